@@ -1,0 +1,3 @@
+import type { ExerciseText } from '../exercise';
+
+export const texts: Record<string, ExerciseText> = {};
