@@ -81,12 +81,18 @@ export interface Gym {
   equipment: EquipmentId[];
 }
 
-/** The three places a new profile starts with; a profile takes copies (`copyGymPresets`). */
-export const gymPresets: readonly Readonly<Gym>[] = [
-  { id: 'gym', name: 'باشگاه کامل', equipment: [...equipmentIds] },
+type PresetGym = Readonly<Omit<Gym, 'equipment'>> & { readonly equipment: readonly EquipmentId[] };
+
+const presetRows: readonly PresetGym[] = [
+  { id: 'gym', name: 'باشگاه کامل', equipment: equipmentIds },
   { id: 'home', name: 'خانه با دمبل', equipment: ['dumbbell', 'bench', 'pullupBar', 'band'] },
   { id: 'bodyweight', name: 'فقط وزن بدن', equipment: ['pullupBar'] },
 ];
+
+/** The three places a new profile starts with; frozen, so a profile takes copies (`copyGymPresets`). */
+export const gymPresets: readonly PresetGym[] = Object.freeze(
+  presetRows.map((g) => Object.freeze({ ...g, equipment: Object.freeze([...g.equipment]) })),
+);
 
 export function copyGymPresets(): Gym[] {
   return gymPresets.map((g) => ({ ...g, equipment: [...g.equipment] }));

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Exercise } from './exercise';
+import { exerciseCatalog } from './exerciseCatalog';
+import {
+  exerciseRegistry,
+  findExercise,
+  listAllExercises,
+  refreshExerciseRegistry,
+} from './exerciseRegistry';
+
+const customExercise = (id: string, name = 'حرکت من'): Exercise => ({
+  id,
+  name,
+  nameEn: 'My Move',
+  primary: ['chest'],
+  secondary: [],
+  equipment: [],
+  mechanic: 'compound',
+  kind: 'bodyweight',
+  level: 1,
+  popularity: 3,
+  instructions: [],
+  stress: [],
+  custom: true,
+});
+
+const sled = customExercise('custom-sled-push', 'هل دادن سورتمه');
+const band = customExercise('custom-band-press', 'پرس با کش');
+
+afterEach(() => {
+  refreshExerciseRegistry([]);
+});
+
+describe('exercise registry', () => {
+  it('starts with every catalog row under its id and the catalog as the full list', () => {
+    expect(exerciseRegistry.size).toBe(exerciseCatalog.length);
+    expect(findExercise('barbell-bench-press')).toBe(exerciseCatalog[0]);
+    expect(listAllExercises()).toBe(exerciseCatalog);
+  });
+
+  it.each(['', 'Push-Up', ' push-up', 'custom-unknown'])('answers nothing for the id %j', (id) => {
+    expect(findExercise(id)).toBeUndefined();
+  });
+
+  it('puts custom exercises after the catalog, in the list order', () => {
+    refreshExerciseRegistry([sled, band]);
+    const all = listAllExercises();
+    expect(all).toHaveLength(exerciseCatalog.length + 2);
+    expect(all.slice(0, exerciseCatalog.length)).toEqual(exerciseCatalog);
+    expect(all.slice(-2)).toEqual([sled, band]);
+    expect(findExercise('custom-band-press')).toBe(band);
+    expect(exerciseRegistry.size).toBe(exerciseCatalog.length + 2);
+  });
+
+  it('keeps the same list object until the next refresh', () => {
+    refreshExerciseRegistry([sled]);
+    const first = listAllExercises();
+    expect(listAllExercises()).toBe(first);
+    refreshExerciseRegistry([sled]);
+    expect(listAllExercises()).not.toBe(first);
+  });
+
+  it('drops removed customs, replaces changed ones and returns to the catalog itself', () => {
+    refreshExerciseRegistry([sled, band]);
+    const renamed = { ...sled, name: 'سورتمه' };
+    refreshExerciseRegistry([renamed]);
+    expect(findExercise('custom-sled-push')).toBe(renamed);
+    expect(findExercise('custom-band-press')).toBeUndefined();
+    refreshExerciseRegistry([]);
+    expect(findExercise('custom-sled-push')).toBeUndefined();
+    expect(listAllExercises()).toBe(exerciseCatalog);
+    expect(exerciseRegistry.size).toBe(exerciseCatalog.length);
+  });
+
+  it('never lets a stray record shadow or remove a built-in row', () => {
+    const impostor = customExercise('push-up');
+    const broken = [impostor, null, sled] as unknown as Exercise[];
+    refreshExerciseRegistry(broken);
+    expect(findExercise('push-up')).not.toBe(impostor);
+    expect(listAllExercises().slice(exerciseCatalog.length)).toEqual([sled]);
+    refreshExerciseRegistry([]);
+    expect(findExercise('push-up')?.id).toBe('push-up');
+    expect(exerciseRegistry.size).toBe(exerciseCatalog.length);
+  });
+});

@@ -1,0 +1,33 @@
+import type { Exercise } from './exercise';
+import { exerciseCatalog } from './exerciseCatalog';
+
+const registry = new Map<string, Exercise>(exerciseCatalog.map((ex) => [ex.id, ex]));
+
+/** Every built-in exercise and the user's current custom ones, by id; only `refreshExerciseRegistry` changes it. */
+export const exerciseRegistry: ReadonlyMap<string, Exercise> = registry;
+
+let customs: readonly Exercise[] = [];
+let allExercises: readonly Exercise[] = exerciseCatalog;
+
+export function findExercise(id: string): Exercise | undefined {
+  return registry.get(id);
+}
+
+/** The catalog followed by the custom exercises; the same list object until the next refresh. */
+export function listAllExercises(): readonly Exercise[] {
+  return allExercises;
+}
+
+// Restored backups are not checked record by record; a stray record or one whose id could
+// shadow a built-in row must not replace or later delete that row.
+function isCustomRecord(ex: Exercise): boolean {
+  return typeof ex?.id === 'string' && ex.id.startsWith('custom-');
+}
+
+/** Swaps the custom exercises in the registry for the document's current list. */
+export function refreshExerciseRegistry(customExercises: readonly Exercise[]): void {
+  for (const ex of customs) registry.delete(ex.id);
+  customs = customExercises.filter(isCustomRecord);
+  for (const ex of customs) registry.set(ex.id, ex);
+  allExercises = customs.length > 0 ? Object.freeze([...exerciseCatalog, ...customs]) : exerciseCatalog;
+}
