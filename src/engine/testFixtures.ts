@@ -1,0 +1,81 @@
+// Small builders shared by the engine's tests.
+import { copyGymPresets } from './equipment';
+import type { Exercise } from './exercise';
+import type { Profile, SetEntry, WorkoutExercise, WorkoutRecord } from './records';
+
+export const hourMs = 3_600_000;
+export const dayMs = 24 * hourMs;
+
+/** Wednesday 12 March 2025, 18:00 local time. */
+export const fixedNow = new Date(2025, 2, 12, 18, 0).getTime();
+
+export function makeProfile(patch: Partial<Profile> = {}): Profile {
+  return {
+    name: '',
+    goal: 'hypertrophy',
+    experience: 2,
+    sex: 'male',
+    bodyweight: 80,
+    duration: 60,
+    split: 'auto',
+    daysPerWeek: 4,
+    gyms: copyGymPresets(),
+    activeGymId: 'gym',
+    restSeconds: 0,
+    warmupSets: true,
+    askRir: true,
+    limitations: [],
+    barWeight: 20,
+    plates: [25, 20, 15, 10, 5, 2.5, 1.25],
+    deload: { everyWeeks: 5 },
+    theme: 'auto',
+    ...patch,
+  };
+}
+
+export function makeExercise(patch: Partial<Exercise> & Pick<Exercise, 'id'>): Exercise {
+  return {
+    name: patch.id,
+    nameEn: patch.id,
+    primary: ['chest'],
+    secondary: [],
+    equipment: [],
+    mechanic: 'compound',
+    kind: 'weighted',
+    level: 1,
+    popularity: 3,
+    instructions: [],
+    stress: [],
+    ...patch,
+  };
+}
+
+export function doneSet(reps: number, weight = 0, extra: Partial<SetEntry> = {}): SetEntry {
+  return { reps, weight, done: true, ...extra };
+}
+
+let workoutCount = 0;
+
+/** A finished workout of one hour starting at `startedAt`; entries are [exercise id, sets]. */
+export function makeWorkout(
+  startedAt: number,
+  entries: readonly (readonly [string, SetEntry[]])[],
+  extra: Partial<WorkoutRecord> = {},
+): WorkoutRecord {
+  workoutCount++;
+  const exercises: WorkoutExercise[] = entries.map(([exerciseId, sets], i) => ({
+    uid: `u${workoutCount}-${i}`,
+    exerciseId,
+    restSeconds: 90,
+    sets,
+  }));
+  return {
+    id: `w${workoutCount}`,
+    startedAt,
+    endedAt: startedAt + hourMs,
+    focus: 'custom',
+    targetMuscles: [],
+    exercises,
+    ...extra,
+  };
+}
