@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { cardioEquipmentIds } from '../engine/equipment';
+import { fixtureProfile } from '../testing/documentFixtures';
+import { readIndexKey, readNutritionKey, readProfileKey } from './keyReaders';
+import { normalizeNutritionSettings, normalizeProfile } from './normalize';
+
+describe('normalizeProfile', () => {
+  it('fills the defaults a stored profile lacks', () => {
+    const { askRir, limitations, barWeight, plates, deload, ...old } = fixtureProfile({ askRir: false });
+    expect(normalizeProfile(old)).toMatchObject({
+      askRir: true,
+      limitations: [],
+      barWeight: 20,
+      plates: [25, 20, 15, 10, 5, 2.5, 1.25],
+      deload: { everyWeeks: 5 },
+    });
+  });
+
+  it('adds the six cardio machines to a full gym that lists none, and only to it', () => {
+    const gyms = [
+      { id: 'gym', name: 'باشگاه', equipment: ['barbell' as const] },
+      { id: 'home', name: 'خانه', equipment: ['dumbbell' as const] },
+    ];
+    const profile = normalizeProfile(fixtureProfile({ gyms }))!;
+    expect(profile.gyms[0].equipment).toEqual(['barbell', ...cardioEquipmentIds]);
+    expect(profile.gyms[1]).toBe(gyms[1]);
+  });
+
+  it('gives null for no profile and refuses one without gyms', () => {
+    expect(normalizeProfile(undefined)).toBeNull();
+    expect(() => normalizeProfile({ name: 'x' })).toThrow();
+  });
+});
+
+describe('normalizeNutritionSettings', () => {
+  it.each([
+    {
+      stored: { goal: 'lose', rateKgPerWeek: 0.5 },
+      expected: { goal: 'lose', activity: 'light', rateKgPerWeek: 0.5, customFoods: [] },
+    },
+    { stored: { customFoods: 'x' }, expected: { goal: 'maintain', activity: 'light', customFoods: [] } },
+    { stored: 'settings', expected: null },
+    { stored: [], expected: null },
+  ])('reads $stored', ({ stored, expected }) => {
+    expect(normalizeNutritionSettings(stored)).toEqual(expected);
+  });
+});
+
+describe('key readers', () => {
+  it('gives a stored profile without gyms the preset gyms instead of failing', () => {
+    const { gyms: _lost, ...stored } = fixtureProfile({ name: 'رضا' });
+    const read = readProfileKey({ profile: stored, prefs: { 'barbell-squat': 'exclude' } });
+    expect(read.value.profile?.name).toBe('رضا');
+    expect(read.value.profile?.gyms.map((g) => g.id)).toEqual(['gym', 'home', 'bodyweight']);
+    expect(read.value.prefs).toEqual({ 'barbell-squat': 'exclude' });
+    expect(read.corrupt).toBe(true);
+  });
+
+  it.each([
+    { stored: undefined, expected: { months: [] } },
+    { stored: { months: ['2024-05', 'junk'], foodMonths: [] }, expected: { months: ['2024-05'] } },
+    { stored: { months: 'all' }, expected: null },
+    { stored: 7, expected: null },
+  ])('reads the index $stored', ({ stored, expected }) => {
+    expect(readIndexKey(stored)).toEqual(expected);
+  });
+
+  it('reads nutrition settings from the field `prefs`', () => {
+    expect(
+      readNutritionKey({ prefs: { goal: 'gain', activity: 'active', customFoods: [] } }).value?.goal,
+    ).toBe('gain');
+    expect(readNutritionKey({ prefs: null })).toEqual({ value: null, corrupt: false });
+  });
+});

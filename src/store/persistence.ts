@@ -1,0 +1,279 @@
+// Puts the document together from its storage keys and writes back only what changed.
+import type { WorkoutRecord } from '../engine/records';
+import { type AppDocument, createEmptyDocument, type FoodEntry, type StorageIndex } from './document';
+import {
+  readActiveKey,
+  readBodyKey,
+  readFoodKey,
+  readIndexKey,
+  readLibraryKey,
+  readLogKey,
+  readNutritionKey,
+  readPlanKey,
+  readProfileKey,
+} from './keyReaders';
+import { type StorageAdapter, StorageError } from './storageAdapter';
+import {
+  buildStorageIndex,
+  foodKey,
+  groupFoodByMonth,
+  groupWorkoutsByMonth,
+  indexKey,
+  type LogKind,
+  logKey,
+  monthKeyOf,
+  type PartKey,
+  parseMonthStorageKey,
+  partChanged,
+  partKeyNames,
+  partValue,
+  sameItems,
+} from './storageLayout';
+
+/**
+ * What a save must leave alone because the load could not see it. Writing over a key whose
+ * read failed, or rewriting the index without months it could not find, would lose data.
+ */
+export interface SaveGuard {
+  /** Keys whose read failed: never written or removed. */
+  readonly blockedKeys: ReadonlySet<string>;
+  /** The index was unreadable and the storage cannot list its keys, so no month is known. */
+  readonly monthsUnknown: boolean;
+}
+
+export const openGuard: SaveGuard = Object.freeze({ blockedKeys: new Set<string>(), monthsUnknown: false });
+
+export interface LoadedDocument {
+  document: AppDocument;
+  guard: SaveGuard;
+  /** Keys whose stored value was partly or wholly unusable and was normalised. */
+  corruptKeys: string[];
+}
+
+/** Every key was read and every month is known. */
+export function isCompleteLoad(loaded: LoadedDocument): boolean {
+  return loaded.guard.blockedKeys.size === 0 && !loaded.guard.monthsUnknown;
+}
+
+type Read = { ok: true; value: unknown } | { ok: false };
+
+async function read(adapter: StorageAdapter, key: string): Promise<Read> {
+  try {
+    return { ok: true, value: await adapter.get(key) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+async function listedMonths(adapter: StorageAdapter): Promise<Record<LogKind, string[]> | null> {
+  if (!adapter.listKeys) return null;
+  try {
+    const months: Record<LogKind, string[]> = { log: [], food: [] };
+    for (const key of await adapter.listKeys()) {
+      const monthly = parseMonthStorageKey(key);
+      if (monthly) months[monthly.kind].push(monthly.month);
+    }
+    return months;
+  } catch {
+    return null;
+  }
+}
+
+const fixedKeys = [...partKeyNames, indexKey] as const;
+
+/**
+ * The whole document. A key that cannot be read leaves its part empty and is blocked from
+ * saving; a corrupt value is normalised. Month keys come from the index and, where the storage
+ * can list its keys, also from the listing, so a month written by a save that stopped before
+ * the index is still found.
+ */
+export async function loadDocument(adapter: StorageAdapter): Promise<LoadedDocument> {
+  const [reads, listed] = await Promise.all([
+    Promise.all(fixedKeys.map((key) => read(adapter, key))),
+    listedMonths(adapter),
+  ]);
+  const blocked = new Set<string>();
+  const corrupt: string[] = [];
+  const stored = {} as Record<(typeof fixedKeys)[number], unknown>;
+  fixedKeys.forEach((key, i) => {
+    const result = reads[i];
+    if (result.ok) stored[key] = result.value;
+    else blocked.add(key);
+  });
+  const take = <T>(key: string, result: { value: T; corrupt: boolean }): T => {
+    if (result.corrupt) corrupt.push(key);
+    return result.value;
+  };
+
+  const index = blocked.has(indexKey) ? null : readIndexKey(stored.index);
+  if (index === null && !blocked.has(indexKey)) corrupt.push(indexKey);
+  const monthsOf = (kind: LogKind, fromIndex: string[] | undefined) =>
+    [...new Set([...(fromIndex ?? []), ...(listed?.[kind] ?? [])])].sort();
+  const logMonths = monthsOf('log', index?.months);
+  const foodMonths = monthsOf('food', index?.foodMonths);
+  const monthReads = await Promise.all([
+    ...logMonths.map((m) => read(adapter, logKey(m))),
+    ...foodMonths.map((m) => read(adapter, foodKey(m))),
+  ]);
+  const history: WorkoutRecord[] = [];
+  const food: FoodEntry[] = [];
+  monthReads.forEach((result, i) => {
+    const isLog = i < logMonths.length;
+    const key = isLog ? logKey(logMonths[i]) : foodKey(foodMonths[i - logMonths.length]);
+    if (!result.ok) blocked.add(key);
+    else if (isLog) history.push(...take(key, readLogKey(result.value)));
+    else food.push(...take(key, readFoodKey(result.value)));
+  });
+  history.sort((a, b) => a.startedAt - b.startedAt);
+  food.sort((a, b) => a.at - b.at);
+
+  const document = createEmptyDocument();
+  if (!blocked.has('profile')) Object.assign(document, take('profile', readProfileKey(stored.profile)));
+  if (!blocked.has('plan')) document.plan = take('plan', readPlanKey(stored.plan));
+  if (!blocked.has('active')) document.active = take('active', readActiveKey(stored.active));
+  if (!blocked.has('library')) Object.assign(document, take('library', readLibraryKey(stored.library)));
+  if (!blocked.has('body')) document.measurements = take('body', readBodyKey(stored.body));
+  if (!blocked.has('nutrition')) document.nutrition = take('nutrition', readNutritionKey(stored.nutrition));
+  document.history = history;
+  document.food = food;
+  return {
+    document,
+    guard: { blockedKeys: blocked, monthsUnknown: index === null && !listed },
+    corruptKeys: corrupt,
+  };
+}
+
+// Groupings are asked for the same lists save after save; a list never changes once built.
+const groupingCache = new WeakMap<readonly unknown[], Map<string, unknown[]>>();
+
+function groupingOf<T>(
+  list: readonly T[],
+  group: (list: readonly T[]) => Map<string, T[]>,
+): Map<string, T[]> {
+  let grouping = groupingCache.get(list) as Map<string, T[]> | undefined;
+  if (!grouping) {
+    grouping = group(list);
+    groupingCache.set(list, grouping);
+  }
+  return grouping;
+}
+
+interface LogPlan {
+  writes: [string, unknown][];
+  removals: string[];
+  nextMonths: string[];
+  /** Months that get a key they did not have. */
+  added: string[];
+  monthsChanged: boolean;
+}
+
+function planLog<T>(
+  kind: LogKind,
+  previous: readonly T[] | null,
+  next: readonly T[],
+  group: (list: readonly T[]) => Map<string, T[]>,
+): LogPlan {
+  const nextGroups = groupingOf(next, group);
+  const plan: LogPlan = {
+    writes: [],
+    removals: [],
+    nextMonths: [...nextGroups.keys()],
+    added: [],
+    monthsChanged: false,
+  };
+  if (previous === next) return plan;
+  const prevGroups = previous ? groupingOf(previous, group) : new Map<string, T[]>();
+  for (const [month, items] of nextGroups) {
+    const before = prevGroups.get(month);
+    if (!before) plan.added.push(month);
+    if (!sameItems(before, items)) plan.writes.push([monthKeyOf(kind, month), { items }]);
+  }
+  for (const month of prevGroups.keys()) {
+    if (!nextGroups.has(month)) plan.removals.push(monthKeyOf(kind, month));
+  }
+  plan.monthsChanged = plan.added.length > 0 || plan.removals.length > 0;
+  return plan;
+}
+
+const sameIndex = (a: StorageIndex, b: StorageIndex) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Writes the keys whose part changed from `previous` (none: every key). When months come, the
+ * index first grows to list them, then the months are written, then the index shrinks to drop
+ * removed months: at every moment the index lists each month key that exists, so a save cut
+ * short never hides stored workouts. Fails, after every write has settled, when a write failed
+ * or a change could not be written because its key is guarded.
+ */
+export async function saveDocument(
+  adapter: StorageAdapter,
+  previous: AppDocument | null,
+  next: AppDocument,
+  guard: SaveGuard = openGuard,
+): Promise<void> {
+  let refused = false;
+  const isGuarded = (key: string) =>
+    guard.blockedKeys.has(key) ||
+    (guard.monthsUnknown && (key === indexKey || parseMonthStorageKey(key) !== null));
+  const start = (key: string, run: () => Promise<void>): Promise<void> | null => {
+    if (isGuarded(key)) {
+      refused = true;
+      return null;
+    }
+    return run();
+  };
+  const settle = async (tasks: (Promise<void> | null)[]) => {
+    const results = await Promise.allSettled(tasks.filter((t) => t !== null));
+    return results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  };
+
+  const fixed = partKeyNames
+    .filter((key: PartKey) => !previous || partChanged(previous, next, key))
+    .map((key) => start(key, () => adapter.set(key, partValue(next, key))));
+  const logs = [
+    planLog('log', previous?.history ?? null, next.history, groupWorkoutsByMonth),
+    planLog('food', previous?.food ?? null, next.food, groupFoodByMonth),
+  ];
+  const monthWrites = logs.flatMap((p) => p.writes);
+  const monthRemovals = logs.flatMap((p) => p.removals);
+  const indexNeeded = !previous || logs.some((p) => p.monthsChanged);
+  const grows = logs.some((p) => p.added.length > 0);
+
+  const kept: Record<LogKind, string[]> = { log: [], food: [] };
+  for (const key of guard.blockedKeys) {
+    const monthly = parseMonthStorageKey(key);
+    if (monthly) kept[monthly.kind].push(monthly.month);
+  }
+  const [log, food] = logs;
+  const finalIndex = buildStorageIndex([...log.nextMonths, ...kept.log], [...food.nextMonths, ...kept.food]);
+  let grownIndex: StorageIndex | null = null;
+  if (grows) {
+    const removed = (p: LogPlan) => p.removals.map((key) => parseMonthStorageKey(key)!.month);
+    grownIndex = buildStorageIndex(
+      [...finalIndex.months, ...removed(log)],
+      [...(finalIndex.foodMonths ?? []), ...removed(food)],
+    );
+  }
+
+  // New months are written only once the index lists them.
+  let indexGrown = !grownIndex;
+  const growing = grownIndex
+    ? start(indexKey, async () => {
+        await adapter.set(indexKey, grownIndex);
+        indexGrown = true;
+      })
+    : null;
+  let failure = await settle([...fixed, growing]);
+  if (indexGrown) {
+    const monthFailure = await settle([
+      ...monthWrites.map(([key, value]) => start(key, () => adapter.set(key, value))),
+      ...monthRemovals.map((key) => start(key, () => adapter.remove(key))),
+    ]);
+    failure ??= monthFailure;
+    // A month whose removal failed must stay listed.
+    if (!monthFailure && indexNeeded && !(grownIndex && sameIndex(grownIndex, finalIndex))) {
+      failure ??= await settle([start(indexKey, () => adapter.set(indexKey, finalIndex))]);
+    }
+  }
+  if (failure) throw failure.reason;
+  if (refused) throw new StorageError('unreadable_key');
+}

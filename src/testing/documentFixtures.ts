@@ -1,0 +1,136 @@
+// Small named records for store tests.
+import { copyGymPresets } from '../engine/equipment';
+import type { ActiveWorkout, Profile, WorkoutRecord } from '../engine/records';
+import {
+  type AppDocument,
+  type CustomExercise,
+  createEmptyDocument,
+  type FoodEntry,
+} from '../store/document';
+
+export const at = (iso: string): number => new Date(iso).getTime();
+
+export function fixtureProfile(patch: Partial<Profile> = {}): Profile {
+  return {
+    name: 'سارا',
+    goal: 'hypertrophy',
+    experience: 2,
+    sex: 'female',
+    bodyweight: 60,
+    duration: 60,
+    split: 'auto',
+    daysPerWeek: 3,
+    gyms: copyGymPresets(),
+    activeGymId: 'gym',
+    restSeconds: 0,
+    warmupSets: true,
+    askRir: true,
+    limitations: [],
+    barWeight: 20,
+    plates: [25, 20, 15, 10, 5, 2.5, 1.25],
+    deload: { everyWeeks: 5 },
+    theme: 'auto',
+    ...patch,
+  };
+}
+
+export function fixtureWorkout(id: string, startedAt: number): WorkoutRecord {
+  return {
+    id,
+    startedAt,
+    endedAt: startedAt + 3_600_000,
+    focus: 'custom',
+    targetMuscles: ['chest'],
+    exercises: [
+      {
+        uid: `${id}-1`,
+        exerciseId: 'barbell-bench-press',
+        restSeconds: 90,
+        sets: [{ reps: 8, weight: 60, done: true }],
+      },
+    ],
+  };
+}
+
+export function fixtureFood(id: string, day: string, atTime: number): FoodEntry {
+  return {
+    id,
+    day,
+    at: atTime,
+    slot: 'lunch',
+    name: 'چلوکباب',
+    grams: 350,
+    source: 'table',
+    kcal: 650,
+    protein: 35,
+    carbs: 70,
+    fat: 22,
+    updatedAt: atTime,
+  };
+}
+
+export function fixtureActive(): ActiveWorkout {
+  return {
+    id: 'active-1',
+    startedAt: at('2024-05-10T17:00:00'),
+    focus: 'custom',
+    targetMuscles: [],
+    gymId: 'gym',
+    exercises: [
+      {
+        uid: 'e1',
+        exerciseId: 'barbell-bench-press',
+        restSeconds: 90,
+        sets: [
+          { reps: 8, weight: 60, done: false },
+          { reps: 8, weight: 60, done: false },
+        ],
+      },
+    ],
+    restEndsAt: null,
+  };
+}
+
+export function fixtureCustomExercise(id = 'custom-cable-fly'): CustomExercise {
+  return {
+    id,
+    name: 'فلای سیم‌کش',
+    nameEn: 'Cable fly',
+    primary: ['chest'],
+    secondary: [],
+    equipment: ['cable'],
+    mechanic: 'isolation',
+    kind: 'weighted',
+    level: 1,
+    popularity: 3,
+    instructions: [],
+    stress: [],
+    custom: true,
+  };
+}
+
+/** A document with a profile, two months of workouts and one month of food. */
+export function fixtureDocument(): AppDocument {
+  return {
+    ...createEmptyDocument(),
+    profile: fixtureProfile(),
+    prefs: { 'barbell-squat': 'less' },
+    history: [
+      fixtureWorkout('w1', at('2024-04-03T18:00:00')),
+      fixtureWorkout('w2', at('2024-04-20T18:00:00')),
+      fixtureWorkout('w3', at('2024-05-02T18:00:00')),
+    ],
+    customExercises: [fixtureCustomExercise()],
+    routines: [
+      {
+        id: 'r1',
+        name: 'فشار',
+        createdAt: 1,
+        items: [{ exerciseId: 'barbell-bench-press', sets: 3, reps: 8 }],
+      },
+    ],
+    measurements: [{ id: 'm1', at: at('2024-04-01T08:00:00'), values: { weight: 60 } }],
+    nutrition: { goal: 'maintain', activity: 'light', customFoods: [] },
+    food: [fixtureFood('f1', '2024-05-01', at('2024-05-01T13:00:00'))],
+  };
+}
