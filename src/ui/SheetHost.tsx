@@ -1,0 +1,14 @@
+import { SheetRouter } from './SheetRouter';
+import { uiContext } from './uiContext';
+
+/** Draws the stack bottom first, so later sheets lie above and lower ones keep their state. */
+export function SheetHost() {
+  const { sheets } = uiContext();
+  return (
+    <>
+      {sheets.map((spec) => (
+        <SheetRouter key={spec.key} spec={spec} />
+      ))}
+    </>
+  );
+}

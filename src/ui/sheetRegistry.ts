@@ -1,0 +1,39 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { SheetOf, SheetRequestOf, SheetSpec, SheetType } from './sheets';
+
+type SheetProps = Record<string, unknown>;
+
+export interface SheetEntry {
+  component: LazyExoticComponent<ComponentType<SheetProps>>;
+  /** Turns the spec into the sheet's properties; without it the sheet gets the spec's fields minus the key. */
+  toProps?: (spec: SheetSpec) => object;
+}
+
+/** Sheet type to its lazily loaded sheet. A type missing here cannot be opened. */
+export const sheetComponents = new Map<SheetType, SheetEntry>();
+
+export function registerSheet<T extends SheetType>(
+  type: T,
+  load: () => Promise<ComponentType<SheetRequestOf<T>>>,
+): void;
+export function registerSheet<T extends SheetType, P extends object>(
+  type: T,
+  load: () => Promise<ComponentType<P>>,
+  toProps: (spec: SheetOf<T>) => P,
+): void;
+export function registerSheet(
+  type: SheetType,
+  load: () => Promise<unknown>,
+  toProps?: (spec: never) => object,
+): void {
+  const component = lazy(async () => ({ default: (await load()) as ComponentType<SheetProps> }));
+  sheetComponents.set(type, { component, toProps: toProps as SheetEntry['toProps'] });
+}
+
+export function isSheetRegistered(type: SheetType): boolean {
+  return sheetComponents.has(type);
+}
+
+// Each feature adds its sheets here as it lands; the code of a sheet loads the first time it opens.
+registerSheet('choice', () => import('./ChoiceSheet').then((m) => m.ChoiceSheet));
+registerSheet('confirm', () => import('./ConfirmSheet').then((m) => m.ConfirmSheet));
