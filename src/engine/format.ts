@@ -21,6 +21,10 @@ export function roundHalfUp(value: number, step = 1): number {
   return dropBinaryNoise(multiples * step) + 0;
 }
 
+export function clamp(value: number, min: number, max: number): number {
+  return Math.max(min, Math.min(max, value));
+}
+
 export function toPersianDigits(value: unknown): string {
   return String(value).replace(/[0-9]/g, (d) => persianDigitChars[Number(d)]);
 }

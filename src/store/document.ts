@@ -1,6 +1,19 @@
 // The persisted whole and the records of it that the engine does not define.
 import type { Exercise } from '../engine/exercise';
 import type { ActiveWorkout, DayPlan, ExercisePrefs, Profile, WorkoutRecord } from '../engine/records';
+import type { FoodEntry, NutritionSettings } from '../nutrition/model';
+
+export type {
+  ActivityLevel,
+  CustomFood,
+  FoodEntry,
+  FoodEntrySource,
+  FoodUnit,
+  Macros,
+  MealSlot,
+  NutritionGoal,
+  NutritionSettings,
+} from '../nutrition/model';
 
 /** An exercise the user made; its id begins "custom-". */
 export type CustomExercise = Exercise & { readonly custom: true };
@@ -30,58 +43,6 @@ export interface Measurement {
   at: number;
   /** Positive numbers only: kg, percent or cm. */
   values: Partial<Record<MeasurementField, number>>;
-}
-
-export interface Macros {
-  kcal: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-}
-
-export type NutritionGoal = 'lose' | 'maintain' | 'gain';
-export type ActivityLevel = 'sedentary' | 'light' | 'moderate' | 'active' | 'veryActive';
-export type MealSlot = 'breakfast' | 'lunch' | 'dinner' | 'snack';
-export type FoodEntrySource = 'table' | 'manual' | 'ai-photo' | 'ai-text';
-
-export interface FoodUnit {
-  label: string;
-  g: number;
-}
-
-/** A food of the user's own, shaped like a catalog food. */
-export interface CustomFood {
-  id: string;
-  name: string;
-  aliases?: string[];
-  cat: string;
-  per100: Macros;
-  units: FoodUnit[];
-}
-
-export interface NutritionSettings {
-  goal: NutritionGoal;
-  activity: ActivityLevel;
-  rateKgPerWeek?: number;
-  /** In force only while its kcal is above 0. */
-  manualTargets?: Macros | null;
-  customFoods: CustomFood[];
-}
-
-export interface FoodEntry extends Macros {
-  id: string;
-  /** The log day, YYYY-MM-DD. */
-  day: string;
-  at: number;
-  slot: MealSlot;
-  name: string;
-  foodId?: string;
-  grams: number;
-  amount?: number;
-  unit?: string;
-  source: FoodEntrySource;
-  confidence?: number;
-  updatedAt: number;
 }
 
 export interface AppDocument {

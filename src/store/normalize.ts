@@ -2,7 +2,7 @@
 import { defaultDeload } from '../engine/deload';
 import { cardioEquipmentIds, type Gym } from '../engine/equipment';
 import type { Profile } from '../engine/records';
-import type { ActivityLevel, NutritionGoal, NutritionSettings } from './document';
+import { activityLevels, type NutritionSettings, nutritionGoals } from '../nutrition/model';
 
 export const defaultBarWeight = 20;
 export const defaultPlates: readonly number[] = Object.freeze([25, 20, 15, 10, 5, 2.5, 1.25]);
@@ -37,9 +37,6 @@ export function normalizeProfile(stored: unknown): Profile | null {
     deload: isRecord(profile.deload) ? profile.deload : { ...defaultDeload },
   };
 }
-
-const nutritionGoals: readonly NutritionGoal[] = ['lose', 'maintain', 'gain'];
-const activityLevels: readonly ActivityLevel[] = ['sedentary', 'light', 'moderate', 'active', 'veryActive'];
 
 /** Stored settings with goal, activity and custom foods made usable; null unless an object. */
 export function normalizeNutritionSettings(stored: unknown): NutritionSettings | null {

@@ -1,6 +1,11 @@
 import { type KeyboardEvent, useRef, useState } from 'react';
-import { formatPersianNumber, parsePersianNumber, roundHalfUp, toPersianDigits } from '../../engine/format';
-import { clamp } from './round2';
+import {
+  clamp,
+  formatPersianNumber,
+  parsePersianNumber,
+  roundHalfUp,
+  toPersianDigits,
+} from '../../engine/format';
 
 export interface NumberFieldProps {
   value: number;

@@ -1,6 +1,7 @@
+import { clamp } from '../../engine/format';
 import { Icon } from '../Icon';
 import { NumberField } from './NumberField';
-import { clamp, round2 } from './round2';
+import { round2 } from './round2';
 
 export interface StepperProps {
   value: number;

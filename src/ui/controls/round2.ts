@@ -4,7 +4,3 @@ import { roundHalfUp } from '../../engine/format';
 export function round2(value: number): number {
   return roundHalfUp(value, 0.01);
 }
-
-export function clamp(value: number, min: number, max: number): number {
-  return Math.max(min, Math.min(max, value));
-}

@@ -1,0 +1,85 @@
+// The food log: one list of entries ascending by `at`, with per-day views and totals.
+import { roundHalfUp } from '../engine/format';
+import { makeId } from '../engine/ids';
+import { shiftFoodDay } from './foodDays';
+import { roundMacros, sumMacros } from './macros';
+import { type FoodDaySummary, type FoodEntry, type Macros, type MealSlot, mealSlots } from './model';
+import { overlay } from './overlay';
+
+/** An entry as the sheets hand it in: the id is kept when given, `updatedAt` is always renewed. */
+export type FoodEntryDraft = Omit<FoodEntry, 'id' | 'updatedAt'> & { id?: string; updatedAt?: number };
+
+/** What an edit may change; a field set to undefined is removed. */
+export type FoodEntryPatch = Partial<Omit<FoodEntry, 'id' | 'updatedAt'>>;
+
+export const maxFoodNameLength = 80;
+export const defaultFoodName = 'غذا';
+
+export function normalizeFoodEntry(entry: FoodEntryDraft, now: number): FoodEntry {
+  const name = (typeof entry.name === 'string' ? entry.name : '')
+    .trim()
+    .slice(0, maxFoodNameLength)
+    .trimEnd();
+  const grams = typeof entry.grams === 'number' && Number.isFinite(entry.grams) ? entry.grams : 0;
+  return {
+    ...entry,
+    ...roundMacros(entry),
+    id: entry.id || makeId(now),
+    name: name || defaultFoodName,
+    grams: Math.max(0, roundHalfUp(grams, 0.1)),
+    updatedAt: now,
+  };
+}
+
+/** The entry with the patch laid over it, normalised again. */
+export function editFoodEntry(entry: FoodEntry, patch: FoodEntryPatch, now: number): FoodEntry {
+  return normalizeFoodEntry(overlay<FoodEntryDraft>(entry, patch), now);
+}
+
+/** Ascending `at`; entries with equal times keep their order. */
+export function sortFoodLog(entries: readonly FoodEntry[]): FoodEntry[] {
+  return [...entries].sort((a, b) => a.at - b.at);
+}
+
+export function filterFoodDay(entries: readonly FoodEntry[], day: string): FoodEntry[] {
+  return entries.filter((entry) => entry.day === day);
+}
+
+export function sumFoodDay(entries: readonly FoodEntry[], day: string): Macros {
+  return sumMacros(filterFoodDay(entries, day));
+}
+
+/** One list per meal in log order; an unknown slot counts as a snack. */
+export function groupFoodBySlot(entries: readonly FoodEntry[]): Record<MealSlot, FoodEntry[]> {
+  const groups: Record<MealSlot, FoodEntry[]> = { breakfast: [], lunch: [], dinner: [], snack: [] };
+  for (const entry of entries) groups[mealSlots.includes(entry.slot) ? entry.slot : 'snack'].push(entry);
+  return groups;
+}
+
+/** Exactly n rows, oldest first and ending on `day`, with zeros for days without entries. */
+export function summarizeRecentFoodDays(entries: readonly FoodEntry[], day: string, n = 7): FoodDaySummary[] {
+  const start = shiftFoodDay(day, -(n - 1));
+  const totals = new Map<string, { kcal: number; count: number }>();
+  for (const entry of entries) {
+    if (entry.day < start || entry.day > day) continue;
+    const total = totals.get(entry.day) ?? { kcal: 0, count: 0 };
+    total.kcal += typeof entry.kcal === 'number' && Number.isFinite(entry.kcal) ? entry.kcal : 0;
+    total.count += 1;
+    totals.set(entry.day, total);
+  }
+  return Array.from({ length: Math.max(0, n) }, (_, i) => {
+    const key = shiftFoodDay(start, i);
+    const total = totals.get(key);
+    return { day: key, kcal: roundHalfUp(total?.kcal ?? 0), count: total?.count ?? 0 };
+  });
+}
+
+/** Distinct food ids from the newest entry back, at most n. */
+export function listRecentFoodIds(entries: readonly FoodEntry[], n = 12): string[] {
+  const ids: string[] = [];
+  for (let i = entries.length - 1; i >= 0 && ids.length < n; i--) {
+    const { foodId } = entries[i];
+    if (foodId && !ids.includes(foodId)) ids.push(foodId);
+  }
+  return ids;
+}
