@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type ApiConfig, apiBaseUrl, isLocalOrigin, resolveApiBaseUrl } from './baseUrl';
+
+const page: ApiConfig = {
+  mode: 'production',
+  native: false,
+  protocol: 'https:',
+  baseURI: 'https://fit.example/app/index.html',
+};
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('resolveApiBaseUrl', () => {
+  it.each<[string, Partial<ApiConfig>, string | null]>([
+    ['a page in a folder uses api/ inside it', {}, 'https://fit.example/app/api/'],
+    [
+      'an absolute API_URL gets its trailing slash',
+      { apiUrl: 'https://srv.example/v2/api' },
+      'https://srv.example/v2/api/',
+    ],
+    [
+      'a relative API_URL resolves against the page',
+      { apiUrl: ' ../backend/api/ ' },
+      'https://fit.example/backend/api/',
+    ],
+    [
+      'an API_URL of another scheme is ignored',
+      { apiUrl: 'ftp://srv.example/api/' },
+      'https://fit.example/app/api/',
+    ],
+    [
+      'an API_URL that cannot be parsed is ignored',
+      { apiUrl: 'http://[oops' },
+      'https://fit.example/app/api/',
+    ],
+    ['a blank API_URL is ignored', { apiUrl: '   ' }, 'https://fit.example/app/api/'],
+    ['a single-file build has no server of its own', { mode: 'single' }, null],
+    [
+      'a single-file build reaches a configured server',
+      { mode: 'single', apiUrl: 'https://srv.example/api/' },
+      'https://srv.example/api/',
+    ],
+    [
+      'the native shell on its Android origin has none',
+      { native: true, baseURI: 'https://localhost/' },
+      null,
+    ],
+    [
+      'the native shell on its iOS scheme has none',
+      { native: true, protocol: 'app:', baseURI: 'app://localhost/' },
+      null,
+    ],
+    [
+      'the native shell reaches a configured server',
+      { native: true, baseURI: 'https://localhost/', apiUrl: 'https://srv.example/api' },
+      'https://srv.example/api/',
+    ],
+    ['the native shell on a remote page uses that page', { native: true }, 'https://fit.example/app/api/'],
+    [
+      'a browser page on localhost still has its server',
+      { baseURI: 'http://localhost:5173/', protocol: 'http:' },
+      'http://localhost:5173/api/',
+    ],
+    [
+      'a page opened from a file has none',
+      { protocol: 'file:', baseURI: 'file:///sdcard/velmora/index.html' },
+      null,
+    ],
+    ['no document, no server', { baseURI: undefined }, null],
+    [
+      'an absolute API_URL needs no document',
+      { baseURI: undefined, apiUrl: 'https://srv.example/api/' },
+      'https://srv.example/api/',
+    ],
+  ])('%s', (_name, change, expected) => {
+    expect(resolveApiBaseUrl({ ...page, ...change })).toBe(expected);
+  });
+});
+
+describe('isLocalOrigin', () => {
+  it.each([
+    ['', true],
+    ['not an address', true],
+    ['app://localhost/', true],
+    ['https://localhost/', true],
+    ['http://127.0.0.1:8080/', true],
+    ['http://[::1]/', true],
+    ['https://fit.example/', false],
+  ])('%j → %s', (address, expected) => {
+    expect(isLocalOrigin(address)).toBe(expected);
+  });
+});
+
+describe('apiBaseUrl', () => {
+  it('reads the page afresh at every call', () => {
+    expect(apiBaseUrl()).toBeNull();
+    vi.stubGlobal('document', { baseURI: 'https://fit.example/' });
+    vi.stubGlobal('location', { protocol: 'https:' });
+    expect(apiBaseUrl()).toBe('https://fit.example/api/');
+    vi.stubGlobal('velmoraNative', { platform: 'android' });
+    vi.stubGlobal('document', { baseURI: 'https://localhost/' });
+    expect(apiBaseUrl()).toBeNull();
+  });
+});
