@@ -13,7 +13,6 @@ export interface NativeShell {
 }
 
 declare global {
-  // biome-ignore lint/style/noVar: a global the shell assigns
   var velmoraNative: NativeShell | undefined;
 }
 
