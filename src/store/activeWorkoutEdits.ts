@@ -1,0 +1,43 @@
+// The generic edits of the running workout; the workout, set and rest actions are built on them.
+import type { ActiveWorkout, SetEntry, WorkoutExercise } from '../engine/records';
+import { updateDocument } from './appStore';
+import type { AppDocument } from './document';
+import { patchSet, replaceSetAt } from './setPatch';
+
+/** Without a running workout, nothing; an updater that returns the workout itself changes nothing. */
+export function updateActiveWorkout(
+  updater: (active: ActiveWorkout, doc: AppDocument) => ActiveWorkout,
+): void {
+  updateDocument((doc) => {
+    if (!doc.active) return doc;
+    const active = updater(doc.active, doc);
+    return active === doc.active ? doc : { ...doc, active };
+  });
+}
+
+/** The entry with that uid becomes the updater's result; an unknown uid changes nothing. */
+export function updateActiveExercise(
+  uid: string,
+  updater: (entry: WorkoutExercise, doc: AppDocument) => WorkoutExercise,
+): void {
+  updateActiveWorkout((active, doc) => {
+    const index = active.exercises.findIndex((e) => e.uid === uid);
+    if (index < 0) return active;
+    const entry = updater(active.exercises[index], doc);
+    if (entry === active.exercises[index]) return active;
+    return { ...active, exercises: active.exercises.map((e, i) => (i === index ? entry : e)) };
+  });
+}
+
+/** The entry's sets become the updater's result. */
+export function updateActiveSets(uid: string, updater: (sets: SetEntry[]) => SetEntry[]): void {
+  updateActiveExercise(uid, (entry) => {
+    const sets = updater(entry.sets);
+    return sets === entry.sets ? entry : { ...entry, sets };
+  });
+}
+
+/** The patch's fields replace those of the set; a field patched to undefined is removed. */
+export function updateActiveSet(uid: string, setIndex: number, patch: Partial<SetEntry>): void {
+  updateActiveSets(uid, (sets) => replaceSetAt(sets, setIndex, (set) => patchSet(set, patch)));
+}

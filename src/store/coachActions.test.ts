@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DayPlan } from '../engine/records';
+import { fixtureProfile } from '../testing/documentFixtures';
+import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
+import { applyCoachActions, type CoachAction } from './coachActions';
+import { ensureTodayPlan } from './planActions';
+
+const now = new Date(2025, 2, 12, 9, 0).getTime();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(now);
+  recordHooks();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const plan = () => currentDocument().plan!;
+const exerciseIds = (p: DayPlan = plan()) => p.exercises.map((e) => e.exerciseId);
+
+function withTodayPlan() {
+  givenDocument();
+  ensureTodayPlan();
+  return plan();
+}
+
+describe('applyCoachActions', () => {
+  it('rebuilds once avoiding the knee, then removes the exercise from the new plan', () => {
+    const before = withTodayPlan();
+    const target = before.exercises[0].exerciseId;
+    applyCoachActions([
+      { type: 'avoidJoints', joints: ['knee'] },
+      { type: 'remove', exerciseId: target },
+    ]);
+    expect(plan().id).not.toBe(before.id);
+    expect(plan().overrides).toEqual({ avoidJoints: ['knee'] });
+    expect(exerciseIds()).not.toContain(target);
+  });
+
+  it('adds to today’s overrides without repeats, in order of first appearance', () => {
+    givenDocument();
+    ensureTodayPlan(true, undefined, { avoidMuscles: ['chest'] });
+    applyCoachActions([
+      { type: 'avoidMuscles', muscles: ['quads', 'chest'] },
+      { type: 'duration', minutes: 40 },
+    ]);
+    expect(plan().overrides).toEqual({ avoidMuscles: ['chest', 'quads'], duration: 40 });
+  });
+
+  it('rebuilds without overrides when reset follows lighter', () => {
+    withTodayPlan();
+    applyCoachActions([{ type: 'lighter' }, { type: 'reset' }]);
+    expect(plan()).not.toHaveProperty('overrides');
+  });
+
+  it('builds the template asked for', () => {
+    withTodayPlan();
+    applyCoachActions([{ type: 'template', id: 'legs' }]);
+    expect(plan().focus).toBe('legs');
+  });
+
+  it('makes a known gym active, and rebuilds even for an unknown one', () => {
+    const first = withTodayPlan();
+    applyCoachActions([{ type: 'gym', id: 'nowhere' }]);
+    expect(currentDocument().profile?.activeGymId).toBe('gym');
+    expect(plan().id).not.toBe(first.id);
+    applyCoachActions([{ type: 'gym', id: 'home' }]);
+    expect(currentDocument().profile?.activeGymId).toBe('home');
+    expect(plan().gymId).toBe('home');
+  });
+
+  it('starts a light week and builds a light plan', () => {
+    withTodayPlan();
+    applyCoachActions([{ type: 'startDeload' }]);
+    expect(currentDocument().profile?.deload).toMatchObject({
+      activeFrom: now,
+      activeUntil: now + 7 * 86_400_000,
+    });
+    expect(plan().deload).toBe(true);
+  });
+
+  it('swaps the first entry of an exercise for a known one and ignores an unknown target', () => {
+    const before = withTodayPlan();
+    const [first] = before.exercises;
+    applyCoachActions([{ type: 'swap', from: first.exerciseId, to: 'no-such-exercise' }]);
+    expect(plan()).toBe(before);
+    applyCoachActions([{ type: 'swap', from: first.exerciseId, to: 'push-up' }]);
+    expect(plan().exercises[0]).toMatchObject({ uid: first.uid, exerciseId: 'push-up' });
+  });
+
+  it('adds a known exercise without rebuilding, and ignores kinds it does not know', () => {
+    const before = withTodayPlan();
+    applyCoachActions([{ type: 'add', exerciseId: 'plank' }, { type: 'dance' } as unknown as CoachAction]);
+    expect(plan().id).toBe(before.id);
+    expect(exerciseIds().at(-1)).toBe('plank');
+  });
+
+  it('drops the entry edits when there is no plan', () => {
+    const before = givenDocument({ profile: fixtureProfile() });
+    applyCoachActions([{ type: 'add', exerciseId: 'plank' }]);
+    expect(currentDocument()).toBe(before);
+  });
+
+  it('does nothing without a profile', () => {
+    const before = givenDocument({ profile: null });
+    applyCoachActions([{ type: 'lighter' }]);
+    expect(currentDocument()).toBe(before);
+  });
+});

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { findExercise, listAllExercises } from '../engine/exerciseRegistry';
+import { fixtureCustomExercise, fixtureWorkout } from '../testing/documentFixtures';
+import {
+  activeWith,
+  currentDocument,
+  givenDocument,
+  recordHooks,
+  workoutEntry,
+} from '../testing/storeHarness';
+import { addCustomExercise, deleteCustomExercise, updateCustomExercise } from './customExerciseActions';
+import type { Routine } from './document';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2025, 2, 12, 9, 0));
+  recordHooks();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const fly = fixtureCustomExercise('custom-fly');
+const usedIn = (exerciseId: string) => ({
+  ...fixtureWorkout('w1', 1),
+  exercises: [workoutEntry('e', [{ reps: 10, weight: 10, done: true }], { exerciseId })],
+});
+
+describe('custom exercises', () => {
+  it('adds an exercise with its defaults and a custom id, and puts it into the registry', () => {
+    givenDocument();
+    const added = addCustomExercise({
+      name: 'پرس زمین',
+      nameEn: 'Floor press',
+      primary: ['chest'],
+      secondary: ['triceps'],
+      equipment: ['dumbbell'],
+      kind: 'weighted',
+      mechanic: 'compound',
+    });
+    expect(added).toMatchObject({ level: 1, popularity: 3, stress: [], instructions: [], custom: true });
+    expect(added.id).toMatch(/^custom-/);
+    expect(findExercise(added.id)).toBe(added);
+    expect(listAllExercises().at(-1)).toBe(added);
+  });
+
+  it('updates an exercise but never its id or custom mark', () => {
+    givenDocument({ customExercises: [fly] });
+    updateCustomExercise('custom-fly', { name: 'فلای', id: 'other', custom: undefined } as never);
+    expect(currentDocument().customExercises[0]).toMatchObject({
+      id: 'custom-fly',
+      name: 'فلای',
+      custom: true,
+    });
+    expect(findExercise('custom-fly')?.name).toBe('فلای');
+  });
+
+  it.each([
+    ['a finished workout', { history: [usedIn('custom-fly')] }],
+    ['the running workout', { active: activeWith(workoutEntry('e', [], { exerciseId: 'custom-fly' })) }],
+  ])('hides an exercise used in %s', (_name, patch) => {
+    givenDocument({ customExercises: [fly], ...patch });
+    expect(deleteCustomExercise('custom-fly')).toBe('hidden');
+    expect(currentDocument().customExercises).toEqual([fly]);
+    expect(currentDocument().prefs['custom-fly']).toBe('exclude');
+  });
+
+  it('deletes an unused exercise from the list, the routines and today’s plan', () => {
+    const routine = (id: string, exerciseIds: string[]): Routine => ({
+      id,
+      name: id,
+      createdAt: 1,
+      items: exerciseIds.map((exerciseId) => ({ exerciseId, sets: 3, reps: 10, group: 'g' })),
+    });
+    givenDocument({
+      customExercises: [fly],
+      routines: [routine('mixed', ['custom-fly', 'push-up', 'plank']), routine('only', ['custom-fly'])],
+      plan: {
+        id: 'p',
+        dayKey: '2025-03-12',
+        createdAt: 1,
+        focus: 'push',
+        targetMuscles: [],
+        gymId: 'gym',
+        seed: 1,
+        reasons: [],
+        exercises: [
+          { uid: 'a', exerciseId: 'custom-fly', restSeconds: 60, sets: [], group: 'g' },
+          { uid: 'b', exerciseId: 'push-up', restSeconds: 60, sets: [], group: 'g' },
+        ],
+      },
+    });
+    expect(deleteCustomExercise('custom-fly')).toBe('deleted');
+    const doc = currentDocument();
+    expect(doc.customExercises).toEqual([]);
+    expect(findExercise('custom-fly')).toBeUndefined();
+    expect(doc.routines.map((r) => [r.id, r.items.map((i) => i.exerciseId)])).toEqual([
+      ['mixed', ['push-up', 'plank']],
+    ]);
+    expect(doc.plan?.exercises).toEqual([
+      { uid: 'b', exerciseId: 'push-up', restSeconds: 60, sets: [], group: 'g' },
+    ]);
+  });
+});

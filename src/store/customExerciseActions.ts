@@ -1,0 +1,78 @@
+// The user's own exercises. The commit step puts every change into the exercise registry.
+import type { Exercise } from '../engine/exercise';
+import { makeId } from '../engine/ids';
+import { getAppState, updateDocument } from './appStore';
+import type { AppDocument, CustomExercise } from './document';
+import { setExercisePref } from './profileActions';
+
+/** What the editor fills; the rest has defaults. */
+export type CustomExerciseFields = Omit<
+  Exercise,
+  'id' | 'custom' | 'tip' | 'level' | 'popularity' | 'stress' | 'instructions'
+> &
+  Partial<Pick<Exercise, 'level' | 'popularity' | 'stress' | 'instructions'>>;
+
+export function addCustomExercise(fields: CustomExerciseFields): CustomExercise {
+  const exercise: CustomExercise = {
+    level: 1,
+    popularity: 3,
+    stress: [],
+    instructions: [],
+    ...fields,
+    id: `custom-${makeId()}`,
+    custom: true,
+  };
+  updateDocument((doc) => ({ ...doc, customExercises: [...doc.customExercises, exercise] }));
+  return exercise;
+}
+
+/** The exercise takes the patch's fields; its id and the custom mark stay. */
+export function updateCustomExercise(id: string, patch: Partial<CustomExerciseFields>): void {
+  updateDocument((doc) => {
+    const index = doc.customExercises.findIndex((e) => e.id === id);
+    if (index < 0) return doc;
+    const exercise: CustomExercise = { ...doc.customExercises[index], ...patch, id, custom: true };
+    return { ...doc, customExercises: doc.customExercises.map((e, i) => (i === index ? exercise : e)) };
+  });
+}
+
+// The running workout counts too: deleting its exercise would leave the logger an entry it cannot
+// show and, once finished, a history entry of an exercise that exists nowhere.
+function isUsed(doc: AppDocument, id: string): boolean {
+  const inWorkout = (w: { exercises: readonly { exerciseId: string }[] }) =>
+    w.exercises.some((e) => e.exerciseId === id);
+  return doc.history.some(inWorkout) || (doc.active !== null && inWorkout(doc.active));
+}
+
+/**
+ * An exercise that a workout holds is only hidden from plans (`hidden`); any other is removed
+ * with its routine items and today's plan entries (`deleted`). Superset groups are left as they
+ * are; a routine left without items goes too, since a routine always holds one.
+ */
+export function deleteCustomExercise(id: string): 'hidden' | 'deleted' {
+  const doc = getAppState().data;
+  if (isUsed(doc, id)) {
+    setExercisePref(id, 'exclude');
+    return 'hidden';
+  }
+  updateDocument((current) => {
+    if (!current.customExercises.some((e) => e.id === id)) return current;
+    const routines = current.routines
+      .map((r) =>
+        r.items.some((i) => i.exerciseId === id)
+          ? { ...r, items: r.items.filter((i) => i.exerciseId !== id) }
+          : r,
+      )
+      .filter((r) => r.items.length > 0);
+    const plan = current.plan?.exercises.some((e) => e.exerciseId === id)
+      ? { ...current.plan, exercises: current.plan.exercises.filter((e) => e.exerciseId !== id) }
+      : current.plan;
+    return {
+      ...current,
+      customExercises: current.customExercises.filter((e) => e.id !== id),
+      routines,
+      plan,
+    };
+  });
+  return 'deleted';
+}

@@ -1,0 +1,91 @@
+// The store's public surface for the screens and the start-up sequence.
+
+export {
+  updateActiveExercise,
+  updateActiveSet,
+  updateActiveWorkout,
+} from './activeWorkoutEdits';
+export {
+  type AppState,
+  flushSave,
+  getAppState,
+  loadStore,
+  reloadStore,
+  subscribeStore,
+  updateDocument,
+  updateProfile,
+} from './appStore';
+export { chooseStorageAdapter } from './chooseStorageAdapter';
+export { applyCoachActions, type CoachAction } from './coachActions';
+export {
+  addCustomExercise,
+  type CustomExerciseFields,
+  deleteCustomExercise,
+  updateCustomExercise,
+} from './customExerciseActions';
+export { endDeload, snoozeDeload, startDeload } from './deloadActions';
+export type {
+  AppDocument,
+  CustomExercise,
+  CustomFood,
+  FoodEntry,
+  Measurement,
+  MeasurementField,
+  NutritionSettings,
+  Routine,
+  RoutineItem,
+} from './document';
+export { deleteWorkout, formatWorkoutTitle, setWorkoutNote } from './historyActions';
+export { addMeasurement, deleteMeasurement, type MeasurementValues } from './measurementActions';
+export {
+  addCustomFood,
+  addFoodEntries,
+  deleteFoodEntry,
+  updateFoodEntry,
+  updateNutritionSettings,
+} from './nutritionActions';
+export {
+  addPlanExercise,
+  applyRoutineAsPlan,
+  createPlanExercise,
+  ensureTodayPlan,
+  isTodaysPlan,
+  linkPlanExercise,
+  movePlanExercise,
+  type PlanEntryOverride,
+  removePlanExercise,
+  setPlanSetCount,
+  swapPlanExercise,
+  unlinkPlanExercise,
+  updatePlan,
+  updatePlanSet,
+} from './planActions';
+export { isDeloadActive, makePlanContext } from './planContext';
+export { createDefaultProfile, setExercisePref, setProfile } from './profileActions';
+export { setTrainingMax, startProgram, stopProgram } from './programActions';
+export { clearRest, extendRest, startRest } from './restActions';
+export { deleteRoutine, makeRoutineItems, saveRoutine } from './routineActions';
+export { appData, selectAppState } from './selectAppState';
+export {
+  addActiveSet,
+  addDropSet,
+  addRestPauseSet,
+  copyPreviousSet,
+  removeActiveSet,
+  setSetType,
+  splitSetSides,
+  toggleAmrap,
+  toggleSetDone,
+} from './setActions';
+export { type PlatformHooks, setPlatformHooks, setProgressionChains } from './startupServices';
+export {
+  addActiveExercise,
+  discardWorkout,
+  finishWorkout,
+  linkActiveExercise,
+  removeActiveExercise,
+  startEmptyWorkout,
+  startWorkoutFromPlan,
+  swapActiveExercise,
+  unlinkActiveExercise,
+} from './workoutActions';

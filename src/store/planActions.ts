@@ -1,0 +1,229 @@
+// Today's plan: when it is built again and with which seed, single entries for added or swapped
+// exercises, edits of its entries, and a saved routine turned into today's plan.
+import { toDayKey } from '../engine/dates';
+import { findExercise } from '../engine/exerciseRegistry';
+import { buildDayPlan } from '../engine/generator';
+import { collectExerciseHistory } from '../engine/history';
+import { hashFnv1a, makeId } from '../engine/ids';
+import type { MuscleId } from '../engine/muscles';
+import { prescribeExercise } from '../engine/prescription';
+import type { DayPlan, PlanExercise, PlanOverrides, SetEntry } from '../engine/records';
+import { linkSupersetWithNext, normalizeSupersets, unlinkSuperset } from '../engine/supersets';
+import { getAppState, setPlanRebuilder, updateDocument } from './appStore';
+import type { AppDocument, RoutineItem } from './document';
+import { hasProfile, isDeloadActive, makePlanContext, type ProfiledDocument } from './planContext';
+import { buildProgramPlan } from './programPlan';
+import { patchSet, replaceSetAt } from './setPatch';
+
+/** What a routine item or a coach edit imposes on one new entry. */
+export type PlanEntryOverride = Partial<Pick<RoutineItem, 'sets' | 'reps' | 'seconds' | 'group'>>;
+
+const defaultCardioSeconds = 1200;
+const maxPlanSets = 10;
+
+export function isTodaysPlan(plan: DayPlan | null, now = Date.now()): plan is DayPlan {
+  return plan !== null && plan.dayKey === toDayKey(now);
+}
+
+/** Only real adjustments count; `{}` or fields set to nothing ask for nothing. */
+function hasOverrides(overrides: PlanOverrides | null | undefined): boolean {
+  return !!overrides && Object.values(overrides).some((value) => value !== undefined);
+}
+
+function planFor(
+  doc: ProfiledDocument,
+  force: boolean,
+  templateId: string | undefined,
+  given: PlanOverrides | undefined,
+  now: number,
+): DayPlan {
+  const dayKey = toDayKey(now);
+  const overrides = given ?? (isTodaysPlan(doc.plan, now) ? doc.plan.overrides : undefined);
+  // A screen asking for a fresh plan of the same kind passes the plan's focus; `program` is none.
+  const template = templateId === 'program' ? undefined : templateId;
+  if (template === undefined && !hasOverrides(overrides)) {
+    const session = buildProgramPlan(doc, now);
+    if (session) return session;
+  }
+  const seed = force ? hashFnv1a(`${dayKey}:${Math.random()}`) : hashFnv1a(dayKey);
+  return buildDayPlan(makePlanContext(doc, { seed, templateId: template, overrides, now }));
+}
+
+/**
+ * Builds today's plan when there is none for today at the active gym, or always when forced.
+ * Unforced, the day key seeds it, so the plan stays the same all day for the same data.
+ */
+export function ensureTodayPlan(force = false, templateId?: string, overrides?: PlanOverrides): void {
+  updateDocument((doc) => {
+    if (!hasProfile(doc)) return doc;
+    const now = Date.now();
+    if (!force && isTodaysPlan(doc.plan, now) && doc.plan.gymId === doc.profile.activeGymId) return doc;
+    return { ...doc, plan: planFor(doc, force, templateId, overrides, now) };
+  });
+}
+
+setPlanRebuilder(() => ensureTodayPlan(true));
+
+/** A new plan entry for the exercise; null for an unknown exercise or without a profile. */
+export function createPlanExercise(
+  exerciseId: string,
+  doc: AppDocument,
+  override: PlanEntryOverride = {},
+): PlanExercise | null {
+  const exercise = findExercise(exerciseId);
+  if (!exercise || !doc.profile) return null;
+  const group = override.group ? { group: override.group } : {};
+  if (exercise.kind === 'cardio') {
+    const last = collectExerciseHistory(doc.history, exerciseId)[0]?.sets[0];
+    const set: SetEntry = {
+      reps: 0,
+      weight: 0,
+      seconds: override.seconds ?? last?.seconds ?? defaultCardioSeconds,
+    };
+    if (last?.distance !== undefined) set.distance = last.distance;
+    return { uid: makeId(), exerciseId, restSeconds: 0, sets: [set], ...group };
+  }
+  const prescription = prescribeExercise(exercise, doc.profile, doc.history, {
+    deload: isDeloadActive(doc),
+    lighter: doc.plan?.overrides?.lighter === true,
+    setsOverride: override.sets,
+    repsOverride: override.reps,
+  });
+  const seconds = override.seconds;
+  return {
+    uid: makeId(),
+    exerciseId,
+    sets: seconds === undefined ? prescription.sets : prescription.sets.map((s) => ({ ...s, seconds })),
+    restSeconds: prescription.rest,
+    ...(prescription.note ? { reasons: [prescription.note] } : {}),
+    ...group,
+  };
+}
+
+/** Every plan edit goes through here; without a plan, nothing. */
+export function updatePlan(updater: (plan: DayPlan, doc: AppDocument) => DayPlan): void {
+  updateDocument((doc) => {
+    if (!doc.plan) return doc;
+    const plan = updater(doc.plan, doc);
+    return plan === doc.plan ? doc : { ...doc, plan };
+  });
+}
+
+function withEntries(plan: DayPlan, exercises: PlanExercise[]): DayPlan {
+  return { ...plan, exercises };
+}
+
+function editAt(uid: string, edit: (entries: PlanExercise[], index: number) => PlanExercise[]): void {
+  updatePlan((plan) => {
+    const index = plan.exercises.findIndex((e) => e.uid === uid);
+    return index < 0 ? plan : withEntries(plan, edit(plan.exercises, index));
+  });
+}
+
+export function removePlanExercise(uid: string): void {
+  editAt(uid, (entries, index) => normalizeSupersets(entries.filter((_, i) => i !== index)));
+}
+
+export function linkPlanExercise(uid: string): void {
+  editAt(uid, linkSupersetWithNext);
+}
+
+export function unlinkPlanExercise(uid: string): void {
+  editAt(uid, unlinkSuperset);
+}
+
+export function movePlanExercise(uid: string, step: 1 | -1): void {
+  updatePlan((plan) => {
+    const from = plan.exercises.findIndex((e) => e.uid === uid);
+    const to = from + step;
+    if (from < 0 || to < 0 || to >= plan.exercises.length) return plan;
+    const entries = [...plan.exercises];
+    [entries[from], entries[to]] = [entries[to], entries[from]];
+    return withEntries(plan, normalizeSupersets(entries));
+  });
+}
+
+/** A fresh entry for another exercise in the same place, keeping the uid and the superset group. */
+export function swapPlanExercise(uid: string, exerciseId: string): void {
+  updatePlan((plan, doc) => {
+    const index = plan.exercises.findIndex((e) => e.uid === uid);
+    const old = plan.exercises[index];
+    const fresh = old ? createPlanExercise(exerciseId, doc, { group: old.group }) : null;
+    if (!fresh) return plan;
+    return withEntries(
+      plan,
+      plan.exercises.map((e, i) => (i === index ? { ...fresh, uid } : e)),
+    );
+  });
+}
+
+export function addPlanExercise(exerciseId: string): void {
+  if (!findExercise(exerciseId)) return;
+  if (!getAppState().data.plan) ensureTodayPlan();
+  updatePlan((plan, doc) => {
+    const entry = createPlanExercise(exerciseId, doc);
+    return entry ? withEntries(plan, [...plan.exercises, entry]) : plan;
+  });
+}
+
+/** Warm-ups stay first; the working sets are cut or lengthened to the count (1 to 10). */
+export function setPlanSetCount(uid: string, count: number): void {
+  if (!Number.isFinite(count)) return;
+  const target = Math.min(maxPlanSets, Math.max(1, Math.round(count)));
+  editAt(uid, (entries, index) =>
+    entries.map((entry, i) => {
+      if (i !== index) return entry;
+      const warmups = entry.sets.filter((s) => s.warmup);
+      const working = entry.sets.filter((s) => !s.warmup);
+      if (working.length === target) return entry;
+      const last = working.at(-1) ?? { reps: 10, weight: 0 };
+      const sets =
+        working.length > target
+          ? working.slice(0, target)
+          : [...working, ...Array.from({ length: target - working.length }, () => ({ ...last }))];
+      return { ...entry, sets: [...warmups, ...sets] };
+    }),
+  );
+}
+
+export function updatePlanSet(uid: string, setIndex: number, patch: Partial<SetEntry>): void {
+  editAt(uid, (entries, index) =>
+    entries.map((entry, i) => {
+      if (i !== index) return entry;
+      const sets = replaceSetAt(entry.sets, setIndex, (set) => patchSet(set, patch));
+      return sets === entry.sets ? entry : { ...entry, sets };
+    }),
+  );
+}
+
+/** Today's plan becomes the routine: one fresh entry per known exercise, with the item's targets. */
+export function applyRoutineAsPlan(routineId: string): void {
+  updateDocument((doc) => {
+    const routine = doc.routines.find((r) => r.id === routineId);
+    if (!hasProfile(doc) || !routine) return doc;
+    const now = Date.now();
+    const entries: PlanExercise[] = [];
+    for (const item of routine.items) {
+      const entry = createPlanExercise(item.exerciseId, doc, item);
+      if (entry) entries.push(entry);
+    }
+    const exercises = normalizeSupersets(entries);
+    const targetMuscles = [
+      ...new Set(exercises.flatMap((e): readonly MuscleId[] => findExercise(e.exerciseId)?.primary ?? [])),
+    ];
+    const plan: DayPlan = {
+      id: makeId(now),
+      dayKey: toDayKey(now),
+      createdAt: now,
+      focus: 'routine',
+      title: routine.name,
+      targetMuscles,
+      exercises,
+      gymId: doc.profile.activeGymId,
+      seed: 0,
+      reasons: [`از روتین «${routine.name}»`],
+    };
+    if (isDeloadActive(doc, now)) plan.deload = true;
+    return { ...doc, plan };
+  });
+}

@@ -1,0 +1,48 @@
+// The profile as onboarding creates it, and the per-exercise preferences.
+import type { ExercisePreference } from '../engine/availability';
+import { defaultDeload } from '../engine/deload';
+import { copyGymPresets } from '../engine/equipment';
+import { defaultSessionMinutes, type Profile } from '../engine/records';
+import { updateDocument } from './appStore';
+import { defaultBarWeight, defaultPlates, normalizeProfile } from './normalize';
+import { ensureTodayPlan } from './planActions';
+
+/** A new profile with every default; onboarding starts from it. */
+export function createDefaultProfile(): Profile {
+  return {
+    name: '',
+    goal: 'hypertrophy',
+    experience: 2,
+    sex: 'male',
+    bodyweight: 75,
+    duration: defaultSessionMinutes,
+    split: 'auto',
+    daysPerWeek: 4,
+    gyms: copyGymPresets(),
+    activeGymId: 'gym',
+    restSeconds: 0,
+    warmupSets: true,
+    askRir: true,
+    limitations: [],
+    barWeight: defaultBarWeight,
+    plates: [...defaultPlates],
+    deload: { ...defaultDeload },
+    theme: 'auto',
+  };
+}
+
+/** The last step of onboarding: the profile with its defaults filled, and a fresh plan. */
+export function setProfile(profile: Profile): void {
+  const normalized = normalizeProfile(profile);
+  updateDocument((doc) => ({ ...doc, profile: normalized, plan: null }));
+  ensureTodayPlan(true);
+}
+
+/** Sets the exercise's preference, or removes it for none; today's plan stays. */
+export function setExercisePref(exerciseId: string, value?: ExercisePreference | null): void {
+  updateDocument((doc) => {
+    if ((doc.prefs[exerciseId] ?? null) === (value || null)) return doc;
+    const { [exerciseId]: _old, ...rest } = doc.prefs;
+    return { ...doc, prefs: value ? { ...rest, [exerciseId]: value } : rest };
+  });
+}

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentDocument, givenDocument, set } from '../testing/storeHarness';
+import { deleteRoutine, makeRoutineItems, saveRoutine } from './routineActions';
+
+const now = new Date(2025, 2, 12, 9, 0).getTime();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(now);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const warmup = set(10, 30, { warmup: true });
+
+describe('makeRoutineItems', () => {
+  it.each([
+    [
+      'counts the working sets after the warm-ups',
+      { exerciseId: 'barbell-bench-press', sets: [warmup, warmup, set(8, 60), set(8, 60), set(6, 60)] },
+      { exerciseId: 'barbell-bench-press', sets: 3, reps: 8 },
+    ],
+    [
+      'takes seconds and no reps of a timed entry',
+      { exerciseId: 'plank', sets: [set(1, 0, { seconds: 45 }), set(1, 0, { seconds: 45 })] },
+      { exerciseId: 'plank', sets: 2, seconds: 45 },
+    ],
+    [
+      'gives one set to an entry of warm-ups only',
+      { exerciseId: 'barbell-bench-press', sets: [warmup] },
+      { exerciseId: 'barbell-bench-press', sets: 1 },
+    ],
+    [
+      'keeps the superset group',
+      { exerciseId: 'push-up', sets: [set(12, 0)], group: 'g1' },
+      { exerciseId: 'push-up', sets: 1, reps: 12, group: 'g1' },
+    ],
+  ])('%s', (_name, entry, item) => {
+    expect(makeRoutineItems([entry])).toEqual([item]);
+  });
+
+  it('drops entries whose exercise is unknown', () => {
+    expect(makeRoutineItems([{ exerciseId: 'no-such-exercise', sets: [set(8, 0)] }])).toEqual([]);
+  });
+});
+
+describe('saving and deleting', () => {
+  const items = [{ exerciseId: 'push-up', sets: 3, reps: 10 }];
+
+  it('saves a routine with the trimmed name at the end of the list', () => {
+    givenDocument({ routines: [{ id: 'r0', name: 'قبلی', createdAt: 1, items }] });
+    const routine = saveRoutine('  پرس  ', items);
+    expect(routine).toEqual({ id: expect.any(String), name: 'پرس', createdAt: now, items });
+    expect(currentDocument().routines.map((r) => r.name)).toEqual(['قبلی', 'پرس']);
+  });
+
+  it.each([
+    ['a blank name', '   ', items],
+    ['no items', 'پرس', []],
+  ])('saves nothing for %s', (_name, name, list) => {
+    const before = givenDocument();
+    expect(saveRoutine(name, list)).toBeNull();
+    expect(currentDocument()).toBe(before);
+  });
+
+  it('deletes a routine', () => {
+    givenDocument({ routines: [{ id: 'r0', name: 'قبلی', createdAt: 1, items }] });
+    deleteRoutine('r0');
+    expect(currentDocument().routines).toEqual([]);
+  });
+});

@@ -1,0 +1,164 @@
+// Actions on one set of the running workout, addressed by the entry's uid and the set's index.
+import { findExercise } from '../engine/exerciseRegistry';
+import { roundHalfUp } from '../engine/format';
+import { roundWeight } from '../engine/history';
+import type { ActiveWorkout, SetEntry, SetType } from '../engine/records';
+import { resolveRestAfterSet } from '../engine/timing';
+import { updateActiveSet, updateActiveSets, updateActiveWorkout } from './activeWorkoutEdits';
+import { getAppState } from './appStore';
+import { withRestStarted } from './restActions';
+import { patchSet, replaceSetAt } from './setPatch';
+import { getPlatformHooks } from './startupServices';
+
+const restPauseRestCap = 20;
+const dropSetWeightShare = 0.8;
+const unknownExerciseWeightStep = 0.25;
+
+// The rest after a ticked set: the superset-aware rule, then what the next set of the entry asks.
+function restAfterTick(active: ActiveWorkout, uid: string, index: number): number {
+  const rule = resolveRestAfterSet(active.exercises, uid, index).rest;
+  const sets = active.exercises.find((e) => e.uid === uid)!.sets;
+  const next = sets[index + 1];
+  if (!next || next.done) return rule;
+  if (next.type === 'drop' || (sets[index].side === 'R' && next.side === 'L')) return 0;
+  return next.type === 'restpause' ? Math.min(rule, restPauseRestCap) : rule;
+}
+
+function tickedSets(sets: SetEntry[], index: number, done: boolean, now: number): SetEntry[] {
+  const set = sets[index];
+  const ticked = done
+    ? { ...set, done: true, at: now }
+    : patchSet(set, { done: false, at: undefined, rir: undefined });
+  const next = sets[index + 1];
+  // A working weight carries into a following set that has none yet.
+  const carry = done && next && !next.done && next.weight === 0 && set.weight > 0 && !set.warmup;
+  return sets.map((s, i) =>
+    i === index ? ticked : carry && i === index + 1 ? { ...s, weight: set.weight } : s,
+  );
+}
+
+/**
+ * Ticks or unticks the set; a tick stamps the time, may carry the weight on and starts the rest
+ * (or ends a running one when the next set follows at once). Unticking never touches the rest.
+ * Returns the set's new state, false when the entry or set does not exist.
+ */
+export function toggleSetDone(uid: string, index: number): boolean {
+  const active = getAppState().data.active;
+  const entry = active?.exercises.find((e) => e.uid === uid);
+  const set = entry?.sets[index];
+  if (!active || !entry || !set) return false;
+  const done = !set.done;
+  const now = Date.now();
+  const sets = tickedSets(entry.sets, index, done, now);
+  let next: ActiveWorkout = {
+    ...active,
+    exercises: active.exercises.map((e) => (e === entry ? { ...entry, sets } : e)),
+  };
+  let rest = 0;
+  if (done) {
+    rest = restAfterTick(next, uid, index);
+    if (rest > 0) next = withRestStarted(next, rest, now);
+    else if (next.restEndsAt !== null) next = { ...next, restEndsAt: null };
+  }
+  const restWasRunning = active.restEndsAt !== null;
+  // One commit, so a tick is one write of the running workout.
+  updateActiveWorkout(() => next);
+  if (!done) return false;
+  const hooks = getPlatformHooks();
+  hooks.setDone();
+  if (rest > 0) hooks.restScheduled(next.restEndsAt!);
+  else if (restWasRunning) hooks.restCleared();
+  return true;
+}
+
+/** The set takes the weight, reps and seconds of the set before it. */
+export function copyPreviousSet(uid: string, index: number): void {
+  if (index <= 0) return;
+  updateActiveSets(uid, (sets) => {
+    const previous = sets[index - 1];
+    if (!previous || !sets[index]) return sets;
+    const { weight, reps, seconds } = previous;
+    return replaceSetAt(sets, index, (set) => patchSet(set, { weight, reps, seconds }));
+  });
+}
+
+function insertAfter(
+  uid: string,
+  index: number,
+  build: (set: SetEntry, exerciseId: string) => SetEntry,
+): void {
+  updateActiveWorkout((active) => {
+    const entry = active.exercises.find((e) => e.uid === uid);
+    const set = entry?.sets[index];
+    if (!entry || !set) return active;
+    const sets = [
+      ...entry.sets.slice(0, index + 1),
+      build(set, entry.exerciseId),
+      ...entry.sets.slice(index + 1),
+    ];
+    return { ...active, exercises: active.exercises.map((e) => (e === entry ? { ...entry, sets } : e)) };
+  });
+}
+
+function dropSetWeight(weight: number, exerciseId: string): number {
+  if (weight <= 0) return 0;
+  const exercise = findExercise(exerciseId);
+  const lighter = weight * dropSetWeightShare;
+  return exercise ? roundWeight(lighter, exercise) : roundHalfUp(lighter, unknownExerciseWeightStep);
+}
+
+export function addDropSet(uid: string, index: number): void {
+  insertAfter(uid, index, (set, exerciseId) => ({
+    reps: Math.max(6, set.reps),
+    weight: dropSetWeight(set.weight, exerciseId),
+    done: false,
+    type: 'drop',
+  }));
+}
+
+export function addRestPauseSet(uid: string, index: number): void {
+  insertAfter(uid, index, (set) => ({
+    reps: Math.max(3, roundHalfUp(set.reps / 2)),
+    weight: set.weight,
+    done: false,
+    type: 'restpause',
+  }));
+}
+
+export function setSetType(uid: string, index: number, type: SetType | null): void {
+  updateActiveSet(uid, index, { type: type ?? undefined });
+}
+
+export function toggleAmrap(uid: string, index: number): void {
+  const set = getAppState().data.active?.exercises.find((e) => e.uid === uid)?.sets[index];
+  if (set) updateActiveSet(uid, index, { amrap: set.amrap ? undefined : true });
+}
+
+/** A set not yet done and without a side becomes a right and a left set. */
+export function splitSetSides(uid: string, index: number): void {
+  updateActiveSets(uid, (sets) => {
+    const set = sets[index];
+    if (!set || set.done || set.side) return sets;
+    const base = patchSet(set, { done: false, at: undefined, rir: undefined });
+    return [
+      ...sets.slice(0, index),
+      { ...base, side: 'R' },
+      { ...base, side: 'L' },
+      ...sets.slice(index + 1),
+    ];
+  });
+}
+
+/** Appends a set like the last working set (else the last set, else 10 reps with no weight). */
+export function addActiveSet(uid: string): void {
+  updateActiveSets(uid, (sets) => {
+    const model = sets.findLast((s) => !s.warmup) ?? sets.at(-1);
+    const set: SetEntry = { reps: model?.reps ?? 10, weight: model?.weight ?? 0, done: false };
+    if (model?.seconds !== undefined) set.seconds = model.seconds;
+    return [...sets, set];
+  });
+}
+
+export function removeActiveSet(uid: string, index: number): void {
+  updateActiveSets(uid, (sets) => (sets[index] ? sets.filter((_, i) => i !== index) : sets));
+}

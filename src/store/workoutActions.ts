@@ -1,0 +1,161 @@
+// Starting, changing the exercises of, finishing and discarding the running workout.
+import { makeId } from '../engine/ids';
+import type { ActiveWorkout, WorkoutExercise, WorkoutRecord } from '../engine/records';
+import { linkSupersetWithNext, normalizeSupersets, unlinkSuperset } from '../engine/supersets';
+import { updateActiveWorkout } from './activeWorkoutEdits';
+import { getAppState, updateDocument } from './appStore';
+import type { AppDocument } from './document';
+import { insertWorkout } from './historyActions';
+import { createPlanExercise } from './planActions';
+import { advanceProgramAfter } from './programPlan';
+import { getPlatformHooks } from './startupServices';
+
+/** Starts today's plan; nothing without a plan or while a workout runs. The plan stays. */
+export function startWorkoutFromPlan(): void {
+  updateDocument((doc) => {
+    const plan = doc.plan;
+    if (!plan || doc.active) return doc;
+    const now = Date.now();
+    const active: ActiveWorkout = {
+      id: makeId(now),
+      startedAt: now,
+      focus: plan.focus,
+      targetMuscles: plan.targetMuscles,
+      gymId: plan.gymId,
+      exercises: plan.exercises.map((entry) => {
+        const started: WorkoutExercise = {
+          uid: entry.uid,
+          exerciseId: entry.exerciseId,
+          restSeconds: entry.restSeconds,
+          sets: entry.sets.map((set) => ({ ...set, done: false })),
+        };
+        if (entry.group) started.group = entry.group;
+        return started;
+      }),
+      restEndsAt: null,
+    };
+    if (plan.title !== undefined) active.title = plan.title;
+    if (plan.deload) active.deload = true;
+    if (plan.program) active.program = plan.program;
+    return { ...doc, active };
+  });
+}
+
+export function startEmptyWorkout(): void {
+  updateDocument((doc) => {
+    if (doc.active) return doc;
+    const now = Date.now();
+    const active: ActiveWorkout = {
+      id: makeId(now),
+      startedAt: now,
+      focus: 'custom',
+      targetMuscles: [],
+      gymId: doc.profile?.activeGymId ?? 'gym',
+      exercises: [],
+      restEndsAt: null,
+    };
+    return { ...doc, active };
+  });
+}
+
+/** The finished record of the workout, or null when none of its sets is done. */
+function makeWorkoutRecord(active: ActiveWorkout, endedAt: number, note?: string): WorkoutRecord | null {
+  const exercises: WorkoutExercise[] = [];
+  for (const entry of active.exercises) {
+    const sets = entry.sets.filter((s) => s.done);
+    if (sets.length > 0) exercises.push(sets.length === entry.sets.length ? entry : { ...entry, sets });
+  }
+  if (exercises.length === 0) return null;
+  const record: WorkoutRecord = {
+    id: active.id,
+    startedAt: active.startedAt,
+    endedAt,
+    focus: active.focus,
+    targetMuscles: active.targetMuscles,
+    exercises,
+  };
+  if (active.title !== undefined) record.title = active.title;
+  const trimmed = note?.trim();
+  if (trimmed) record.note = trimmed;
+  if (active.deload === true) record.deload = true;
+  if (active.program) record.program = active.program;
+  return record;
+}
+
+/**
+ * Ends the running workout into the history with its done sets only, clears today's plan and
+ * moves the running program on when the workout was its session. A workout without a done set
+ * is dropped and null returned.
+ */
+export function finishWorkout(note?: string): WorkoutRecord | null {
+  const active = getAppState().data.active;
+  if (!active) return null;
+  getPlatformHooks().restCleared();
+  const record = makeWorkoutRecord(active, Date.now(), note);
+  updateDocument((doc): AppDocument => {
+    if (!record) return { ...doc, active: null };
+    const history = insertWorkout(doc.history, record);
+    const profile = doc.profile && advanceProgramAfter(doc.profile, record, history);
+    return { ...doc, history, active: null, plan: null, profile };
+  });
+  return record;
+}
+
+/** Drops the running workout without a record; today's plan stays. */
+export function discardWorkout(): void {
+  if (!getAppState().data.active) return;
+  getPlatformHooks().restCleared();
+  updateDocument((doc) => ({ ...doc, active: null }));
+}
+
+function editEntries(
+  uid: string,
+  edit: (entries: WorkoutExercise[], index: number) => WorkoutExercise[],
+): void {
+  updateActiveWorkout((active) => {
+    const index = active.exercises.findIndex((e) => e.uid === uid);
+    return index < 0 ? active : { ...active, exercises: edit(active.exercises, index) };
+  });
+}
+
+/** The rest and sets of a fresh plan entry for the exercise, every set not done. */
+function freshEntry(exerciseId: string, doc: AppDocument): Omit<WorkoutExercise, 'uid'> | null {
+  const planned = createPlanExercise(exerciseId, doc);
+  if (!planned) return null;
+  return {
+    exerciseId,
+    restSeconds: planned.restSeconds,
+    sets: planned.sets.map((set) => ({ ...set, done: false })),
+  };
+}
+
+export function addActiveExercise(exerciseId: string): void {
+  updateActiveWorkout((active, doc) => {
+    const fresh = freshEntry(exerciseId, doc);
+    return fresh ? { ...active, exercises: [...active.exercises, { uid: makeId(), ...fresh }] } : active;
+  });
+}
+
+/** Another exercise in the entry's place: same uid and group, fresh sets; the old sets are dropped. */
+export function swapActiveExercise(uid: string, exerciseId: string): void {
+  updateActiveWorkout((active, doc) => {
+    const index = active.exercises.findIndex((e) => e.uid === uid);
+    const fresh = index < 0 ? null : freshEntry(exerciseId, doc);
+    if (!fresh) return active;
+    const group = active.exercises[index].group;
+    const entry: WorkoutExercise = group ? { uid, ...fresh, group } : { uid, ...fresh };
+    return { ...active, exercises: active.exercises.map((e, i) => (i === index ? entry : e)) };
+  });
+}
+
+export function removeActiveExercise(uid: string): void {
+  editEntries(uid, (entries, index) => normalizeSupersets(entries.filter((_, i) => i !== index)));
+}
+
+export function linkActiveExercise(uid: string): void {
+  editEntries(uid, linkSupersetWithNext);
+}
+
+export function unlinkActiveExercise(uid: string): void {
+  editEntries(uid, unlinkSuperset);
+}
