@@ -64,7 +64,13 @@ export { isDeloadActive, makePlanContext } from './planContext';
 export { createDefaultProfile, setExercisePref, setProfile } from './profileActions';
 export { setTrainingMax, startProgram, stopProgram } from './programActions';
 export { clearRest, extendRest, startRest } from './restActions';
-export { deleteRoutine, makeRoutineItems, saveRoutine } from './routineActions';
+export {
+  deleteRoutine,
+  type ImportedRoutine,
+  importRoutine,
+  makeRoutineItems,
+  saveRoutine,
+} from './routineActions';
 export { appData, selectAppState } from './selectAppState';
 export {
   addActiveSet,

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { findExercise } from '../engine/exerciseRegistry';
+import type { RoutineSharePayload } from '../share/sharedRoutine';
+import { fixtureCustomExercise } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, set } from '../testing/storeHarness';
-import { deleteRoutine, makeRoutineItems, saveRoutine } from './routineActions';
+import { deleteRoutine, importRoutine, makeRoutineItems, saveRoutine } from './routineActions';
 
 const now = new Date(2025, 2, 12, 9, 0).getTime();
 
@@ -69,5 +72,63 @@ describe('saving and deleting', () => {
     givenDocument({ routines: [{ id: 'r0', name: 'قبلی', createdAt: 1, items }] });
     deleteRoutine('r0');
     expect(currentDocument().routines).toEqual([]);
+  });
+});
+
+describe('importRoutine', () => {
+  const bandPull = {
+    id: 'custom-band-pull',
+    name: 'کشش کش',
+    nameEn: 'Band pull',
+    primary: ['upperBack' as const],
+    secondary: [],
+    equipment: ['band' as const],
+    mechanic: 'isolation' as const,
+    kind: 'weighted' as const,
+  };
+  const shared: RoutineSharePayload = {
+    name: 'بالاتنه',
+    items: [
+      { exerciseId: 'push-up', sets: 3, reps: 10 },
+      { exerciseId: 'no-such-move', sets: 3, reps: 8 },
+      { exerciseId: 'custom-band-pull', sets: 2, reps: 15 },
+    ],
+    customExercises: [bandPull],
+  };
+
+  it('adds the routine and the custom exercises it needs in one change', () => {
+    const before = givenDocument({ customExercises: [fixtureCustomExercise()] });
+    const result = importRoutine(shared);
+    const routine = {
+      id: expect.any(String),
+      name: 'بالاتنه',
+      createdAt: now,
+      items: [shared.items[0], shared.items[2]],
+    };
+    expect(result).toEqual({ routine, dropped: 1, created: 1 });
+    const doc = currentDocument();
+    expect(doc.routines).toEqual([routine]);
+    expect(doc.customExercises.map((e) => e.id)).toEqual(['custom-cable-fly', 'custom-band-pull']);
+    expect(findExercise('custom-band-pull')).toMatchObject({ ...bandPull, custom: true, level: 1 });
+    expect(before.customExercises).toHaveLength(1);
+  });
+
+  it('reuses the custom exercise when the same routine comes twice', () => {
+    givenDocument();
+    importRoutine(shared);
+    expect(importRoutine(shared)).toMatchObject({ created: 0, dropped: 1 });
+    expect(currentDocument().customExercises).toHaveLength(1);
+    expect(currentDocument().routines).toHaveLength(2);
+  });
+
+  it.each([
+    ['every exercise is unknown', { ...shared, items: [shared.items[1]] }],
+    ['an item breaks the rules', { ...shared, items: [{ exerciseId: 'push-up', sets: 12 }] }],
+    ['a custom exercise breaks the rules', { ...shared, customExercises: [{ ...bandPull, primary: [] }] }],
+    ['the name is blank', { ...shared, name: ' \u200c ' }],
+  ])('changes nothing when %s', (_name, routine) => {
+    const before = givenDocument();
+    expect(importRoutine(routine)).toBeNull();
+    expect(currentDocument()).toBe(before);
   });
 });

@@ -2,6 +2,11 @@
 import { findExercise } from '../engine/exerciseRegistry';
 import { makeId } from '../engine/ids';
 import type { SetEntry } from '../engine/records';
+import {
+  type RoutineSharePayload,
+  resolveSharedRoutine,
+  validateSharedRoutine,
+} from '../share/sharedRoutine';
 import { updateDocument } from './appStore';
 import type { Routine, RoutineItem } from './document';
 
@@ -31,6 +36,38 @@ export function saveRoutine(name: string, items: readonly RoutineItem[]): Routin
   const routine: Routine = { id: makeId(now), name: trimmed, createdAt: now, items: [...items] };
   updateDocument((doc) => ({ ...doc, routines: [...doc.routines, routine] }));
   return routine;
+}
+
+export interface ImportedRoutine {
+  routine: Routine;
+  /** Items left out because their exercise exists nowhere. */
+  dropped: number;
+  /** Custom exercises added with it. */
+  created: number;
+}
+
+/**
+ * Adds a received routine with the sender's exercises it needs. Null (and no change) when no
+ * item is left. The routine came from outside, so it is checked again here at the store's door.
+ */
+export function importRoutine(shared: RoutineSharePayload): ImportedRoutine | null {
+  const valid = validateSharedRoutine({
+    name: shared.name,
+    items: shared.items,
+    customExercises: shared.customExercises,
+  });
+  if (!valid) return null;
+  const resolved = resolveSharedRoutine(valid, findExercise, () => makeId());
+  const name = resolved.name.trim();
+  if (!name || resolved.items.length === 0) return null;
+  const now = Date.now();
+  const routine: Routine = { id: makeId(now), name, createdAt: now, items: resolved.items };
+  updateDocument((doc) => ({
+    ...doc,
+    customExercises: [...doc.customExercises, ...resolved.newExercises],
+    routines: [...doc.routines, routine],
+  }));
+  return { routine, dropped: resolved.dropped, created: resolved.newExercises.length };
 }
 
 export function deleteRoutine(routineId: string): void {
