@@ -30,7 +30,8 @@ describe('the page', () => {
     await expect.poll(() => html.getAttribute('lang')).toBe('fa');
     expect(await html.getAttribute('dir')).toBe('rtl');
     expect(await page.title()).toBe('ولمورا');
-    const count = page.getByTestId('catalog-count');
+    // A first visit: the welcome counts the exercise library in Persian digits.
+    const count = page.getByText(/حرکت با راهنمای فارسی/);
     await count.waitFor();
     expect(await count.textContent()).toContain('۳۱۴');
     expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');

@@ -5,13 +5,24 @@ import './ui/base.css';
 import './ui/styles.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './ui/App';
+import { createProgressionChains } from './engine/chains';
+import { setProgressionChains } from './store/startupServices';
+import { AppRoot } from './ui/AppRoot';
+import { loadAppData } from './ui/loadAppData';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
+/**
+ * Runs once when the page loads. The device services join here as they land: the store's
+ * platform hooks (rest alert, its cancel, the haptic tick) right after the chains, and the
+ * offline service worker once the page has loaded.
+ */
+function startApp(): void {
+  setProgressionChains(createProgressionChains());
+  createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App />
+      <AppRoot />
     </StrictMode>,
   );
+  void loadAppData();
 }
+
+startApp();

@@ -1,11 +1,100 @@
-import { exerciseCatalog } from '../engine/exerciseCatalog';
-import { formatPersianNumber } from '../engine/format';
+import { Suspense, useCallback } from 'react';
+import type { AppState } from '../store/appStore';
+import { selectAppState } from '../store/selectAppState';
+import { Icon } from './Icon';
+import { applyTheme } from './pageTheme';
+import { ResumeBar } from './ResumeBar';
+import { SheetHost } from './SheetHost';
+import { LoggerScreen, OnboardingScreen, tabScreens } from './screens';
+import { tabBarItems } from './tabs';
+import { uiContext } from './uiContext';
 
-export function App() {
+const selectStatus = (state: AppState) => state.status;
+const selectHasProfile = (state: AppState) => state.data.profile !== null;
+const selectHasActive = (state: AppState) => state.data.active !== null;
+const selectSaveError = (state: AppState) => state.saveError;
+
+function BootScreen() {
   return (
-    <main style={{ padding: 24, textAlign: 'center' }}>
-      <h1 className="wordmark">ولمورا</h1>
-      <p data-testid="catalog-count">{formatPersianNumber(exerciseCatalog.length, 0)} حرکت در کتابخانه</p>
-    </main>
+    <div className="boot" role="status">
+      <p className="wordmark boot-mark">ولمورا</p>
+      <div className="boot-bar" aria-hidden="true" />
+      <p className="boot-text">در حال بارگذاری داده‌ها</p>
+    </div>
   );
+}
+
+function TabFrame() {
+  const { tab, setTab, activeOpen, setActiveOpen, toast } = uiContext();
+  const saveError = selectAppState(selectSaveError);
+  const hasActive = selectAppState(selectHasActive);
+  const minimize = useCallback(() => setActiveOpen(false), [setActiveOpen]);
+  const loggerShown = hasActive && activeOpen;
+  const resumable = hasActive && !activeOpen;
+  const Screen = tabScreens[tab];
+  return (
+    <div className={resumable ? 'app-frame has-resume' : 'app-frame'}>
+      {saveError !== null ? (
+        <div className="save-error" role="alert">
+          {saveError}
+        </div>
+      ) : null}
+      {/* Kept mounted under the logger, so minimising it returns to the screen as it was. */}
+      <main className="app-main" hidden={loggerShown}>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </main>
+      {resumable ? <ResumeBar /> : null}
+      <nav className="tab-bar" aria-label="بخش‌های اپ" hidden={loggerShown}>
+        {tabBarItems.map((item) => {
+          const on = item.id === tab;
+          return (
+            <button
+              key={item.id}
+              type="button"
+              className={on ? 'tab-btn is-on' : 'tab-btn'}
+              aria-current={on ? 'page' : undefined}
+              onClick={() => setTab(item.id)}
+            >
+              <Icon name={item.icon} size={22} />
+              <span className="tab-label">{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+      {loggerShown ? (
+        <div className="logger-slot">
+          <Suspense fallback={null}>
+            <LoggerScreen onMinimize={minimize} />
+          </Suspense>
+        </div>
+      ) : null}
+      <SheetHost />
+      {/* The region stays on the page so a screen reader hears each new toast. */}
+      <div className="toast-region" role="status">
+        {toast !== null ? <div className="toast">{toast}</div> : null}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The root screen: the boot screen while the store loads, onboarding while there is no
+ * profile, the tab frame otherwise. Its background effects run whatever it shows; each
+ * feature adds its own here, in a fixed order, as it lands.
+ */
+export function App() {
+  applyTheme();
+  const status = selectAppState(selectStatus);
+  const hasProfile = selectAppState(selectHasProfile);
+  if (status === 'loading') return <BootScreen />;
+  if (!hasProfile) {
+    return (
+      <Suspense fallback={null}>
+        <OnboardingScreen />
+      </Suspense>
+    );
+  }
+  return <TabFrame />;
 }

@@ -37,3 +37,4 @@ export function isSheetRegistered(type: SheetType): boolean {
 // Each feature adds its sheets here as it lands; the code of a sheet loads the first time it opens.
 registerSheet('choice', () => import('./ChoiceSheet').then((m) => m.ChoiceSheet));
 registerSheet('confirm', () => import('./ConfirmSheet').then((m) => m.ConfirmSheet));
+registerSheet('privacy', () => import('./PrivacySheet').then((m) => m.RoutedPrivacySheet));

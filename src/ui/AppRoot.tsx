@@ -1,0 +1,10 @@
+import { App } from './App';
+import { UIProvider } from './uiContext';
+
+export function AppRoot() {
+  return (
+    <UIProvider>
+      <App />
+    </UIProvider>
+  );
+}

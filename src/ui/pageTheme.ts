@@ -1,0 +1,28 @@
+import { useLayoutEffect } from 'react';
+import type { ThemeChoice } from '../engine/records';
+import type { AppState } from '../store/appStore';
+import { selectAppState } from '../store/selectAppState';
+
+/** The page root's `data-theme` as the page shell left it (none), where `auto` goes back to. */
+export const pageTheme: string | null =
+  typeof document === 'undefined' ? null : document.documentElement.getAttribute('data-theme');
+
+/** Fixes the page to a dark or light theme, or for `auto` hands the choice back to the system. */
+export function setPageTheme(theme: ThemeChoice): void {
+  const value = theme === 'dark' || theme === 'light' ? theme : pageTheme;
+  const root = document.documentElement;
+  if (value) root.setAttribute('data-theme', value);
+  else root.removeAttribute('data-theme');
+}
+
+const selectTheme = (state: AppState): ThemeChoice => state.data.profile?.theme ?? 'auto';
+
+/**
+ * The App's theme effect; runs from the first render on, also while the store is loading.
+ * A layout effect, so a fixed theme is on the page before it is first painted.
+ */
+export function applyTheme(): void {
+  const theme = selectAppState(selectTheme);
+  // biome-ignore lint/correctness/useHookAtTopLevel: this function is itself a hook of App
+  useLayoutEffect(() => setPageTheme(theme), [theme]);
+}
