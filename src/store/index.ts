@@ -15,6 +15,7 @@ export {
   updateDocument,
   updateProfile,
 } from './appStore';
+export { type BackupFile, exportBackup } from './backup';
 export { chooseStorageAdapter } from './chooseStorageAdapter';
 export { applyCoachActions, type CoachAction } from './coachActions';
 export {
@@ -36,6 +37,7 @@ export type {
   RoutineItem,
 } from './document';
 export { deleteWorkout, formatWorkoutTitle, setWorkoutNote } from './historyActions';
+export { mergeImportedWorkouts } from './importMerge';
 export { addMeasurement, deleteMeasurement, type MeasurementValues } from './measurementActions';
 export {
   addCustomFood,
@@ -63,7 +65,9 @@ export {
 export { isDeloadActive, makePlanContext } from './planContext';
 export { createDefaultProfile, setExercisePref, setProfile } from './profileActions';
 export { setTrainingMax, startProgram, stopProgram } from './programActions';
+export { resetAllData } from './resetActions';
 export { clearRest, extendRest, startRest } from './restActions';
+export { restoreBackup, restoreBackupText, restoreMessages } from './restore';
 export {
   deleteRoutine,
   type ImportedRoutine,
@@ -71,6 +75,7 @@ export {
   makeRoutineItems,
   saveRoutine,
 } from './routineActions';
+export { addDemoData, hasDemoData, removeDemoData } from './sampleData';
 export { appData, selectAppState } from './selectAppState';
 export {
   addActiveSet,

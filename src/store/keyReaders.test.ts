@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cardioEquipmentIds } from '../engine/equipment';
 import { fixtureProfile } from '../testing/documentFixtures';
-import { readIndexKey, readNutritionKey, readProfileKey } from './keyReaders';
+import { readIndexKey, readLibraryKey, readNutritionKey, readProfileKey } from './keyReaders';
 import { normalizeNutritionSettings, normalizeProfile } from './normalize';
 
 describe('normalizeProfile', () => {
@@ -70,5 +70,20 @@ describe('key readers', () => {
       readNutritionKey({ prefs: { goal: 'gain', activity: 'active', customFoods: [] } }).value?.goal,
     ).toBe('gain');
     expect(readNutritionKey({ prefs: null })).toEqual({ value: null, corrupt: false });
+  });
+
+  it('drops a stored custom exercise the planner could not walk, keeping the usable ones', () => {
+    const usable = { id: 'custom-a', name: 'حرکت من', primary: ['chest'], secondary: [], equipment: [] };
+    const read = readLibraryKey({
+      customExercises: [
+        usable,
+        { id: 'custom-b', name: 'بی‌عضله', primary: [], secondary: [], equipment: [] },
+        { id: 'custom-c', name: 'ناقص', primary: ['chest'] },
+        { ...usable, id: 'push-up' },
+      ],
+      routines: [],
+    });
+    expect(read.value.customExercises).toEqual([usable]);
+    expect(read.corrupt).toBe(true);
   });
 });

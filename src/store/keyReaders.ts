@@ -1,6 +1,7 @@
 // One reader per storage key: whatever is stored (old, partial, corrupt) becomes a valid part
 // of the document. `corrupt` says that something stored was dropped or replaced on the way.
 import { copyGymPresets } from '../engine/equipment';
+import { isMuscleId } from '../engine/muscles';
 import type { ActiveWorkout, DayPlan, ExercisePrefs, Profile, WorkoutRecord } from '../engine/records';
 import type {
   CustomExercise,
@@ -90,8 +91,18 @@ export function readActiveKey(stored: unknown): KeyRead<ActiveWorkout | null> {
   );
 }
 
+// The engine walks these fields of every exercise it plans with; one record without them would
+// break today's plan on every start.
 const isCustomExercise = (item: unknown) =>
-  isRecord(item) && typeof item.id === 'string' && item.id.startsWith('custom-');
+  isRecord(item) &&
+  typeof item.id === 'string' &&
+  item.id.startsWith('custom-') &&
+  typeof item.name === 'string' &&
+  Array.isArray(item.primary) &&
+  item.primary.length > 0 &&
+  item.primary.every(isMuscleId) &&
+  Array.isArray(item.secondary) &&
+  Array.isArray(item.equipment);
 const isRoutine = (item: unknown) =>
   isRecord(item) && typeof item.id === 'string' && Array.isArray(item.items);
 

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import {
+  coachPainWords,
+  coachTiredWords,
+  containsAnyPhrase,
+  describeOverrides,
+  extractJointWords,
+  extractMuscleWords,
+  matchesCoachWord,
+  normalizeCoachText,
+} from './phrases';
+
+describe('normalizeCoachText', () => {
+  it.each([
+    ['زانوم درد می‌کنه!', 'زانوم درد می کنه'],
+    ['خيلي كمرم', 'خیلی کمرم'],
+    ['۱٫۵', '1 5'],
+    ['  فقط   ۴۵ دقیقه؟  ', 'فقط 45 دقیقه'],
+    ['سینه، سرشانه.', 'سینه سرشانه'],
+  ])('%s → %s', (text, normal) => {
+    expect(normalizeCoachText(text)).toBe(normal);
+  });
+});
+
+describe('matchesCoachWord', () => {
+  it.each([
+    ['ران', 'ران', true],
+    ['رانم درد دارد', 'ران', true],
+    ['ران هام گرفته', 'ران', true],
+    ['رانندگی کردم', 'ران', false],
+    ['زانوهام', 'زانو', true],
+    ['دستم به مچ', 'مچ', true],
+    ['مچاله', 'مچ', false],
+  ])('in %s finds %s: %s', (text, word, found) => {
+    expect(matchesCoachWord(text, word)).toBe(found);
+  });
+});
+
+describe('containsAnyPhrase', () => {
+  it('matches a table phrase with a zero-width non-joiner in its spaced form', () => {
+    expect(containsAnyPhrase(normalizeCoachText('دیشب کم خواب بودم'), coachTiredWords)).toBe(true);
+    expect(containsAnyPhrase(normalizeCoachText('امروز بی‌حالم'), coachTiredWords)).toBe(true);
+    expect(containsAnyPhrase(normalizeCoachText('امروز سرحالم'), coachPainWords)).toBe(false);
+  });
+});
+
+describe('extractMuscleWords', () => {
+  const musclesOf = (text: string) => extractMuscleWords(normalizeCoachText(text)).muscles;
+
+  it('takes a phrase before the words inside it', () => {
+    expect(musclesOf('پشت بازو')).toEqual(['triceps']);
+    expect(musclesOf('پشت ران و جلو بازو')).toEqual(['biceps', 'hamstrings']);
+  });
+
+  it('collects single words in table order, each muscle once', () => {
+    expect(musclesOf('پشت و بازو')).toEqual(['biceps', 'triceps', 'lats', 'upperBack']);
+    expect(musclesOf('بازوم و پشت بازوم')).toEqual(['triceps', 'biceps']);
+  });
+});
+
+describe('extractJointWords', () => {
+  it.each([
+    ['مچ دستم', ['wrist'], ['forearms']],
+    ['زانو و کمرم', ['knee', 'lowerBack'], ['lowerBack']],
+    ['کتف و شانه', ['shoulder'], ['shoulders']],
+    ['سرشانه‌ام', ['shoulder'], ['shoulders']],
+    ['امروز خوبم', [], []],
+  ])('%s → joints %j, muscles %j', (text, joints, muscles) => {
+    expect(extractJointWords(normalizeCoachText(text))).toEqual({ joints, muscles });
+  });
+});
+
+describe('describeOverrides', () => {
+  it('words every adjustment in order', () => {
+    expect(
+      describeOverrides({
+        avoidJoints: ['knee', 'wrist'],
+        avoidMuscles: ['chest', 'shoulders'],
+        duration: 30,
+        lighter: true,
+      }),
+    ).toEqual(['بدون فشار روی زانو، مچ دست', 'بدون سینه، سرشانه', '۳۰ دقیقه', 'سبک‌تر از معمول']);
+  });
+
+  it('gives three chips for a knee, 30 minutes and a lighter day', () => {
+    const chips = describeOverrides({ avoidJoints: ['knee'], duration: 30, lighter: true });
+    expect(chips).toHaveLength(3);
+    expect(chips[1]).toBe('۳۰ دقیقه');
+  });
+
+  it.each([[undefined], [null], [{}], [{ avoidJoints: [], avoidMuscles: [] }]])(
+    'gives no chip for %j',
+    (overrides) => {
+      expect(describeOverrides(overrides)).toEqual([]);
+    },
+  );
+});

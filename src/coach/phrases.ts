@@ -1,0 +1,192 @@
+// The word tables and text helpers that the offline coach reads a Persian sentence with, and the
+// chip texts that describe today's adjustments.
+import { toAsciiDigits, toPersianDigits } from '../engine/format';
+import { isJointId, type JointId, jointLabels } from '../engine/joints';
+import { isMuscleId, type MuscleId, muscleTable } from '../engine/muscles';
+import type { PlanOverrides } from '../engine/records';
+
+export interface CoachMuscleWord {
+  word: string;
+  muscles: readonly MuscleId[];
+}
+
+export interface CoachJointWord {
+  word: string;
+  joint: JointId;
+  /** Muscles that sparing the joint spares as well. */
+  muscles: readonly MuscleId[];
+}
+
+/** Longer phrases stand before the single words inside them. */
+export const coachMuscleWords: readonly CoachMuscleWord[] = [
+  { word: 'پشت بازو', muscles: ['triceps'] },
+  { word: 'جلو بازو', muscles: ['biceps'] },
+  { word: 'پشت ران', muscles: ['hamstrings'] },
+  { word: 'همسترینگ', muscles: ['hamstrings'] },
+  { word: 'جلو ران', muscles: ['quads'] },
+  { word: 'چهارسر', muscles: ['quads'] },
+  { word: 'داخل ران', muscles: ['adductors'] },
+  { word: 'خارج ران', muscles: ['abductors'] },
+  { word: 'زیربغل', muscles: ['lats'] },
+  { word: 'زیر بغل', muscles: ['lats'] },
+  { word: 'سرشانه', muscles: ['shoulders'] },
+  { word: 'ساق', muscles: ['calves'] },
+  { word: 'ساعد', muscles: ['forearms'] },
+  { word: 'سینه', muscles: ['chest'] },
+  { word: 'کول', muscles: ['traps'] },
+  { word: 'شکم', muscles: ['abs'] },
+  { word: 'پهلو', muscles: ['obliques'] },
+  { word: 'باسن', muscles: ['glutes'] },
+  { word: 'سرینی', muscles: ['glutes'] },
+  { word: 'فیله', muscles: ['lowerBack'] },
+  { word: 'بازو', muscles: ['biceps', 'triceps'] },
+  { word: 'ران', muscles: ['quads', 'hamstrings'] },
+  { word: 'پشت', muscles: ['lats', 'upperBack'] },
+];
+
+export const coachJointWords: readonly CoachJointWord[] = [
+  { word: 'زانو', joint: 'knee', muscles: [] },
+  { word: 'کمر', joint: 'lowerBack', muscles: ['lowerBack'] },
+  { word: 'شانه', joint: 'shoulder', muscles: ['shoulders'] },
+  { word: 'کتف', joint: 'shoulder', muscles: ['shoulders'] },
+  { word: 'آرنج', joint: 'elbow', muscles: [] },
+  { word: 'مچ', joint: 'wrist', muscles: ['forearms'] },
+  { word: 'لگن', joint: 'hip', muscles: [] },
+  { word: 'گردن', joint: 'neck', muscles: ['traps'] },
+];
+
+/** Pain or injury: the parser then spares the named joints and muscles. */
+export const coachPainWords: readonly string[] = [
+  'درد',
+  'آسیب',
+  'کشیدگی',
+  'گرفتگی',
+  'اذیت',
+  'مصدوم',
+  'ضرب دیده',
+  'رگ به رگ',
+  'حساس',
+  'التهاب',
+  'پاره',
+  'جراحی',
+];
+
+/** Tiredness: a lighter day, when no pain was named. */
+export const coachTiredWords: readonly string[] = [
+  'خسته',
+  'کم‌خواب',
+  'کم خواب',
+  'بی‌حال',
+  'بی حال',
+  'انرژی ندارم',
+  'حال ندارم',
+  'سبک',
+  'ریکاوری نشدم',
+  'کوفته',
+];
+
+/** Undo today's changes. */
+export const coachResetWords: readonly string[] = [
+  'برگرد',
+  'عادی',
+  'لغو',
+  'پاک کن',
+  'همه را برگردان',
+  'از اول',
+];
+
+/** A question about the reasons behind the plan. */
+export const coachWhyWords: readonly string[] = ['چرا', 'دلیل', 'توضیح'];
+
+const zwnj = '\u200c';
+
+/**
+ * The matching form of typed Persian: ASCII digits, Persian yeh and kaf, the zero-width
+ * non-joiner and sentence marks as spaces, single spaces, trimmed.
+ */
+export function normalizeCoachText(text: string): string {
+  return toAsciiDigits(text)
+    .replace(/\u064a/g, 'ی') // Arabic yeh
+    .replace(/\u0643/g, 'ک') // Arabic kaf
+    .replaceAll(zwnj, ' ')
+    .replace(/[؟?!.,،]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The text (normalised) holds one of the phrases, each normalised first. */
+export function containsAnyPhrase(text: string, phrases: readonly string[]): boolean {
+  return phrases.some((phrase) => text.includes(normalizeCoachText(phrase)));
+}
+
+const shortWordLength = 3;
+const wordSuffixes = ['م', 'ت', 'ش', 'ام', 'ات', 'اش', 'ها', 'هام', 'های'];
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const wordPatterns = new Map<string, RegExp>();
+
+// "ران" must not match inside "رانندگی", yet "رانم" still names the thigh.
+function wholeWordPattern(word: string): RegExp {
+  let pattern = wordPatterns.get(word);
+  if (!pattern) {
+    pattern = new RegExp(`(?:^|\\s)${escapeForPattern(word)}(?:${wordSuffixes.join('|')})?(?:\\s|$)`);
+    wordPatterns.set(word, pattern);
+  }
+  return pattern;
+}
+
+/**
+ * Whether the (normalised) text names the (normalised) word: a word of more than three
+ * characters anywhere, a shorter one only as a whole word, optionally with a personal or plural
+ * suffix.
+ */
+export function matchesCoachWord(text: string, word: string): boolean {
+  return word.length > shortWordLength ? text.includes(word) : wholeWordPattern(word).test(text);
+}
+
+const muscleRows = coachMuscleWords.map((row) => ({ ...row, word: normalizeCoachText(row.word) }));
+const jointRows = coachJointWords.map((row) => ({ ...row, word: normalizeCoachText(row.word) }));
+
+/** The muscle ids the text names, each once; a phrase found is cut out before shorter words are tried. */
+export function extractMuscleWords(text: string): { muscles: MuscleId[] } {
+  let rest = ` ${text} `;
+  const muscles = new Set<MuscleId>();
+  for (const row of muscleRows) {
+    if (!matchesCoachWord(rest, row.word)) continue;
+    for (const m of row.muscles) muscles.add(m);
+    rest = rest.replaceAll(row.word, ' ');
+  }
+  return { muscles: [...muscles] };
+}
+
+/** The joints the text names and the muscles they spare, each once; the whole text is searched. */
+export function extractJointWords(text: string): { joints: JointId[]; muscles: MuscleId[] } {
+  const joints = new Set<JointId>();
+  const muscles = new Set<MuscleId>();
+  for (const row of jointRows) {
+    if (!matchesCoachWord(text, row.word)) continue;
+    joints.add(row.joint);
+    for (const m of row.muscles) muscles.add(m);
+  }
+  return { joints: [...joints], muscles: [...muscles] };
+}
+
+// Adjustments are stored with the plan and synced; an id this copy does not know is left out.
+export function formatMuscleNames(muscles: readonly MuscleId[]): string {
+  return muscles
+    .filter(isMuscleId)
+    .map((m) => muscleTable[m].name)
+    .join('، ');
+}
+
+/** The chip texts of today's adjustments; none for no adjustments. */
+export function describeOverrides(overrides?: PlanOverrides | null): string[] {
+  if (!overrides) return [];
+  const chips: string[] = [];
+  const joints = (overrides.avoidJoints ?? []).filter(isJointId).map((j) => jointLabels[j]);
+  const muscles = formatMuscleNames(overrides.avoidMuscles ?? []);
+  if (joints.length > 0) chips.push(`بدون فشار روی ${joints.join('، ')}`);
+  if (muscles) chips.push(`بدون ${muscles}`);
+  if (typeof overrides.duration === 'number') chips.push(`${toPersianDigits(overrides.duration)} دقیقه`);
+  if (overrides.lighter) chips.push('سبک‌تر از معمول');
+  return chips;
+}

@@ -1,0 +1,41 @@
+// Workouts imported from another app's CSV export join the history.
+import type { WorkoutRecord } from '../engine/records';
+import { getAppState, updateDocument } from './appStore';
+import type { CustomExercise } from './document';
+import { ensureTodayPlan } from './planActions';
+import { sortedByStart } from './recordOrder';
+
+/** What the CSV import hands over; its ids derive from content, so a file imported again adds nothing. */
+export interface ImportedWorkouts {
+  workouts: readonly WorkoutRecord[];
+  customExercises: readonly CustomExercise[];
+}
+
+/** The items whose id neither the existing list nor an earlier item holds. */
+function withNewIds<T extends { id: string }>(items: readonly T[], existing: readonly { id: string }[]): T[] {
+  const taken = new Set(existing.map((item) => item.id));
+  const fresh: T[] = [];
+  for (const item of items) {
+    if (taken.has(item.id)) continue;
+    taken.add(item.id);
+    fresh.push(item);
+  }
+  return fresh;
+}
+
+/** Adds the workouts and custom exercises not held yet; answers how many workouts were added. */
+export function mergeImportedWorkouts({ workouts, customExercises }: ImportedWorkouts): number {
+  const doc = getAppState().data;
+  const newWorkouts = withNewIds(workouts, doc.history);
+  const newExercises = withNewIds(customExercises, doc.customExercises);
+  if (newWorkouts.length === 0 && newExercises.length === 0) return 0;
+  updateDocument(() => ({
+    ...doc,
+    customExercises:
+      newExercises.length > 0 ? [...doc.customExercises, ...newExercises] : doc.customExercises,
+    history: newWorkouts.length > 0 ? sortedByStart([...doc.history, ...newWorkouts]) : doc.history,
+    plan: null,
+  }));
+  ensureTodayPlan(true);
+  return newWorkouts.length;
+}
