@@ -1,0 +1,74 @@
+// The built app and an in-memory stand-in for its server on one loopback origin, so the page
+// reaches `api/` at its default base address. Started by the browser tests themselves.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { FakeSyncServer } from '../src/sync/fakeSyncServer';
+import { listen, type RunningServer, serveBuiltFile } from './harness';
+
+export interface SyncTestServer extends RunningServer {
+  fake: FakeSyncServer;
+  /** Asks for a code and verifies it over HTTP, as the sign-in form would. */
+  signIn(phone?: string): Promise<{ token: string; userId: string; phone: string }>;
+}
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  if (chunks.length === 0) return undefined;
+  try {
+    return JSON.parse(Buffer.concat(chunks).toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+async function answerApi(fake: FakeSyncServer, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers))
+    if (typeof value === 'string') headers[name] = value;
+  const reply = fake.handle({
+    method: req.method ?? 'GET',
+    path: (req.url ?? '/').slice('/api/'.length),
+    headers,
+    body: await readBody(req),
+  });
+  if ('drop' in reply) {
+    req.socket.destroy();
+    return;
+  }
+  const noStore = { 'cache-control': 'no-store' };
+  if ('text' in reply) {
+    res.writeHead(reply.status, { ...noStore, 'content-type': 'text/html; charset=utf-8' }).end(reply.text);
+    return;
+  }
+  res
+    .writeHead(reply.status, { ...noStore, 'content-type': 'application/json' })
+    .end(JSON.stringify(reply.body));
+}
+
+export async function startSyncTestServer(): Promise<SyncTestServer> {
+  const fake = new FakeSyncServer();
+  const running = await listen((req, res) => {
+    if (req.url?.startsWith('/api/')) {
+      answerApi(fake, req, res).catch(() => res.writeHead(500).end());
+      return;
+    }
+    serveBuiltFile(req, res);
+  });
+  const post = async (path: string, body: unknown) => {
+    const reply = await fetch(`${running.url}api/sync/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
+    return reply.json();
+  };
+  return {
+    ...running,
+    fake,
+    async signIn(phone = '09121234567') {
+      await post('code', { phone });
+      return post('verify', { phone, code: fake.lastCode(phone) });
+    },
+  };
+}

@@ -1,0 +1,649 @@
+// Keeps the device's document keys and the account's table on the server in step while the app
+// works offline. Every store write lands locally at once; pushes, pulls and merges follow.
+import { isPlainObject } from '../server/json';
+import type { StorageAdapter } from '../store/storageAdapter';
+import { buildStorageIndex, foodKey, indexKey, logKey, parseMonthStorageKey } from '../store/storageLayout';
+import type { SyncUser } from './credentials';
+import { deepEqual, logItems, mergeKey, mergeUnseenWrite, monthList } from './mergeRules';
+import { parseServerTime } from './serverTime';
+import type { SyncEnv } from './syncEnv';
+import { SyncError, toSyncError } from './syncErrors';
+import {
+  baseKeyOf,
+  fixedSyncKeys,
+  isTrackedKey,
+  newSyncMeta,
+  readSyncMeta,
+  type SyncKeyState,
+  type SyncMeta,
+  syncMetaKey,
+} from './syncMeta';
+import type { KvRow, StoredRow, SyncRemote } from './syncRemote';
+
+export const debounceMs = 2000;
+export const maxWaitMs = 10_000;
+export const retryBaseMs = 2000;
+export const retryMaxMs = 300_000;
+export const lookbackMs = 300_000;
+export const batchSize = 100;
+export const staleAfterMs = 30_000;
+
+export type SyncState = 'off' | 'idle' | 'syncing' | 'offline' | 'error';
+
+export interface SyncStatus {
+  state: SyncState;
+  lastSyncedAt: number | null;
+  /** Keys waiting to be sent. */
+  pending: number;
+  /** The message of the last failure, in state `error` only. */
+  error?: string;
+}
+
+export interface SyncResult {
+  /** Document keys the run changed on this device. */
+  changedKeys: string[];
+}
+
+export type EngineRemote = Pick<SyncRemote, 'pullSince' | 'listKeys' | 'upsert' | 'remove'>;
+
+interface Outgoing {
+  key: string;
+  value: unknown;
+  /** The key's write count when it was collected: a later write keeps it dirty. */
+  version: number;
+}
+
+/** A JSON copy; a value with no JSON form counts as absent. */
+function jsonCopy(value: unknown): unknown {
+  if (value === undefined) return undefined;
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const noChanges = (): SyncResult => ({ changedKeys: [] });
+
+export class SyncEngine implements StorageAdapter {
+  readonly kind = 'synced' as const;
+  /** Completes when the bookkeeping has been read. */
+  readonly ready: Promise<void>;
+
+  private meta: SyncMeta = newSyncMeta();
+  private remote: EngineRemote | null = null;
+  private user: SyncUser | null = null;
+  private lock: Promise<unknown> = Promise.resolve();
+  private chain: Promise<unknown> = Promise.resolve();
+  private queued: { full: boolean; result: Promise<SyncResult> } | null = null;
+  private running = false;
+  /** Write calls per key since the page loaded. */
+  private readonly versions = new Map<string, number>();
+  /** What a key held before a pulled change that the store has not read yet. */
+  private readonly unseen = new Map<string, { value: unknown }>();
+  /** Keys the server refused as too large, with the write count that was refused. */
+  private readonly refused = new Map<string, number>();
+  private lastError: SyncError | null = null;
+  private retries = 0;
+  private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  private debounceSince = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private hidden = false;
+  private detach: (() => void)[] | null = null;
+  private readonly statusListeners = new Set<(status: SyncStatus) => void>();
+  private readonly changeListeners = new Set<(keys: string[]) => void>();
+  private lastStatus: SyncStatus = { state: 'off', lastSyncedAt: null, pending: 0 };
+  /** Every stored key but the bookkeeping, where the wrapped storage can list its keys. */
+  readonly listKeys?: () => Promise<string[]>;
+
+  constructor(
+    readonly local: StorageAdapter,
+    readonly env: SyncEnv,
+  ) {
+    const list = local.listKeys?.bind(local);
+    if (list) this.listKeys = async () => (await list()).filter((key) => !key.startsWith('__'));
+    this.ready = (async () => {
+      try {
+        this.meta = readSyncMeta(await local.get(syncMetaKey));
+      } catch {
+        this.meta = newSyncMeta();
+      }
+      this.refreshStatus();
+    })();
+  }
+
+  // ---- the store's adapter ----
+
+  async get(key: string): Promise<unknown> {
+    this.unseen.delete(key);
+    return this.local.get(key);
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    return isTrackedKey(key) ? this.write(key, jsonCopy(value)) : this.local.set(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return isTrackedKey(key) ? this.write(key, undefined) : this.local.remove(key);
+  }
+
+  // ---- the facade's controls ----
+
+  connected(): boolean {
+    return this.remote !== null;
+  }
+
+  userId(): string | null {
+    return this.user?.id ?? null;
+  }
+
+  pendingCount(): number {
+    return Object.values(this.meta.keys).filter((entry) => entry.dirty).length;
+  }
+
+  status(): SyncStatus {
+    return this.lastStatus;
+  }
+
+  onStatus(listener: (status: SyncStatus) => void): () => void {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
+  }
+
+  onRemoteChange(listener: (keys: string[]) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  async connect(remote: EngineRemote, user: SyncUser): Promise<void> {
+    this.remote = remote;
+    this.user = user;
+    this.lastError = null;
+    this.retries = 0;
+    this.detach ??= [
+      this.env.on('online', () => this.handleOnline()),
+      this.env.on('offline', () => this.handleOffline()),
+      this.env.on('hidden', () => this.handleHidden()),
+      this.env.on('visible', () => this.handleVisible()),
+    ];
+    await this.section(async () => {
+      if (this.meta.userId === user.id) return;
+      if (this.meta.userId !== null) await this.forgetAccount();
+      this.meta.userId = user.id;
+      this.meta.cursor = null;
+      this.meta.lastSyncedAt = null;
+      await this.saveMeta();
+    });
+    this.refreshStatus();
+  }
+
+  disconnect(): void {
+    this.remote = null;
+    this.user = null;
+    this.stopPushTimer();
+    this.stopRetryTimer();
+    for (const off of this.detach ?? []) off();
+    this.detach = null;
+    this.lastError = null;
+    this.retries = 0;
+    this.refreshStatus();
+  }
+
+  /** At most one run executes and one waits; asking meanwhile joins the waiting one. */
+  sync({ full = false }: { full?: boolean } = {}): Promise<SyncResult> {
+    if (this.queued) {
+      if (full) this.queued.full = true;
+      return this.queued.result;
+    }
+    const entry = { full, result: Promise.resolve(noChanges()) };
+    entry.result = this.chain.then(() => {
+      if (this.queued === entry) this.queued = null;
+      return this.runSync(entry.full);
+    });
+    this.queued = entry;
+    this.chain = entry.result.catch(() => undefined);
+    return entry.result;
+  }
+
+  // ---- exclusive sections ----
+
+  /** Steps over the bookkeeping and the tracked keys run one at a time, in order, after `ready`. */
+  private section<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.lock.then(() => this.ready).then(step);
+    this.lock = run.catch(() => undefined);
+    return run;
+  }
+
+  private async saveMeta(): Promise<void> {
+    try {
+      await this.local.set(syncMetaKey, this.meta);
+    } catch {
+      // A full device keeps the bookkeeping in memory for this run.
+    }
+  }
+
+  private async readBase(key: string): Promise<unknown> {
+    return this.local.get(baseKeyOf(key));
+  }
+
+  private async writeBase(key: string, value: unknown): Promise<void> {
+    try {
+      if (value === undefined) await this.local.remove(baseKeyOf(key));
+      else await this.local.set(baseKeyOf(key), value);
+    } catch {
+      // A base copy that cannot be kept only makes the next merge a union of both sides.
+    }
+  }
+
+  private storeValue(key: string, value: unknown): Promise<void> {
+    return value === undefined ? this.local.remove(key) : this.local.set(key, value);
+  }
+
+  // ---- writes ----
+
+  private async write(key: string, value: unknown): Promise<void> {
+    this.versions.set(key, (this.versions.get(key) ?? 0) + 1);
+    let merged = false;
+    await this.section(async () => {
+      const stored = await this.local.get(key);
+      let next = value;
+      const mark = this.unseen.get(key);
+      if (mark) {
+        this.unseen.delete(key);
+        next = mergeUnseenWrite(key, mark.value, value, stored);
+        merged = !deepEqual(next, value);
+      }
+      if (deepEqual(next, stored)) return;
+      // The change is marked even when the device refuses it: it lives on in the adapter's memory
+      // and reaching the server is then the only way to keep it.
+      let failure: unknown = null;
+      try {
+        await this.storeValue(key, next);
+      } catch (error) {
+        failure = error;
+      }
+      this.markDirty(key, next === undefined);
+      await this.saveMeta();
+      if (failure) throw failure;
+    });
+    if (merged) this.notifyChanged([key]);
+    this.refreshStatus();
+    this.schedulePush();
+  }
+
+  private markDirty(key: string, deleted: boolean): void {
+    const entry = this.meta.keys[key];
+    if (deleted && !entry?.remoteAt) delete this.meta.keys[key];
+    else this.meta.keys[key] = { ...entry, dirty: true, deleted, changedAt: this.env.now() };
+  }
+
+  // ---- runs ----
+
+  private async runSync(full: boolean): Promise<SyncResult> {
+    await this.ready;
+    const remote = this.remote;
+    if (!remote || !this.user) return noChanges();
+    this.stopPushTimer();
+    if (!this.env.isOnline()) {
+      this.refreshStatus();
+      return noChanges();
+    }
+    this.stopRetryTimer();
+    this.running = true;
+    this.refreshStatus();
+    let result: SyncResult;
+    try {
+      result = await this.syncOnce(remote, full);
+    } catch (error) {
+      this.running = false;
+      const failure = toSyncError(error);
+      if (this.remote === remote) {
+        this.lastError = failure;
+        this.scheduleRetry();
+      }
+      this.refreshStatus();
+      throw failure;
+    }
+    this.running = false;
+    if (this.remote === remote) {
+      // A key the server refused stays unsent until it is written again; a retry cannot help.
+      this.lastError = this.hasRefusedKeys() ? new SyncError('too_large') : null;
+      this.retries = 0;
+    }
+    this.refreshStatus();
+    if (this.remote === remote && this.lastError) throw this.lastError;
+    return result;
+  }
+
+  private hasRefusedKeys(): boolean {
+    for (const [key, version] of this.refused) {
+      if (this.meta.keys[key]?.dirty && (this.versions.get(key) ?? 0) === version) return true;
+    }
+    return false;
+  }
+
+  private async syncOnce(remote: EngineRemote, full: boolean): Promise<SyncResult> {
+    const since = await this.section(async () => {
+      const cursor = this.meta.cursor;
+      return cursor === null ? undefined : new Date(parseServerTime(cursor) - lookbackMs).toISOString();
+    });
+    const [rows, serverKeys] = await Promise.all([
+      remote.pullSince(since),
+      full ? remote.listKeys() : Promise.resolve(null),
+    ]);
+    if (this.remote !== remote) return noChanges();
+
+    const changed = new Set<string>();
+    await this.section(async () => {
+      if (this.remote !== remote) return;
+      if (full || this.meta.cursor === null) await this.seedUntracked();
+      let cursor = this.meta.cursor;
+      const pulled = new Set<string>();
+      for (const row of rows) {
+        if (cursor === null || parseServerTime(row.updated_at) > parseServerTime(cursor))
+          cursor = row.updated_at;
+        if (!isTrackedKey(row.key)) continue;
+        pulled.add(row.key);
+        if (await this.applyRemote(row.key, row)) changed.add(row.key);
+      }
+      if (serverKeys) await this.applyRemoteDeletions(serverKeys, pulled, changed);
+      await this.ensureIndexed(changed);
+      this.meta.cursor = cursor;
+      await this.saveMeta();
+    });
+    const changedKeys = [...changed];
+    if (changedKeys.length > 0) this.notifyChanged(changedKeys);
+    this.refreshStatus();
+
+    const { upserts, removals } = await this.section(() => this.collectDirty(remote));
+    for (let i = 0; i < upserts.length; i += batchSize) {
+      const slice = upserts.slice(i, i + batchSize);
+      const reply = await remote.upsert(slice.map(({ key, value }) => ({ key, value })));
+      if (this.remote !== remote) return { changedKeys };
+      await this.section(() => this.commitUpserts(slice, reply.stored, reply.tooLarge));
+    }
+    if (removals.length > 0) {
+      await remote.remove(removals.map((r) => r.key));
+      if (this.remote !== remote) return { changedKeys };
+      await this.section(() => this.commitDeletes(removals));
+    }
+    await this.section(async () => {
+      if (this.remote !== remote) return;
+      this.meta.lastSyncedAt = this.env.now();
+      await this.saveMeta();
+    });
+    return { changedKeys };
+  }
+
+  private async collectDirty(remote: EngineRemote): Promise<{ upserts: Outgoing[]; removals: Outgoing[] }> {
+    const upserts: Outgoing[] = [];
+    const removals: Outgoing[] = [];
+    if (this.remote !== remote) return { upserts, removals };
+    for (const [key, entry] of Object.entries(this.meta.keys)) {
+      if (!entry.dirty) continue;
+      const version = this.versions.get(key) ?? 0;
+      if (this.refused.get(key) === version) continue;
+      const value = await this.local.get(key);
+      if (value === undefined) {
+        if (entry.remoteAt) removals.push({ key, value, version });
+        else delete this.meta.keys[key];
+      } else if (entry.remoteAt && deepEqual(value, await this.readBase(key))) {
+        this.meta.keys[key] = { remoteAt: entry.remoteAt };
+      } else {
+        upserts.push({ key, value, version });
+      }
+    }
+    await this.saveMeta();
+    return { upserts, removals };
+  }
+
+  /** Local data the bookkeeping does not know yet (older than the tracking) is sent too. */
+  private async seedUntracked(): Promise<void> {
+    const index = await this.local.get(indexKey);
+    const candidates = new Set([
+      ...fixedSyncKeys,
+      ...monthList(index).map(logKey),
+      ...monthList(index, 'foodMonths').map(foodKey),
+      ...((await this.listKeys?.()) ?? []),
+    ]);
+    for (const key of candidates) {
+      if (!isTrackedKey(key) || this.meta.keys[key]) continue;
+      if ((await this.local.get(key)) !== undefined) this.meta.keys[key] = { dirty: true, changedAt: 0 };
+    }
+  }
+
+  /** Applies one server row, or a deletion on the server without one; true when the local value changed. */
+  private async applyRemote(key: string, row: KvRow | null): Promise<boolean> {
+    const entry = this.meta.keys[key];
+    if (row && entry?.remoteAt === row.updated_at) return false;
+    const known = entry?.remoteAt !== undefined;
+    const local = await this.local.get(key);
+    const base = known ? await this.readBase(key) : undefined;
+    const remoteValue = row ? row.value : undefined;
+    const now = this.env.now();
+    const result = mergeKey(key, {
+      base,
+      local,
+      remote: remoteValue,
+      localChanged: known ? entry?.dirty === true && !deepEqual(local, base) : local !== undefined,
+      remoteChanged: known ? !deepEqual(remoteValue, base) : remoteValue !== undefined,
+      localAt: entry?.changedAt ?? 0,
+      remoteAt: row ? parseServerTime(row.updated_at) : now,
+    });
+    let changed = false;
+    if (!deepEqual(result.value, local)) {
+      if (!this.unseen.has(key)) this.unseen.set(key, { value: local });
+      await this.storeValue(key, result.value);
+      changed = true;
+    }
+    await this.writeBase(key, remoteValue);
+    if (deepEqual(result.value, remoteValue)) {
+      if (row) this.meta.keys[key] = { remoteAt: row.updated_at };
+      else delete this.meta.keys[key];
+    } else {
+      const state: SyncKeyState = {
+        dirty: true,
+        deleted: result.value === undefined,
+        changedAt: result.source === 'local' ? (entry?.changedAt ?? now) : now,
+      };
+      if (row) state.remoteAt = row.updated_at;
+      this.meta.keys[key] = state;
+    }
+    return changed;
+  }
+
+  private async applyRemoteDeletions(
+    serverKeys: readonly { key: string }[],
+    pulled: ReadonlySet<string>,
+    changed: Set<string>,
+  ): Promise<void> {
+    const listed = new Set(serverKeys.map((entry) => entry.key));
+    const gone = Object.entries(this.meta.keys)
+      .filter(([key, entry]) => entry.remoteAt !== undefined && !listed.has(key) && !pulled.has(key))
+      .map(([key]) => key);
+    if (gone.length === 0) return;
+    if (listed.size === 0) {
+      // A new or wiped account: nothing local is deleted, everything is sent again.
+      for (const key of gone) await this.forgetServerCopy(key);
+      return;
+    }
+    for (const key of gone) if (await this.applyRemote(key, null)) changed.add(key);
+  }
+
+  private async forgetServerCopy(key: string): Promise<void> {
+    const entry = this.meta.keys[key];
+    await this.writeBase(key, undefined);
+    if ((await this.local.get(key)) === undefined) delete this.meta.keys[key];
+    else this.meta.keys[key] = { dirty: true, changedAt: entry?.changedAt ?? 0 };
+  }
+
+  private async forgetAccount(): Promise<void> {
+    for (const key of Object.keys(this.meta.keys)) await this.forgetServerCopy(key);
+  }
+
+  /** The store loads only months the index lists, so pulled months must be listed. */
+  private async ensureIndexed(changed: Set<string>): Promise<void> {
+    const months: string[] = [];
+    const foodMonths: string[] = [];
+    for (const key of changed) {
+      const monthly = parseMonthStorageKey(key);
+      if (!monthly || logItems(await this.local.get(key)).length === 0) continue;
+      (monthly.kind === 'log' ? months : foodMonths).push(monthly.month);
+    }
+    if (months.length === 0 && foodMonths.length === 0) return;
+    const index = await this.local.get(indexKey);
+    const listed = monthList(index);
+    const listedFood = monthList(index, 'foodMonths');
+    if (months.every((m) => listed.includes(m)) && foodMonths.every((m) => listedFood.includes(m))) return;
+    const next = {
+      ...(isPlainObject(index) ? index : {}),
+      ...buildStorageIndex([...listed, ...months], [...listedFood, ...foodMonths]),
+    };
+    if (!this.unseen.has(indexKey)) this.unseen.set(indexKey, { value: index });
+    await this.local.set(indexKey, next);
+    this.markDirty(indexKey, false);
+    changed.add(indexKey);
+  }
+
+  private async commitUpserts(slice: Outgoing[], stored: StoredRow[], tooLarge: string[]): Promise<void> {
+    const updatedAt = new Map(stored.map((row) => [row.key, row.updated_at]));
+    const refused = new Set(tooLarge);
+    for (const { key, value, version } of slice) {
+      if (refused.has(key)) this.refused.set(key, version);
+      const at = updatedAt.get(key);
+      if (at === undefined) continue;
+      this.refused.delete(key);
+      await this.writeBase(key, value);
+      const entry = this.meta.keys[key];
+      if ((this.versions.get(key) ?? 0) === version) {
+        this.meta.keys[key] = { remoteAt: at };
+      } else {
+        const gone = (await this.local.get(key)) === undefined;
+        this.meta.keys[key] = {
+          dirty: true,
+          deleted: gone,
+          changedAt: entry?.changedAt ?? this.env.now(),
+          remoteAt: at,
+        };
+      }
+    }
+    await this.saveMeta();
+  }
+
+  private async commitDeletes(removals: Outgoing[]): Promise<void> {
+    for (const { key, version } of removals) {
+      await this.writeBase(key, undefined);
+      if ((this.versions.get(key) ?? 0) === version) {
+        delete this.meta.keys[key];
+      } else {
+        const entry = this.meta.keys[key];
+        this.meta.keys[key] = {
+          dirty: true,
+          deleted: (await this.local.get(key)) === undefined,
+          changedAt: entry?.changedAt ?? this.env.now(),
+        };
+      }
+    }
+    await this.saveMeta();
+  }
+
+  // ---- timers and page events ----
+
+  private schedulePush(): void {
+    if (!this.remote || this.pendingCount() === 0) return;
+    if (!this.env.isOnline()) {
+      this.refreshStatus();
+      return;
+    }
+    if (this.retryTimer !== null) return;
+    const now = this.env.now();
+    if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
+    else this.debounceSince = now;
+    const wait = this.hidden ? 0 : Math.max(0, Math.min(debounceMs, this.debounceSince + maxWaitMs - now));
+    this.debounceTimer = setTimeout(() => {
+      this.debounceTimer = null;
+      this.sync().catch(() => undefined);
+    }, wait);
+  }
+
+  private stopPushTimer(): void {
+    if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
+    this.debounceTimer = null;
+  }
+
+  private scheduleRetry(): void {
+    if (!this.remote) return;
+    this.stopRetryTimer();
+    const wait = Math.min(retryMaxMs, retryBaseMs * 2 ** this.retries);
+    this.retries++;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.sync({ full: true }).catch(() => undefined);
+    }, wait);
+  }
+
+  private stopRetryTimer(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
+  private handleOnline(): void {
+    this.stopRetryTimer();
+    this.retries = 0;
+    this.sync({ full: true }).catch(() => undefined);
+  }
+
+  private handleOffline(): void {
+    this.stopPushTimer();
+    this.refreshStatus();
+  }
+
+  private handleHidden(): void {
+    this.hidden = true;
+    if (this.pendingCount() > 0 && this.env.isOnline()) {
+      this.stopPushTimer();
+      this.sync().catch(() => undefined);
+    }
+  }
+
+  private handleVisible(): void {
+    this.hidden = false;
+    const last = this.meta.lastSyncedAt;
+    if (last === null || this.env.now() - last > staleAfterMs)
+      this.sync({ full: true }).catch(() => undefined);
+  }
+
+  // ---- telling the owner ----
+
+  private refreshStatus(): void {
+    let state: SyncState;
+    if (!this.remote) state = 'off';
+    else if (this.running) state = 'syncing';
+    else if (!this.env.isOnline() || this.lastError?.code === 'network') state = 'offline';
+    else state = this.lastError ? 'error' : 'idle';
+    const next: SyncStatus = { state, lastSyncedAt: this.meta.lastSyncedAt, pending: this.pendingCount() };
+    if (state === 'error' && this.lastError) next.error = this.lastError.message;
+    const last = this.lastStatus;
+    if (
+      last.state === next.state &&
+      last.lastSyncedAt === next.lastSyncedAt &&
+      last.pending === next.pending &&
+      last.error === next.error
+    ) {
+      return;
+    }
+    this.lastStatus = next;
+    for (const listener of [...this.statusListeners]) listener(next);
+  }
+
+  private notifyChanged(keys: string[]): void {
+    for (const listener of [...this.changeListeners]) {
+      try {
+        listener([...keys]);
+      } catch {
+        // a failing listener must not stop the others
+      }
+    }
+  }
+}
