@@ -1,7 +1,7 @@
 // The built app and an in-memory stand-in for its server on one loopback origin, so the page
 // reaches `api/` at its default base address. Started by the browser tests themselves.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { FakeSyncServer } from '../src/sync/fakeSyncServer';
+import { FakeSyncServer } from '../src/testing/fakeSyncServer';
 import { listen, type RunningServer, serveBuiltFile } from './harness';
 
 export interface SyncTestServer extends RunningServer {

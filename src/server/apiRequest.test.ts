@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installServer, jsonReply, noReply, serverBase, stalledBody, textReply } from '../testing/fakeServer';
 import { ApiError, apiMessages } from './apiError';
 import { apiRequest, coachTimeoutMs, defaultTimeoutMs, pathSegment } from './apiRequest';
-import { installServer, jsonReply, noReply, serverBase, stalledBody, textReply } from './fakeServer';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installServer, jsonReply, serverBase } from '../testing/fakeServer';
 import { apiMessages } from './apiError';
 import { requestCalorieEstimate, sanitizeCalorieEstimate } from './calorieEstimate';
-import { installServer, jsonReply, serverBase } from './fakeServer';
 
 afterEach(() => {
   vi.unstubAllGlobals();

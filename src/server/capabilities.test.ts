@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installServer, jsonReply, pageAddress, serverBase, textReply } from './fakeServer';
+import { installServer, jsonReply, pageAddress, serverBase, textReply } from '../testing/fakeServer';
 
 // The cache lives for the page, so every test starts from a freshly loaded module.
 let serverCapabilities: typeof import('./capabilities').serverCapabilities;

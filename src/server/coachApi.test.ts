@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installServer, jsonReply, noReply, serverBase } from '../testing/fakeServer';
 import { estimateTimeoutMs } from './apiRequest';
 import { requestCoachReply } from './coachApi';
-import { installServer, jsonReply, noReply, serverBase } from './fakeServer';
 
 afterEach(() => {
   vi.useRealTimers();

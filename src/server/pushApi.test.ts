@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installServer, jsonReply, serverBase } from './fakeServer';
+import { installServer, jsonReply, serverBase } from '../testing/fakeServer';
 import { deletePushSubscription, fetchPushKey, type PushPrefs, savePushSubscription } from './pushApi';
 
 afterEach(() => {

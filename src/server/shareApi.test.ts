@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installServer, jsonReply, serverBase } from '../testing/fakeServer';
 import { apiMessages } from './apiError';
-import { installServer, jsonReply, serverBase } from './fakeServer';
 import { createRoutineShare, fetchSharedRoutine, type SharedRoutinePayload } from './shareApi';
 
 afterEach(() => {

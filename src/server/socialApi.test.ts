@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installServer, jsonReply, serverBase } from '../testing/fakeServer';
 import { ApiError, apiMessages } from './apiError';
-import { installServer, jsonReply, serverBase } from './fakeServer';
 import {
   createGroup,
   createSocialAccount,

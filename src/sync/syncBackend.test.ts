@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLocalStorage } from '../testing/fakeLocalStorage';
+import { FakeSyncServer, installSyncServer } from '../testing/fakeSyncServer';
 import { authStorageKey, peekSavedUser, readCredentials, writeCredentials } from './credentials';
-import { FakeSyncServer, installSyncServer } from './fakeSyncServer';
 import { loadSyncBackend, type SyncBackend } from './syncBackend';
 
 let storage: FakeLocalStorage;

@@ -12,9 +12,9 @@ import {
   fixtureWorkout,
 } from '../testing/documentFixtures';
 import { FakeLocalStorage } from '../testing/fakeLocalStorage';
+import { FakeSyncEnv } from '../testing/fakeSyncEnv';
+import { FakeSyncServer, installSyncServer } from '../testing/fakeSyncServer';
 import { writeCredentials } from './credentials';
-import { FakeSyncEnv } from './fakeSyncEnv';
-import { FakeSyncServer, installSyncServer } from './fakeSyncServer';
 import { SyncEngine, type SyncStatus } from './syncEngine';
 import { baseKeyOf, syncMetaKey } from './syncMeta';
 import { SyncRemote } from './syncRemote';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installServer, jsonReply, noReply, stalledBody, textReply } from '../server/fakeServer';
+import { installServer, jsonReply, noReply, stalledBody, textReply } from '../testing/fakeServer';
 import { syncRequest, syncTimeoutMs } from './syncRequest';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // An in-memory stand-in for the account-sync part of the app's server, for tests. It speaks the
 // same JSON as the real one and can be told to fail; unit tests reach it through a fake `fetch`,
 // browser tests through a loopback HTTP server.
-import { installServer, type RecordedRequest, serverBase } from '../server/fakeServer';
+import { installServer, type RecordedRequest, serverBase } from './fakeServer';
 
 export interface FakeRequest {
   method: string;

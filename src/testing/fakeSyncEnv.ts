@@ -1,5 +1,5 @@
 // Page events under a test's control.
-import type { SyncEnv, SyncEnvEvent } from './syncEnv';
+import type { SyncEnv, SyncEnvEvent } from '../sync/syncEnv';
 
 export class FakeSyncEnv implements SyncEnv {
   online = true;
