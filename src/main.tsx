@@ -5,8 +5,10 @@ import './ui/base.css';
 import './ui/styles.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { playHapticTick } from './device/haptics';
+import { cancelRestAlert, scheduleRestAlert } from './device/restAlert';
 import { createProgressionChains } from './engine/chains';
-import { setProgressionChains } from './store/startupServices';
+import { setPlatformHooks, setProgressionChains } from './store/startupServices';
 import { AppRoot } from './ui/AppRoot';
 import { loadAppData } from './ui/loadAppData';
 
@@ -17,6 +19,11 @@ import { loadAppData } from './ui/loadAppData';
  */
 function startApp(): void {
   setProgressionChains(createProgressionChains());
+  setPlatformHooks({
+    restScheduled: (endsAt) => scheduleRestAlert(endsAt, 'استراحت تمام شد', 'وقت ست بعدی است'),
+    restCleared: cancelRestAlert,
+    setDone: playHapticTick,
+  });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppRoot />

@@ -1,0 +1,58 @@
+// What the app expects of the native shell's local-notification plugin.
+import { nativePlugin } from './nativeBridge';
+
+export type NativePermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+/** An Android notification channel; importance and visibility are Android's levels. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: number;
+  visibility: number;
+  vibration?: boolean;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  schedule: {
+    /** ms since the epoch */
+    at: number;
+    allowWhileIdle: boolean;
+    exact?: boolean;
+  };
+  /** Shown even while the app is in the foreground. */
+  foreground?: boolean;
+  /** Removed when tapped. */
+  autoCancel: boolean;
+  extra?: Record<string, string>;
+}
+
+export interface LocalNotificationsPlugin {
+  checkPermissions(): Promise<{ display: NativePermission }>;
+  /** Whether the system lets the app set exact alarms. */
+  checkExactAlarmSetting(): Promise<{ exactAlarm: NativePermission }>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  schedule(options: { notifications: LocalNotification[] }): Promise<void>;
+  cancel(options: { notifications: { id: number }[] }): Promise<void>;
+}
+
+export function localNotificationsPlugin(): LocalNotificationsPlugin | null {
+  return nativePlugin<LocalNotificationsPlugin>('LocalNotifications');
+}
+
+export async function displayPermissionGranted(plugin: LocalNotificationsPlugin): Promise<boolean> {
+  return (await plugin.checkPermissions()).display === 'granted';
+}
+
+/** A failing read counts as not granted. */
+export async function exactAlarmsGranted(plugin: LocalNotificationsPlugin): Promise<boolean> {
+  try {
+    return (await plugin.checkExactAlarmSetting()).exactAlarm === 'granted';
+  } catch {
+    return false;
+  }
+}

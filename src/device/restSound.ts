@@ -1,0 +1,93 @@
+// The sound of a rest's end: a vibration and two short synthesized tones. Browsers let a page
+// play sound only after a user gesture, so the logger unlocks the one shared audio context on a tap.
+import { deviceService } from './deviceService';
+
+interface RestSoundService {
+  /** Call inside a user gesture. */
+  unlock(): void;
+  alert(): void;
+}
+
+type AudioContextClass = typeof AudioContext;
+
+let sharedAudioContext: AudioContext | null = null;
+
+function audioContextClass(): AudioContextClass | undefined {
+  const scope = globalThis as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass };
+  return scope.AudioContext ?? scope.webkitAudioContext;
+}
+
+function unlockAudioContext(): void {
+  try {
+    if (!sharedAudioContext) {
+      const Context = audioContextClass();
+      if (!Context) return;
+      sharedAudioContext = new Context();
+    }
+    if (sharedAudioContext.state === 'suspended') {
+      void sharedAudioContext.resume().catch(() => {
+        sharedAudioContext = null;
+      });
+    }
+  } catch {
+    // the alert stays silent
+    sharedAudioContext = null;
+  }
+}
+
+const alertVibration = [180, 90, 180];
+const tones = [
+  { frequency: 880, offset: 0 },
+  { frequency: 1320, offset: 0.18 },
+];
+
+function playTone(context: AudioContext, frequency: number, start: number): void {
+  const oscillator = context.createOscillator();
+  const gain = context.createGain();
+  oscillator.frequency.value = frequency;
+  gain.gain.setValueAtTime(0.0001, start);
+  gain.gain.exponentialRampToValueAtTime(0.25, start + 0.02);
+  gain.gain.exponentialRampToValueAtTime(0.0001, start + 0.16);
+  oscillator.connect(gain);
+  gain.connect(context.destination);
+  oscillator.start(start);
+  oscillator.stop(start + 0.17);
+}
+
+function playAlert(): void {
+  try {
+    if (typeof navigator.vibrate === 'function') navigator.vibrate(alertVibration);
+  } catch {
+    // no vibration
+  }
+  const context = sharedAudioContext;
+  if (!context) return;
+  try {
+    const t0 = context.currentTime;
+    for (const tone of tones) playTone(context, tone.frequency, t0 + tone.offset);
+  } catch {
+    // no sound
+  }
+}
+
+export const restSoundService = deviceService<RestSoundService>({
+  browser: { unlock: unlockAudioContext, alert: playAlert },
+});
+
+/** Makes sure the shared audio context exists and runs; call inside a user gesture. */
+export function unlockAudio(): void {
+  try {
+    restSoundService.current().unlock();
+  } catch {
+    // silent alert
+  }
+}
+
+/** Vibration and two tones (the tones only once a tap has unlocked sound). */
+export function playRestEndAlert(): void {
+  try {
+    restSoundService.current().alert();
+  } catch {
+    // no alert
+  }
+}

@@ -1,0 +1,53 @@
+import { formatClock } from '../engine/format';
+import { clearRest, extendRest } from '../store';
+import { restSecondsLeft } from './restEnd';
+import { useRestEnd } from './useRestEnd';
+
+export interface RestBarProps {
+  /** ms */
+  endsAt: number;
+  /** The rest's length in seconds. */
+  total: number;
+  now: number;
+  /** Called once when the rest reaches zero, right after the alert. */
+  onEnd: () => void;
+}
+
+const adjustSeconds = 15;
+/** How long "وقت ست بعدی" stays before the rest is cleared. */
+const restOverShownMs = 1200;
+
+/** The running rest counting down, with −15, +15 and skip. */
+export function RestBar({ endsAt, total, now, onEnd }: RestBarProps) {
+  const markUserEnd = useRestEnd(endsAt, now, onEnd, restOverShownMs);
+  const left = restSecondsLeft(endsAt, now);
+  const over = left === 0;
+  const fill = total > 0 ? Math.min(1, left / total) : 0;
+  const shorten = () => {
+    markUserEnd(endsAt - adjustSeconds * 1000);
+    extendRest(-adjustSeconds);
+  };
+  return (
+    <div className={over ? 'rest-bar is-done' : 'rest-bar'} role="timer" aria-live="off" aria-label="استراحت">
+      <div className="rest-bar-fill" style={{ inlineSize: `${fill * 100}%` }} aria-hidden="true" />
+      <button type="button" className="rest-bar-btn" aria-label="۱۵ ثانیه کمتر" onClick={shorten}>
+        <span dir="ltr">−۱۵</span>
+      </button>
+      <div className="rest-bar-middle">
+        <span className="rest-bar-label">{over ? 'وقت ست بعدی' : 'استراحت'}</span>
+        <span className="rest-bar-time">{formatClock(Math.ceil(left))}</span>
+      </div>
+      <button
+        type="button"
+        className="rest-bar-btn"
+        aria-label="۱۵ ثانیه بیشتر"
+        onClick={() => extendRest(adjustSeconds)}
+      >
+        <span dir="ltr">+۱۵</span>
+      </button>
+      <button type="button" className="rest-bar-btn rest-bar-skip" onClick={clearRest}>
+        رد کردن
+      </button>
+    </div>
+  );
+}

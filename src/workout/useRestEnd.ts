@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { playRestEndAlert } from '../device/restSound';
+import { clearRest } from '../store';
+import { isRestEndStale } from './restEnd';
+
+/**
+ * Ends the running rest the first time it is over for a given end time (a new end arms it
+ * again). Reached just now: the alert, then `onEnd`, then `clearRest` after `clearAfterMs`
+ * (at once for 0). Found long after its end: `clearRest` at once, without alert or `onEnd`.
+ * Returns `markUserEnd`: an end the user moved into the past (−15 with less left) is no old
+ * news, however far back it lies.
+ */
+export function useRestEnd(
+  endsAt: number,
+  now: number,
+  onEnd: () => void,
+  clearAfterMs: number,
+): (end: number) => void {
+  const over = endsAt <= now;
+  const latest = useRef({ now, onEnd });
+  latest.current = { now, onEnd };
+  const ended = useRef<{ endsAt: number; cleared: boolean } | null>(null);
+  const userEnd = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (!over) return;
+    // Handled once per end; a re-run (a development double mount) only re-arms the wait.
+    if (ended.current?.endsAt !== endsAt) {
+      const quiet = isRestEndStale(endsAt, latest.current.now) && userEnd.current !== endsAt;
+      const cleared = quiet || clearAfterMs <= 0;
+      ended.current = { endsAt, cleared };
+      if (!quiet) {
+        playRestEndAlert();
+        latest.current.onEnd();
+      }
+      if (cleared) clearRest();
+    }
+    if (ended.current.cleared) return;
+    const timer = setTimeout(clearRest, clearAfterMs);
+    return () => clearTimeout(timer);
+  }, [endsAt, over, clearAfterMs]);
+
+  return useCallback((end: number) => {
+    if (end <= latest.current.now) userEnd.current = end;
+  }, []);
+}
