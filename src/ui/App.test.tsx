@@ -61,7 +61,7 @@ describe('App faces', () => {
     renderApp();
     setStore({});
     expect(await screen.findByRole('heading', { name: 'ولمورا' })).toBeTruthy();
-    expect(screen.getByText(/۳۱۴ حرکت/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'شروع' })).toBeTruthy();
     expect(screen.queryByRole('navigation')).toBeNull();
     withProfile();
     expect(await screen.findByRole('navigation', { name: 'بخش‌های اپ' })).toBeTruthy();
@@ -88,7 +88,7 @@ describe('App faces', () => {
     expect(await screen.findByRole('heading', { level: 1, name: 'سابقه' })).toBeTruthy();
 
     fireEvent.click(within(nav).getByRole('button', { name: 'پروفایل' }));
-    expect(await screen.findByRole('heading', { level: 1, name: 'پروفایل' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: /^(سلام|تنظیمات تمرین)/ })).toBeTruthy();
     expect(ui.tab).toBe('profile');
     expect(window.location.hash).toBe('#profile');
   });
@@ -113,20 +113,20 @@ describe('tab frame', () => {
     withProfile('auto', { active: fixtureActive() });
     const { container } = renderApp();
     const frame = container.querySelector('.app-frame')!;
-    const minimise = await screen.findByRole('button', { name: 'کوچک کردن تمرین' });
+    const minimise = await screen.findByRole('button', { name: 'کوچک کردن' });
     expect(screen.getByRole('main', { hidden: true }).hidden).toBe(true);
     expect(screen.getByRole('navigation', { hidden: true }).hidden).toBe(true);
     expect(frame.classList.contains('has-resume')).toBe(false);
 
     fireEvent.click(minimise);
-    expect(screen.queryByRole('button', { name: 'کوچک کردن تمرین' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'کوچک کردن' })).toBeNull();
     expect(screen.getByRole('main').hidden).toBe(false);
     expect(screen.getByRole('navigation').hidden).toBe(false);
     expect(frame.classList.contains('has-resume')).toBe(true);
 
     fireEvent.click(screen.getByRole('button', { name: /تمرین آزاد/ }));
     expect(ui.activeOpen).toBe(true);
-    expect(await screen.findByRole('button', { name: 'کوچک کردن تمرین' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'کوچک کردن' })).toBeTruthy();
   });
 
   it('announces the toast in a status region while it is set', () => {

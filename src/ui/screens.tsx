@@ -12,18 +12,18 @@ function pendingTab(tab: TabId): Screen {
 }
 
 export const tabScreens: Readonly<Record<TabId, Screen>> = {
-  workout: pendingTab('workout'),
+  workout: lazy(() => import('../workout/TodayScreen').then((m) => ({ default: m.TodayScreen }))),
   nutrition: pendingTab('nutrition'),
   recovery: pendingTab('recovery'),
   log: pendingTab('log'),
   exercises: pendingTab('exercises'),
-  profile: lazy(() => import('./PendingScreen').then((m) => ({ default: m.PendingProfileScreen }))),
+  profile: lazy(() => import('./ProfileScreen').then((m) => ({ default: m.ProfileScreen }))),
 };
 
 export const LoggerScreen: Screen<{ onMinimize: () => void }> = lazy(() =>
-  import('./PendingScreen').then((m) => ({ default: m.PendingLoggerScreen })),
+  import('../workout/LoggerScreen').then((m) => ({ default: m.LoggerScreen })),
 );
 
 export const OnboardingScreen: Screen = lazy(() =>
-  import('./PendingScreen').then((m) => ({ default: m.WelcomePlaceholder })),
+  import('./OnboardingScreen').then((m) => ({ default: m.OnboardingScreen })),
 );

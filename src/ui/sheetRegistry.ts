@@ -38,3 +38,5 @@ export function isSheetRegistered(type: SheetType): boolean {
 registerSheet('choice', () => import('./ChoiceSheet').then((m) => m.ChoiceSheet));
 registerSheet('confirm', () => import('./ConfirmSheet').then((m) => m.ConfirmSheet));
 registerSheet('privacy', () => import('./PrivacySheet').then((m) => m.RoutedPrivacySheet));
+registerSheet('finish', () => import('../workout/FinishWorkoutSheet').then((m) => m.FinishWorkoutSheet));
+registerSheet('workout', () => import('../workout/WorkoutDetailSheet').then((m) => m.WorkoutDetailSheet));

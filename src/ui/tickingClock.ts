@@ -9,6 +9,8 @@ export function tickingClock(intervalMs: number): number {
   const [now, setNow] = useState(Date.now);
   // biome-ignore lint/correctness/useHookAtTopLevel: as above
   useEffect(() => {
+    // A new beat starts from the present, not from the last tick of the old one.
+    setNow(Date.now());
     const timer = setInterval(() => setNow(Date.now()), intervalMs);
     return () => clearInterval(timer);
   }, [intervalMs]);

@@ -1,0 +1,165 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DayPlan, WorkoutRecord } from '../src/engine/records';
+import { createEmptyDocument } from '../src/store/document';
+import { LocalAdapter } from '../src/store/localAdapter';
+import { saveDocument } from '../src/store/persistence';
+import { logKey, storageKeyPrefix } from '../src/store/storageLayout';
+import { fixtureProfile, fixtureWorkout } from '../src/testing/documentFixtures';
+import { FakeLocalStorage } from '../src/testing/fakeLocalStorage';
+import {
+  type Browser,
+  collectPageErrors,
+  launchBrowser,
+  newPhoneContext,
+  type Page,
+  type RunningServer,
+  startAppServer,
+} from './harness';
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+// Wednesday 12 March 2025, 18:00 in Tehran; a bench press of 60 kg a week earlier.
+const now = new Date('2025-03-12T18:00:00+03:30');
+const lastWeek = fixtureWorkout('last-week', new Date('2025-03-05T18:00:00+03:30').getTime());
+
+const plan: DayPlan = {
+  id: 'plan-road',
+  dayKey: '2025-03-12',
+  createdAt: now.getTime(),
+  focus: 'push',
+  title: 'فشار سبک',
+  targetMuscles: ['chest'],
+  gymId: 'gym',
+  seed: 1,
+  reasons: [],
+  exercises: [
+    {
+      uid: 'bench',
+      exerciseId: 'barbell-bench-press',
+      restSeconds: 90,
+      reasons: [],
+      sets: [
+        { reps: 8, weight: 65 },
+        { reps: 8, weight: 65 },
+        { reps: 8, weight: 65 },
+      ],
+    },
+    {
+      uid: 'push',
+      exerciseId: 'push-up',
+      restSeconds: 60,
+      reasons: [],
+      sets: [
+        { reps: 12, weight: 0 },
+        { reps: 12, weight: 0 },
+      ],
+    },
+  ],
+};
+
+/** The stored keys of a phone with a profile, today's plan and last week's workout. */
+async function seededEntries(): Promise<Record<string, string>> {
+  const storage = new FakeLocalStorage();
+  const doc = {
+    ...createEmptyDocument(),
+    profile: fixtureProfile({ askRir: false }),
+    plan,
+    history: [lastWeek],
+  };
+  await saveDocument(new LocalAdapter(storage), null, doc);
+  const entries: Record<string, string> = {};
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i)!;
+    entries[key] = storage.getItem(key)!;
+  }
+  return entries;
+}
+
+const storedHistory = (page: Page): Promise<WorkoutRecord[]> =>
+  page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '{"items":[]}').items,
+    storageKeyPrefix + logKey('2025-03'),
+  );
+
+describe('the workout road', () => {
+  it('starts today’s workout, finishes it with a record, and keeps only the done sets', async () => {
+    const context = await newPhoneContext(browser);
+    const seeded = await seededEntries();
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', '1');
+    }, seeded);
+    const page = await context.newPage();
+    await page.clock.setFixedTime(now);
+    const errors = collectPageErrors(page);
+    await page.goto(server.url);
+
+    await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
+    const logger = page.getByRole('dialog', { name: 'تمرین در حال انجام' });
+    const bench = logger.getByRole('region', { name: 'پرس سینه هالتر' });
+    await bench.getByRole('button', { name: 'ثبت ست' }).first().click();
+    await bench.getByRole('button', { name: 'ثبت ست' }).first().click();
+    await logger.getByRole('button', { name: 'پایان', exact: true }).click();
+
+    const finish = page.getByRole('dialog', { name: 'پایان تمرین' });
+    await finish.getByText('۳ ست علامت نخورده است و ذخیره نمی‌شود.').waitFor();
+    expect(await finish.getByRole('heading', { name: 'رکورد شخصی جدید' }).textContent()).toBe(
+      '۱ رکورد شخصی جدید',
+    );
+    await finish.getByLabel('یادداشت (اختیاری)').fill('  حس خوبی داشتم ');
+    await finish.getByRole('button', { name: 'ذخیرهٔ تمرین' }).click();
+
+    await page.locator('.toast').getByText('تمرین ذخیره شد').waitFor();
+    const detail = page.getByRole('dialog', { name: 'فشار سبک' });
+    const records = detail.getByRole('region', { name: 'رکوردهای شخصی جدید' });
+    await records.waitFor();
+    expect(await records.getByRole('listitem').allTextContents()).toEqual(['پرس سینه هالتر۶۵ کیلو']);
+    expect(
+      await detail
+        .getByRole('list', { name: 'ست‌های پرس سینه هالتر' })
+        .getByRole('listitem')
+        .allTextContents(),
+    ).toEqual(['۶۵×۸', '۶۵×۸']);
+    expect(await detail.getByRole('list', { name: 'ست‌های شنا سوئدی' }).count()).toBe(0);
+    for (const name of ['اشتراک‌گذاری', 'ارسال به گروه', 'کشش ۵ دقیقه', 'حذف تمرین', 'ذخیره به‌عنوان روتین']) {
+      await detail.getByRole('button', { name }).waitFor();
+    }
+    const small = await detail.evaluate((sheet) =>
+      [...sheet.querySelectorAll('button')]
+        .filter((b) => b.getBoundingClientRect().height < 44)
+        .map((b) => b.textContent),
+    );
+    expect(small).toEqual([]);
+    expect(await detail.getByLabel('یادداشت').inputValue()).toBe('حس خوبی داشتم');
+    expect(await logger.count()).toBe(0);
+    await page.getByRole('navigation', { name: 'بخش‌های اپ' }).waitFor();
+
+    await expect.poll(async () => (await storedHistory(page)).length).toBe(2);
+    await page.reload();
+    await page.getByRole('button', { name: 'شروع تمرین', exact: true }).waitFor();
+    const history = await storedHistory(page);
+    const saved = history.find((w) => w.id !== lastWeek.id)!;
+    expect(saved).toMatchObject({ title: 'فشار سبک', note: 'حس خوبی داشتم' });
+    expect(saved.exercises.map((e) => [e.exerciseId, e.sets.length])).toEqual([['barbell-bench-press', 2]]);
+    expect(saved.exercises[0].sets.every((set) => set.done)).toBe(true);
+    expect(
+      await page.evaluate(
+        (key) => JSON.parse(localStorage.getItem(key) ?? '{}').active,
+        `${storageKeyPrefix}active`,
+      ),
+    ).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,36 @@
+import { getDeloadStatus } from '../engine/deload';
+import { endDeload, snoozeDeload, startDeload } from '../store';
+import type { AppState } from '../store/appStore';
+import { selectAppState } from '../store/selectAppState';
+import { deloadCardText } from './todayCards';
+
+const selectProfile = (state: AppState) => state.data.profile;
+const selectHistory = (state: AppState) => state.data.history;
+
+/** The light-week suggestion, or the light week that runs; nothing otherwise. */
+export function DeloadCard() {
+  const profile = selectAppState(selectProfile);
+  const history = selectAppState(selectHistory);
+  const text = profile ? deloadCardText(getDeloadStatus(profile, history)) : null;
+  if (!text) return null;
+  return (
+    <section className="today-card" aria-label={text.label}>
+      <p className="today-card-title">{text.title}</p>
+      <p className="today-card-body">{text.body}</p>
+      {text.kind === 'suggested' ? (
+        <div className="btn-row">
+          <button type="button" className="btn" onClick={() => snoozeDeload(7)}>
+            هفتهٔ بعد
+          </button>
+          <button type="button" className="btn btn-primary" onClick={() => startDeload()}>
+            شروع هفتهٔ سبک
+          </button>
+        </div>
+      ) : (
+        <button type="button" className="link-btn" onClick={() => endDeload()}>
+          پایان زودتر
+        </button>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,83 @@
+import { useMemo, useState } from 'react';
+import { toPersianDigits } from '../engine/format';
+import { detectPersonalRecords } from '../progress/records';
+import { finishWorkout } from '../store';
+import type { AppState } from '../store/appStore';
+import { selectAppState } from '../store/selectAppState';
+import { BottomSheet } from '../ui/controls/BottomSheet';
+import { tickingClock } from '../ui/tickingClock';
+import { uiContext } from '../ui/uiContext';
+import { NewRecordsBox } from './NewRecordsBox';
+import { WorkoutFiguresRow } from './WorkoutFiguresRow';
+import { asRecordAt, countUnmarkedSets, hasDoneSet, workoutFigures } from './workoutTotals';
+
+const selectActive = (state: AppState) => state.data.active;
+const selectHistory = (state: AppState) => state.data.history;
+
+// The duration is shown in whole minutes; a slow beat keeps it current while the sheet is open.
+const durationBeatMs = 15_000;
+
+/** Ends the running workout: its totals, what will not be kept, its records and a note. */
+export function FinishWorkoutSheet() {
+  const { closeSheet, closeAll, setActiveOpen, showToast, openSheet } = uiContext();
+  const active = selectAppState(selectActive);
+  const history = selectAppState(selectHistory);
+  const now = tickingClock(durationBeatMs);
+  const [note, setNote] = useState('');
+  const records = useMemo(() => (active ? detectPersonalRecords(active, history) : []), [active, history]);
+
+  if (!active) return null;
+  const figures = workoutFigures(asRecordAt(active, now));
+  const unmarked = countUnmarkedSets(active);
+  const canSave = hasDoneSet(active);
+
+  function save() {
+    const record = finishWorkout(note);
+    closeAll();
+    setActiveOpen(false);
+    if (!record) return;
+    showToast('تمرین ذخیره شد');
+    openSheet({ type: 'workout', workoutId: record.id, justFinished: true });
+  }
+
+  return (
+    <BottomSheet
+      title="پایان تمرین"
+      onClose={closeSheet}
+      footer={
+        <div className="btn-row">
+          <button type="button" className="btn" onClick={closeSheet}>
+            ادامهٔ تمرین
+          </button>
+          <button type="button" className="btn btn-primary finish-save" disabled={!canSave} onClick={save}>
+            ذخیرهٔ تمرین
+          </button>
+        </div>
+      }
+    >
+      <WorkoutFiguresRow figures={figures} />
+      {unmarked > 0 ? (
+        <p className="finish-warning" role="note">
+          {toPersianDigits(unmarked)} ست علامت نخورده است و ذخیره نمی‌شود.
+        </p>
+      ) : null}
+      {figures.workingSets === 0 ? (
+        <p className="finish-warning" role="note">
+          هنوز هیچ ستی را ثبت نکرده‌ای. برای ثبت هر ست، دکمهٔ تیک کنارش را بزن.
+        </p>
+      ) : null}
+      {records.length > 0 ? <NewRecordsBox prs={records} /> : null}
+      <label className="workout-note-label" htmlFor="finish-note">
+        یادداشت (اختیاری)
+      </label>
+      <textarea
+        id="finish-note"
+        className="workout-note-input"
+        rows={2}
+        placeholder="حس امروز، درد، خواب…"
+        value={note}
+        onChange={(event) => setNote(event.target.value)}
+      />
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { installFakeDevices } from '../testing/fakeDevices';
+import { activeWith, givenDocument, recordHooks, set, workoutEntry } from '../testing/storeHarness';
+import { renderWithUi } from '../ui/uiTestHarness';
+import { LoggerScreen } from './LoggerScreen';
+
+// Each card reads its entry exactly once per render, so counting those reads counts renders.
+const renders = new Map<string, number>();
+vi.mock('./loggerSelectors', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./loggerSelectors')>();
+  return {
+    ...actual,
+    selectActiveEntry: (uid: string) => {
+      renders.set(uid, (renders.get(uid) ?? 0) + 1);
+      return actual.selectActiveEntry(uid);
+    },
+  };
+});
+
+let devices: ReturnType<typeof installFakeDevices>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  recordHooks();
+  devices = installFakeDevices();
+});
+afterEach(() => {
+  cleanup();
+  devices.restore();
+  vi.useRealTimers();
+});
+
+const uids = Array.from({ length: 12 }, (_, i) => `e${i + 1}`);
+
+function rendersSince(before: Map<string, number>): Record<string, number> {
+  const changed: Record<string, number> = {};
+  for (const uid of uids) {
+    const count = (renders.get(uid) ?? 0) - (before.get(uid) ?? 0);
+    if (count > 0) changed[uid] = count;
+  }
+  return changed;
+}
+
+it('with 12 exercises and 60 sets, ticking a set, answering and the ticking clock redraw only that card', () => {
+  const entries = uids.map((uid) =>
+    workoutEntry(
+      uid,
+      Array.from({ length: 5 }, () => set(8, 60)),
+    ),
+  );
+  givenDocument({ active: activeWith(...entries) });
+  renderWithUi(<LoggerScreen onMinimize={() => {}} />);
+  expect(screen.getAllByRole('region')).toHaveLength(12);
+
+  let before = new Map(renders);
+  const fifth = document.getElementById('ax-e5')!;
+  act(() => within(fifth).getAllByRole('button', { name: 'ثبت ست' })[0].click());
+  expect(screen.getByRole('timer', { name: 'استراحت' })).toBeTruthy();
+  expect(Object.keys(rendersSince(before))).toEqual(['e5']);
+
+  before = new Map(renders);
+  fireEvent.click(within(fifth).getByRole('button', { name: '۳' }));
+  act(() => vi.advanceTimersByTime(5_000));
+  expect(rendersSince(before)).toEqual({ e5: 1 });
+});

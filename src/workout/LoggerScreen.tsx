@@ -1,0 +1,266 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { keepScreenAwake } from '../device/keepAwake';
+import { unlockAudio } from '../device/restSound';
+import { findExercise } from '../engine/exerciseRegistry';
+import { formatClock, toPersianDigits } from '../engine/format';
+import type { SetRef } from '../engine/timing';
+import { discardWorkout, getAppState, toggleSetDone, updateActiveSet, updateProfile } from '../store';
+import { selectAppState } from '../store/selectAppState';
+import { Icon } from '../ui/Icon';
+import { tickingClock } from '../ui/tickingClock';
+import { uiContext } from '../ui/uiContext';
+import { LoggerExerciseCard } from './LoggerExerciseCard';
+import { isTenSecondsDue, type LoggerCue, restOverCue, startCue } from './loggerCues';
+import {
+  createSlotSelector,
+  selectDeload,
+  selectDoneSetCount,
+  selectRestEndsAt,
+  selectRestTotal,
+  selectSetCount,
+  selectStartedAt,
+  selectVoice,
+  selectWorkoutTitle,
+} from './loggerSelectors';
+import { speakLoggerCue } from './loggerVoice';
+import { NumericKeypad } from './NumericKeypad';
+import { RestBar } from './RestBar';
+import { RestWatcher } from './RestWatcher';
+import type { KeypadTarget } from './setFields';
+import { followUpAfterTick, opensRirQuestion } from './tickRoad';
+import { voiceSwitchToast } from './voice';
+
+export interface LoggerScreenProps {
+  onMinimize: () => void;
+}
+
+/** The rest bar's length when the store has none. */
+const fallbackRestTotal = 60;
+/** Lets the question row close and the layout settle before the card is brought into view. */
+const scrollWaitMs = 60;
+
+/** Speaks a cue while voice guidance is on and a workout runs. */
+function announce(cue: LoggerCue | null): void {
+  const { data } = getAppState();
+  if (cue && data.profile?.voice === true && data.active) speakLoggerCue(cue, data.active);
+}
+
+function scrollIntoView(id: string, block: ScrollLogicalPosition): void {
+  document.getElementById(id)?.scrollIntoView?.({ behavior: 'smooth', block });
+}
+
+/** The running workout, full screen: its cards, the rest bar or the keypad, and the set-tick road. */
+export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
+  const { openSheet, showToast } = uiContext();
+  const [selectSlots] = useState(createSlotSelector);
+  const slots = selectAppState(selectSlots);
+  const title = selectAppState(selectWorkoutTitle);
+  const deload = selectAppState(selectDeload);
+  const startedAt = selectAppState(selectStartedAt);
+  const setCount = selectAppState(selectSetCount);
+  const doneCount = selectAppState(selectDoneSetCount);
+  const restEndsAt = selectAppState(selectRestEndsAt);
+  const restTotal = selectAppState(selectRestTotal);
+  const voice = selectAppState(selectVoice);
+  const now = tickingClock(restEndsAt !== null ? 250 : 1000);
+  keepScreenAwake(true);
+
+  const [editTarget, setEditTarget] = useState<KeypadTarget | null>(null);
+  const [rirTarget, setRirTarget] = useState<SetRef | null>(null);
+  const [nextHighlight, setNextHighlight] = useState<SetRef | null>(null);
+  const highlightRef = useRef<SetRef | null>(null);
+  const pendingScrollUid = useRef<string | null>(null);
+  const lastTickedUid = useRef<string | undefined>(undefined);
+  const tenSecondsCuedFor = useRef<number | undefined>(undefined);
+
+  const runPendingScroll = useCallback(() => {
+    const uid = pendingScrollUid.current;
+    pendingScrollUid.current = null;
+    if (uid !== null) setTimeout(() => scrollIntoView(`ax-${uid}`, 'start'), scrollWaitMs);
+  }, []);
+
+  const handleSetToggle = useCallback(
+    (uid: string, index: number) => {
+      unlockAudio();
+      const before = getAppState().data.active?.exercises.find((e) => e.uid === uid);
+      const set = before?.sets[index];
+      const exercise = before ? findExercise(before.exerciseId) : undefined;
+      const done = toggleSetDone(uid, index);
+      const asks =
+        done &&
+        set !== undefined &&
+        exercise !== undefined &&
+        opensRirQuestion(set, exercise, getAppState().data.profile?.askRir);
+      setRirTarget(asks ? { uid, index } : null);
+      setEditTarget((target) => (target?.uid === uid && target.index === index ? null : target));
+      const workout = getAppState().data.active;
+      const followUp = workout ? followUpAfterTick(workout, uid, index, done) : null;
+      highlightRef.current = followUp?.highlight ?? null;
+      setNextHighlight(highlightRef.current);
+      if (done) lastTickedUid.current = uid;
+      announce(followUp?.cue ?? null);
+      pendingScrollUid.current = followUp?.scrollUid ?? null;
+      if (!asks) runPendingScroll();
+    },
+    [runPendingScroll],
+  );
+
+  const answerRir = useCallback(
+    (uid: string, index: number, value: number) => {
+      updateActiveSet(uid, index, { rir: value });
+      setRirTarget(null);
+      runPendingScroll();
+    },
+    [runPendingScroll],
+  );
+
+  const dismissRir = useCallback(() => {
+    setRirTarget(null);
+    runPendingScroll();
+  }, [runPendingScroll]);
+
+  const announceRestOver = useCallback(() => {
+    const workout = getAppState().data.active;
+    if (workout) announce(restOverCue(workout, highlightRef.current, lastTickedUid.current));
+  }, []);
+
+  // The start cue, at each opening and when voice is switched on, until the first set is done.
+  useEffect(() => {
+    const workout = getAppState().data.active;
+    if (voice && workout) announce(startCue(workout));
+  }, [voice]);
+
+  useEffect(() => {
+    if (!voice || !isTenSecondsDue(restEndsAt, now, tenSecondsCuedFor.current)) return;
+    tenSecondsCuedFor.current = restEndsAt ?? undefined;
+    announce({ kind: 'tenSeconds' });
+  }, [voice, restEndsAt, now]);
+
+  useEffect(() => {
+    if (editTarget) {
+      scrollIntoView(`f-${editTarget.uid}-${editTarget.index}-${editTarget.field}`, 'center');
+    }
+  }, [editTarget]);
+
+  const toggleVoiceGuidance = () => {
+    const on = !voice;
+    updateProfile({ voice: on });
+    void voiceSwitchToast(on).then(showToast);
+  };
+
+  const confirmDiscard = () =>
+    openSheet({
+      type: 'confirm',
+      title: 'تمرین کنار گذاشته شود؟',
+      body: 'ست‌های ثبت‌شدهٔ این جلسه ذخیره نمی‌شوند.',
+      confirmLabel: 'کنار گذاشتن تمرین',
+      danger: true,
+      onConfirm: () => {
+        discardWorkout();
+        onMinimize();
+      },
+    });
+
+  const elapsed = startedAt === undefined ? 0 : (now - startedAt) / 1000;
+  const progress = setCount > 0 ? doneCount / setCount : 0;
+
+  return (
+    <div
+      className={`logger${editTarget ? ' has-keypad' : restEndsAt !== null ? ' has-rest' : ''}`}
+      role="dialog"
+      aria-modal="true"
+      aria-label="تمرین در حال انجام"
+    >
+      <header className="logger-head">
+        <button type="button" className="icon-btn" aria-label="کوچک کردن" onClick={onMinimize}>
+          <Icon name="chevronDown" />
+        </button>
+        <div className="logger-title">
+          <h1 className="logger-title-text">
+            {title}
+            {deload ? <span className="logger-tag">هفتهٔ سبک</span> : null}
+          </h1>
+          <span className="logger-elapsed" role="timer" aria-label="زمان سپری‌شده">
+            {formatClock(elapsed)}
+          </span>
+        </div>
+        <button
+          type="button"
+          className={voice ? 'icon-btn logger-voice is-on' : 'icon-btn logger-voice'}
+          aria-pressed={voice}
+          aria-label={voice ? 'خاموش کردن راهنمای صوتی' : 'روشن کردن راهنمای صوتی'}
+          onClick={toggleVoiceGuidance}
+        >
+          <Icon name="speaker" />
+        </button>
+        <button type="button" className="btn btn-primary" onClick={() => openSheet({ type: 'finish' })}>
+          پایان
+        </button>
+      </header>
+      <div
+        className="logger-progress"
+        role="progressbar"
+        aria-label="ست‌های انجام‌شده"
+        aria-valuemin={0}
+        aria-valuemax={setCount}
+        aria-valuenow={doneCount}
+        aria-valuetext={`${toPersianDigits(doneCount)} از ${toPersianDigits(setCount)}`}
+      >
+        <div className="logger-progress-fill" style={{ inlineSize: `${progress * 100}%` }} />
+      </div>
+      <div className="logger-cards">
+        {slots.length === 0 ? <p className="muted-note logger-empty">هنوز حرکتی اضافه نکرده‌ای.</p> : null}
+        {slots.map((slot, position) => (
+          <LoggerExerciseCard
+            key={slot.uid}
+            uid={slot.uid}
+            position={position}
+            run={slot.run}
+            edit={editTarget?.uid === slot.uid ? editTarget : null}
+            onEdit={setEditTarget}
+            nextIndex={nextHighlight?.uid === slot.uid ? nextHighlight.index : null}
+            rirIndex={rirTarget?.uid === slot.uid ? rirTarget.index : null}
+            onToggle={handleSetToggle}
+            onRir={answerRir}
+            onDismissRir={dismissRir}
+            openSheet={openSheet}
+          />
+        ))}
+        <div className="logger-actions">
+          <button
+            type="button"
+            className="btn"
+            onClick={() => openSheet({ type: 'picker', target: 'active' })}
+          >
+            <Icon name="plus" size={18} />
+            افزودن حرکت
+          </button>
+          <button type="button" className="btn logger-action logger-discard" onClick={confirmDiscard}>
+            کنار گذاشتن تمرین
+          </button>
+        </div>
+      </div>
+      <div className="logger-dock">
+        {editTarget ? (
+          <NumericKeypad
+            key={`${editTarget.uid}-${editTarget.index}-${editTarget.field}`}
+            target={editTarget}
+            onTarget={setEditTarget}
+            restEndsAt={restEndsAt}
+            now={now}
+          />
+        ) : restEndsAt !== null ? (
+          <RestBar
+            endsAt={restEndsAt}
+            total={restTotal ?? fallbackRestTotal}
+            now={now}
+            onEnd={announceRestOver}
+          />
+        ) : null}
+        {editTarget && restEndsAt !== null ? (
+          <RestWatcher endsAt={restEndsAt} now={now} onEnd={announceRestOver} />
+        ) : null}
+      </div>
+    </div>
+  );
+}
