@@ -7,7 +7,7 @@ export default defineConfig({
     __API_URL__: JSON.stringify(''),
     __SINGLE_FILE__: JSON.stringify(false),
     __SITE_URL__: JSON.stringify(''),
-    __FIXED_SIGNIN_CODE__: JSON.stringify(''),
+    __FIXED_SIGNIN_CODE__: JSON.stringify('1234'),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],

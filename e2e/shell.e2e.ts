@@ -103,7 +103,8 @@ describe('start-up', () => {
       'boot',
       'frame',
     ]);
-    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('تمرین');
+    const current = tabBar(page).locator('[aria-current="page"]');
+    expect(await current.textContent()).toBe('تمرین');
 
     const fonts = await page.evaluate(async () => {
       await document.fonts.ready;
@@ -142,7 +143,7 @@ describe('tab frame', () => {
 
   it('gives every control a tap target of at least 44 px', async () => {
     const { page, context } = await openApp('#profile');
-    await page.getByRole('button', { name: 'حریم خصوصی' }).waitFor();
+    await page.getByRole('button', { name: /^حریم خصوصی چه داده‌ای/ }).waitFor();
     const small = await page.evaluate(() =>
       [...document.querySelectorAll('button')]
         .map((b) => ({ name: b.textContent, box: b.getBoundingClientRect() }))
@@ -155,7 +156,7 @@ describe('tab frame', () => {
 
   it('opens the privacy sheet as a dialog with the focus inside, and Escape closes it back to the opener', async () => {
     const { page, errors, context } = await openApp('#profile');
-    const link = page.getByRole('button', { name: 'حریم خصوصی' });
+    const link = page.getByRole('button', { name: /^حریم خصوصی چه داده‌ای/ });
     await link.click();
     const dialog = page.getByRole('dialog', { name: 'حریم خصوصی' });
     await dialog.waitFor();

@@ -54,6 +54,16 @@ describe('NumberField', () => {
     expect(select).toHaveBeenCalled();
   });
 
+  it('keeps a key typed before the selection frame', async () => {
+    const { input } = setup({ value: 80 });
+    const select = vi.spyOn(input, 'select');
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: '۲' } });
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(select).not.toHaveBeenCalled();
+    expect(input.value).toBe('۲');
+  });
+
   it('reports nothing while typing and commits the rounded, clamped value on leaving', async () => {
     const user = userEvent.setup();
     const { input, onChange } = setup({ value: 10, step: 0.25, max: 100 });

@@ -58,11 +58,13 @@ export function NumberField({
   else shown = grouping ? formatPersianNumber(value, 2) : plainText(value);
 
   function handleFocus() {
-    setEditText(hasValue ? plainText(value) : '');
-    // After the new text is in place, select it all so typing replaces it.
+    const startText = hasValue ? plainText(value) : '';
+    setEditText(startText);
+    // After the new text is in place, select it all so typing replaces it; a key typed before
+    // the frame came must not be swallowed by a late selection.
     requestAnimationFrame(() => {
       const input = inputRef.current;
-      if (input && document.activeElement === input) input.select();
+      if (input && document.activeElement === input && input.value === startText) input.select();
     });
   }
 

@@ -1,0 +1,133 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { LocalAdapter } from '../src/store/localAdapter';
+import { saveDocument } from '../src/store/persistence';
+import { storageKeyPrefix } from '../src/store/storageLayout';
+import { authStorageKey } from '../src/sync/credentials';
+import { fixtureDocument } from '../src/testing/documentFixtures';
+import { FakeLocalStorage } from '../src/testing/fakeLocalStorage';
+import {
+  type Browser,
+  type BrowserContext,
+  collectPageErrors,
+  launchBrowser,
+  newPhoneContext,
+  type Page,
+} from './harness';
+import { type SyncTestServer, startSyncTestServer } from './testServer';
+
+let server: SyncTestServer;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startSyncTestServer(), launchBrowser()]);
+});
+
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+  server.fake.fixedCode = null;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+let phoneSerial = 0;
+/** A new account for each test. */
+const nextPhone = () => `0935${String(++phoneSerial).padStart(7, '0')}`;
+const persian = (digits: string) => digits.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+
+/** The fixture document as the app itself writes it to the device. */
+async function seededEntries(): Promise<Record<string, string>> {
+  const storage = new FakeLocalStorage();
+  await saveDocument(new LocalAdapter(storage), null, fixtureDocument());
+  const entries: Record<string, string> = {};
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i)!;
+    entries[key] = storage.getItem(key)!;
+  }
+  return entries;
+}
+
+/** A phone with a profile and history on it, opened at the profile tab and signed out. */
+async function openProfileTab(): Promise<{ page: Page; errors: string[]; seeded: Record<string, string> }> {
+  const context = await newPhoneContext(browser);
+  contexts.push(context);
+  const seeded = await seededEntries();
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    sessionStorage.setItem('seeded', '1');
+  }, seeded);
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await page.goto(`${server.url}#profile`);
+  await page.getByRole('region', { name: 'حساب و همگام‌سازی' }).waitFor();
+  return { page, errors, seeded };
+}
+
+const section = (page: Page) => page.getByRole('region', { name: 'حساب و همگام‌سازی' });
+
+async function askForCode(page: Page, phone: string): Promise<void> {
+  await section(page).getByLabel('شمارهٔ موبایل').fill(phone);
+  await section(page).getByRole('button', { name: 'دریافت کد' }).click();
+}
+
+const readKey = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+describe('account section against the server', () => {
+  it('signs in with the SMS code after a wrong one, syncs, and signs out keeping the data', async () => {
+    const { page, errors, seeded } = await openProfileTab();
+    const phone = nextPhone();
+    await askForCode(page, phone);
+    await section(page)
+      .getByText(`کد ورود با پیامک به ${persian(phone)} فرستاده شد. آن را اینجا بنویس.`)
+      .waitFor();
+
+    const code = section(page).getByLabel('کد ۶ رقمی');
+    // The server's codes start at 100000, so this one is always wrong.
+    await code.fill('000000');
+    await section(page).getByRole('button', { name: 'ورود' }).click();
+    await expect
+      .poll(() => section(page).getByRole('alert').textContent())
+      .toBe('کد درست نیست. دوباره بررسی کنید.');
+
+    await code.fill(server.fake.lastCode(phone)!);
+    await section(page).getByRole('button', { name: 'ورود' }).click();
+    await section(page)
+      .getByText(`وارد شده با ${persian(phone)}`)
+      .waitFor();
+    await expect.poll(() => section(page).getByRole('status').textContent()).toBe('همگام');
+    expect(await section(page).getByLabel('شمارهٔ موبایل').count()).toBe(0);
+    const account = JSON.parse((await readKey(page, authStorageKey))!) as { userId: string };
+    await expect.poll(() => server.fake.value(account.userId, 'profile')).toBeDefined();
+
+    await section(page).getByRole('button', { name: 'خروج از حساب' }).click();
+    await section(page).getByLabel('شمارهٔ موبایل').waitFor();
+    expect(await readKey(page, authStorageKey)).toBeNull();
+    const documentKeys = Object.keys(seeded).filter((key) => key.startsWith(storageKeyPrefix));
+    for (const key of documentKeys) expect(await readKey(page, key), key).toBe(seeded[key]);
+
+    await page.reload();
+    await section(page).getByLabel('شمارهٔ موبایل').waitFor();
+    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('سلام سارا');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the fixed code while the server runs with one, and that code signs in', async () => {
+    server.fake.fixedCode = '1234';
+    const { page, errors } = await openProfileTab();
+    const phone = nextPhone();
+    await askForCode(page, phone);
+    await section(page)
+      .getByText(`ورود برای شمارهٔ ${persian(phone)}. (فعلاً کد برای همه ۴ رقمی و ثابت است: ۱۲۳۴)`)
+      .waitFor();
+    await section(page).getByLabel('کد ۴ رقمی').fill('۱۲۳۴');
+    await section(page).getByRole('button', { name: 'ورود' }).click();
+    await section(page)
+      .getByText(`وارد شده با ${persian(phone)}`)
+      .waitFor();
+    expect(errors).toEqual([]);
+  });
+});

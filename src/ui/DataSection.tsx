@@ -1,0 +1,164 @@
+import { type ChangeEvent, useId, useRef, useState } from 'react';
+import {
+  type AppState,
+  addDemoData,
+  exportBackup,
+  getAppState,
+  hasDemoData,
+  removeDemoData,
+  resetAllData,
+  restoreBackupText,
+  restoreMessages,
+  selectAppState,
+} from '../store';
+import type { StorageKind } from '../store/storageAdapter';
+import { backupFileName, backupTextProblem, copyToClipboard, downloadTextFile } from './backupTransfer';
+import { Icon, type IconName } from './Icon';
+import { SettingsSection } from './settingsLayout';
+import { uiContext } from './uiContext';
+
+const localText = 'داده‌ها فقط در همین مرورگر ذخیره می‌شوند. گاهی نسخهٔ پشتیبان بگیر.';
+
+const storageTexts: Readonly<Record<StorageKind, string>> = {
+  cloud: 'داده‌ها در حساب Claude تو ذخیره می‌شوند و فقط خودت آن‌ها را می‌بینی.',
+  local: localText,
+  // Local storage with account sync on top: the device still holds the data.
+  synced: localText,
+  memory: 'ذخیره‌سازی مرورگر در دسترس نیست؛ داده‌ها با بستن صفحه پاک می‌شوند.',
+};
+
+const selectStorage = (state: AppState) => state.storage;
+const selectHasDemo = (state: AppState) => hasDemoData(state.data);
+
+function ActionRow({ icon, label, onClick }: { icon: IconName; label: string; onClick: () => void }) {
+  return (
+    <button type="button" className="data-action" onClick={onClick}>
+      <Icon name={icon} size={18} />
+      {label}
+    </button>
+  );
+}
+
+/** Backup and restore, the import entry, sample data and deleting everything. */
+export function DataSection() {
+  const storage = selectAppState(selectStorage);
+  const hasDemo = selectAppState(selectHasDemo);
+  const { openSheet, showToast } = uiContext();
+  // The last copied backup, kept on screen for copying by hand when the clipboard refuses.
+  const [backupText, setBackupText] = useState<string | null>(null);
+  const fileInput = useRef<HTMLInputElement>(null);
+  const boxId = useId();
+
+  async function copyBackup() {
+    const text = exportBackup();
+    setBackupText(text);
+    const copied = await copyToClipboard(text);
+    showToast(copied ? 'نسخهٔ پشتیبان کپی شد' : 'متن پشتیبان پایین صفحه است؛ آن را انتخاب و کپی کن');
+  }
+
+  function saveBackupFile() {
+    const saved = downloadTextFile(exportBackup(), backupFileName());
+    showToast(saved ? 'فایل نسخهٔ پشتیبان ذخیره شد' : 'فایل ذخیره نشد؛ از «کپی نسخهٔ پشتیبان» استفاده کن');
+  }
+
+  // A restore replaces everything, so a readable backup is confirmed first; a wrong file changes nothing.
+  async function restoreFrom(file: File) {
+    let text: string;
+    try {
+      text = await file.text();
+    } catch {
+      showToast(restoreMessages.unreadable);
+      return;
+    }
+    const problem = backupTextProblem(text, getAppState().data);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    openSheet({
+      type: 'confirm',
+      title: 'داده‌ها با این فایل جایگزین شود؟',
+      body: 'پروفایل، سابقهٔ تمرین و همهٔ داده‌های فعلی این دستگاه با محتوای فایل پشتیبان جایگزین می‌شوند.',
+      confirmLabel: 'بازیابی',
+      danger: true,
+      onConfirm: () => showToast(restoreBackupText(text)),
+    });
+  }
+
+  function onFileChosen(event: ChangeEvent<HTMLInputElement>) {
+    const file = event.target.files?.[0];
+    // Emptied at once, so choosing the same file again still reports a change.
+    event.target.value = '';
+    if (file) void restoreFrom(file);
+  }
+
+  function toggleDemo() {
+    if (hasDemo) {
+      removeDemoData();
+      showToast('داده‌های نمونه پاک شد');
+    } else {
+      addDemoData();
+      showToast('چهار هفته دادهٔ نمونه اضافه شد');
+    }
+  }
+
+  function confirmReset() {
+    openSheet({
+      type: 'confirm',
+      title: 'همهٔ داده‌ها پاک شود؟',
+      body: 'پروفایل، سابقهٔ تمرین و رکوردها برای همیشه حذف می‌شوند.',
+      confirmLabel: 'پاک کردن همه',
+      danger: true,
+      onConfirm: resetAllData,
+    });
+  }
+
+  return (
+    <SettingsSection title="داده‌ها">
+      {storage ? (
+        <p className="storage-line">
+          <Icon name="info" size={18} className="storage-icon" />
+          <span>{storageTexts[storage]}</span>
+        </p>
+      ) : null}
+      <ActionRow icon="copy" label="کپی نسخهٔ پشتیبان" onClick={() => void copyBackup()} />
+      <ActionRow icon="download" label="ذخیرهٔ نسخهٔ پشتیبان در فایل" onClick={saveBackupFile} />
+      <ActionRow icon="upload" label="بازیابی از فایل پشتیبان" onClick={() => fileInput.current?.click()} />
+      <input
+        ref={fileInput}
+        type="file"
+        accept="application/json,.json"
+        aria-label="فایل پشتیبان"
+        hidden
+        onChange={onFileChosen}
+      />
+      <ActionRow
+        icon="download"
+        label="وارد کردن از Strong، Hevy یا Fitbod، و خروجی CSV"
+        onClick={() => openSheet({ type: 'import' })}
+      />
+      <ActionRow
+        icon={hasDemo ? 'trash' : 'plus'}
+        label={hasDemo ? 'پاک کردن داده‌های نمونه' : 'افزودن دادهٔ نمونه'}
+        onClick={toggleDemo}
+      />
+      <button type="button" className="data-action is-danger" onClick={confirmReset}>
+        پاک کردن همهٔ داده‌ها
+      </button>
+      {backupText !== null ? (
+        <>
+          <label className="field-label" htmlFor={boxId}>
+            متن نسخهٔ پشتیبان
+          </label>
+          <textarea
+            id={boxId}
+            className="backup-box"
+            readOnly
+            value={backupText}
+            onFocus={(event) => event.currentTarget.select()}
+          />
+        </>
+      ) : null}
+    </SettingsSection>
+  );
+}

@@ -1,0 +1,81 @@
+import { equipmentIds, equipmentTable } from '../engine/equipment';
+import { formatKilos, formatPersianNumber } from '../engine/format';
+import { type AppState, selectAppState, updateProfile } from '../store';
+import { SegmentedControl } from './controls/SegmentedControl';
+import { Icon } from './Icon';
+import { activeGymOf, toggleGymEquipment, togglePlate } from './profileEdits';
+import { SettingRow, SettingsSection } from './settingsLayout';
+
+const barChoices = [10, 15, 20].map((value) => ({ value, label: formatKilos(value) }));
+const plateChoices = [25, 20, 15, 10, 5, 2.5, 1.25];
+
+const selectProfile = (state: AppState) => state.data.profile;
+
+/** Training places with their equipment, and the bar and plates of the plate calculator. */
+export function GymSettings() {
+  const profile = selectAppState(selectProfile);
+  if (!profile) return null;
+  const gym = activeGymOf(profile);
+  const gymChoices = profile.gyms.map((g) => ({ value: g.id, label: g.name }));
+
+  return (
+    <SettingsSection title="محل تمرین و تجهیزات">
+      <SegmentedControl
+        options={gymChoices}
+        value={gym?.id}
+        onChange={(activeGymId) => updateProfile({ activeGymId }, true)}
+        label="محل تمرین"
+      />
+      {gym ? (
+        <fieldset className="equipment-grid" aria-label={`تجهیزات ${gym.name}`}>
+          {equipmentIds.map((id) => {
+            const on = gym.equipment.includes(id);
+            return (
+              <button
+                key={id}
+                type="button"
+                className={on ? 'equipment-btn is-on' : 'equipment-btn'}
+                aria-pressed={on}
+                onClick={() => updateProfile({ gyms: toggleGymEquipment(profile.gyms, gym.id, id) }, true)}
+              >
+                <span className="equipment-check">
+                  {on ? <Icon name="check" size={14} strokeWidth={2.6} /> : null}
+                </span>
+                {equipmentTable[id].name}
+              </button>
+            );
+          })}
+        </fieldset>
+      ) : null}
+      <p className="settings-note">
+        حرکات وزن بدن همیشه در دسترس‌اند. تغییر تجهیزات، تمرین امروز را دوباره می‌سازد.
+      </p>
+      <SettingRow label="وزن میلهٔ هالتر" stacked>
+        <SegmentedControl
+          options={barChoices}
+          value={profile.barWeight}
+          onChange={(barWeight) => updateProfile({ barWeight })}
+          label="وزن میله"
+        />
+      </SettingRow>
+      <SettingRow label="صفحه‌های موجود (برای ماشین‌حساب صفحه)" stacked>
+        <fieldset className="chip-group" aria-label="صفحه‌های موجود">
+          {plateChoices.map((plate) => {
+            const on = profile.plates.includes(plate);
+            return (
+              <button
+                key={plate}
+                type="button"
+                className={on ? 'chip is-on' : 'chip'}
+                aria-pressed={on}
+                onClick={() => updateProfile({ plates: togglePlate(profile.plates, plate) })}
+              >
+                {formatPersianNumber(plate, 2)}
+              </button>
+            );
+          })}
+        </fieldset>
+      </SettingRow>
+    </SettingsSection>
+  );
+}

@@ -1,0 +1,294 @@
+import { useId, useState } from 'react';
+import { gymPresets } from '../engine/equipment';
+import { toPersianDigits } from '../engine/format';
+import type { Profile } from '../engine/records';
+import { addDemoData, createDefaultProfile, setProfile } from '../store';
+import { SignInForm } from './account/SignInForm';
+import { useSyncStatus } from './account/useSyncStatus';
+import { NumberField } from './controls/NumberField';
+import { SegmentedControl } from './controls/SegmentedControl';
+import { Icon, type IconName } from './Icon';
+import { JointChips } from './JointChips';
+import {
+  bodyweightBounds,
+  goalOptions,
+  levelOptions,
+  sessionLengthOptions,
+  sessionsPerWeekOptions,
+  sexOptions,
+} from './profileOptions';
+
+/** The pages in order; index 0 is the welcome, 1 to 6 the questions. */
+export const onboardingSteps = ['welcome', 'goal', 'level', 'body', 'limits', 'gym', 'schedule'] as const;
+type Step = (typeof onboardingSteps)[number];
+type QuestionStep = Exclude<Step, 'welcome'>;
+
+const questionCount = onboardingSteps.length - 1;
+
+const welcomePoints: readonly { icon: IconName; text: string }[] = [
+  { icon: 'sparkle', text: 'ساخت خودکار تمرین امروز بر اساس عضلات تازه' },
+  { icon: 'arrowUp', text: 'پیشنهاد وزنه و تکرار با اضافه‌بار تدریجی' },
+  { icon: 'body', text: 'نقشهٔ ریکاوری عضلات و ثبت رکوردهای شخصی' },
+];
+
+const pageTitles: Readonly<Record<QuestionStep, string>> = {
+  goal: 'هدف اصلی‌ات چیست؟',
+  level: 'چقدر سابقهٔ تمرین با وزنه داری؟',
+  body: 'کمی دربارهٔ خودت',
+  limits: 'جایی درد یا آسیب داری؟',
+  gym: 'کجا تمرین می‌کنی؟',
+  schedule: 'برنامهٔ هفتگی',
+};
+
+const gymHints: Readonly<Record<string, string>> = {
+  gym: 'هالتر، دمبل، دستگاه‌ها و سیم‌کش',
+  home: 'دمبل، نیمکت، بارفیکس و کش',
+  bodyweight: 'شنا، اسکات، بارفیکس و پلانک',
+};
+
+const gymChoices = gymPresets.map((g) => ({ value: g.id, label: g.name, hint: gymHints[g.id] }));
+
+type Merge = (patch: Partial<Profile>) => void;
+
+function WelcomeSignIn() {
+  const sync = useSyncStatus();
+  if (sync.state === 'off') return <SignInForm />;
+  return (
+    <p className="onb-note">
+      با شمارهٔ <bdi dir="ltr">{toPersianDigits(sync.phone ?? '')}</bdi> وارد شدی. اگر قبلاً از ولمورا استفاده
+      کرده‌ای، اطلاعاتت همین الان برمی‌گردد؛ وگرنه «شروع» را بزن.
+    </p>
+  );
+}
+
+function WelcomePage({
+  onStart,
+  signInShown,
+  onShowSignIn,
+}: {
+  onStart: () => void;
+  signInShown: boolean;
+  onShowSignIn: () => void;
+}) {
+  const sync = useSyncStatus();
+  return (
+    <main className="welcome">
+      <div className="welcome-card">
+        <h1 className="wordmark welcome-mark">ولمورا</h1>
+        <p className="welcome-lead">
+          برنامهٔ تمرینی که هر روز با ریکاوری عضلاتت، تجهیزاتت و رکوردهایت تنظیم می‌شود.
+        </p>
+        <ul className="welcome-points">
+          {welcomePoints.map((point) => (
+            <li key={point.icon}>
+              <Icon name={point.icon} className="welcome-point-icon" />
+              <span>{point.text}</span>
+            </li>
+          ))}
+        </ul>
+        {sync.configured && signInShown ? <WelcomeSignIn /> : null}
+        <button type="button" className="btn btn-primary welcome-start" onClick={onStart}>
+          شروع
+        </button>
+        {sync.configured && !signInShown ? (
+          <button type="button" className="btn btn-quiet" onClick={onShowSignIn}>
+            قبلاً حساب داشتی؟ ورود با شماره موبایل
+          </button>
+        ) : null}
+        <button type="button" className="btn btn-quiet" onClick={() => addDemoData(createDefaultProfile())}>
+          دیدن اپ با دادهٔ نمونه
+        </button>
+      </div>
+    </main>
+  );
+}
+
+interface Choice<V> {
+  value: V;
+  label: string;
+  hint?: string;
+}
+
+function ChoiceButtons<V>({
+  options,
+  value,
+  onChange,
+}: {
+  options: readonly Choice<V>[];
+  value: V;
+  onChange: (value: V) => void;
+}) {
+  return (
+    <div className="choice-list">
+      {options.map((option) => {
+        const on = option.value === value;
+        return (
+          <button
+            key={String(option.value)}
+            type="button"
+            className={on ? 'choice-option is-on' : 'choice-option'}
+            aria-pressed={on}
+            onClick={() => onChange(option.value)}
+          >
+            <span className="choice-label">{option.label}</span>
+            {option.hint ? <span className="choice-hint">{option.hint}</span> : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function BodyPage({ draft, merge }: { draft: Profile; merge: Merge }) {
+  const nameId = useId();
+  return (
+    <>
+      <p className="onb-note">برای تخمین وزنهٔ شروع در حرکاتی که هنوز ثبت نکرده‌ای.</p>
+      <label className="field-label" htmlFor={nameId}>
+        اسم (اختیاری)
+      </label>
+      <input
+        id={nameId}
+        type="text"
+        className="text-field"
+        placeholder="مثلاً سارا"
+        autoComplete="given-name"
+        value={draft.name}
+        onChange={(event) => merge({ name: event.target.value })}
+      />
+      <p className="field-label">جنسیت</p>
+      <SegmentedControl
+        options={sexOptions}
+        value={draft.sex}
+        onChange={(sex) => merge({ sex })}
+        label="جنسیت"
+      />
+      <p className="field-label">وزن بدن (کیلوگرم)</p>
+      <NumberField
+        value={draft.bodyweight}
+        onChange={(bodyweight) => merge({ bodyweight })}
+        label="وزن بدن"
+        {...bodyweightBounds}
+      />
+    </>
+  );
+}
+
+function QuestionContent({ step, draft, merge }: { step: QuestionStep; draft: Profile; merge: Merge }) {
+  switch (step) {
+    case 'goal':
+      return <ChoiceButtons options={goalOptions} value={draft.goal} onChange={(goal) => merge({ goal })} />;
+    case 'level':
+      return (
+        <ChoiceButtons
+          options={levelOptions}
+          value={draft.experience}
+          onChange={(experience) => merge({ experience })}
+        />
+      );
+    case 'body':
+      return <BodyPage draft={draft} merge={merge} />;
+    case 'limits':
+      return (
+        <>
+          <p className="onb-note">
+            حرکاتی که فشار زیادی روی این مفصل‌ها می‌آورند پیشنهاد نمی‌شوند. اگر چیزی نیست، فقط ادامه بده.
+          </p>
+          <JointChips
+            value={draft.limitations}
+            onChange={(limitations) => merge({ limitations })}
+            label="مفصل‌های حساس"
+            large
+          />
+        </>
+      );
+    case 'gym':
+      return (
+        <>
+          <p className="onb-note">بعداً در پروفایل می‌توانی تجهیزات را دقیق انتخاب کنی.</p>
+          <ChoiceButtons
+            options={gymChoices}
+            value={draft.activeGymId}
+            onChange={(activeGymId) => merge({ activeGymId })}
+          />
+        </>
+      );
+    case 'schedule':
+      return (
+        <>
+          <p className="field-label">چند جلسه در هفته؟</p>
+          <SegmentedControl
+            options={sessionsPerWeekOptions}
+            value={draft.daysPerWeek}
+            onChange={(daysPerWeek) => merge({ daysPerWeek })}
+            label="جلسه در هفته"
+          />
+          <p className="field-label">هر جلسه چند دقیقه؟</p>
+          <SegmentedControl
+            options={sessionLengthOptions}
+            value={draft.duration}
+            onChange={(duration) => merge({ duration })}
+            label="مدت جلسه"
+          />
+        </>
+      );
+  }
+}
+
+/**
+ * First run: a welcome and six question pages filling a draft profile that nothing stores
+ * until the last page writes it. No page checks its answers; the defaults stand.
+ */
+export function OnboardingScreen() {
+  const [index, setIndex] = useState(0);
+  const [draft, setDraft] = useState<Profile>(createDefaultProfile);
+  // Kept here so the sign-in area stays open after a visit to the questions and back.
+  const [signInShown, setSignInShown] = useState(false);
+  const merge: Merge = (patch) => setDraft((current) => ({ ...current, ...patch }));
+
+  if (index === 0)
+    return (
+      <WelcomePage
+        onStart={() => setIndex(1)}
+        signInShown={signInShown}
+        onShowSignIn={() => setSignInShown(true)}
+      />
+    );
+
+  const step = onboardingSteps[index] as QuestionStep;
+  const last = index === questionCount;
+  return (
+    <main className="onboarding">
+      <div className="onb-top">
+        <button type="button" className="icon-btn" aria-label="مرحلهٔ قبل" onClick={() => setIndex(index - 1)}>
+          <Icon name="chevronRight" />
+        </button>
+        <div
+          className="onb-progress"
+          role="progressbar"
+          aria-label={`مرحلهٔ ${toPersianDigits(index)} از ${toPersianDigits(questionCount)}`}
+          aria-valuemin={1}
+          aria-valuemax={questionCount}
+          aria-valuenow={index}
+        >
+          {onboardingSteps.slice(1).map((name, i) => (
+            <span key={name} className={i < index ? 'onb-segment is-on' : 'onb-segment'} />
+          ))}
+        </div>
+      </div>
+      <h1 className="onb-title">{pageTitles[step]}</h1>
+      <div className="onb-body">
+        <QuestionContent step={step} draft={draft} merge={merge} />
+      </div>
+      <div className="onb-foot">
+        <button
+          type="button"
+          className="btn btn-primary onb-next"
+          onClick={last ? () => setProfile(draft) : () => setIndex(index + 1)}
+        >
+          {last ? 'ساخت اولین تمرین' : 'ادامه'}
+        </button>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,182 @@
+import { formatClock, toPersianDigits } from '../engine/format';
+import type { Profile, SplitId } from '../engine/records';
+import { trainingSplits } from '../engine/templates';
+import {
+  type AppState,
+  endDeload,
+  isDeloadActive,
+  selectAppState,
+  startDeload,
+  updateProfile,
+} from '../store';
+import { SegmentedControl } from './controls/SegmentedControl';
+import { Toggle } from './controls/Toggle';
+import {
+  goalLabels,
+  goalOptions,
+  levelOptions,
+  sessionLengthOptions,
+  sessionsPerWeekOptions,
+} from './profileOptions';
+import { LinkRow, SettingRow, SettingsSection } from './settingsLayout';
+import { uiContext } from './uiContext';
+
+const goalChoices = goalOptions.map((o) => ({ value: o.value, label: goalLabels[o.value] }));
+const levelChoices = levelOptions.map((o) => ({ value: o.value, label: o.label }));
+
+const restChoices = [
+  { value: 0, label: 'خودکار' },
+  ...[60, 90, 120, 180].map((value) => ({ value, label: formatClock(value) })),
+];
+
+const cardioChoices = [
+  { value: 0, label: 'خاموش' },
+  { value: 10, label: `${toPersianDigits(10)} دقیقه` },
+  { value: 15, label: toPersianDigits(15) },
+  { value: 20, label: toPersianDigits(20) },
+];
+
+const deloadChoices = [
+  { value: 0, label: 'خاموش' },
+  ...[4, 5, 6, 8].map((value) => ({ value, label: toPersianDigits(value) })),
+];
+
+const splitIds = Object.keys(trainingSplits) as SplitId[];
+const splitChoices = splitIds.map((id) => ({
+  value: id,
+  label: trainingSplits[id].name,
+  hint: trainingSplits[id].hint,
+}));
+
+const selectProfile = (state: AppState) => state.data.profile;
+const selectDeloadActive = (state: AppState) => isDeloadActive(state.data);
+
+// The inputs of today's workout: changing one builds the plan again.
+const rebuild = (patch: Partial<Profile>) => updateProfile(patch, true);
+
+/** The settings the day's plan is built from, and the switches of the workout logger. */
+export function PlanSettings() {
+  const profile = selectAppState(selectProfile);
+  const deloadActive = selectAppState(selectDeloadActive);
+  const { openSheet, showToast } = uiContext();
+  if (!profile) return null;
+
+  const chooseSplit = () =>
+    openSheet({
+      type: 'choice',
+      title: 'نوع تقسیم‌بندی',
+      options: splitChoices,
+      value: profile.split,
+      onChoose: (split) => rebuild({ split: split as SplitId }),
+    });
+
+  return (
+    <SettingsSection title="برنامه">
+      <SettingRow label="هدف" stacked>
+        <SegmentedControl
+          options={goalChoices}
+          value={profile.goal}
+          onChange={(goal) => rebuild({ goal })}
+          label="هدف"
+        />
+      </SettingRow>
+      <SettingRow label="سطح تجربه" stacked>
+        <SegmentedControl
+          options={levelChoices}
+          value={profile.experience}
+          onChange={(experience) => rebuild({ experience })}
+          label="سطح تجربه"
+        />
+      </SettingRow>
+      <LinkRow label="تقسیم‌بندی" hint={trainingSplits[profile.split]?.name} onClick={chooseSplit} />
+      <SettingRow label="جلسه در هفته" stacked>
+        <SegmentedControl
+          options={sessionsPerWeekOptions}
+          value={profile.daysPerWeek}
+          // A new count no longer matches the chosen weekdays, so they go.
+          onChange={(daysPerWeek) => rebuild({ daysPerWeek, schedule: undefined })}
+          label="جلسه در هفته"
+        />
+      </SettingRow>
+      {/* TrainingDaysSection: the training weekdays and their reminder. */}
+      <SettingRow label="مدت هر جلسه" stacked>
+        <SegmentedControl
+          options={sessionLengthOptions}
+          value={profile.duration}
+          onChange={(duration) => rebuild({ duration })}
+          label="مدت جلسه"
+        />
+      </SettingRow>
+      <SettingRow label="استراحت بین ست‌ها" stacked>
+        <SegmentedControl
+          options={restChoices}
+          value={profile.restSeconds}
+          onChange={(restSeconds) => rebuild({ restSeconds })}
+          label="استراحت"
+        />
+      </SettingRow>
+      <SettingRow label="ست گرم‌کردن برای حرکت اول">
+        <Toggle
+          checked={profile.warmupSets}
+          onChange={(warmupSets) => rebuild({ warmupSets })}
+          label="ست گرم‌کردن"
+        />
+      </SettingRow>
+      <SettingRow label="سوپرست خودکار" hint="حرکات کمکی دوتایی و بدون استراحت بینشان؛ تمرین کوتاه‌تر می‌شود">
+        <Toggle
+          checked={profile.autoSupersets === true}
+          onChange={(autoSupersets) => rebuild({ autoSupersets })}
+          label="سوپرست خودکار"
+        />
+      </SettingRow>
+      <SettingRow label="کاردیوی پایان تمرین" hint="با دستگاه‌های هوازی همان محل تمرین" stacked>
+        <SegmentedControl
+          options={cardioChoices}
+          value={profile.cardioFinisher ?? 0}
+          onChange={(cardioFinisher) => rebuild({ cardioFinisher })}
+          label="کاردیوی پایان تمرین"
+        />
+      </SettingRow>
+      <SettingRow label="گرم کردن و کشش" hint="پیشنهاد چند دقیقه گرم کردن قبل و کشش بعد از تمرین">
+        <Toggle
+          checked={profile.mobility !== false}
+          onChange={(mobility) => updateProfile({ mobility })}
+          label="گرم کردن و کشش"
+        />
+      </SettingRow>
+      {/* VoiceCoachRow and HealthConnectRow; in the native shell, the weekly-report notification switch. */}
+      <SettingRow label="بعد از هر ست، سختی‌اش را بپرس" hint="پیشنهاد وزنه دقیق‌تر می‌شود">
+        <Toggle
+          checked={profile.askRir}
+          onChange={(askRir) => updateProfile({ askRir })}
+          label="پرسیدن سختی ست"
+        />
+      </SettingRow>
+      {/* The streak reminder (native shell) and the rest-alert permission row, with the notification services. */}
+      <SettingRow label="هفتهٔ سبک خودکار" hint="بعد از چند هفته تمرین منظم پیشنهاد می‌شود" stacked>
+        <SegmentedControl
+          options={deloadChoices}
+          value={profile.deload.everyWeeks}
+          onChange={(everyWeeks) => updateProfile({ deload: { ...profile.deload, everyWeeks } })}
+          label="هفتهٔ سبک"
+        />
+        {deloadActive ? (
+          <button type="button" className="link-btn" onClick={() => endDeload()}>
+            پایان هفتهٔ سبک فعلی
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="link-btn"
+            onClick={() => {
+              startDeload();
+              showToast('هفتهٔ سبک از امروز شروع شد');
+            }}
+          >
+            شروع هفتهٔ سبک از امروز
+          </button>
+        )}
+      </SettingRow>
+    </SettingsSection>
+  );
+}

@@ -1,0 +1,160 @@
+import { toPersianDigits } from '../engine/format';
+import type { JointId } from '../engine/joints';
+import type { ThemeChoice } from '../engine/records';
+import { type AppState, selectAppState, updateProfile } from '../store';
+import { SyncPanel } from './account/SyncPanel';
+import { NumberField } from './controls/NumberField';
+import { SegmentedControl } from './controls/SegmentedControl';
+import { DataSection } from './DataSection';
+import { GymSettings } from './GymSettings';
+import { JointChips } from './JointChips';
+import { PlanSettings } from './PlanSettings';
+import { bodyweightBounds, sexOptions } from './profileOptions';
+import { LinkRow, SettingRow, SettingsSection } from './settingsLayout';
+import { uiContext } from './uiContext';
+
+const themeChoices: readonly { value: ThemeChoice; label: string }[] = [
+  { value: 'auto', label: 'خودکار' },
+  { value: 'dark', label: 'تیره' },
+  { value: 'light', label: 'روشن' },
+];
+
+const selectName = (state: AppState) => state.data.profile?.name ?? '';
+const selectHasProgram = (state: AppState) => Boolean(state.data.profile?.program);
+const selectGroupCount = (state: AppState) => state.data.profile?.social?.groups.length ?? null;
+const selectProfile = (state: AppState) => state.data.profile;
+const selectHasProfile = (state: AppState) => state.data.profile !== null;
+const noLimitations: readonly JointId[] = [];
+const selectLimitations = (state: AppState) => state.data.profile?.limitations ?? noLimitations;
+const selectTheme = (state: AppState): ThemeChoice => state.data.profile?.theme ?? 'auto';
+
+function MoreLinks() {
+  const hasProgram = selectAppState(selectHasProgram);
+  const groupCount = selectAppState(selectGroupCount);
+  const { openSheet } = uiContext();
+  return (
+    <SettingsSection title="بیشتر">
+      <LinkRow
+        icon="calendar"
+        label="برنامه‌های چندهفته‌ای"
+        hint={hasProgram ? 'یک برنامه فعال است' : '۵×۵، ۵/۳/۱، پوش‌پول‌پا، خانگی…'}
+        onClick={() => openSheet({ type: 'programs' })}
+      />
+      <LinkRow
+        icon="users"
+        label="رقابت با دوستان"
+        hint={groupCount !== null ? `${toPersianDigits(groupCount)} گروه` : 'گروه و جدول هفتگی'}
+        onClick={() => openSheet({ type: 'social' })}
+      />
+      <LinkRow
+        icon="medal"
+        label="مدال‌ها"
+        hint="دستاوردهای تمرینی"
+        onClick={() => openSheet({ type: 'badges' })}
+      />
+      <LinkRow
+        icon="report"
+        label="گزارش هفته"
+        hint="خلاصه و پیشنهاد هفتهٔ بعد"
+        onClick={() => openSheet({ type: 'weekly' })}
+      />
+      <LinkRow
+        icon="shield"
+        label="حریم خصوصی"
+        hint="چه داده‌ای کجا ذخیره می‌شود"
+        onClick={() => openSheet({ type: 'privacy' })}
+      />
+    </SettingsSection>
+  );
+}
+
+function LimitsSection() {
+  const limitations = selectAppState(selectLimitations);
+  return (
+    <SettingsSection title="آسیب‌ها و محدودیت‌ها">
+      <p className="settings-note">
+        مفصلی که درد دارد یا آسیب دیده را انتخاب کن تا حرکاتی که فشار زیادی رویش می‌آورند پیشنهاد نشوند. برای
+        یک روز خاص، به مربی بگو.
+      </p>
+      <JointChips
+        value={limitations}
+        onChange={(next) => updateProfile({ limitations: next }, true)}
+        label="مفصل‌های حساس"
+      />
+    </SettingsSection>
+  );
+}
+
+function BodySection() {
+  const profile = selectAppState(selectProfile);
+  if (!profile) return null;
+  return (
+    <SettingsSection title="بدن">
+      <SettingRow label="جنسیت" stacked>
+        <SegmentedControl
+          options={sexOptions}
+          value={profile.sex}
+          onChange={(sex) => updateProfile({ sex })}
+          label="جنسیت"
+        />
+      </SettingRow>
+      <SettingRow label="وزن بدن (کیلوگرم)" stacked>
+        <NumberField
+          value={profile.bodyweight}
+          onChange={(bodyweight) => updateProfile({ bodyweight })}
+          label="وزن بدن"
+          {...bodyweightBounds}
+        />
+      </SettingRow>
+      <SettingRow label="اسم" stacked>
+        <input
+          type="text"
+          className="text-field"
+          aria-label="اسم"
+          placeholder="اختیاری"
+          autoComplete="given-name"
+          value={profile.name}
+          onChange={(event) => updateProfile({ name: event.target.value })}
+        />
+      </SettingRow>
+    </SettingsSection>
+  );
+}
+
+function ThemeSection() {
+  const theme = selectAppState(selectTheme);
+  return (
+    <SettingsSection title="ظاهر">
+      <SegmentedControl
+        options={themeChoices}
+        value={theme}
+        onChange={(next) => updateProfile({ theme: next })}
+        label="تم"
+      />
+    </SettingsSection>
+  );
+}
+
+/** The profile tab: every setting the engine and the reminders read, and the data tools. */
+export function ProfileScreen() {
+  const name = selectAppState(selectName);
+  const hasProfile = selectAppState(selectHasProfile);
+  if (!hasProfile) return null;
+  return (
+    <section className="screen settings-screen" aria-labelledby="settings-title">
+      <p className="screen-kicker">پروفایل و تنظیمات</p>
+      <h1 id="settings-title" className="screen-title">
+        {name.trim() !== '' ? `سلام ${name}` : 'تنظیمات تمرین'}
+      </h1>
+      <MoreLinks />
+      <PlanSettings />
+      <LimitsSection />
+      <BodySection />
+      <GymSettings />
+      <SyncPanel />
+      <ThemeSection />
+      <DataSection />
+      <p className="settings-foot">ولمورا · نسخهٔ ۰٫۱</p>
+    </section>
+  );
+}

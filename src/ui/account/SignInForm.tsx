@@ -1,0 +1,204 @@
+import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
+import { toPersianDigits } from '../../engine/format';
+import { syncClient } from '../../sync/accountSync';
+import { digitsOnly } from '../../sync/phone';
+import type { CodeInfo } from '../../sync/syncBackend';
+import { PrivacyLink } from '../PrivacyLink';
+import { PrivacySheet } from '../PrivacySheet';
+import { codeResendSeconds, fixedSignInCode, keepCodeDigits, syncErrorText } from './syncText';
+
+const phonePlaceholder = toPersianDigits('09123456789');
+
+function ErrorLine({ id, text }: { id: string; text: string | null }) {
+  if (!text) return null;
+  return (
+    <p id={id} className="account-error" role="alert">
+      {text}
+    </p>
+  );
+}
+
+function Ltr({ children }: { children: string }) {
+  return <bdi dir="ltr">{children}</bdi>;
+}
+
+/** Sign-in by mobile number and SMS code; the status, not this form, decides when it goes away. */
+export function SignInForm() {
+  const [step, setStep] = useState<'phone' | 'code'>('phone');
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [countdown, setCountdown] = useState(0);
+  const [info, setInfo] = useState<CodeInfo>({ length: 6, fixed: false });
+  const [privacyOpen, setPrivacyOpen] = useState(false);
+  // The state flag reaches the handlers only after a render; two quick submits must still send one request.
+  const busyNow = useRef(false);
+  const codeField = useRef<HTMLInputElement>(null);
+  const phoneId = useId();
+  const codeId = useId();
+  const errorId = useId();
+
+  useEffect(() => {
+    if (countdown <= 0) return;
+    const timer = setTimeout(() => setCountdown((left) => left - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [countdown]);
+
+  useEffect(() => {
+    if (step === 'code') codeField.current?.focus();
+  }, [step]);
+
+  function begin(): boolean {
+    if (busyNow.current) return false;
+    busyNow.current = true;
+    setBusy(true);
+    setError(null);
+    return true;
+  }
+
+  function fail(failure: unknown) {
+    setError(syncErrorText(failure));
+    busyNow.current = false;
+    setBusy(false);
+  }
+
+  async function sendCode() {
+    if (!begin()) return;
+    try {
+      const reply = await syncClient.sendCode(phone);
+      setInfo(reply);
+      setStep('code');
+      setCode('');
+      setCountdown(codeResendSeconds);
+      busyNow.current = false;
+      setBusy(false);
+    } catch (failure) {
+      fail(failure);
+    }
+  }
+
+  async function signIn() {
+    if (!begin()) return;
+    try {
+      // Stays busy on success: the signed-in status replaces this form.
+      await syncClient.verifyCode(phone, code);
+    } catch (failure) {
+      fail(failure);
+    }
+  }
+
+  const submit = (action: () => Promise<void>) => (event: FormEvent) => {
+    event.preventDefault();
+    void action();
+  };
+
+  const errorProps = error ? { 'aria-invalid': true, 'aria-describedby': errorId } : {};
+  const lengthText = toPersianDigits(info.length);
+
+  return (
+    <>
+      {step === 'phone' ? (
+        <form className="sign-in" noValidate onSubmit={submit(sendCode)}>
+          <p className="sign-in-text">
+            با ورود به حساب، تمرین‌ها و تنظیماتت بین گوشی و رایانه یکی می‌شود. بدون حساب هم همه‌چیز روی همین
+            دستگاه ذخیره می‌ماند.
+          </p>
+          <label className="sign-in-label" htmlFor={phoneId}>
+            شمارهٔ موبایل
+          </label>
+          <input
+            id={phoneId}
+            className="sign-in-field"
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            spellCheck={false}
+            dir="ltr"
+            placeholder={phonePlaceholder}
+            value={phone}
+            onChange={(event) => setPhone(event.target.value)}
+            {...errorProps}
+          />
+          <ErrorLine id={errorId} text={error} />
+          <p className="muted-note">
+            شمارهٔ موبایلت فقط برای ورود به همین حساب و فرستادن کد تأیید روی سرور ما ذخیره می‌شود و به کسی داده
+            نمی‌شود. <PrivacyLink onOpen={() => setPrivacyOpen(true)} />
+          </p>
+          <button type="submit" className="btn btn-primary" disabled={busy || phone.trim() === ''}>
+            {busy ? 'در حال ارسال…' : 'دریافت کد'}
+          </button>
+        </form>
+      ) : (
+        <form className="sign-in" noValidate onSubmit={submit(signIn)}>
+          <p className="sign-in-text">
+            {info.fixed ? (
+              <>
+                ورود برای شمارهٔ <Ltr>{toPersianDigits(phone.trim())}</Ltr>. (فعلاً کد برای همه {lengthText}{' '}
+                رقمی و ثابت است{fixedSignInCode ? ':' : ''}
+                {/* A build without the agreed code only says that it is fixed. */}
+                {fixedSignInCode ? (
+                  <>
+                    {' '}
+                    <Ltr>{toPersianDigits(fixedSignInCode)}</Ltr>
+                  </>
+                ) : null}
+                )
+              </>
+            ) : (
+              <>
+                کد ورود با پیامک به <Ltr>{toPersianDigits(phone.trim())}</Ltr> فرستاده شد. آن را اینجا بنویس.
+              </>
+            )}
+          </p>
+          <label className="sign-in-label" htmlFor={codeId}>
+            کد {lengthText} رقمی
+          </label>
+          <input
+            ref={codeField}
+            id={codeId}
+            className="sign-in-field sign-in-code"
+            type="text"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            dir="ltr"
+            maxLength={14}
+            placeholder="••••••"
+            value={code}
+            onChange={(event) => setCode(keepCodeDigits(event.target.value))}
+            {...errorProps}
+          />
+          <ErrorLine id={errorId} text={error} />
+          <button
+            type="submit"
+            className="btn btn-primary"
+            disabled={busy || digitsOnly(code).length < info.length}
+          >
+            {busy ? 'در حال ورود…' : 'ورود'}
+          </button>
+          <div className="sign-in-links">
+            <button
+              type="button"
+              className="link-btn"
+              onClick={() => {
+                setStep('phone');
+                setError(null);
+              }}
+            >
+              تغییر شماره
+            </button>
+            <button
+              type="button"
+              className="link-btn"
+              disabled={busy || countdown > 0}
+              onClick={() => void sendCode()}
+            >
+              {countdown > 0 ? `ارسال دوباره (${toPersianDigits(countdown)})` : 'ارسال دوبارهٔ کد'}
+            </button>
+          </div>
+        </form>
+      )}
+      {privacyOpen ? <PrivacySheet onClose={() => setPrivacyOpen(false)} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,54 @@
+// Moving the backup text out of the app (a file, the clipboard) and checking a chosen file
+// before anything is replaced.
+import { toDayKey } from '../engine/dates';
+import type { AppDocument } from '../store';
+import { restoreMessages } from '../store';
+import { readBackup } from '../store/restore';
+
+/** Long enough for the browser to have started the download. */
+const releaseAfterMs = 30_000;
+
+export function backupFileName(now = Date.now()): string {
+  return `velmora-backup-${toDayKey(now)}.json`;
+}
+
+/** Hands the text to the browser as a downloaded file; false when the page cannot. */
+export function downloadTextFile(text: string, fileName: string): boolean {
+  try {
+    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.rel = 'noopener';
+    document.body.append(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), releaseAfterMs);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** True when the text reached the clipboard; a refusal (no permission, no secure page) is false. */
+export async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    if (!navigator.clipboard?.writeText) return false;
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Why the text cannot be restored over the document (the restore's own message), or null when
+ * it can. Nothing is changed, so the user can be asked before the data are replaced.
+ */
+export function backupTextProblem(text: string, doc: AppDocument): string | null {
+  try {
+    return readBackup(JSON.parse(text), doc) ? null : restoreMessages.notBackup;
+  } catch {
+    return restoreMessages.unreadable;
+  }
+}
