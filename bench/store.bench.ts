@@ -5,7 +5,7 @@ import type { WorkoutRecord } from '../src/engine/records';
 import { type AppDocument, createEmptyDocument, type FoodEntry } from '../src/store/document';
 import { LocalAdapter } from '../src/store/localAdapter';
 import { loadDocument, saveDocument } from '../src/store/persistence';
-import { fixtureActive, fixtureProfile } from '../src/testing/documentFixtures';
+import { fixtureActive, fixtureFood, fixtureProfile } from '../src/testing/documentFixtures';
 import { FakeLocalStorage } from '../src/testing/fakeLocalStorage';
 import { printTable } from './lib';
 
@@ -35,21 +35,7 @@ function workout(i: number, startedAt: number): WorkoutRecord {
 }
 
 function food(i: number, at: number): FoodEntry {
-  return {
-    id: `f${i}`,
-    day: toDayKey(at),
-    at,
-    slot: 'lunch',
-    name: 'چلوکباب کوبیده',
-    foodId: 'chelo-kabab',
-    grams: 350,
-    source: 'table',
-    kcal: 650,
-    protein: 35,
-    carbs: 70,
-    fat: 22,
-    updatedAt: at,
-  };
+  return { ...fixtureFood(`f${i}`, toDayKey(at), at), name: 'چلوکباب کوبیده', foodId: 'chelo-kabab' };
 }
 
 /** `years` of training six days in seven and logging two meals on most days. */

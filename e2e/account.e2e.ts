@@ -1,36 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { LocalAdapter } from '../src/store/localAdapter';
-import { saveDocument } from '../src/store/persistence';
+import { afterEach, describe, expect, it } from 'vitest';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { authStorageKey } from '../src/sync/credentials';
 import { fixtureDocument } from '../src/testing/documentFixtures';
-import { FakeLocalStorage } from '../src/testing/fakeLocalStorage';
-import {
-  type Browser,
-  type BrowserContext,
-  collectPageErrors,
-  launchBrowser,
-  newPhoneContext,
-  type Page,
-} from './harness';
-import { type SyncTestServer, startSyncTestServer } from './testServer';
+import { documentEntries, type Page, setUpAppSuite } from './harness';
+import { startSyncTestServer } from './testServer';
 
-let server: SyncTestServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const { server, open } = setUpAppSuite({ server: startSyncTestServer });
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startSyncTestServer(), launchBrowser()]);
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
+afterEach(() => {
   server.fake.fixedCode = null;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 let phoneSerial = 0;
@@ -38,31 +16,11 @@ let phoneSerial = 0;
 const nextPhone = () => `0935${String(++phoneSerial).padStart(7, '0')}`;
 const persian = (digits: string) => digits.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 
-/** The fixture document as the app itself writes it to the device. */
-async function seededEntries(): Promise<Record<string, string>> {
-  const storage = new FakeLocalStorage();
-  await saveDocument(new LocalAdapter(storage), null, fixtureDocument());
-  const entries: Record<string, string> = {};
-  for (let i = 0; i < storage.length; i++) {
-    const key = storage.key(i)!;
-    entries[key] = storage.getItem(key)!;
-  }
-  return entries;
-}
-
 /** A phone with a profile and history on it, opened at the profile tab and signed out. */
 async function openProfileTab(): Promise<{ page: Page; errors: string[]; seeded: Record<string, string> }> {
-  const context = await newPhoneContext(browser);
-  contexts.push(context);
-  const seeded = await seededEntries();
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    sessionStorage.setItem('seeded', '1');
-  }, seeded);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  await page.goto(`${server.url}#profile`);
+  // The fixture document as the app itself writes it to the device.
+  const seeded = await documentEntries(fixtureDocument());
+  const { page, errors } = await open({ seed: seeded, hash: '#profile' });
   await page.getByRole('region', { name: 'حساب و همگام‌سازی' }).waitFor();
   return { page, errors, seeded };
 }

@@ -4,6 +4,11 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import type { AppDocument } from '../src/store/document';
+import { LocalAdapter } from '../src/store/localAdapter';
+import { saveDocument } from '../src/store/persistence';
+import { FakeLocalStorage } from '../src/testing/fakeLocalStorage';
 
 export const distDir = resolve(import.meta.dirname, '..', 'dist');
 
@@ -93,8 +98,10 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+export type ContextOptions = Parameters<Browser['newContext']>[0];
+
 /** A fresh phone-sized, Persian-locale context: empty storage, like a first visit. */
-export function newPhoneContext(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}) {
+export function newPhoneContext(browser: Browser, options: ContextOptions = {}) {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -109,6 +116,130 @@ export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
+}
+
+/** The device storage entries the app itself writes for a document. */
+export async function documentEntries(doc: AppDocument): Promise<Record<string, string>> {
+  const storage = new FakeLocalStorage();
+  await saveDocument(new LocalAdapter(storage), null, doc);
+  const entries: Record<string, string> = {};
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i)!;
+    entries[key] = storage.getItem(key)!;
+  }
+  return entries;
+}
+
+export interface OpenOptions {
+  /** Appended to the server's address, e.g. `#profile`. */
+  hash?: string;
+  context?: ContextOptions;
+  /** Written to storage before the tab's first load only, so a reload sees what the app wrote. */
+  seed?: Record<string, string>;
+  /** Written before every load, to those keys that hold nothing. */
+  seedMissing?: Record<string, string>;
+  /** Runs on the context after the seeding, before the page opens. */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Runs on the page before it loads the app. */
+  beforeLoad?: (page: Page) => unknown;
+}
+
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  /** The page's uncaught errors, collected from before the load. */
+  errors: string[];
+}
+
+export interface AppSuite<S extends RunningServer> {
+  /** The running server and browser; usable from the tests on, though taken at load time. */
+  server: S;
+  browser: Browser;
+  /** A phone context that is closed after the test at the latest. */
+  newContext(options?: ContextOptions): Promise<BrowserContext>;
+  /** A phone page on the app, its storage seeded before the first load. */
+  open(options?: OpenOptions): Promise<OpenedPage>;
+}
+
+/** Stands for the object `get` returns when used, so a test file can hold it before `beforeAll`. */
+function lateBound<T extends object>(get: () => T): T {
+  return new Proxy({} as T, {
+    get(_, key) {
+      const target = get();
+      const value = Reflect.get(target, key);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+    set: (_, key, value) => Reflect.set(get(), key, value),
+  });
+}
+
+/**
+ * Starts a server (the built app by default) and chromium before the file's tests and closes
+ * them after; the contexts it opens are closed after each test.
+ */
+export function setUpAppSuite<S extends RunningServer = RunningServer>(
+  options: { server?: () => Promise<S> } = {},
+): AppSuite<S> {
+  const start = options.server ?? (startAppServer as () => Promise<S>);
+  let running: { server: S; browser: Browser } | undefined;
+  const contexts: BrowserContext[] = [];
+  const started = () => {
+    if (!running) throw new Error('the app suite starts in beforeAll');
+    return running;
+  };
+
+  beforeAll(async () => {
+    const [server, browser] = await Promise.all([start(), launchBrowser()]);
+    running = { server, browser };
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+  });
+  afterAll(async () => {
+    await running?.browser.close();
+    await running?.server.close();
+  });
+
+  const newContext = async (contextOptions: ContextOptions = {}) => {
+    const context = await newPhoneContext(started().browser, contextOptions);
+    contexts.push(context);
+    return context;
+  };
+
+  const open = async ({
+    hash = '',
+    context: contextOptions,
+    seed,
+    seedMissing,
+    prepare,
+    beforeLoad,
+  }: OpenOptions = {}): Promise<OpenedPage> => {
+    const context = await newContext(contextOptions);
+    if (seed)
+      await context.addInitScript((entries) => {
+        if (sessionStorage.getItem('seeded')) return;
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }, seed);
+    if (seedMissing)
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries))
+          if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+      }, seedMissing);
+    await prepare?.(context);
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await beforeLoad?.(page);
+    await page.goto(started().server.url + hash);
+    return { context, page, errors };
+  };
+
+  return {
+    server: lateBound(() => started().server),
+    browser: lateBound(() => started().browser),
+    newContext,
+    open,
+  };
 }
 
 export type { Browser, BrowserContext, Page };

@@ -1,31 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type Browser,
-  collectPageErrors,
-  launchBrowser,
-  newPhoneContext,
-  type RunningServer,
-  startAppServer,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { setUpAppSuite } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const { open } = setUpAppSuite();
 
 describe('the page', () => {
   it('loads as a right-to-left Persian page with Persian digits', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    await page.goto(server.url);
+    const { context, page, errors } = await open();
     const html = page.locator('html');
     await expect.poll(() => html.getAttribute('lang')).toBe('fa');
     expect(await html.getAttribute('dir')).toBe('rtl');

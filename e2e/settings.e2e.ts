@@ -1,43 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storageKeyPrefix } from '../src/store/storageLayout';
-import {
-  type Browser,
-  type BrowserContext,
-  collectPageErrors,
-  launchBrowser,
-  newPhoneContext,
-  type Page,
-  type RunningServer,
-  startAppServer,
-} from './harness';
+import { type ContextOptions, type OpenedPage, type Page, setUpAppSuite } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-interface OpenedPage {
-  page: Page;
-  errors: string[];
-  context: BrowserContext;
-}
+const { open } = setUpAppSuite();
 
 /** A first visit: empty storage, so the app opens on onboarding. */
-async function openFresh(options: Parameters<typeof newPhoneContext>[1] = {}): Promise<OpenedPage> {
-  const context = await newPhoneContext(browser, options);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  await page.goto(server.url);
-  return { page, errors, context };
+function openFresh(options: ContextOptions = {}): Promise<OpenedPage> {
+  return open({ context: options });
 }
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'بخش‌های اپ' });

@@ -1,103 +1,76 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile } from '../src/testing/documentFixtures';
-import {
-  type Browser,
-  type BrowserContext,
-  collectPageErrors,
-  launchBrowser,
-  newPhoneContext,
-  type Page,
-  type RunningServer,
-  startAppServer,
-} from './harness';
+import { type ContextOptions, type OpenedPage, type Page, setUpAppSuite } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const profileValue = JSON.stringify({ profile: fixtureProfile(), prefs: {} });
+const { server, open } = setUpAppSuite();
 
 /** A profile on the device before the first load, kept as the app later writes it. */
-function seedProfile(context: BrowserContext) {
-  return context.addInitScript(
-    ([key, value]) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    [`${storageKeyPrefix}profile`, profileValue],
-  );
-}
+const profileSeed = {
+  [`${storageKeyPrefix}profile`]: JSON.stringify({ profile: fixtureProfile(), prefs: {} }),
+};
 
-interface OpenedPage {
-  page: Page;
-  errors: string[];
+interface AppPage extends OpenedPage {
   /** Requests for anything that is neither the app's own server nor inline data. */
   outside: string[];
-  context: BrowserContext;
 }
 
 async function openApp(
   hash = '',
-  { profile = true, ...options }: { profile?: boolean } & Parameters<typeof newPhoneContext>[1] = {},
-): Promise<OpenedPage> {
-  const context = await newPhoneContext(browser, options);
-  if (profile) await seedProfile(context);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  { profile = true, ...options }: { profile?: boolean } & ContextOptions = {},
+): Promise<AppPage> {
   const outside: string[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (!url.startsWith(server.url) && !/^(data|blob):/.test(url)) outside.push(url);
+  const opened = await open({
+    hash,
+    context: options,
+    seedMissing: profile ? profileSeed : undefined,
+    beforeLoad: (page) =>
+      page.on('request', (request) => {
+        const url = request.url();
+        if (!url.startsWith(server.url) && !/^(data|blob):/.test(url)) outside.push(url);
+      }),
   });
-  await page.goto(server.url + hash);
-  return { page, errors, outside, context };
+  return { ...opened, outside };
 }
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'بخش‌های اپ' });
 
 describe('start-up', () => {
   it('shows the boot screen, then the tab frame, with nothing fetched from outside', async () => {
-    const context = await newPhoneContext(browser);
-    await seedProfile(context);
-    // A host database that answers slowly keeps the boot screen up long enough to be seen;
-    // the observer notes which face showed first, before any of the app's code has run.
-    await context.addInitScript(() => {
-      const docs = new Map<string, object>();
-      const later = <T>(value: T) => new Promise<T>((done) => setTimeout(() => done(value), 300));
-      const doc = (path: string) => ({
-        get: () => later({ exists: docs.has(path), data: docs.get(path) }),
-        set: (value: object) => later(docs.set(path, value)),
-        delete: () => later(docs.delete(path)),
-      });
-      (window as unknown as { claude: object }).claude = {
-        use: async (name: string) => (name === 'db' ? { doc } : name === 'user' ? { id: 'user-1' } : null),
-      };
-      const seen: string[] = [];
-      (window as unknown as { seenFaces: string[] }).seenFaces = seen;
-      new MutationObserver(() => {
-        const face = document.querySelector('.boot')
-          ? 'boot'
-          : document.querySelector('nav')
-            ? 'frame'
-            : null;
-        if (face && seen.at(-1) !== face) seen.push(face);
-      }).observe(document, { childList: true, subtree: true });
-    });
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
     const outside: string[] = [];
-    page.on('request', (request) => {
-      if (!request.url().startsWith(server.url)) outside.push(request.url());
+    const { context, page, errors } = await open({
+      seedMissing: profileSeed,
+      // A host database that answers slowly keeps the boot screen up long enough to be seen;
+      // the observer notes which face showed first, before any of the app's code has run.
+      prepare: (context) =>
+        context.addInitScript(() => {
+          const docs = new Map<string, object>();
+          const later = <T>(value: T) => new Promise<T>((done) => setTimeout(() => done(value), 300));
+          const doc = (path: string) => ({
+            get: () => later({ exists: docs.has(path), data: docs.get(path) }),
+            set: (value: object) => later(docs.set(path, value)),
+            delete: () => later(docs.delete(path)),
+          });
+          (window as unknown as { claude: object }).claude = {
+            use: async (name: string) =>
+              name === 'db' ? { doc } : name === 'user' ? { id: 'user-1' } : null,
+          };
+          const seen: string[] = [];
+          (window as unknown as { seenFaces: string[] }).seenFaces = seen;
+          new MutationObserver(() => {
+            const face = document.querySelector('.boot')
+              ? 'boot'
+              : document.querySelector('nav')
+                ? 'frame'
+                : null;
+            if (face && seen.at(-1) !== face) seen.push(face);
+          }).observe(document, { childList: true, subtree: true });
+        }),
+      beforeLoad: (page) =>
+        page.on('request', (request) => {
+          if (!request.url().startsWith(server.url)) outside.push(request.url());
+        }),
     });
-    await page.goto(server.url);
     await tabBar(page).waitFor();
     expect(await page.evaluate(() => (window as unknown as { seenFaces: string[] }).seenFaces)).toEqual([
       'boot',
@@ -170,25 +143,25 @@ describe('tab frame', () => {
   });
 
   it('shows the save-error banner above the screen when the storage refuses a write', async () => {
-    const context = await newPhoneContext(browser);
-    await seedProfile(context);
-    // An embedding host whose empty database refuses every write: the app copies the device's
-    // data into it at start, and that save fails.
-    await context.addInitScript(() => {
-      const refused = () =>
-        Promise.reject(Object.assign(new Error('refused'), { code: 'permission-denied' }));
-      const doc = () => ({
-        get: async () => ({ exists: false, data: undefined }),
-        set: refused,
-        delete: refused,
-      });
-      (window as unknown as { claude: object }).claude = {
-        use: async (name: string) => (name === 'db' ? { doc } : name === 'user' ? { id: 'user-1' } : null),
-      };
+    const { context, page, errors } = await open({
+      seedMissing: profileSeed,
+      // An embedding host whose empty database refuses every write: the app copies the device's
+      // data into it at start, and that save fails.
+      prepare: (context) =>
+        context.addInitScript(() => {
+          const refused = () =>
+            Promise.reject(Object.assign(new Error('refused'), { code: 'permission-denied' }));
+          const doc = () => ({
+            get: async () => ({ exists: false, data: undefined }),
+            set: refused,
+            delete: refused,
+          });
+          (window as unknown as { claude: object }).claude = {
+            use: async (name: string) =>
+              name === 'db' ? { doc } : name === 'user' ? { id: 'user-1' } : null,
+          };
+        }),
     });
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    await page.goto(server.url);
     const banner = page.getByRole('alert');
     await banner.waitFor();
     expect(await banner.textContent()).toBe('ذخیرهٔ آخرین تغییرها انجام نشد. اتصال را بررسی کنید.');

@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { AppDocument } from '../src/store/document';
-import { LocalAdapter } from '../src/store/localAdapter';
-import { saveDocument } from '../src/store/persistence';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { authStorageKey } from '../src/sync/credentials';
 import {
@@ -12,57 +10,21 @@ import {
   fixtureFood,
   fixtureWorkout,
 } from '../src/testing/documentFixtures';
-import { FakeLocalStorage } from '../src/testing/fakeLocalStorage';
-import {
-  type Browser,
-  type BrowserContext,
-  collectPageErrors,
-  launchBrowser,
-  newPhoneContext,
-  type Page,
-} from './harness';
-import { type SyncTestServer, startSyncTestServer } from './testServer';
+import { documentEntries, type OpenedPage, setUpAppSuite } from './harness';
+import { startSyncTestServer } from './testServer';
 
-let server: SyncTestServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const { server, open } = setUpAppSuite({ server: startSyncTestServer });
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startSyncTestServer(), launchBrowser()]);
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
+afterEach(() => {
   server.fake.clearFaults();
   server.fake.maxPutChars = Number.POSITIVE_INFINITY;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 let phoneSerial = 0;
 /** A new account for each test, so tests never see each other's rows. */
 const nextPhone = () => `0912${String(++phoneSerial).padStart(7, '0')}`;
 
-/** The device storage entries the app writes for a document. */
-async function storageEntries(doc: AppDocument): Promise<Record<string, string>> {
-  const storage = new FakeLocalStorage();
-  await saveDocument(new LocalAdapter(storage), null, doc);
-  const entries: Record<string, string> = {};
-  for (let i = 0; i < storage.length; i++) {
-    const key = storage.key(i)!;
-    entries[key] = storage.getItem(key)!;
-  }
-  return entries;
-}
-
-interface Device {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
+type Device = OpenedPage;
 
 /** A phone whose storage holds `doc` and the sign-in record before the app first loads. */
 async function openDevice(
@@ -70,19 +32,12 @@ async function openDevice(
   credentials: object,
   options: { apiDown?: boolean } = {},
 ): Promise<Device> {
-  const context = await newPhoneContext(browser);
-  contexts.push(context);
-  const seed = { ...(await storageEntries(doc)), [authStorageKey]: JSON.stringify(credentials) };
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    sessionStorage.setItem('seeded', '1');
-  }, seed);
-  if (options.apiDown) await context.route('**/api/**', (route) => route.abort('internetdisconnected'));
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  await page.goto(server.url);
-  return { context, page, errors };
+  return open({
+    seed: { ...(await documentEntries(doc)), [authStorageKey]: JSON.stringify(credentials) },
+    prepare: async (context) => {
+      if (options.apiDown) await context.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    },
+  });
 }
 
 /** Connectivity drops and comes back: the page hears `offline`, then `online`. */
@@ -158,7 +113,7 @@ describe('first sign-in on a phone that already holds data, to an account that h
       measurements: [{ id: 'm-there', at: at('2024-05-03T08:00:00'), values: { weight: 61 } }],
       food: [fixtureFood('f-there', '2024-05-03', at('2024-05-03T13:00:00'))],
     });
-    for (const [key, text] of Object.entries(await storageEntries(elsewhere))) {
+    for (const [key, text] of Object.entries(await documentEntries(elsewhere))) {
       server.fake.seedRow(account.userId, key.slice(storageKeyPrefix.length), JSON.parse(text));
     }
     const here = baseDoc({

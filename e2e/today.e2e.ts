@@ -1,44 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile } from '../src/testing/documentFixtures';
-import {
-  type Browser,
-  collectPageErrors,
-  launchBrowser,
-  newPhoneContext,
-  type RunningServer,
-  startAppServer,
-} from './harness';
+import { setUpAppSuite } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const { open } = setUpAppSuite();
 
 // Friday 3 January 2025, 10:00 in Tehran; Friday is the profile's one training day.
 const friday = new Date('2025-01-03T10:00:00+03:30');
-const profileValue = JSON.stringify({ profile: fixtureProfile({ schedule: [5] }), prefs: {} });
+const profileSeed = {
+  [`${storageKeyPrefix}profile`]: JSON.stringify({ profile: fixtureProfile({ schedule: [5] }), prefs: {} }),
+};
 const planKey = `${storageKeyPrefix}plan`;
 
 async function openToday() {
-  const context = await newPhoneContext(browser);
-  await context.addInitScript(
-    ([key, value]) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    [`${storageKeyPrefix}profile`, profileValue],
-  );
-  const page = await context.newPage();
-  await page.clock.setFixedTime(friday);
-  const errors = collectPageErrors(page);
-  await page.goto(server.url);
+  const { context, page, errors } = await open({
+    seedMissing: profileSeed,
+    beforeLoad: (page) => page.clock.setFixedTime(friday),
+  });
   const list = page.getByRole('list', { name: 'حرکت‌های امروز' });
   await list.waitFor();
   return { context, page, errors, list };

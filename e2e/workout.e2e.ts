@@ -1,29 +1,11 @@
 import type { Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DayPlan } from '../src/engine/records';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile } from '../src/testing/documentFixtures';
-import {
-  type Browser,
-  collectPageErrors,
-  launchBrowser,
-  newPhoneContext,
-  type Page,
-  type RunningServer,
-  startAppServer,
-} from './harness';
+import { type Page, setUpAppSuite } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const { open } = setUpAppSuite();
 
 // Wednesday evening in Tehran, the phone context's time zone.
 const startTime = new Date('2025-03-12T18:00:00+03:30').getTime();
@@ -67,19 +49,14 @@ interface Opened {
 
 /** The app on a device holding a profile, and today's plan unless told otherwise. */
 async function openToday({ withPlan = true } = {}): Promise<Opened> {
-  const context = await newPhoneContext(browser);
-  const seeds: [string, string][] = [
-    [`${storageKeyPrefix}profile`, JSON.stringify({ profile: fixtureProfile(), prefs: {} })],
-  ];
-  if (withPlan) seeds.push([`${storageKeyPrefix}plan`, JSON.stringify({ plan })]);
-  await context.addInitScript((items) => {
-    for (const [key, value] of items)
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-  }, seeds);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  await page.clock.install({ time: startTime });
-  await page.goto(server.url);
+  const seeds: Record<string, string> = {
+    [`${storageKeyPrefix}profile`]: JSON.stringify({ profile: fixtureProfile(), prefs: {} }),
+  };
+  if (withPlan) seeds[`${storageKeyPrefix}plan`] = JSON.stringify({ plan });
+  const { page, errors } = await open({
+    seedMissing: seeds,
+    beforeLoad: (page) => page.clock.install({ time: startTime }),
+  });
   await page.getByRole('button', { name: 'شروع تمرین', exact: true }).waitFor();
   return { page, errors };
 }

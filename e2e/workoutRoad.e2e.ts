@@ -1,32 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DayPlan, WorkoutRecord } from '../src/engine/records';
 import { createEmptyDocument } from '../src/store/document';
-import { LocalAdapter } from '../src/store/localAdapter';
-import { saveDocument } from '../src/store/persistence';
 import { logKey, storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile, fixtureWorkout } from '../src/testing/documentFixtures';
-import { FakeLocalStorage } from '../src/testing/fakeLocalStorage';
-import {
-  type Browser,
-  collectPageErrors,
-  launchBrowser,
-  newPhoneContext,
-  type Page,
-  type RunningServer,
-  startAppServer,
-} from './harness';
+import { documentEntries, type Page, setUpAppSuite } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startAppServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const { open } = setUpAppSuite();
 
 // Wednesday 12 March 2025, 18:00 in Tehran; a bench press of 60 kg a week earlier.
 const now = new Date('2025-03-12T18:00:00+03:30');
@@ -68,21 +47,13 @@ const plan: DayPlan = {
 };
 
 /** The stored keys of a phone with a profile, today's plan and last week's workout. */
-async function seededEntries(): Promise<Record<string, string>> {
-  const storage = new FakeLocalStorage();
-  const doc = {
+function seededEntries(): Promise<Record<string, string>> {
+  return documentEntries({
     ...createEmptyDocument(),
     profile: fixtureProfile({ askRir: false }),
     plan,
     history: [lastWeek],
-  };
-  await saveDocument(new LocalAdapter(storage), null, doc);
-  const entries: Record<string, string> = {};
-  for (let i = 0; i < storage.length; i++) {
-    const key = storage.key(i)!;
-    entries[key] = storage.getItem(key)!;
-  }
-  return entries;
+  });
 }
 
 const storedHistory = (page: Page): Promise<WorkoutRecord[]> =>
@@ -93,17 +64,10 @@ const storedHistory = (page: Page): Promise<WorkoutRecord[]> =>
 
 describe('the workout road', () => {
   it('starts today’s workout, finishes it with a record, and keeps only the done sets', async () => {
-    const context = await newPhoneContext(browser);
-    const seeded = await seededEntries();
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('seeded')) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    }, seeded);
-    const page = await context.newPage();
-    await page.clock.setFixedTime(now);
-    const errors = collectPageErrors(page);
-    await page.goto(server.url);
+    const { context, page, errors } = await open({
+      seed: await seededEntries(),
+      beforeLoad: (page) => page.clock.setFixedTime(now),
+    });
 
     await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
     const logger = page.getByRole('dialog', { name: 'تمرین در حال انجام' });

@@ -54,23 +54,26 @@ export function doneSet(reps: number, weight = 0, extra: Partial<SetEntry> = {})
   return { reps, weight, done: true, ...extra };
 }
 
-let workoutCount = 0;
+type WorkoutEntries = readonly (readonly [string, SetEntry[]])[];
 
-/** A finished workout of one hour starting at `startedAt`; entries are [exercise id, sets]. */
-export function makeWorkout(
+/** Fields to replace, and how the entries' uids are made (by default `${id}-1`, `${id}-2`…). */
+type WorkoutExtra = Partial<WorkoutRecord> & { uid?: (index: number) => string };
+
+/** A finished workout of one hour; entries are [exercise id, sets]. */
+export function finishedWorkout(
+  id: string,
   startedAt: number,
-  entries: readonly (readonly [string, SetEntry[]])[],
-  extra: Partial<WorkoutRecord> = {},
+  entries: WorkoutEntries,
+  { uid = (index) => `${id}-${index + 1}`, ...extra }: WorkoutExtra = {},
 ): WorkoutRecord {
-  workoutCount++;
   const exercises: WorkoutExercise[] = entries.map(([exerciseId, sets], i) => ({
-    uid: `u${workoutCount}-${i}`,
+    uid: uid(i),
     exerciseId,
     restSeconds: 90,
     sets,
   }));
   return {
-    id: `w${workoutCount}`,
+    id,
     startedAt,
     endedAt: startedAt + hourMs,
     focus: 'custom',
@@ -78,4 +81,16 @@ export function makeWorkout(
     exercises,
     ...extra,
   };
+}
+
+let workoutCount = 0;
+
+/** A finished workout of one hour starting at `startedAt`, numbered in creation order. */
+export function makeWorkout(
+  startedAt: number,
+  entries: WorkoutEntries,
+  extra: Partial<WorkoutRecord> = {},
+): WorkoutRecord {
+  const n = ++workoutCount;
+  return finishedWorkout(`w${n}`, startedAt, entries, { uid: (i) => `u${n}-${i}`, ...extra });
 }

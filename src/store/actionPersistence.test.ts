@@ -1,9 +1,9 @@
 // Actions end to end: through the commit step and the real local adapter into storage.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { FakeLocalStorage } from '../testing/fakeLocalStorage';
 import { RecordingAdapter } from '../testing/recordingAdapter';
-import { activeWith, set, workoutEntry } from '../testing/storeHarness';
+import { activeWith, set, setUpFakeClock, workoutEntry } from '../testing/storeHarness';
 import { createEmptyDocument } from './document';
 import { LocalAdapter } from './localAdapter';
 import { saveDocument } from './persistence';
@@ -20,14 +20,7 @@ async function openStore(storage: FakeLocalStorage): Promise<{ store: Store; ada
   return { store, adapter };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2025, 2, 12, 17, 0));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+setUpFakeClock(new Date(2025, 2, 12, 17, 0));
 
 describe('actions in storage', () => {
   it('ticking one set writes exactly one key', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ActiveWorkout } from '../engine/records';
 import {
   fixtureActive,
@@ -11,6 +11,7 @@ import {
 import { createFakeHost } from '../testing/fakeHost';
 import { FakeLocalStorage } from '../testing/fakeLocalStorage';
 import { RecordingAdapter } from '../testing/recordingAdapter';
+import { setUpFakeClock } from '../testing/storeHarness';
 import { CloudAdapter } from './cloudAdapter';
 import type { AppDocument } from './document';
 import type { HostDatabase } from './embeddingHost';
@@ -45,13 +46,7 @@ function tickFirstSet(doc: AppDocument): AppDocument {
   return { ...doc, active: { ...active, exercises: [{ ...entry, sets }, ...active.exercises.slice(1)] } };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+setUpFakeClock();
 
 describe('commit step', () => {
   it('does nothing when the updater returns the current document', async () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixtureAccount } from '../testing/backupFixtures';
 import { fixtureActive, fixtureDocument, fixtureProfile } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
 import { exportBackup } from './backup';
 import { createEmptyDocument } from './document';
 import { resetAllData } from './resetActions';
@@ -9,15 +9,7 @@ import { restoreBackup } from './restore';
 
 const now = new Date(2024, 4, 12, 9, 0).getTime();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-  recordHooks();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+setUpStore(now);
 
 describe('exportBackup', () => {
   it('writes a fresh document as version 2 with empty parts, indented by one space', () => {

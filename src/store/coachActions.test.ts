@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DayPlan } from '../engine/records';
 import { fixtureProfile } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
 import { applyCoachActions, type CoachAction } from './coachActions';
 import { ensureTodayPlan } from './planActions';
 
 const now = new Date(2025, 2, 12, 9, 0).getTime();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-  recordHooks();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+setUpStore(now);
 
 const plan = () => currentDocument().plan!;
 const exerciseIds = (p: DayPlan = plan()) => p.exercises.map((e) => e.exerciseId);

@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findExercise, listAllExercises } from '../engine/exerciseRegistry';
 import { fixtureCustomExercise, fixtureWorkout } from '../testing/documentFixtures';
 import {
   activeWith,
   currentDocument,
   givenDocument,
-  recordHooks,
+  setUpStore,
   workoutEntry,
 } from '../testing/storeHarness';
 import { addCustomExercise, deleteCustomExercise, updateCustomExercise } from './customExerciseActions';
 import type { Routine } from './document';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2025, 2, 12, 9, 0));
-  recordHooks();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+setUpStore(new Date(2025, 2, 12, 9, 0));
 
 const fly = fixtureCustomExercise('custom-fly');
 const usedIn = (exerciseId: string) => ({

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fixtureProfile } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
 import { endDeload, snoozeDeload, startDeload } from './deloadActions';
 import { ensureTodayPlan } from './planActions';
 import { isDeloadActive } from './planContext';
@@ -8,15 +8,7 @@ import { isDeloadActive } from './planContext';
 const now = new Date(2025, 2, 12, 9, 0).getTime();
 const day = 86_400_000;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-  recordHooks();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+setUpStore(now);
 
 const deload = () => currentDocument().profile?.deload;
 

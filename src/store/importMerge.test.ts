@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { WorkoutRecord } from '../engine/records';
 import { fixtureActive, fixtureCustomExercise, fixtureWorkout } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
 import { mergeImportedWorkouts } from './importMerge';
 
 const now = new Date(2024, 4, 12, 9, 0).getTime();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-  recordHooks();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+setUpStore(now);
 
 const imported = (id: string, startedAt: number): WorkoutRecord => ({
   ...fixtureWorkout(id, startedAt),

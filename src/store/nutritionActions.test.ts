@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FoodEntryDraft } from '../nutrition/foodLog';
 import { at, fixtureFood, fixtureProfile } from '../testing/documentFixtures';
-import { getAppState, subscribeStore, updateDocument } from './appStore';
-import { createEmptyDocument } from './document';
+import { givenDocument } from '../testing/storeHarness';
+import { getAppState, subscribeStore } from './appStore';
 import {
   addCustomFood,
   addFoodEntries,
@@ -30,14 +30,13 @@ function expectNoCommit(action: () => void): void {
 }
 
 beforeEach(() => {
-  updateDocument(() => ({
-    ...createEmptyDocument(),
+  givenDocument({
     profile: fixtureProfile({ daysPerWeek: 5 }),
     food: [
       fixtureFood('early', '2024-05-09', at('2024-05-09T12:00:00')),
       fixtureFood('late', '2024-05-10', at('2024-05-10T20:00:00')),
     ],
-  }));
+  });
 });
 
 describe('food log actions', () => {

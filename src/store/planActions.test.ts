@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { hashFnv1a } from '../engine/ids';
 import type { DayPlan, PlanExercise, ProgramState } from '../engine/records';
 import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
 import type { Routine } from './document';
 import {
   addPlanExercise,
@@ -20,15 +20,7 @@ import {
 const now = new Date(2025, 2, 12, 9, 0).getTime();
 const today = '2025-03-12';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-  recordHooks();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+setUpStore(now);
 
 const plan = () => currentDocument().plan!;
 const entryShape = (p: DayPlan) => p.exercises.map((e) => [e.exerciseId, e.sets, e.restSeconds, e.group]);

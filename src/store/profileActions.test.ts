@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cardioEquipmentIds, copyGymPresets } from '../engine/equipment';
 import { hashFnv1a } from '../engine/ids';
 import { fixtureProfile } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
 import { updateProfile } from './appStore';
 import { ensureTodayPlan } from './planActions';
 import { createDefaultProfile, setExercisePref, setProfile } from './profileActions';
 
 const now = new Date(2025, 2, 12, 9, 0).getTime();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-  recordHooks();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+setUpStore(now);
 
 describe('createDefaultProfile', () => {
   it('gives fresh copies of the gyms and the light-week setting each time', () => {

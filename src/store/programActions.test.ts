@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ProgramState } from '../engine/records';
 import { fixtureProfile } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
 import { setTrainingMax, startProgram, stopProgram } from './programActions';
 
 const now = new Date(2025, 2, 12, 9, 0).getTime();
 const running: ProgramState = { id: 'wave-531', startedAt: now - 1000, week: 0, day: 0, sessions: 0 };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-  recordHooks();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+setUpStore(now);
 
 const program = () => currentDocument().profile?.program;
 

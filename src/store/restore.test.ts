@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixtureAccount, fixtureBackup } from '../testing/backupFixtures';
 import {
   at,
@@ -9,21 +9,11 @@ import {
   fixtureProfile,
   fixtureWorkout,
 } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
 import { restoreBackup, restoreBackupText, restoreMessages } from './restore';
 
 const now = new Date(2024, 4, 12, 9, 0).getTime();
-let hooks: ReturnType<typeof recordHooks>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-  hooks = recordHooks();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const hooks = setUpStore(now);
 
 /** The fixture backup with some fields replaced, as the text of a file. */
 const backupText = (patch: Record<string, unknown> = {}) => JSON.stringify({ ...fixtureBackup(), ...patch });

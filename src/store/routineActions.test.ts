@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findExercise } from '../engine/exerciseRegistry';
 import type { RoutineSharePayload } from '../share/sharedRoutine';
 import { fixtureCustomExercise } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, set } from '../testing/storeHarness';
+import { currentDocument, givenDocument, set, setUpFakeClock } from '../testing/storeHarness';
 import { deleteRoutine, importRoutine, makeRoutineItems, saveRoutine } from './routineActions';
 
 const now = new Date(2025, 2, 12, 9, 0).getTime();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+setUpFakeClock(now);
 
 const warmup = set(10, 30, { warmup: true });
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dayMs, startOfWeek, toDayKey } from '../engine/dates';
 import { fixtureActive, fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
 import type { Measurement } from './document';
 import { createDefaultProfile } from './profileActions';
 import { addDemoData, hasDemoData, pickDemoDays, removeDemoData } from './sampleData';
@@ -67,15 +67,7 @@ describe('pickDemoDays', () => {
 });
 
 describe('sample data', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(wednesday);
-    recordHooks();
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  setUpStore(wednesday);
 
   const demoWorkouts = () => currentDocument().history.filter((w) => w.demo);
   const realMeasurement: Measurement = { id: 'm-own', at: wednesday - 3 * dayMs, values: { waist: 90 } };

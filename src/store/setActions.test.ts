@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SetEntry } from '../engine/records';
 import {
   activeWith,
   currentDocument,
   givenDocument,
-  recordHooks,
   set,
+  setUpStore,
   workoutEntry,
 } from '../testing/storeHarness';
 import { extendRest, startRest } from './restActions';
@@ -22,17 +22,7 @@ import {
 } from './setActions';
 
 const now = new Date(2025, 2, 12, 17, 30).getTime();
-let hooks: ReturnType<typeof recordHooks>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-  hooks = recordHooks();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const hooks = setUpStore(now);
 
 const active = () => currentDocument().active!;
 const setsOf = (uid = 'a') => active().exercises.find((e) => e.uid === uid)!.sets;

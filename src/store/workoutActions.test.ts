@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DayPlan, ProgramState } from '../engine/records';
 import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
 import {
   activeWith,
   currentDocument,
   givenDocument,
-  recordHooks,
   set,
+  setUpStore,
   workoutEntry,
 } from '../testing/storeHarness';
 import {
@@ -21,17 +21,7 @@ import {
 } from './workoutActions';
 
 const now = new Date(2025, 2, 12, 18, 0).getTime();
-let hooks: ReturnType<typeof recordHooks>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-  hooks = recordHooks();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const hooks = setUpStore(now);
 
 const todayPlan = (patch: Partial<DayPlan> = {}): DayPlan => ({
   id: 'p1',

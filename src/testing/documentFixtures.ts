@@ -1,6 +1,6 @@
 // Small named records for store tests.
-import { copyGymPresets } from '../engine/equipment';
 import type { ActiveWorkout, Profile, WorkoutRecord } from '../engine/records';
+import { doneSet, finishedWorkout, makeProfile } from '../engine/testFixtures';
 import {
   type AppDocument,
   type CustomExercise,
@@ -11,45 +11,13 @@ import {
 export const at = (iso: string): number => new Date(iso).getTime();
 
 export function fixtureProfile(patch: Partial<Profile> = {}): Profile {
-  return {
-    name: 'سارا',
-    goal: 'hypertrophy',
-    experience: 2,
-    sex: 'female',
-    bodyweight: 60,
-    duration: 60,
-    split: 'auto',
-    daysPerWeek: 3,
-    gyms: copyGymPresets(),
-    activeGymId: 'gym',
-    restSeconds: 0,
-    warmupSets: true,
-    askRir: true,
-    limitations: [],
-    barWeight: 20,
-    plates: [25, 20, 15, 10, 5, 2.5, 1.25],
-    deload: { everyWeeks: 5 },
-    theme: 'auto',
-    ...patch,
-  };
+  return makeProfile({ name: 'سارا', sex: 'female', bodyweight: 60, daysPerWeek: 3, ...patch });
 }
 
 export function fixtureWorkout(id: string, startedAt: number): WorkoutRecord {
-  return {
-    id,
-    startedAt,
-    endedAt: startedAt + 3_600_000,
-    focus: 'custom',
+  return finishedWorkout(id, startedAt, [['barbell-bench-press', [doneSet(8, 60)]]], {
     targetMuscles: ['chest'],
-    exercises: [
-      {
-        uid: `${id}-1`,
-        exerciseId: 'barbell-bench-press',
-        restSeconds: 90,
-        sets: [{ reps: 8, weight: 60, done: true }],
-      },
-    ],
-  };
+  });
 }
 
 export function fixtureFood(id: string, day: string, atTime: number): FoodEntry {

@@ -1,5 +1,5 @@
 // Runs store actions in tests on a given document, with the platform hooks recorded.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createProgressionChains } from '../engine/chains';
 import type { ActiveWorkout, SetEntry, WorkoutExercise } from '../engine/records';
 import { getAppState, updateDocument } from '../store/appStore';
@@ -20,6 +20,46 @@ export function recordHooks() {
   setPlatformHooks(hooks);
   setProgressionChains(createProgressionChains());
   return hooks;
+}
+
+export type RecordedHooks = ReturnType<typeof recordHooks>;
+
+/** Runs every test of the calling file on a fake clock, stopped at `now` when given. */
+export function setUpFakeClock(now?: number | Date): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    if (now !== undefined) vi.setSystemTime(now);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
+/**
+ * The fake clock of `setUpFakeClock` plus fresh recorded hooks for every test; the returned
+ * object always reads the current test's hooks.
+ */
+export function setUpStore(now?: number | Date): RecordedHooks {
+  setUpFakeClock(now);
+  let current: RecordedHooks | undefined;
+  beforeEach(() => {
+    current = recordHooks();
+  });
+  const read = <K extends keyof RecordedHooks>(name: K): RecordedHooks[K] => {
+    if (!current) throw new Error('the hooks are recorded inside a test');
+    return current[name];
+  };
+  return {
+    get restScheduled() {
+      return read('restScheduled');
+    },
+    get restCleared() {
+      return read('restCleared');
+    },
+    get setDone() {
+      return read('setDone');
+    },
+  };
 }
 
 export const set = (reps: number, weight: number, patch: Partial<SetEntry> = {}): SetEntry => ({

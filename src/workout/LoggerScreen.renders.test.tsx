@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { installFakeDevices } from '../testing/fakeDevices';
-import { activeWith, givenDocument, recordHooks, set, workoutEntry } from '../testing/storeHarness';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { setUpLoggerScreen } from '../testing/screenHarness';
+import { activeWith, givenDocument, set, workoutEntry } from '../testing/storeHarness';
 import { renderWithUi } from '../ui/uiTestHarness';
 import { LoggerScreen } from './LoggerScreen';
 
@@ -19,18 +19,7 @@ vi.mock('./loggerSelectors', async (importOriginal) => {
   };
 });
 
-let devices: ReturnType<typeof installFakeDevices>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  recordHooks();
-  devices = installFakeDevices();
-});
-afterEach(() => {
-  cleanup();
-  devices.restore();
-  vi.useRealTimers();
-});
+setUpLoggerScreen();
 
 const uids = Array.from({ length: 12 }, (_, i) => `e${i + 1}`);
 

@@ -1,17 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveWorkout, WorkoutExercise } from '../engine/records';
 import { fixtureProfile } from '../testing/documentFixtures';
-import { installFakeDevices } from '../testing/fakeDevices';
-import {
-  activeWith,
-  currentDocument,
-  givenDocument,
-  recordHooks,
-  set,
-  workoutEntry,
-} from '../testing/storeHarness';
+import { setUpLoggerScreen } from '../testing/screenHarness';
+import { activeWith, currentDocument, givenDocument, set, workoutEntry } from '../testing/storeHarness';
 import { renderWithUi } from '../ui/uiTestHarness';
 import { LoggerScreen } from './LoggerScreen';
 import { speakLoggerCue } from './loggerVoice';
@@ -25,24 +18,14 @@ const t0 = new Date(2025, 2, 12, 18, 0).getTime();
 const spoken = vi.mocked(speakLoggerCue);
 const scrolled: Element[] = [];
 
-let devices: ReturnType<typeof installFakeDevices>;
-let hooks: ReturnType<typeof recordHooks>;
+const { hooks, devices } = setUpLoggerScreen(t0);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(t0);
-  hooks = recordHooks();
-  devices = installFakeDevices();
   spoken.mockClear();
   scrolled.length = 0;
   Element.prototype.scrollIntoView = function (this: Element) {
     scrolled.push(this);
   };
-});
-afterEach(() => {
-  cleanup();
-  devices.restore();
-  vi.useRealTimers();
 });
 
 function openLogger(active: ActiveWorkout, profile = fixtureProfile()) {

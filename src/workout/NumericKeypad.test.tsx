@@ -1,26 +1,19 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { SetEntry } from '../engine/records';
 import { fixtureProfile } from '../testing/documentFixtures';
-import {
-  activeWith,
-  currentDocument,
-  givenDocument,
-  recordHooks,
-  set,
-  workoutEntry,
-} from '../testing/storeHarness';
+import { setUpScreen } from '../testing/screenHarness';
+import { activeWith, currentDocument, givenDocument, set, workoutEntry } from '../testing/storeHarness';
 import { NumericKeypad } from './NumericKeypad';
 import type { KeypadTarget } from './setFields';
 
 const t0 = new Date(2025, 2, 12, 18, 0).getTime();
 
+setUpScreen(t0);
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(t0);
-  recordHooks();
   givenDocument({
     profile: fixtureProfile(),
     active: activeWith(
@@ -37,10 +30,6 @@ beforeEach(() => {
       workoutEntry('push', [set(12, 0)], { exerciseId: 'push-up' }),
     ),
   });
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 /** The logger's side of the keypad: the target, moved or closed by the keypad. */

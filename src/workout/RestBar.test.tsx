@@ -1,16 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { type AppState, selectAppState } from '../store';
-import { installFakeDevices } from '../testing/fakeDevices';
-import {
-  activeWith,
-  currentDocument,
-  givenDocument,
-  recordHooks,
-  set,
-  workoutEntry,
-} from '../testing/storeHarness';
+import { setUpLoggerScreen } from '../testing/screenHarness';
+import { activeWith, currentDocument, givenDocument, set, workoutEntry } from '../testing/storeHarness';
 import { tickingClock } from '../ui/tickingClock';
 import { RestBar } from './RestBar';
 import { RestWatcher } from './RestWatcher';
@@ -30,20 +23,7 @@ function RestArea({ onEnd, keypad }: { onEnd: () => void; keypad: boolean }) {
   );
 }
 
-let devices: ReturnType<typeof installFakeDevices>;
-let hooks: ReturnType<typeof recordHooks>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(t0);
-  hooks = recordHooks();
-  devices = installFakeDevices();
-});
-afterEach(() => {
-  cleanup();
-  devices.restore();
-  vi.useRealTimers();
-});
+const { hooks, devices } = setUpLoggerScreen(t0);
 
 /** A rest of `total` seconds that ends `endsIn` ms from now, shown by the bar (or the watcher). */
 function showRest({ endsIn = 60_000, total = 60, keypad = false, strict = false } = {}) {
