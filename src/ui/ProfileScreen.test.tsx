@@ -163,11 +163,11 @@ describe('links to the other screens', () => {
     [/^مدال‌ها/, { type: 'badges' }],
     [/^گزارش هفته/, { type: 'weekly' }],
     [/^حریم خصوصی چه داده‌ای/, { type: 'privacy' }],
-  ])('%s opens its sheet with no parameters', async (name, spec) => {
+  ])('%s opens its sheet with no parameters', async (name, expected) => {
     for (const type of laterSheets) registerSheet(type, async () => StubSheet);
     const { ui } = showProfile();
     fireEvent.click(screen.getByRole('button', { name }));
-    expect(ui().sheets).toEqual([{ ...spec, key: expect.any(Number) }]);
+    expect(ui().sheets).toEqual([{ ...expected, key: expect.any(Number) }]);
   });
 
   it.each<[string, Partial<Profile>, RegExp, string]>([

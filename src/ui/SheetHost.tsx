@@ -6,8 +6,8 @@ export function SheetHost() {
   const { sheets } = uiContext();
   return (
     <>
-      {sheets.map((spec) => (
-        <SheetRouter key={spec.key} spec={spec} />
+      {sheets.map((sheetSpec) => (
+        <SheetRouter key={sheetSpec.key} sheetSpec={sheetSpec} />
       ))}
     </>
   );

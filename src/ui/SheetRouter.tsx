@@ -3,11 +3,11 @@ import { sheetLayerSlot } from './controls/BottomSheet';
 import { sheetComponents } from './sheetRegistry';
 import type { SheetSpec } from './sheets';
 
-export function SheetRouter({ spec }: { spec: SheetSpec }) {
-  const entry = sheetComponents.get(spec.type);
+export function SheetRouter({ sheetSpec }: { sheetSpec: SheetSpec }) {
+  const entry = sheetComponents.get(sheetSpec.type);
   if (!entry) return null;
-  const { key, ...params } = spec;
-  const props = entry.toProps ? entry.toProps(spec) : params;
+  const { key, ...params } = sheetSpec;
+  const props = entry.toProps ? entry.toProps(sheetSpec) : params;
   const Sheet = entry.component;
   return (
     <sheetLayerSlot.Provider value={key}>

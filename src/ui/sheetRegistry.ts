@@ -5,8 +5,8 @@ type SheetProps = Record<string, unknown>;
 
 export interface SheetEntry {
   component: LazyExoticComponent<ComponentType<SheetProps>>;
-  /** Turns the spec into the sheet's properties; without it the sheet gets the spec's fields minus the key. */
-  toProps?: (spec: SheetSpec) => object;
+  /** Turns the stack entry into the sheet's properties; without it the sheet gets its fields minus the key. */
+  toProps?: (sheetSpec: SheetSpec) => object;
 }
 
 /** Sheet type to its lazily loaded sheet. A type missing here cannot be opened. */
@@ -19,12 +19,12 @@ export function registerSheet<T extends SheetType>(
 export function registerSheet<T extends SheetType, P extends object>(
   type: T,
   load: () => Promise<ComponentType<P>>,
-  toProps: (spec: SheetOf<T>) => P,
+  toProps: (sheetSpec: SheetOf<T>) => P,
 ): void;
 export function registerSheet(
   type: SheetType,
   load: () => Promise<unknown>,
-  toProps?: (spec: never) => object,
+  toProps?: (sheetSpec: never) => object,
 ): void {
   const component = lazy(async () => ({ default: (await load()) as ComponentType<SheetProps> }));
   sheetComponents.set(type, { component, toProps: toProps as SheetEntry['toProps'] });

@@ -8,9 +8,9 @@ export interface UiContext {
   setTab: (tab: TabId) => void;
   /** Open sheets, bottom first. */
   sheets: readonly SheetSpec[];
-  openSheet: (spec: SheetRequest) => void;
+  openSheet: (request: SheetRequest) => void;
   closeSheet: () => void;
-  replaceSheet: (spec: SheetRequest) => void;
+  replaceSheet: (request: SheetRequest) => void;
   closeAll: () => void;
   toast: string | null;
   showToast: (text: string) => void;
@@ -30,8 +30,8 @@ export function uiContext(): UiContext {
   return context;
 }
 
-function withKey(spec: SheetRequest): SheetSpec {
-  return { ...spec, key: nextSheetKey() };
+function withKey(request: SheetRequest): SheetSpec {
+  return { ...request, key: nextSheetKey() };
 }
 
 function scrollToTop() {
@@ -61,14 +61,14 @@ export function UIProvider({ children }: { children: ReactNode }) {
       },
       // Keys are drawn here, outside the state updaters, which may run twice in development.
       // A type with no registered sheet would sit on the stack drawing nothing, so it is not pushed.
-      openSheet(spec: SheetRequest) {
-        if (!isSheetRegistered(spec.type)) return;
-        const keyed = withKey(spec);
+      openSheet(request: SheetRequest) {
+        if (!isSheetRegistered(request.type)) return;
+        const keyed = withKey(request);
         setSheets((stack) => [...stack, keyed]);
       },
-      replaceSheet(spec: SheetRequest) {
-        if (!isSheetRegistered(spec.type)) return;
-        const keyed = withKey(spec);
+      replaceSheet(request: SheetRequest) {
+        if (!isSheetRegistered(request.type)) return;
+        const keyed = withKey(request);
         setSheets((stack) => [...stack.slice(0, -1), keyed]);
       },
       closeSheet() {

@@ -36,7 +36,7 @@ export interface LoggerExerciseCardProps {
   onToggle: (uid: string, index: number) => void;
   onRir: (uid: string, index: number, value: number) => void;
   onDismissRir: () => void;
-  openSheet: (spec: SheetRequest) => void;
+  openSheet: (request: SheetRequest) => void;
 }
 
 function runClass(run: SupersetRun | null, position: number): string {

@@ -103,8 +103,8 @@ describe('LoggerScreen frame', () => {
   it('discarding drops the workout without a record and minimises the logger', () => {
     const { ui, onMinimize } = openLogger({ ...activeWith(bench('a')), restEndsAt: t0 + 30_000 });
     fireEvent.click(screen.getByRole('button', { name: 'کنار گذاشتن تمرین' }));
-    const spec = ui().sheets[0];
-    act(() => (spec.type === 'confirm' ? spec.onConfirm() : undefined));
+    const top = ui().sheets[0];
+    act(() => (top.type === 'confirm' ? top.onConfirm() : undefined));
     expect(currentDocument().active).toBeNull();
     expect(currentDocument().history).toEqual([]);
     expect(hooks.restCleared).toHaveBeenCalled();

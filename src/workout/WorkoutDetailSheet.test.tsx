@@ -12,7 +12,7 @@ import { WorkoutDetailSheet } from './WorkoutDetailSheet';
 
 vi.mock('../server/baseUrl', () => ({ apiBaseUrl: vi.fn(() => null) }));
 
-// The sheets this one opens land in other modules; stand-ins show that the right spec was pushed.
+// The sheets this one opens land in other modules; stand-ins show that the right sheet was pushed.
 const opened: SheetType[] = ['share', 'postWorkout', 'mobility', 'exercise', 'saveRoutine'];
 
 beforeEach(() => {
@@ -163,12 +163,12 @@ describe('WorkoutDetailSheet buttons', () => {
     ['ارسال به گروه', { type: 'postWorkout', workoutId: 'w1' }],
     ['ذخیره به‌عنوان روتین', { type: 'saveRoutine', source: 'workout', workoutId: 'w1' }],
     ['شنا سوئدی', { type: 'exercise', exerciseId: 'push-up' }],
-  ])('%s opens its sheet above this one', async (label, spec) => {
+  ])('%s opens its sheet above this one', async (label, expected) => {
     vi.mocked(apiBaseUrl).mockReturnValue('http://127.0.0.1/api/');
     const { ui } = await openDetail({ justFinished: true });
     fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(ui().sheets.map((s) => s.type)).toEqual(['workout', spec.type]);
-    expect(ui().sheets[1]).toMatchObject(spec);
+    expect(ui().sheets.map((s) => s.type)).toEqual(['workout', expected.type]);
+    expect(ui().sheets[1]).toMatchObject(expected);
   });
 });
 

@@ -28,7 +28,7 @@ export interface WorkoutDetailSheetProps {
 interface SheetButton {
   icon: IconName;
   label: string;
-  spec: SheetRequest;
+  request: SheetRequest;
 }
 
 /** One finished workout: its figures, records, sets and note, and what can be done with it. */
@@ -44,25 +44,25 @@ export function WorkoutDetailSheet({ workoutId, justFinished = false }: WorkoutD
   const post: SheetRequest = { type: 'postWorkout', workoutId };
   const canPost = !record.demo && apiBaseUrl() !== null;
 
-  const topButtons: SheetButton[] = [{ icon: 'share', label: 'اشتراک‌گذاری', spec: share }];
-  if (canPost) topButtons.push({ icon: 'users', label: 'ارسال به گروه', spec: post });
+  const topButtons: SheetButton[] = [{ icon: 'share', label: 'اشتراک‌گذاری', request: share }];
+  if (canPost) topButtons.push({ icon: 'users', label: 'ارسال به گروه', request: post });
   if (mobilityOn) {
     topButtons.push({
       icon: 'stretch',
       label: 'کشش ۵ دقیقه',
-      spec: { type: 'mobility', phase: 'cooldown', muscles: cooldownMuscles(record, exerciseRegistry) },
+      request: { type: 'mobility', phase: 'cooldown', muscles: cooldownMuscles(record, exerciseRegistry) },
     });
   }
   const bottomButtons: SheetButton[] = [
     {
       icon: 'bookmark',
       label: 'ذخیره به‌عنوان روتین',
-      spec: { type: 'saveRoutine', source: 'workout', workoutId },
+      request: { type: 'saveRoutine', source: 'workout', workoutId },
     },
   ];
   if (!justFinished) {
-    bottomButtons.push({ icon: 'share', label: 'اشتراک', spec: share });
-    if (canPost) bottomButtons.push({ icon: 'users', label: 'به گروه', spec: post });
+    bottomButtons.push({ icon: 'share', label: 'اشتراک', request: share });
+    if (canPost) bottomButtons.push({ icon: 'users', label: 'به گروه', request: post });
   }
 
   function askDelete() {
@@ -102,7 +102,7 @@ export function WorkoutDetailSheet({ workoutId, justFinished = false }: WorkoutD
   );
 }
 
-function ButtonRow({ buttons, onOpen }: { buttons: SheetButton[]; onOpen: (spec: SheetRequest) => void }) {
+function ButtonRow({ buttons, onOpen }: { buttons: SheetButton[]; onOpen: (request: SheetRequest) => void }) {
   return (
     <div className="workout-detail-actions">
       {buttons.map((button) => (
@@ -110,7 +110,7 @@ function ButtonRow({ buttons, onOpen }: { buttons: SheetButton[]; onOpen: (spec:
           key={button.label}
           type="button"
           className="btn workout-detail-action"
-          onClick={() => onOpen(button.spec)}
+          onClick={() => onOpen(button.request)}
         >
           <Icon name={button.icon} size={20} />
           {button.label}

@@ -102,7 +102,7 @@ export function exerciseMenuOptions(
 }
 
 type EntryRef = Pick<WorkoutExercise, 'uid' | 'exerciseId'>;
-type OpenSheet = (spec: SheetRequest) => void;
+type OpenSheet = (request: SheetRequest) => void;
 
 const exerciseMenuActions: Readonly<
   Record<ExerciseMenuChoice, (entry: EntryRef, openSheet: OpenSheet) => void>
