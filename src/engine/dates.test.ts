@@ -14,7 +14,7 @@ import {
   startOfDay,
   startOfWeek,
   toDayKey,
-  toMonthKey,
+  formatMonthKey,
 } from './dates';
 
 /** A local wall-clock time; month is 1-12. */
@@ -79,8 +79,8 @@ describe('Persian calendar formatters', () => {
 describe('day and month keys', () => {
   it('pads month and day', () => {
     expect(toDayKey(local(2025, 1, 5, 15))).toBe('2025-01-05');
-    expect(toMonthKey(local(2025, 1, 5, 15))).toBe('2025-01');
-    expect(toMonthKey(local(2025, 12, 31, 23, 59))).toBe('2025-12');
+    expect(formatMonthKey(local(2025, 1, 5, 15))).toBe('2025-01');
+    expect(formatMonthKey(local(2025, 12, 31, 23, 59))).toBe('2025-12');
   });
 
   it('takes the local date at 00:30, where the UTC date is still the day before', () => {

@@ -39,7 +39,7 @@ export function toDayKey(time: number): string {
 }
 
 /** Local YYYY-MM of a time. */
-export function toMonthKey(time: number): string {
+export function formatMonthKey(time: number): string {
   const d = new Date(time);
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}`;
 }

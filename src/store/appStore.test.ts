@@ -108,6 +108,17 @@ describe('updateProfile', () => {
     store.updateProfile({ goal: 'strength' }, true);
     expect(rebuild).toHaveBeenCalledTimes(1);
   });
+
+  it('removes a field patched to nothing', async () => {
+    const store = await storeOn(memory(), {
+      ...fixtureDocument(),
+      profile: fixtureProfile({ schedule: [0, 2] }),
+    });
+    store.updateProfile({ daysPerWeek: 5, schedule: undefined });
+    const profile = store.getAppState().data.profile!;
+    expect(profile.daysPerWeek).toBe(5);
+    expect(Object.hasOwn(profile, 'schedule')).toBe(false);
+  });
 });
 
 describe('saving', () => {

@@ -12,6 +12,7 @@ import {
   type SaveGuard,
   saveDocument,
 } from './persistence';
+import { patchRecord } from './setPatch';
 import { failureCode, type StorageAdapter, type StorageKind } from './storageAdapter';
 
 export interface AppState {
@@ -90,10 +91,13 @@ export function setPlanRebuilder(rebuild: () => void): void {
   rebuildTodayPlan = rebuild;
 }
 
-/** Merges the patch into the profile (shallowly); without a profile, nothing. */
+/**
+ * Merges the patch into the profile (shallowly; a field patched to undefined is removed);
+ * without a profile, nothing.
+ */
 export function updateProfile(patch: Partial<Profile>, rebuild = false): void {
   if (!appState.data.profile) return;
-  updateDocument((doc) => (doc.profile ? { ...doc, profile: { ...doc.profile, ...patch } } : doc));
+  updateDocument((doc) => (doc.profile ? { ...doc, profile: patchRecord(doc.profile, patch) } : doc));
   if (rebuild) rebuildTodayPlan?.();
 }
 

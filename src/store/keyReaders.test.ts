@@ -16,6 +16,23 @@ describe('normalizeProfile', () => {
     });
   });
 
+  it.each([
+    ['a missing training-day count', { daysPerWeek: undefined }, { daysPerWeek: 4 }],
+    ['a text session length', { duration: '45' }, { duration: 60 }],
+    [
+      'an unknown goal and experience',
+      { goal: 'bulk', experience: 7 },
+      { goal: 'hypertrophy', experience: 2 },
+    ],
+    ['a negative body weight', { bodyweight: -3 }, { bodyweight: 75 }],
+  ])('puts the default back for %s, keeping the rest', (_name, broken, repaired) => {
+    const profile = { ...fixtureProfile({ daysPerWeek: 3, goal: 'strength' }), ...broken };
+    expect(normalizeProfile(profile)).toMatchObject({
+      ...fixtureProfile({ daysPerWeek: 3, goal: 'strength' }),
+      ...repaired,
+    });
+  });
+
   it('adds the six cardio machines to a full gym that lists none, and only to it', () => {
     const gyms = [
       { id: 'gym', name: 'باشگاه', equipment: ['barbell' as const] },

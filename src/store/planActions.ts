@@ -13,7 +13,7 @@ import { getAppState, setPlanRebuilder, updateDocument } from './appStore';
 import type { AppDocument, RoutineItem } from './document';
 import { hasProfile, isDeloadActive, makePlanContext, type ProfiledDocument } from './planContext';
 import { buildProgramPlan } from './programPlan';
-import { patchSet, replaceSetAt } from './setPatch';
+import { patchRecord, replaceSetAt } from './setPatch';
 
 /** What a routine item or a coach edit imposes on one new entry. */
 export type PlanEntryOverride = Partial<Pick<RoutineItem, 'sets' | 'reps' | 'seconds' | 'group'>>;
@@ -190,7 +190,7 @@ export function updatePlanSet(uid: string, setIndex: number, patch: Partial<SetE
   editAt(uid, (entries, index) =>
     entries.map((entry, i) => {
       if (i !== index) return entry;
-      const sets = replaceSetAt(entry.sets, setIndex, (set) => patchSet(set, patch));
+      const sets = replaceSetAt(entry.sets, setIndex, (set) => patchRecord(set, patch));
       return sets === entry.sets ? entry : { ...entry, sets };
     }),
   );

@@ -1,35 +1,12 @@
 // The profile as onboarding creates it, and the per-exercise preferences.
 import type { ExercisePreference } from '../engine/availability';
-import { defaultDeload } from '../engine/deload';
-import { copyGymPresets } from '../engine/equipment';
-import { defaultSessionMinutes, type Profile } from '../engine/records';
+import type { Profile } from '../engine/records';
 import { updateDocument } from './appStore';
-import { defaultBarWeight, defaultPlates, normalizeProfile } from './normalize';
-import { ensureTodayPlan } from './planActions';
+import { normalizeProfile } from './normalize';
 
-/** A new profile with every default; onboarding starts from it. */
-export function createDefaultProfile(): Profile {
-  return {
-    name: '',
-    goal: 'hypertrophy',
-    experience: 2,
-    sex: 'male',
-    bodyweight: 75,
-    duration: defaultSessionMinutes,
-    split: 'auto',
-    daysPerWeek: 4,
-    gyms: copyGymPresets(),
-    activeGymId: 'gym',
-    restSeconds: 0,
-    warmupSets: true,
-    askRir: true,
-    limitations: [],
-    barWeight: defaultBarWeight,
-    plates: [...defaultPlates],
-    deload: { ...defaultDeload },
-    theme: 'auto',
-  };
-}
+export { createDefaultProfile } from './normalize';
+
+import { ensureTodayPlan } from './planActions';
 
 /** The last step of onboarding: the profile with its defaults filled, and a fresh plan. */
 export function setProfile(profile: Profile): void {

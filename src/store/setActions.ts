@@ -7,7 +7,7 @@ import { resolveRestAfterSet } from '../engine/timing';
 import { updateActiveSet, updateActiveSets, updateActiveWorkout } from './activeWorkoutEdits';
 import { getAppState } from './appStore';
 import { withRestStarted } from './restActions';
-import { patchSet, replaceSetAt } from './setPatch';
+import { patchRecord, replaceSetAt } from './setPatch';
 import { getPlatformHooks } from './startupServices';
 
 const restPauseRestCap = 20;
@@ -28,7 +28,7 @@ function tickedSets(sets: SetEntry[], index: number, done: boolean, now: number)
   const set = sets[index];
   const ticked = done
     ? { ...set, done: true, at: now }
-    : patchSet(set, { done: false, at: undefined, rir: undefined });
+    : patchRecord(set, { done: false, at: undefined, rir: undefined });
   const next = sets[index + 1];
   // A working weight carries into a following set that has none yet.
   const carry = done && next && !next.done && next.weight === 0 && set.weight > 0 && !set.warmup;
@@ -78,7 +78,7 @@ export function copyPreviousSet(uid: string, index: number): void {
     const previous = sets[index - 1];
     if (!previous || !sets[index]) return sets;
     const { weight, reps, seconds } = previous;
-    return replaceSetAt(sets, index, (set) => patchSet(set, { weight, reps, seconds }));
+    return replaceSetAt(sets, index, (set) => patchRecord(set, { weight, reps, seconds }));
   });
 }
 
@@ -139,7 +139,7 @@ export function splitSetSides(uid: string, index: number): void {
   updateActiveSets(uid, (sets) => {
     const set = sets[index];
     if (!set || set.done || set.side) return sets;
-    const base = patchSet(set, { done: false, at: undefined, rir: undefined });
+    const base = patchRecord(set, { done: false, at: undefined, rir: undefined });
     return [
       ...sets.slice(0, index),
       { ...base, side: 'R' },

@@ -1,13 +1,13 @@
 import type { SetEntry } from '../engine/records';
 
-/** The set with the patch's fields; a field patched to undefined is removed. */
-export function patchSet(set: SetEntry, patch: Partial<SetEntry>): SetEntry {
-  const next: Record<string, unknown> = { ...set };
+/** The record with the patch's fields; a field patched to undefined is removed. */
+export function patchRecord<T extends object>(record: T, patch: Partial<T>): T {
+  const next = { ...record } as Record<string, unknown>;
   for (const [field, value] of Object.entries(patch)) {
     if (value === undefined) delete next[field];
     else next[field] = value;
   }
-  return next as unknown as SetEntry;
+  return next as unknown as T;
 }
 
 /** The list with one set replaced; the same list when the index is out of range. */

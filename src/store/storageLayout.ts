@@ -1,6 +1,6 @@
 // How the document is spread over storage keys: one key per small part, one key per calendar
 // month for each of the two growing logs, and an index of the months.
-import { toMonthKey } from '../engine/dates';
+import { formatMonthKey } from '../engine/dates';
 import type { WorkoutRecord } from '../engine/records';
 import type { AppDocument, FoodEntry, StorageIndex } from './document';
 
@@ -77,7 +77,7 @@ export function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): Map
 
 /** Workouts by the local month of their start. */
 export function groupWorkoutsByMonth(history: readonly WorkoutRecord[]): Map<string, WorkoutRecord[]> {
-  return groupBy(history, (w) => toMonthKey(w.startedAt));
+  return groupBy(history, (w) => formatMonthKey(w.startedAt));
 }
 
 /** Food entries by the month of their log day, not of their time. */

@@ -213,6 +213,20 @@ describe('sign-out', () => {
     expect(JSON.parse(stored('plan')!)).toEqual({ plan: 'last' });
   });
 
+  it('made while the start-up sign-in check is on its way stays made', async () => {
+    savedSignIn();
+    slowServer(5000);
+    const engine = sync.withSync(new LocalAdapter(deviceStorage)) as SyncEngine;
+    await vi.advanceTimersByTimeAsync(1);
+    const out = sync.client.signOut();
+    await vi.advanceTimersByTimeAsync(5000);
+    await out;
+    await settle();
+    expect(readCredentials()).toBeNull();
+    expect(engine.connected()).toBe(false);
+    expect(sync.client.status()).toMatchObject({ state: 'off', phone: null });
+  });
+
   it('does not wait offline', async () => {
     const engine = await signedIn();
     await engine.set('plan', { plan: 'offline' });

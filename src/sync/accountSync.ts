@@ -184,6 +184,8 @@ export function createAccountSync(options: AccountSyncOptions): AccountSync {
       try {
         const found = await (await getBackend()).currentUser();
         lastFailure = null;
+        // A sign-out or sign-in made while the server was asked has the last word.
+        if ((found?.id ?? null) !== (options.peekUser()?.id ?? null)) return;
         if (found) await signIn(found);
         else hideUser();
       } catch (error) {

@@ -3,7 +3,7 @@ import {
   deepEqual,
   isFoodKey,
   isLogKey,
-  isMonthStorageKey,
+  isMonthKey,
   labelMerge,
   type MergeInput,
   mergeIndex,
@@ -58,7 +58,7 @@ describe('month keys', () => {
   ])('%s: log %s, food %s', (key, log, food) => {
     expect(isLogKey(key)).toBe(log);
     expect(isFoodKey(key)).toBe(food);
-    expect(isMonthStorageKey(key)).toBe(log || food);
+    expect(isMonthKey(key)).toBe(log || food);
   });
 });
 

@@ -59,7 +59,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
 export const isLogKey = (key: string): boolean => parseMonthStorageKey(key)?.kind === 'log';
 export const isFoodKey = (key: string): boolean => parseMonthStorageKey(key)?.kind === 'food';
 /** A monthly log key of either log ("log-2024-05", "food-2024-05"). */
-export const isMonthStorageKey = (key: string): boolean => parseMonthStorageKey(key) !== null;
+export const isMonthKey = (key: string): boolean => parseMonthStorageKey(key) !== null;
 
 const asRecord = (value: unknown): JsonRecord => (isPlainObject(value) ? value : {});
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -241,7 +241,7 @@ export function mergeKey(key: string, input: MergeInput): MergeResult {
   const { base, local, remote } = input;
   if (!input.remoteChanged) return { value: local, source: 'local' };
   if (!input.localChanged || deepEqual(local, remote)) return { value: remote, source: 'remote' };
-  if (isMonthStorageKey(key)) return labelMerge(mergeMonthLog(local, remote, base), input);
+  if (isMonthKey(key)) return labelMerge(mergeMonthLog(local, remote, base), input);
   if (key === indexKey) return labelMerge(mergeIndex(local, remote), input);
   // A local change beats a deletion on the server; a change on the server beats a local deletion.
   if (remote === undefined) return { value: local, source: 'local' };
@@ -262,7 +262,7 @@ export function mergeKey(key: string, input: MergeInput): MergeResult {
  * records the pull brought in are added to it instead of being wiped.
  */
 export function mergeUnseenWrite(key: string, before: unknown, written: unknown, stored: unknown): unknown {
-  if (isMonthStorageKey(key) || key === indexKey) {
+  if (isMonthKey(key) || key === indexKey) {
     return mergeKey(key, {
       base: before,
       local: written,

@@ -172,6 +172,18 @@ describe('writes', () => {
       measurements: [{ id: 'm1', at: 1, values: { weight: 70 } }],
     });
   });
+
+  it('refused by a full device are counted as waiting and pushed 2 s later', async () => {
+    const d = await connected();
+    d.storage.quotaChars = d.storage.usedChars();
+    await expect(d.engine.set('plan', { plan: { id: 'kept' } })).rejects.toMatchObject({
+      code: 'quota_exceeded',
+    });
+    expect(d.engine.status().pending).toBe(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(server.value(userId, 'plan')).toEqual({ plan: { id: 'kept' } });
+  });
 });
 
 describe('pulls', () => {

@@ -245,31 +245,35 @@ export class SyncEngine implements StorageAdapter {
   private async write(key: string, value: unknown): Promise<void> {
     this.versions.set(key, (this.versions.get(key) ?? 0) + 1);
     let merged = false;
-    await this.section(async () => {
-      const stored = await this.local.get(key);
-      let next = value;
-      const mark = this.unseen.get(key);
-      if (mark) {
-        this.unseen.delete(key);
-        next = mergeUnseenWrite(key, mark.value, value, stored);
-        merged = !deepEqual(next, value);
-      }
-      if (deepEqual(next, stored)) return;
-      // The change is marked even when the device refuses it: it lives on in the adapter's memory
-      // and reaching the server is then the only way to keep it.
-      let failure: unknown = null;
-      try {
-        await this.storeValue(key, next);
-      } catch (error) {
-        failure = error;
-      }
-      this.markDirty(key, next === undefined);
-      await this.saveMeta();
-      if (failure) throw failure;
-    });
-    if (merged) this.notifyChanged([key]);
-    this.refreshStatus();
-    this.schedulePush();
+    try {
+      await this.section(async () => {
+        const stored = await this.local.get(key);
+        let next = value;
+        const mark = this.unseen.get(key);
+        if (mark) {
+          this.unseen.delete(key);
+          next = mergeUnseenWrite(key, mark.value, value, stored);
+          merged = !deepEqual(next, value);
+        }
+        if (deepEqual(next, stored)) return;
+        // The change is marked even when the device refuses it: it lives on in the adapter's memory
+        // and reaching the server is then the only way to keep it.
+        let failure: unknown = null;
+        try {
+          await this.storeValue(key, next);
+        } catch (error) {
+          failure = error;
+        }
+        this.markDirty(key, next === undefined);
+        await this.saveMeta();
+        if (failure) throw failure;
+      });
+    } finally {
+      // Also after a refused local write: the dirty mark must still reach the status and the server.
+      if (merged) this.notifyChanged([key]);
+      this.refreshStatus();
+      this.schedulePush();
+    }
   }
 
   private markDirty(key: string, deleted: boolean): void {

@@ -1,5 +1,5 @@
 import type { Exercise } from '../exercise';
-import { formatKilos, formatPersianNumber, roundHalfUp, toPersianDigits } from '../format';
+import { clamp, formatKilos, formatPersianNumber, roundHalfUp, toPersianDigits } from '../format';
 import { collectExerciseHistory, getWeightIncrement, roundWeight } from '../history';
 import { prescribeExercise } from '../prescription';
 import type { SetEntry, WorkoutRecord } from '../records';
@@ -54,10 +54,6 @@ export function maxWeightOf(sets: readonly SetEntry[]): number {
 
 export function average(values: readonly number[]): number {
   return values.reduce((sum, v) => sum + v, 0) / values.length;
-}
-
-export function clamp(x: number, lo: number, hi: number): number {
-  return Math.max(lo, Math.min(hi, x));
 }
 
 /** The item's rep or hold range as it applies to the exercise actually trained. */

@@ -10,7 +10,7 @@ import { toDayKey } from '../dates';
 import { deloadSetFactor, deloadWeightFactor } from '../deload';
 import { equipmentTable } from '../equipment';
 import type { Exercise } from '../exercise';
-import { roundHalfUp, toPersianDigits } from '../format';
+import { clamp, roundHalfUp, toPersianDigits } from '../format';
 import { roundWeight } from '../history';
 import { hashFnv1a, makeId } from '../ids';
 import { jointLabels } from '../joints';
@@ -21,7 +21,6 @@ import type { DayPlan, PlanExercise, Profile, ProgramState } from '../records';
 import { stepProgressionChain } from './chainStep';
 import {
   buildTmPercentSets,
-  clamp,
   type ProgramPrescription,
   prescribeDoubleProgression,
   prescribeLinear,
