@@ -89,3 +89,29 @@ describe('account section against the server', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('signing in from the welcome page', () => {
+  it('brings the account’s data in place of onboarding, the form standing apart from «شروع»', async () => {
+    const phone = nextPhone();
+    const account = server.fake.signIn(phone);
+    for (const [key, text] of Object.entries(await documentEntries(fixtureDocument())))
+      server.fake.seedRow(account.userId, key.slice(storageKeyPrefix.length), JSON.parse(text));
+    const { page, errors } = await open();
+    await page.getByRole('button', { name: 'قبلاً حساب داشتی؟ ورود با شماره موبایل' }).click();
+    const send = page.getByRole('button', { name: 'دریافت کد' });
+    const start = page.getByRole('button', { name: 'شروع' });
+    const sendBox = (await send.boundingBox())!;
+    const startBox = (await start.boundingBox())!;
+    expect(startBox.y - (sendBox.y + sendBox.height)).toBeGreaterThanOrEqual(12);
+
+    await page.getByLabel('شمارهٔ موبایل').fill(phone);
+    await send.click();
+    await page.getByLabel('کد ۶ رقمی').fill(server.fake.lastCode(phone)!);
+    await page.getByRole('button', { name: 'ورود' }).click();
+    const tabs = page.getByRole('navigation', { name: 'بخش‌های اپ' });
+    await tabs.waitFor();
+    await tabs.getByRole('button', { name: 'پروفایل' }).click();
+    await page.getByRole('heading', { level: 1, name: 'سلام سارا' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});

@@ -33,8 +33,12 @@ export interface LocalNotification {
 
 export interface LocalNotificationsPlugin {
   checkPermissions(): Promise<{ display: NativePermission }>;
+  /** Asks the user; answers the permission as it then stands. */
+  requestPermissions(): Promise<{ display: NativePermission }>;
   /** Whether the system lets the app set exact alarms. */
   checkExactAlarmSetting(): Promise<{ exactAlarm: NativePermission }>;
+  /** Opens the system's screen where the user allows exact alarms. */
+  openExactAlarmSetting(): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   schedule(options: { notifications: LocalNotification[] }): Promise<void>;
   cancel(options: { notifications: { id: number }[] }): Promise<void>;

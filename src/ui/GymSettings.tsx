@@ -3,7 +3,7 @@ import { formatKilos, formatPersianNumber } from '../engine/format';
 import { type AppState, selectAppState, updateProfile } from '../store';
 import { SegmentedControl } from './controls/SegmentedControl';
 import { Icon } from './Icon';
-import { activeGymOf, toggleGymEquipment, togglePlate } from './profileEdits';
+import { activeGymOf, toggleGymEquipment, togglePlate, whenChanged } from './profileEdits';
 import { SettingRow, SettingsSection } from './settingsLayout';
 
 const barChoices = [10, 15, 20].map((value) => ({ value, label: formatKilos(value) }));
@@ -23,7 +23,7 @@ export function GymSettings() {
       <SegmentedControl
         options={gymChoices}
         value={gym?.id}
-        onChange={(activeGymId) => updateProfile({ activeGymId }, true)}
+        onChange={whenChanged(gym?.id, (activeGymId) => updateProfile({ activeGymId }, true))}
         label="محل تمرین"
       />
       {gym ? (

@@ -86,7 +86,11 @@ function WelcomePage({
             </li>
           ))}
         </ul>
-        {sync.configured && signInShown ? <WelcomeSignIn /> : null}
+        {sync.configured && signInShown ? (
+          <div className="welcome-signin">
+            <WelcomeSignIn />
+          </div>
+        ) : null}
         <button type="button" className="btn btn-primary welcome-start" onClick={onStart}>
           شروع
         </button>

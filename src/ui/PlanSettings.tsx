@@ -11,6 +11,7 @@ import {
 } from '../store';
 import { SegmentedControl } from './controls/SegmentedControl';
 import { Toggle } from './controls/Toggle';
+import { whenChanged } from './profileEdits';
 import {
   goalLabels,
   goalOptions,
@@ -60,6 +61,7 @@ export function PlanSettings() {
   const deloadActive = selectAppState(selectDeloadActive);
   const { openSheet, showToast } = uiContext();
   if (!profile) return null;
+  const cardioFinisher = profile.cardioFinisher ?? 0;
 
   const chooseSplit = () =>
     openSheet({
@@ -67,7 +69,7 @@ export function PlanSettings() {
       title: 'نوع تقسیم‌بندی',
       options: splitChoices,
       value: profile.split,
-      onChoose: (split) => rebuild({ split: split as SplitId }),
+      onChoose: whenChanged<unknown>(profile.split, (split) => rebuild({ split: split as SplitId })),
     });
 
   return (
@@ -76,7 +78,7 @@ export function PlanSettings() {
         <SegmentedControl
           options={goalChoices}
           value={profile.goal}
-          onChange={(goal) => rebuild({ goal })}
+          onChange={whenChanged(profile.goal, (goal) => rebuild({ goal }))}
           label="هدف"
         />
       </SettingRow>
@@ -84,7 +86,7 @@ export function PlanSettings() {
         <SegmentedControl
           options={levelChoices}
           value={profile.experience}
-          onChange={(experience) => rebuild({ experience })}
+          onChange={whenChanged(profile.experience, (experience) => rebuild({ experience }))}
           label="سطح تجربه"
         />
       </SettingRow>
@@ -94,7 +96,9 @@ export function PlanSettings() {
           options={sessionsPerWeekOptions}
           value={profile.daysPerWeek}
           // A new count no longer matches the chosen weekdays, so they go.
-          onChange={(daysPerWeek) => rebuild({ daysPerWeek, schedule: undefined })}
+          onChange={whenChanged(profile.daysPerWeek, (daysPerWeek) =>
+            rebuild({ daysPerWeek, schedule: undefined }),
+          )}
           label="جلسه در هفته"
         />
       </SettingRow>
@@ -103,7 +107,7 @@ export function PlanSettings() {
         <SegmentedControl
           options={sessionLengthOptions}
           value={profile.duration}
-          onChange={(duration) => rebuild({ duration })}
+          onChange={whenChanged(profile.duration, (duration) => rebuild({ duration }))}
           label="مدت جلسه"
         />
       </SettingRow>
@@ -111,7 +115,7 @@ export function PlanSettings() {
         <SegmentedControl
           options={restChoices}
           value={profile.restSeconds}
-          onChange={(restSeconds) => rebuild({ restSeconds })}
+          onChange={whenChanged(profile.restSeconds, (restSeconds) => rebuild({ restSeconds }))}
           label="استراحت"
         />
       </SettingRow>
@@ -132,8 +136,8 @@ export function PlanSettings() {
       <SettingRow label="کاردیوی پایان تمرین" hint="با دستگاه‌های هوازی همان محل تمرین" stacked>
         <SegmentedControl
           options={cardioChoices}
-          value={profile.cardioFinisher ?? 0}
-          onChange={(cardioFinisher) => rebuild({ cardioFinisher })}
+          value={cardioFinisher}
+          onChange={whenChanged(cardioFinisher, (next) => rebuild({ cardioFinisher: next }))}
           label="کاردیوی پایان تمرین"
         />
       </SettingRow>

@@ -80,6 +80,36 @@ describe('settings rows', () => {
     else expect(currentDocument().plan).toBe(planBefore);
   });
 
+  // Tapping the option already chosen is no change: neither today's plan nor the weekdays go.
+  it.each<[string, () => HTMLElement]>([
+    ['goal', () => radio('هدف', 'عضله‌سازی')],
+    ['experience', () => radio('سطح تجربه', 'متوسط')],
+    ['sessions per week', () => radio('جلسه در هفته', '۳')],
+    ['session length', () => radio('مدت جلسه', '۶۰')],
+    ['rest', () => radio('استراحت', 'خودکار')],
+    ['cardio finisher left unset', () => radio('کاردیوی پایان تمرین', 'خاموش')],
+    ['training place', () => radio('محل تمرین', 'باشگاه کامل')],
+  ])('a tap on the current %s keeps the profile and today’s plan', (_, control) => {
+    showProfile({ schedule: [6, 2, 4] });
+    const before = currentDocument();
+    expect(control().getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(control());
+    expect(currentDocument().profile).toBe(before.profile);
+    expect(currentDocument().plan).toBe(before.plan);
+  });
+
+  it('keeps today’s plan when the current split is picked again', async () => {
+    const user = userEvent.setup();
+    showProfile();
+    const before = currentDocument();
+    await user.click(screen.getByRole('button', { name: /^تقسیم‌بندی/ }));
+    const sheet = await screen.findByRole('dialog', { name: 'نوع تقسیم‌بندی' });
+    await user.click(within(sheet).getByRole('button', { name: /^هوشمند/ }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(currentDocument().profile).toBe(before.profile);
+    expect(currentDocument().plan).toBe(before.plan);
+  });
+
   it('drops the chosen weekdays when the sessions per week change', () => {
     showProfile({ schedule: [6, 2] });
     const planBefore = currentDocument().plan;

@@ -23,3 +23,13 @@ export function activeGymOf(profile: Profile): Gym | undefined {
 export function toggleGymEquipment(gyms: readonly Gym[], gymId: string, equipment: EquipmentId): Gym[] {
   return gyms.map((g) => (g.id === gymId ? { ...g, equipment: toggleInList(g.equipment, equipment) } : g));
 }
+
+/**
+ * Passes on only a value other than the one shown: picking the chosen option again must not
+ * build today's plan anew, nor drop what the change would drop.
+ */
+export function whenChanged<V>(current: V, write: (value: V) => void): (value: V) => void {
+  return (value) => {
+    if (value !== current) write(value);
+  };
+}

@@ -119,6 +119,26 @@ describe('FinishWorkoutSheet', () => {
     expect(within(box!).getByRole('listitem').textContent).toBe(line);
   });
 
+  it('leaves out the record of an exercise that has gone', async () => {
+    const before = fixtureWorkout('w0', new Date(2025, 2, 1).getTime());
+    const gone = { ...before.exercises[0], uid: 'gone', exerciseId: 'custom-deleted' };
+    const history = [{ ...before, exercises: [...before.exercises, gone] }];
+    await openFinish(
+      activeWith(
+        workoutEntry('bench', [set(8, 65, { done: true })]),
+        workoutEntry('gone', [set(8, 65, { done: true })], { exerciseId: 'custom-deleted' }),
+      ),
+      history,
+    );
+    const box = screen.getByRole('region', { name: 'رکوردهای شخصی جدید' });
+    expect(within(box).getByRole('heading').textContent).toBe('۱ رکورد شخصی جدید');
+    expect(
+      within(box)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['پرس سینه هالتر۶۵ کیلو']);
+  });
+
   it('draws nothing while no workout runs', () => {
     recordHooks();
     givenDocument({ active: null });

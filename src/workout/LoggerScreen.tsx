@@ -72,6 +72,7 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
   const pendingScrollUid = useRef<string | null>(null);
   const lastTickedUid = useRef<string | undefined>(undefined);
   const tenSecondsCuedFor = useRef<number | undefined>(undefined);
+  const restEndAlerted = useRef<number | null>(null);
 
   const runPendingScroll = useCallback(() => {
     const uid = pendingScrollUid.current;
@@ -255,10 +256,11 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
             total={restTotal ?? fallbackRestTotal}
             now={now}
             onEnd={announceRestOver}
+            alerted={restEndAlerted}
           />
         ) : null}
         {editTarget && restEndsAt !== null ? (
-          <RestWatcher endsAt={restEndsAt} now={now} onEnd={announceRestOver} />
+          <RestWatcher endsAt={restEndsAt} now={now} onEnd={announceRestOver} alerted={restEndAlerted} />
         ) : null}
       </div>
     </div>

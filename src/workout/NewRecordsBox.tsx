@@ -4,20 +4,28 @@ import type { PersonalRecord } from '../progress/records';
 import { Icon } from '../ui/Icon';
 import { personalRecordValue } from './personalRecordText';
 
-/** The personal records one workout set, shown by the finish sheet and the workout detail. */
+/**
+ * The personal records one workout set, shown by the finish sheet and the workout detail.
+ * Records of exercises that are gone (a deleted custom exercise) are left out.
+ */
 export function NewRecordsBox({ prs }: { prs: readonly PersonalRecord[] }) {
+  const lines = prs.flatMap((pr) => {
+    const exercise = exerciseRegistry.get(pr.exerciseId);
+    return exercise ? [{ name: exercise.name, value: personalRecordValue(pr) }] : [];
+  });
+  if (lines.length === 0) return null;
   return (
     <section className="records-box" aria-label="رکوردهای شخصی جدید">
       <h3 className="records-box-title">
         <Icon name="trophy" size={20} />
-        {toPersianDigits(prs.length)} رکورد شخصی جدید
+        {toPersianDigits(lines.length)} رکورد شخصی جدید
       </h3>
       <ul className="records-box-list">
-        {prs.map((pr, index) => (
+        {lines.map((line, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one exercise may stand in two entries
           <li key={index} className="records-box-line">
-            <span>{exerciseRegistry.get(pr.exerciseId)?.name ?? ''}</span>
-            <span className="records-box-value">{personalRecordValue(pr)}</span>
+            <span>{line.name}</span>
+            <span className="records-box-value">{line.value}</span>
           </li>
         ))}
       </ul>

@@ -213,11 +213,30 @@ describe('NumericKeypad', () => {
     input.remove();
   });
 
-  it('shows nothing for a set that has gone, and Escape still closes it', () => {
+  it.each(['Escape', 'Enter'])('shows nothing for a set that has gone, and %s still closes it', (key) => {
     showKeypad('bench', 9, 'weight');
     expect(keypad()).toBeNull();
     fireEvent.keyDown(window, { key: '5' });
-    fireEvent.keyDown(window, { key: 'Escape' });
+    fireEvent.keyDown(window, { key });
     expect(screen.getByText('بسته')).toBeTruthy();
+  });
+
+  it('leaves keys pressed in a sheet over the logger to that sheet', () => {
+    showKeypad('bench', 1, 'reps');
+    const sheet = document.createElement('div');
+    sheet.setAttribute('role', 'dialog');
+    const option = document.createElement('button');
+    sheet.append(option);
+    document.body.append(sheet);
+    for (const key of ['5', 'Enter', 'Escape']) {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      act(() => {
+        option.dispatchEvent(event);
+      });
+      expect(event.defaultPrevented).toBe(false);
+    }
+    expect(setOf('bench', 1)?.reps).toBe(8);
+    expect(target()).toBe('bench 1 reps');
+    sheet.remove();
   });
 });

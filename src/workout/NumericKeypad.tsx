@@ -37,11 +37,12 @@ const selectProfile = (state: AppState) => state.data.profile;
 const sameTarget = (a: KeypadTarget, b: KeypadTarget) =>
   a.uid === b.uid && a.index === b.index && a.field === b.field;
 
-function isTypingElsewhere(target: EventTarget | null): boolean {
-  return (
-    target instanceof HTMLElement &&
-    (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName))
-  );
+/** A key typed into a field, or pressed in a sheet opened over the logger, belongs there. */
+function isForSomethingElse(target: EventTarget | null, keypad: HTMLElement | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName)) return true;
+  const dialog = target.closest('[role="dialog"]');
+  return dialog !== null && keypad !== null && !dialog.contains(keypad);
 }
 
 /** Edits one field of one set in place; every key writes the set at once. */
@@ -76,7 +77,8 @@ export function NumericKeypad({ target, onTarget, restEndsAt, now }: NumericKeyp
     copyPreviousSet(uid, index);
     setTyped(null);
   };
-  const advanceKeypad = () => onTarget(entry && exercise ? nextKeypadTarget(target, entry, exercise) : null);
+  const advanceKeypad = () =>
+    onTarget(entry && exercise && set ? nextKeypadTarget(target, entry, exercise) : null);
   const close = () => onTarget(null);
 
   const handle = (action: KeyboardAction) => {
@@ -89,11 +91,12 @@ export function NumericKeypad({ target, onTarget, restEndsAt, now }: NumericKeyp
   };
   const latestHandle = useRef(handle);
   latestHandle.current = handle;
+  const keypadRef = useRef<HTMLFieldSetElement>(null);
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.isComposing || event.ctrlKey || event.metaKey || event.altKey)
         return;
-      if (isTypingElsewhere(event.target)) return;
+      if (isForSomethingElse(event.target, keypadRef.current)) return;
       const action = keyboardAction(event.key);
       if (!action) return;
       event.preventDefault();
@@ -119,7 +122,7 @@ export function NumericKeypad({ target, onTarget, restEndsAt, now }: NumericKeyp
   const restLeft = restEndsAt === null ? 0 : Math.ceil((restEndsAt - now) / 1000);
 
   return (
-    <fieldset className="keypad" aria-label={`ویرایش ${label}`}>
+    <fieldset ref={keypadRef} className="keypad" aria-label={`ویرایش ${label}`}>
       <div className="keypad-head">
         <span className="keypad-title">
           {label}، {keypadSetName(entry.sets, index)}

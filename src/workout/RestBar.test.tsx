@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { type AppState, selectAppState } from '../store';
 import { setUpLoggerScreen } from '../testing/screenHarness';
@@ -15,11 +16,18 @@ const selectActive = (state: AppState) => state.data.active;
 function RestArea({ onEnd, keypad }: { onEnd: () => void; keypad: boolean }) {
   const active = selectAppState(selectActive);
   const now = tickingClock(250);
+  const alerted = useRef<number | null>(null);
   if (active?.restEndsAt == null) return null;
   return keypad ? (
-    <RestWatcher endsAt={active.restEndsAt} now={now} onEnd={onEnd} />
+    <RestWatcher endsAt={active.restEndsAt} now={now} onEnd={onEnd} alerted={alerted} />
   ) : (
-    <RestBar endsAt={active.restEndsAt} total={active.restTotal ?? 60} now={now} onEnd={onEnd} />
+    <RestBar
+      endsAt={active.restEndsAt}
+      total={active.restTotal ?? 60}
+      now={now}
+      onEnd={onEnd}
+      alerted={alerted}
+    />
   );
 }
 
@@ -35,8 +43,9 @@ function showRest({ endsIn = 60_000, total = 60, keypad = false, strict = false 
     },
   });
   const onEnd = vi.fn();
-  render(<RestArea onEnd={onEnd} keypad={keypad} />, { reactStrictMode: strict });
-  return onEnd;
+  const view = render(<RestArea onEnd={onEnd} keypad={keypad} />, { reactStrictMode: strict });
+  const openKeypad = () => view.rerender(<RestArea onEnd={onEnd} keypad />);
+  return Object.assign(onEnd, { openKeypad });
 }
 
 const restEndsAt = () => currentDocument().active?.restEndsAt;
@@ -130,6 +139,17 @@ describe('RestBar', () => {
 });
 
 describe('RestWatcher', () => {
+  it('does not sound an end again that the bar has just sounded, and clears the rest at once', () => {
+    const onEnd = showRest({ endsIn: 5_000 });
+    tick(5_000);
+    expect(devices.log.restEndAlerts).toBe(1);
+    tick(500);
+    act(() => onEnd.openKeypad());
+    expect(devices.log.restEndAlerts).toBe(1);
+    expect(onEnd).toHaveBeenCalledOnce();
+    expect(restEndsAt()).toBeNull();
+  });
+
   it('alerts, gives the cue and clears the rest at once when it reaches zero', () => {
     const onEnd = showRest({ endsIn: 3_000, keypad: true });
     tick(2_750);

@@ -1,7 +1,7 @@
 import { formatClock } from '../engine/format';
 import { clearRest, extendRest } from '../store';
 import { restSecondsLeft } from './restEnd';
-import { useRestEnd } from './useRestEnd';
+import { type RestEndMark, useRestEnd } from './useRestEnd';
 
 export interface RestBarProps {
   /** ms */
@@ -11,6 +11,8 @@ export interface RestBarProps {
   now: number;
   /** Called once when the rest reaches zero, right after the alert. */
   onEnd: () => void;
+  /** Shared with the watcher that stands in while the keypad shows. */
+  alerted: RestEndMark;
 }
 
 const adjustSeconds = 15;
@@ -18,8 +20,8 @@ const adjustSeconds = 15;
 const restOverShownMs = 1200;
 
 /** The running rest counting down, with −15, +15 and skip. */
-export function RestBar({ endsAt, total, now, onEnd }: RestBarProps) {
-  const markUserEnd = useRestEnd(endsAt, now, onEnd, restOverShownMs);
+export function RestBar({ endsAt, total, now, onEnd, alerted }: RestBarProps) {
+  const markUserEnd = useRestEnd(endsAt, now, onEnd, restOverShownMs, alerted);
   const left = restSecondsLeft(endsAt, now);
   const over = left === 0;
   const fill = total > 0 ? Math.min(1, left / total) : 0;

@@ -24,6 +24,15 @@ describe('describeSetRows', () => {
     expect(rows.map((r) => r.tagged)).toEqual([false, false, false, true, true, true, true, false]);
   });
 
+  it('keeps the side tag of a side marked as a warm-up, which takes no number', () => {
+    const sets = [set(8, 40, { side: 'R', warmup: true }), set(8, 60)];
+    const rows = describeSetRows(sets, weighted, [set(8, 60, { done: true })]);
+    expect(rows.map((r) => [r.label, r.previous, r.tagged])).toEqual([
+      ['گ', 'راست', true],
+      ['۱', '۶۰×۸', false],
+    ]);
+  });
+
   it('sets each working set beside the previous workout’s set of the same number', () => {
     const previous = [set(8, 60, { done: true }), set(6, 62.5, { done: true })];
     const sets = [

@@ -90,12 +90,17 @@ export function describeSetRows(
 ): SetRowText[] {
   let counter = 0;
   return sets.map((set) => {
-    if (set.warmup) return { label: 'گ', previous: none, tagged: false };
-    if (set.type) return { label: typeLabels[set.type], previous: typeTags[set.type], tagged: true };
-    if (set.side !== 'L') counter++;
-    const label = `${toPersianDigits(counter)}${set.amrap ? '+' : ''}`;
-    if (set.side) return { label, previous: sideTags[set.side], tagged: true };
-    const before = previous?.[counter - 1];
+    let label: string;
+    if (set.warmup) label = 'گ';
+    else if (set.type) label = typeLabels[set.type];
+    else {
+      if (set.side !== 'L') counter++;
+      label = `${toPersianDigits(counter)}${set.amrap ? '+' : ''}`;
+    }
+    // A warm-up keeps the tag of its type or side: the tag says what the row is.
+    const tag = set.type ? typeTags[set.type] : set.side ? sideTags[set.side] : undefined;
+    if (tag) return { label, previous: tag, tagged: true };
+    const before = set.warmup ? undefined : previous?.[counter - 1];
     return { label, previous: before ? formatPreviousSet(before, exercise) : none, tagged: false };
   });
 }
