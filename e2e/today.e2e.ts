@@ -52,7 +52,7 @@ describe('Today screen', () => {
     const small = await page.evaluate(() =>
       [...document.querySelectorAll('main button')]
         .map((b) => ({ name: b.textContent, box: b.getBoundingClientRect() }))
-        .filter(({ box }) => box.width < 44 || box.height < 44)
+        .filter(({ box }) => Math.round(box.width) < 44 || Math.round(box.height) < 44)
         .map(({ name }) => name),
     );
     expect(small).toEqual([]);

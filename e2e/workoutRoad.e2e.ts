@@ -101,7 +101,8 @@ describe('the workout road', () => {
     }
     const small = await detail.evaluate((sheet) =>
       [...sheet.querySelectorAll('button')]
-        .filter((b) => b.getBoundingClientRect().height < 44)
+        // Rounded: a sheet still rising sits on a fractional pixel.
+        .filter((b) => Math.round(b.getBoundingClientRect().height) < 44)
         .map((b) => b.textContent),
     );
     expect(small).toEqual([]);

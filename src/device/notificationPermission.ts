@@ -95,3 +95,20 @@ export function requestNotificationPermission(): Promise<boolean> {
   }
   return pending;
 }
+
+/**
+ * Whether this page can show notifications at all: always in the native shell; in a browser when
+ * the platform has them, the page is not inside a frame and the user has not refused them.
+ */
+export function notificationsSupported(): boolean {
+  if (isNativeApp()) return true;
+  try {
+    return (
+      typeof Notification !== 'undefined' &&
+      globalThis.window?.top === globalThis.window &&
+      Notification.permission !== 'denied'
+    );
+  } catch {
+    return false;
+  }
+}

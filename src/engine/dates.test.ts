@@ -4,6 +4,7 @@ import {
   dayKeyToTime,
   formatDayMonth,
   formatDayMonthYear,
+  formatMonthKey,
   formatMonthYear,
   formatNumericMonthYear,
   formatRelativeDay,
@@ -14,7 +15,6 @@ import {
   startOfDay,
   startOfWeek,
   toDayKey,
-  formatMonthKey,
 } from './dates';
 
 /** A local wall-clock time; month is 1-12. */

@@ -1,3 +1,5 @@
+import { isNativeApp } from '../device/nativeBridge';
+import { notificationsSupported, requestNotificationPermission } from '../device/notificationPermission';
 import { formatClock, toPersianDigits } from '../engine/format';
 import type { Profile, SplitId } from '../engine/records';
 import { trainingSplits } from '../engine/templates';
@@ -52,6 +54,8 @@ const splitChoices = splitIds.map((id) => ({
 const selectProfile = (state: AppState) => state.data.profile;
 const selectDeloadActive = (state: AppState) => isDeloadActive(state.data);
 
+const permissionRefusedText = 'اجازهٔ اعلان داده نشد؛ از تنظیمات گوشی فعالش کن';
+
 // The inputs of today's workout: changing one builds the plan again.
 const rebuild = (patch: Partial<Profile>) => updateProfile(patch, true);
 
@@ -62,6 +66,11 @@ export function PlanSettings() {
   const { openSheet, showToast } = uiContext();
   if (!profile) return null;
   const cardioFinisher = profile.cardioFinisher ?? 0;
+  const native = isNativeApp();
+
+  const askRestAlerts = async () => {
+    showToast((await requestNotificationPermission()) ? 'اعلان‌ها فعال است' : permissionRefusedText);
+  };
 
   const chooseSplit = () =>
     openSheet({
@@ -148,7 +157,19 @@ export function PlanSettings() {
           label="گرم کردن و کشش"
         />
       </SettingRow>
-      {/* VoiceCoachRow and HealthConnectRow; in the native shell, the weekly-report notification switch. */}
+      {/* VoiceCoachRow and HealthConnectRow. */}
+      {native ? (
+        <SettingRow label="اعلان گزارش هفتگی" hint="صبح شنبه، خلاصهٔ هفتهٔ گذشته">
+          <Toggle
+            checked={profile.weeklyReport !== false}
+            onChange={(weeklyReport) => {
+              updateProfile({ weeklyReport });
+              if (weeklyReport) void requestNotificationPermission();
+            }}
+            label="اعلان گزارش هفتگی"
+          />
+        </SettingRow>
+      ) : null}
       <SettingRow label="بعد از هر ست، سختی‌اش را بپرس" hint="پیشنهاد وزنه دقیق‌تر می‌شود">
         <Toggle
           checked={profile.askRir}
@@ -156,7 +177,26 @@ export function PlanSettings() {
           label="پرسیدن سختی ست"
         />
       </SettingRow>
-      {/* The streak reminder (native shell) and the rest-alert permission row, with the notification services. */}
+      {native ? (
+        <SettingRow label="یادآوری استریک" hint="روزی که دیگر نمی‌شود تمرین را عقب انداخت، ساعت ۱۸ خبرت می‌کند">
+          <Toggle
+            checked={profile.streakReminder !== false}
+            onChange={async (streakReminder) => {
+              updateProfile({ streakReminder });
+              if (streakReminder && !(await requestNotificationPermission()))
+                showToast(permissionRefusedText);
+            }}
+            label="یادآوری استریک"
+          />
+        </SettingRow>
+      ) : null}
+      {notificationsSupported() ? (
+        <SettingRow label="اعلان پایان استراحت" hint="وقتی گوشی قفل است یا در اپ دیگری هستی">
+          <button type="button" className="btn btn-quiet" onClick={() => void askRestAlerts()}>
+            فعال کردن
+          </button>
+        </SettingRow>
+      ) : null}
       <SettingRow label="هفتهٔ سبک خودکار" hint="بعد از چند هفته تمرین منظم پیشنهاد می‌شود" stacked>
         <SegmentedControl
           options={deloadChoices}

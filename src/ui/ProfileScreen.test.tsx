@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../engine/records';
 import { ensureTodayPlan } from '../store';
 import { patchAppState } from '../store/appStore';
@@ -185,6 +185,36 @@ describe('settings rows', () => {
 });
 
 const StubSheet = () => null;
+
+describe('notification rows', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const stubNotifications = (permission: NotificationPermission, answer: NotificationPermission) =>
+    vi.stubGlobal('Notification', { permission, requestPermission: vi.fn(async () => answer) });
+
+  it.each([
+    ['granted', 'اعلان‌ها فعال است'],
+    ['denied', 'اجازهٔ اعلان داده نشد؛ از تنظیمات گوشی فعالش کن'],
+  ] as const)('asks for rest alerts and toasts the answer (%s)', async (answer, toast) => {
+    stubNotifications('default', answer);
+    const { ui } = showProfile();
+    fireEvent.click(screen.getByRole('button', { name: 'فعال کردن' }));
+    await vi.waitFor(() => expect(ui().toast).toBe(toast));
+  });
+
+  it('shows no rest-alert row once notifications are refused, and the shell-only switches only in the shell', () => {
+    stubNotifications('denied', 'denied');
+    showProfile();
+    expect(screen.queryByRole('button', { name: 'فعال کردن' })).toBeNull();
+    expect(screen.queryByRole('switch', { name: 'یادآوری استریک' })).toBeNull();
+    cleanup();
+    vi.stubGlobal('velmoraNative', { platform: 'android' });
+    showProfile({ streakReminder: false });
+    expect(toggle('اعلان گزارش هفتگی').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(toggle('یادآوری استریک'));
+    expect(currentDocument().profile?.streakReminder).toBe(true);
+  });
+});
 
 describe('links to the other screens', () => {
   it.each([
