@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveWorkout, WorkoutExercise } from '../engine/records';
+import { removeActiveExercise, removeActiveSet } from '../store';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { setUpLoggerScreen } from '../testing/screenHarness';
 import { activeWith, currentDocument, givenDocument, set, workoutEntry } from '../testing/storeHarness';
@@ -270,6 +271,20 @@ describe('the keypad and the rest', () => {
     expect(screen.getByRole('group', { name: 'ویرایش وزنه' })).toBeTruthy();
     tap('a', 1);
     expect(screen.queryByRole('group', { name: 'ویرایش وزنه' })).toBeNull();
+  });
+
+  it.each([
+    ['its set is removed', () => removeActiveSet('a', 1)],
+    ['an earlier set is removed, so its place names another set', () => removeActiveSet('a', 0)],
+    ['its exercise is removed', () => removeActiveExercise('a')],
+  ])('closes the keypad and brings the rest bar back when %s', (_case, change) => {
+    openLogger(activeWith(bench('a', [set(8, 60), set(8, 60), set(8, 60)]), bench('b')));
+    tap('b', 0);
+    fireEvent.click(within(card('a')).getByRole('button', { name: 'وزنه به کیلوگرم، ست ۲' }));
+    expect(restBar()).toBeNull();
+    act(() => change());
+    expect(screen.queryByRole('group', { name: 'ویرایش وزنه' })).toBeNull();
+    expect(restBar()).not.toBeNull();
   });
 
   it('a rest ending under the keypad alerts, cues and is cleared at once', () => {

@@ -13,6 +13,7 @@ import { LoggerExerciseCard } from './LoggerExerciseCard';
 import { isTenSecondsDue, type LoggerCue, restOverCue, startCue } from './loggerCues';
 import {
   createSlotSelector,
+  entrySetCount,
   selectDeload,
   selectDoneSetCount,
   selectRestEndsAt,
@@ -73,6 +74,21 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
   const lastTickedUid = useRef<string | undefined>(undefined);
   const tenSecondsCuedFor = useRef<number | undefined>(undefined);
   const restEndAlerted = useRef<number | null>(null);
+
+  // The keypad follows a set by its place in the entry: once sets come or go under it (or the
+  // entry goes), that place may name another set, so the keypad closes and the rest bar returns.
+  const targetSetCount = selectAppState((state) => entrySetCount(state, editTarget?.uid));
+  const setCountAtOpen = useRef<number | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: recorded only when the target moves
+  useEffect(() => {
+    setCountAtOpen.current = editTarget ? targetSetCount : null;
+  }, [editTarget]);
+  useEffect(() => {
+    if (!editTarget) return;
+    const gone = targetSetCount < 0 || editTarget.index >= targetSetCount;
+    if (gone || (setCountAtOpen.current !== null && setCountAtOpen.current !== targetSetCount))
+      setEditTarget(null);
+  }, [editTarget, targetSetCount]);
 
   const runPendingScroll = useCallback(() => {
     const uid = pendingScrollUid.current;

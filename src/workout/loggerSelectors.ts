@@ -53,6 +53,10 @@ function countSets(active: ActiveWorkout | null, doneOnly: boolean): number {
   return count;
 }
 
+/** How many sets the entry has, or -1 when the running workout has no such entry. */
+export const entrySetCount = (state: AppState, uid: string | undefined): number =>
+  state.data.active?.exercises.find((e) => e.uid === uid)?.sets.length ?? -1;
+
 export const selectSetCount = (state: AppState): number => countSets(state.data.active, false);
 export const selectDoneSetCount = (state: AppState): number => countSets(state.data.active, true);
 export const selectRestEndsAt = (state: AppState): number | null => state.data.active?.restEndsAt ?? null;
