@@ -128,6 +128,18 @@ describe('OnboardingScreen', () => {
     expect(screen.getByRole('button', { name: /^عضله‌سازی/ }).classList.contains('is-on')).toBe(false);
   });
 
+  it('moves the focus to the title of each new page, and leaves it alone on first show', () => {
+    render(<OnboardingScreen />);
+    expect(document.activeElement).toBe(document.body);
+    fireEvent.click(button('شروع'));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1, name: 'هدف اصلی‌ات چیست؟' }));
+    next();
+    expect(document.activeElement?.textContent).toBe('چقدر سابقهٔ تمرین با وزنه داری؟');
+    back();
+    back();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1, name: 'ولمورا' }));
+  });
+
   it('marks as many progress segments as the page number', () => {
     const { container } = render(<OnboardingScreen />);
     goToPage(3);

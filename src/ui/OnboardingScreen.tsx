@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { type Ref, useEffect, useId, useRef, useState } from 'react';
 import { gymPresets } from '../engine/equipment';
 import { toPersianDigits } from '../engine/format';
 import type { Profile } from '../engine/records';
@@ -52,7 +52,7 @@ type Merge = (patch: Partial<Profile>) => void;
 
 function WelcomeSignIn() {
   const sync = useSyncStatus();
-  if (sync.state === 'off') return <SignInForm />;
+  if (sync.state === 'off') return <SignInForm focusPhone />;
   return (
     <p className="onb-note">
       با شمارهٔ <bdi dir="ltr">{toPersianDigits(sync.phone ?? '')}</bdi> وارد شدی. اگر قبلاً از ولمورا استفاده
@@ -62,10 +62,12 @@ function WelcomeSignIn() {
 }
 
 function WelcomePage({
+  titleRef,
   onStart,
   signInShown,
   onShowSignIn,
 }: {
+  titleRef: Ref<HTMLHeadingElement>;
   onStart: () => void;
   signInShown: boolean;
   onShowSignIn: () => void;
@@ -74,7 +76,9 @@ function WelcomePage({
   return (
     <main className="welcome">
       <div className="welcome-card">
-        <h1 className="wordmark welcome-mark">ولمورا</h1>
+        <h1 ref={titleRef} className="wordmark welcome-mark" tabIndex={-1}>
+          ولمورا
+        </h1>
         <p className="welcome-lead">
           برنامهٔ تمرینی که هر روز با ریکاوری عضلاتت، تجهیزاتت و رکوردهایت تنظیم می‌شود.
         </p>
@@ -249,10 +253,23 @@ export function OnboardingScreen() {
   // Kept here so the sign-in area stays open after a visit to the questions and back.
   const [signInShown, setSignInShown] = useState(false);
   const merge: Merge = (patch) => setDraft((current) => ({ ...current, ...patch }));
+  // A new page replaces the button that was pressed; its title takes the focus so keyboard and
+  // screen-reader users start reading at the top of it.
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const firstPage = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the page changes
+  useEffect(() => {
+    if (firstPage.current) {
+      firstPage.current = false;
+      return;
+    }
+    titleRef.current?.focus();
+  }, [index]);
 
   if (index === 0)
     return (
       <WelcomePage
+        titleRef={titleRef}
         onStart={() => setIndex(1)}
         signInShown={signInShown}
         onShowSignIn={() => setSignInShown(true)}
@@ -280,7 +297,9 @@ export function OnboardingScreen() {
           ))}
         </div>
       </div>
-      <h1 className="onb-title">{pageTitles[step]}</h1>
+      <h1 ref={titleRef} className="onb-title" tabIndex={-1}>
+        {pageTitles[step]}
+      </h1>
       <div className="onb-body">
         <QuestionContent step={step} draft={draft} merge={merge} />
       </div>

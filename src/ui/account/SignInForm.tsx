@@ -22,8 +22,11 @@ function Ltr({ children }: { children: string }) {
   return <bdi dir="ltr">{children}</bdi>;
 }
 
-/** Sign-in by mobile number and SMS code; the status, not this form, decides when it goes away. */
-export function SignInForm() {
+/**
+ * Sign-in by mobile number and SMS code; the status, not this form, decides when it goes away.
+ * `focusPhone` is for a form that appears in place of the button that asked for it.
+ */
+export function SignInForm({ focusPhone = false }: { focusPhone?: boolean }) {
   const [step, setStep] = useState<'phone' | 'code'>('phone');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -113,6 +116,8 @@ export function SignInForm() {
             type="tel"
             inputMode="tel"
             autoComplete="tel"
+            // biome-ignore lint/a11y/noAutofocus: the button that asked for this form is gone
+            autoFocus={focusPhone}
             spellCheck={false}
             dir="ltr"
             placeholder={phonePlaceholder}
