@@ -8,14 +8,26 @@ import { createRoot } from 'react-dom/client';
 import { playHapticTick } from './device/haptics';
 import { cancelRestAlert, scheduleRestAlert } from './device/restAlert';
 import { createProgressionChains } from './engine/chains';
+import { loadExerciseTexts } from './engine/exerciseCatalog';
 import { setPlatformHooks, setProgressionChains } from './store/startupServices';
 import { AppRoot } from './ui/AppRoot';
 import { loadAppData } from './ui/loadAppData';
 
+/** Runs `task` once the screen on show has painted and the page is idle, off the first load's path. */
+function afterFirstPaint(task: () => void): void {
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+      else setTimeout(task, 200);
+    }),
+  );
+}
+
 /**
  * Runs once when the page loads. The device services join here as they land: the store's
  * platform hooks (rest alert, its cancel, the haptic tick) right after the chains, and the
- * offline service worker once the page has loaded.
+ * offline service worker once the page has loaded. The exercise how-to texts follow the first
+ * screen, which never shows them.
  */
 function startApp(): void {
   setProgressionChains(createProgressionChains());
@@ -29,7 +41,7 @@ function startApp(): void {
       <AppRoot />
     </StrictMode>,
   );
-  void loadAppData();
+  void loadAppData().then(() => afterFirstPaint(() => void loadExerciseTexts()));
 }
 
 startApp();

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { cardioEquipmentIds, type EquipmentId, equipmentIds, loadableEquipmentIds } from './equipment';
 import type { Exercise, ExerciseKind } from './exercise';
-import { exerciseCatalog } from './exerciseCatalog';
+import { exerciseCatalog, loadExerciseTexts } from './exerciseCatalog';
 import { jointIds } from './joints';
 import { type MuscleId, muscleIds } from './muscles';
 
@@ -575,7 +575,11 @@ describe('exercise catalog totals', () => {
 });
 
 describe('exercise catalog texts', () => {
-  const steps = exerciseCatalog.flatMap((ex) => ex.instructions.map((step) => ({ id: ex.id, step })));
+  let steps: { id: string; step: string }[] = [];
+  beforeAll(async () => {
+    await loadExerciseTexts();
+    steps = exerciseCatalog.flatMap((ex) => ex.instructions.map((step) => ({ id: ex.id, step })));
+  });
   const sentenceBreak = /[.!؟][\s\u00a0]+\S/;
 
   it('has 3 or 4 steps on every row, 207 with four', () => {

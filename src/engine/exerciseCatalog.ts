@@ -1,11 +1,44 @@
 import { catalogRows } from './catalogRows';
-import type { Exercise } from './exercise';
-import { exerciseTexts } from './exerciseTexts';
+import type { Exercise, ExerciseText } from './exercise';
 
-/** The 314 built-in exercises in their fixed order; records are frozen and shared by reference. */
-export const exerciseCatalog: readonly Exercise[] = Object.freeze(
-  catalogRows.map((row) => {
-    const text = exerciseTexts[row.id];
-    return Object.freeze({ ...row, instructions: text?.instructions ?? [], tip: text?.tip });
-  }),
-);
+function buildCatalog(texts: Readonly<Record<string, ExerciseText>>): readonly Exercise[] {
+  return Object.freeze(
+    catalogRows.map((row) => {
+      const text = texts[row.id];
+      return Object.freeze({ ...row, instructions: text?.instructions ?? [], tip: text?.tip });
+    }),
+  );
+}
+
+/**
+ * The 314 built-in exercises in their fixed order; records are frozen and shared by reference.
+ * Their how-to texts are empty until `loadExerciseTexts` has swapped in completed records.
+ */
+export let exerciseCatalog: readonly Exercise[] = buildCatalog({});
+
+let textsLoad: Promise<void> | null = null;
+let textsLoaded = false;
+const textListeners: (() => void)[] = [];
+
+/** Runs `listener` right after the catalog gains its texts, before any wait for them ends. */
+export function onExerciseTextsLoaded(listener: () => void): void {
+  textListeners.push(listener);
+}
+
+/**
+ * Fetches the how-to texts once (they are kept out of the first load) and then replaces the
+ * catalog with new records that carry them; later calls share the first call's promise.
+ */
+export function loadExerciseTexts(): Promise<void> {
+  textsLoad ??= import('./exerciseTexts').then(({ exerciseTexts }) => {
+    exerciseCatalog = buildCatalog(exerciseTexts);
+    textsLoaded = true;
+    for (const listener of textListeners) listener();
+  });
+  return textsLoad;
+}
+
+/** For a screen that shows texts: nothing to wait for once they are in, else their load. */
+export function whenExerciseTextsReady(): Promise<void> | null {
+  return textsLoaded ? null : loadExerciseTexts();
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Exercise } from './exercise';
-import { exerciseCatalog } from './exerciseCatalog';
+import { exerciseCatalog, loadExerciseTexts, whenExerciseTextsReady } from './exerciseCatalog';
 import {
   exerciseRegistry,
   findExercise,
@@ -81,5 +81,45 @@ describe('exercise registry', () => {
     refreshExerciseRegistry([]);
     expect(findExercise('push-up')?.id).toBe('push-up');
     expect(exerciseRegistry.size).toBe(exerciseCatalog.length);
+  });
+});
+
+describe('exercise texts in the registry', () => {
+  it('swaps in completed built-in records once the texts load, leaving customs as they are', async () => {
+    refreshExerciseRegistry([sled]);
+    const before = findExercise('push-up')!;
+    const listBefore = listAllExercises();
+    expect(exerciseCatalog.every((ex) => ex.instructions.length === 0 && ex.tip === undefined)).toBe(true);
+    const ready = whenExerciseTextsReady();
+    expect(ready).toBeInstanceOf(Promise);
+    await loadExerciseTexts();
+    await ready;
+    expect(whenExerciseTextsReady()).toBeNull();
+
+    const after = findExercise('push-up')!;
+    expect(after).not.toBe(before);
+    expect(before.instructions).toEqual([]);
+    expect(Object.isFrozen(after)).toBe(true);
+    expect(after.instructions.length).toBeGreaterThanOrEqual(3);
+    expect(after.tip).toMatch(/\.$/);
+    expect({ ...after, instructions: [], tip: undefined }).toEqual(before);
+    expect(exerciseRegistry.get('push-up')).toBe(after);
+    expect(exerciseCatalog.find((ex) => ex.id === 'push-up')).toBe(after);
+
+    const all = listAllExercises();
+    expect(all).not.toBe(listBefore);
+    expect(all).toHaveLength(exerciseCatalog.length + 1);
+    expect(all.every((ex, i) => ex === (exerciseCatalog[i] ?? sled))).toBe(true);
+    expect(all.every((ex) => ex.custom || ex.instructions.length > 0)).toBe(true);
+    expect(findExercise('custom-sled-push')).toBe(sled);
+    expect([...exerciseRegistry.values()]).toEqual(all);
+  });
+
+  it('loads the texts only once', async () => {
+    const catalog = exerciseCatalog;
+    const list = listAllExercises();
+    await loadExerciseTexts();
+    expect(exerciseCatalog).toBe(catalog);
+    expect(listAllExercises()).toBe(list);
   });
 });

@@ -1,9 +1,9 @@
 import type { Exercise } from './exercise';
-import { exerciseCatalog } from './exerciseCatalog';
+import { exerciseCatalog, onExerciseTextsLoaded } from './exerciseCatalog';
 
 const registry = new Map<string, Exercise>(exerciseCatalog.map((ex) => [ex.id, ex]));
 
-/** Every built-in exercise and the user's current custom ones, by id; only `refreshExerciseRegistry` changes it. */
+/** Every built-in exercise and the user's current custom ones, by id; only a refresh changes it. */
 export const exerciseRegistry: ReadonlyMap<string, Exercise> = registry;
 
 let customs: readonly Exercise[] = [];
@@ -24,10 +24,18 @@ function isCustomRecord(ex: Exercise): boolean {
   return typeof ex?.id === 'string' && ex.id.startsWith('custom-');
 }
 
-/** Swaps the custom exercises in the registry for the document's current list. */
+/**
+ * Swaps the custom exercises in the registry for the document's current list, and takes the
+ * catalog's current records.
+ */
 export function refreshExerciseRegistry(customExercises: readonly Exercise[]): void {
   for (const ex of customs) registry.delete(ex.id);
   customs = customExercises.filter(isCustomRecord);
+  // Built-in ids keep their place in the map; only their records are replaced.
+  for (const ex of exerciseCatalog) registry.set(ex.id, ex);
   for (const ex of customs) registry.set(ex.id, ex);
   allExercises = customs.length > 0 ? Object.freeze([...exerciseCatalog, ...customs]) : exerciseCatalog;
 }
+
+// The catalog's records are replaced once their how-to texts arrive.
+onExerciseTextsLoaded(() => refreshExerciseRegistry(customs));

@@ -89,12 +89,6 @@ export function App() {
   const status = selectAppState(selectStatus);
   const hasProfile = selectAppState(selectHasProfile);
   if (status === 'loading') return <BootScreen />;
-  if (!hasProfile) {
-    return (
-      <Suspense fallback={null}>
-        <OnboardingScreen />
-      </Suspense>
-    );
-  }
+  if (!hasProfile) return <OnboardingScreen />;
   return <TabFrame />;
 }

@@ -1,5 +1,6 @@
 // The screens the App frame mounts, each loaded on demand so the first load carries only the
-// shell and the current tab. A screen that lands replaces its line here.
+// shell and the current tab; the onboarding comes with the shell, as the first visit always
+// opens on it. A screen that lands replaces its line here.
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import type { TabId } from './tabs';
 
@@ -24,6 +25,4 @@ export const LoggerScreen: Screen<{ onMinimize: () => void }> = lazy(() =>
   import('../workout/LoggerScreen').then((m) => ({ default: m.LoggerScreen })),
 );
 
-export const OnboardingScreen: Screen = lazy(() =>
-  import('./OnboardingScreen').then((m) => ({ default: m.OnboardingScreen })),
-);
+export { OnboardingScreen } from './OnboardingScreen';

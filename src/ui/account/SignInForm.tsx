@@ -1,11 +1,13 @@
-import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
+import { type FormEvent, lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { toPersianDigits } from '../../engine/format';
 import { syncClient } from '../../sync/accountSync';
 import { digitsOnly } from '../../sync/phone';
 import type { CodeInfo } from '../../sync/syncBackend';
 import { PrivacyLink } from '../PrivacyLink';
-import { PrivacySheet } from '../PrivacySheet';
 import { codeResendSeconds, fixedSignInCode, keepCodeDigits, syncErrorText } from './syncText';
+
+// Loaded when first opened, like every other sheet.
+const PrivacySheet = lazy(() => import('../PrivacySheet').then((m) => ({ default: m.PrivacySheet })));
 
 const phonePlaceholder = toPersianDigits('09123456789');
 
@@ -203,7 +205,11 @@ export function SignInForm({ focusPhone = false }: { focusPhone?: boolean }) {
           </div>
         </form>
       )}
-      {privacyOpen ? <PrivacySheet onClose={() => setPrivacyOpen(false)} /> : null}
+      {privacyOpen ? (
+        <Suspense fallback={null}>
+          <PrivacySheet onClose={() => setPrivacyOpen(false)} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -144,11 +144,11 @@ describe('SignInForm, phone step', () => {
     expect(button('دریافت کد').disabled).toBe(false);
   });
 
-  it('opens the privacy statement over the form and closes back to it as it was', () => {
+  it('opens the privacy statement over the form and closes back to it as it was', async () => {
     render(<SignInForm />);
     fireEvent.change(phoneField(), { target: { value: '0912' } });
     fireEvent.click(button('حریم خصوصی'));
-    const dialog = screen.getByRole('dialog', { name: 'حریم خصوصی' });
+    const dialog = await screen.findByRole('dialog', { name: 'حریم خصوصی' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'بستن' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(phoneField().value).toBe('0912');
