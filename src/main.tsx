@@ -13,6 +13,11 @@ import { setPlatformHooks, setProgressionChains } from './store/startupServices'
 import { AppRoot } from './ui/AppRoot';
 import { loadAppData } from './ui/loadAppData';
 
+// Offline on a first visit the texts cannot come yet; they are fetched once the network is back.
+function loadTextsWhenOnline(): void {
+  loadExerciseTexts().catch(() => window.addEventListener('online', loadTextsWhenOnline, { once: true }));
+}
+
 /** Runs `task` once the screen on show has painted and the page is idle, off the first load's path. */
 function afterFirstPaint(task: () => void): void {
   requestAnimationFrame(() =>
@@ -41,7 +46,7 @@ function startApp(): void {
       <AppRoot />
     </StrictMode>,
   );
-  void loadAppData().then(() => afterFirstPaint(() => void loadExerciseTexts()));
+  void loadAppData().then(() => afterFirstPaint(loadTextsWhenOnline));
 }
 
 startApp();

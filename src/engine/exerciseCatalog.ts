@@ -25,16 +25,27 @@ export function onExerciseTextsLoaded(listener: () => void): void {
   textListeners.push(listener);
 }
 
+type TextsModule = { exerciseTexts: Readonly<Record<string, ExerciseText>> };
+
 /**
  * Fetches the how-to texts once (they are kept out of the first load) and then replaces the
- * catalog with new records that carry them; later calls share the first call's promise.
+ * catalog with new records that carry them; later calls share the first call's promise. A failed
+ * fetch (offline before the texts were ever cached) is forgotten, so a later call tries again.
  */
-export function loadExerciseTexts(): Promise<void> {
-  textsLoad ??= import('./exerciseTexts').then(({ exerciseTexts }) => {
-    exerciseCatalog = buildCatalog(exerciseTexts);
-    textsLoaded = true;
-    for (const listener of textListeners) listener();
-  });
+export function loadExerciseTexts(
+  importTexts: () => Promise<TextsModule> = () => import('./exerciseTexts'),
+): Promise<void> {
+  textsLoad ??= importTexts().then(
+    ({ exerciseTexts }) => {
+      exerciseCatalog = buildCatalog(exerciseTexts);
+      textsLoaded = true;
+      for (const listener of textListeners) listener();
+    },
+    (error: unknown) => {
+      textsLoad = null;
+      throw error;
+    },
+  );
   return textsLoad;
 }
 

@@ -90,6 +90,10 @@ describe('exercise texts in the registry', () => {
     const before = findExercise('push-up')!;
     const listBefore = listAllExercises();
     expect(exerciseCatalog.every((ex) => ex.instructions.length === 0 && ex.tip === undefined)).toBe(true);
+    // Offline: the fetch fails, nothing changes, and the next call tries again.
+    await expect(loadExerciseTexts(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    expect(findExercise('push-up')).toBe(before);
+    expect(listAllExercises()).toBe(listBefore);
     const ready = whenExerciseTextsReady();
     expect(ready).toBeInstanceOf(Promise);
     await loadExerciseTexts();
