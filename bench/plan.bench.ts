@@ -1,14 +1,15 @@
 // Plan building and the recovery map against growing histories.
+import { exercisesById } from '../src/engine/candidateScore';
 import { createProgressionChains } from '../src/engine/chains';
 import { exerciseCatalog } from '../src/engine/exerciseCatalog';
 import { buildDayPlan, type PlanContext } from '../src/engine/generator';
 import type { WorkoutRecord } from '../src/engine/records';
 import { computeRecovery } from '../src/engine/recovery';
-import { dayMs, doneSet, finishedWorkout, makeProfile } from '../src/engine/testFixtures';
+import { dayMs, doneSet, finishedWorkout, fixedNow, makeProfile } from '../src/engine/testFixtures';
 import { medianMs, printTable } from './lib';
 
 const sizes = [100, 400, 1600];
-const now = new Date(2025, 2, 12, 18).getTime();
+const now = fixedNow;
 
 const profile = makeProfile({ autoSupersets: true, cardioFinisher: 10 });
 
@@ -30,7 +31,7 @@ function makeHistory(count: number): WorkoutRecord[] {
 }
 
 export default function benchPlan(): void {
-  const exercises = new Map(exerciseCatalog.map((e) => [e.id, e]));
+  const exercises = exercisesById(exerciseCatalog);
   const chains = createProgressionChains();
   const rows: Record<string, number[]> = { 'buildDayPlan (ms)': [], 'computeRecovery (ms)': [] };
   for (const size of sizes) {

@@ -1,6 +1,6 @@
 // Load and save of a large document through the local adapter over an in-memory localStorage.
 // Targets for five years (1500 workouts, 3000 food entries): load < 50 ms, one-change save < 2 ms.
-import { toDayKey } from '../src/engine/dates';
+import { dayMs, toDayKey } from '../src/engine/dates';
 import type { WorkoutRecord } from '../src/engine/records';
 import { type AppDocument, createEmptyDocument, type FoodEntry } from '../src/store/document';
 import { LocalAdapter } from '../src/store/localAdapter';
@@ -9,7 +9,6 @@ import { fixtureActive, fixtureFood, fixtureProfile } from '../src/testing/docum
 import { FakeLocalStorage } from '../src/testing/fakeLocalStorage';
 import { printTable } from './lib';
 
-const dayMs = 86_400_000;
 const start = new Date('2020-01-01T18:00:00').getTime();
 
 function workout(i: number, startedAt: number): WorkoutRecord {

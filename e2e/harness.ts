@@ -3,11 +3,15 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import type { Profile } from '../src/engine/records';
 import type { AppDocument } from '../src/store/document';
 import { LocalAdapter } from '../src/store/localAdapter';
 import { saveDocument } from '../src/store/persistence';
+import { storageKeyPrefix } from '../src/store/storageLayout';
+import { fixtureProfile } from '../src/testing/documentFixtures';
 import { FakeLocalStorage } from '../src/testing/fakeLocalStorage';
 
 export const distDir = resolve(import.meta.dirname, '..', 'dist');
@@ -26,32 +30,52 @@ const mimeTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves a file of the production build, or index.html for any unknown path. */
-export function serveBuiltFile(req: IncomingMessage, res: ServerResponse): void {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  let file = normalize(join(distDir, path));
-  if (!file.startsWith(distDir)) {
-    res.writeHead(403).end();
-    return;
-  }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(distDir, 'index.html');
-  res.writeHead(200, {
-    'content-type': mimeTypes[extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-store',
-  });
-  res.end(readFileSync(file));
+const compressible = new Set(['.html', '.js', '.css', '.webmanifest', '.svg']);
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+/**
+ * Serves the files of a production build (dist/ unless `dir`), or index.html for any unknown
+ * path. Uncached by default, for tests; `asHost` serves as a static host would: text gzipped
+ * when the client takes it, the hashed assets cached for long.
+ */
+export function builtFileHandler({ dir = distDir, asHost = false } = {}): Handler {
+  return (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    const type = extname(file);
+    const gzip =
+      asHost && compressible.has(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    let cache = 'no-store';
+    if (asHost)
+      cache = file.startsWith(join(dir, 'assets')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    res.writeHead(200, {
+      'content-type': mimeTypes[type] ?? 'application/octet-stream',
+      'cache-control': cache,
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+    });
+    const body = readFileSync(file);
+    res.end(gzip ? gzipSync(body) : body);
+  };
 }
+
+/** Serves a file of the production build in dist/, uncached. */
+export const serveBuiltFile: Handler = builtFileHandler();
 
 export interface RunningServer {
   url: string;
   close(): Promise<void>;
 }
 
-/** Starts an HTTP server on a free loopback port. */
-export async function listen(
-  handler: (req: IncomingMessage, res: ServerResponse) => void,
-): Promise<RunningServer> {
-  if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/ is missing: run `vite build` first');
+/** Starts an HTTP server on a free loopback port for the build in `dir`. */
+export async function listen(handler: Handler, dir = distDir): Promise<RunningServer> {
+  if (!existsSync(join(dir, 'index.html')))
+    throw new Error(`${dir} holds no build: run \`vite build\` first`);
   const server: Server = createServer(handler);
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
@@ -116,6 +140,26 @@ export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
+}
+
+/** The storage entry of a profile without exercise preferences, as the app writes it. */
+export function profileEntry(profile: Profile = fixtureProfile()): Record<string, string> {
+  return { [`${storageKeyPrefix}profile`]: JSON.stringify({ profile, prefs: {} }) };
+}
+
+/**
+ * The text of each element `selector` matches that is less than 44 px wide or high; rounded,
+ * as a box may sit on a fractional pixel.
+ */
+export function smallTapTargets(page: Page, selector = 'button'): Promise<(string | null)[]> {
+  return page.evaluate(
+    (sel) =>
+      [...document.querySelectorAll(sel)]
+        .map((b) => ({ name: b.textContent, box: b.getBoundingClientRect() }))
+        .filter(({ box }) => Math.round(box.width) < 44 || Math.round(box.height) < 44)
+        .map(({ name }) => name),
+    selector,
+  );
 }
 
 /** The device storage entries the app itself writes for a document. */

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { storageKeyPrefix } from '../src/store/storageLayout';
-import { fixtureProfile } from '../src/testing/documentFixtures';
-import { type ContextOptions, type OpenedPage, type Page, setUpAppSuite } from './harness';
+import {
+  type ContextOptions,
+  type OpenedPage,
+  type Page,
+  profileEntry,
+  setUpAppSuite,
+  smallTapTargets,
+} from './harness';
 
 const { server, open } = setUpAppSuite();
 
 /** A profile on the device before the first load, kept as the app later writes it. */
-const profileSeed = {
-  [`${storageKeyPrefix}profile`]: JSON.stringify({ profile: fixtureProfile(), prefs: {} }),
-};
+const profileSeed = profileEntry();
 
 interface AppPage extends OpenedPage {
   /** Requests for anything that is neither the app's own server nor inline data. */
@@ -117,13 +120,7 @@ describe('tab frame', () => {
   it('gives every control a tap target of at least 44 px', async () => {
     const { page, context } = await openApp('#profile');
     await page.getByRole('button', { name: /^حریم خصوصی چه داده‌ای/ }).waitFor();
-    const small = await page.evaluate(() =>
-      [...document.querySelectorAll('button')]
-        .map((b) => ({ name: b.textContent, box: b.getBoundingClientRect() }))
-        .filter(({ box }) => Math.round(box.width) < 44 || Math.round(box.height) < 44)
-        .map(({ name }) => name),
-    );
-    expect(small).toEqual([]);
+    expect(await smallTapTargets(page)).toEqual([]);
     await context.close();
   });
 

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile } from '../src/testing/documentFixtures';
-import { setUpAppSuite } from './harness';
+import { profileEntry, setUpAppSuite, smallTapTargets } from './harness';
 
 const { open } = setUpAppSuite();
 
 // Friday 3 January 2025, 10:00 in Tehran; Friday is the profile's one training day.
 const friday = new Date('2025-01-03T10:00:00+03:30');
-const profileSeed = {
-  [`${storageKeyPrefix}profile`]: JSON.stringify({ profile: fixtureProfile({ schedule: [5] }), prefs: {} }),
-};
+const profileSeed = profileEntry(fixtureProfile({ schedule: [5] }));
 const planKey = `${storageKeyPrefix}plan`;
 
 async function openToday() {
@@ -49,13 +47,7 @@ describe('Today screen', () => {
 
     // Nothing sticks out sideways on a phone, and every button is big enough to tap.
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-    const small = await page.evaluate(() =>
-      [...document.querySelectorAll('main button')]
-        .map((b) => ({ name: b.textContent, box: b.getBoundingClientRect() }))
-        .filter(({ box }) => Math.round(box.width) < 44 || Math.round(box.height) < 44)
-        .map(({ name }) => name),
-    );
-    expect(small).toEqual([]);
+    expect(await smallTapTargets(page, 'main button')).toEqual([]);
 
     // The plan is kept, and the same day brings back the same plan.
     await page.waitForFunction((key) => localStorage.getItem(key)?.includes('2025-01-03'), planKey);

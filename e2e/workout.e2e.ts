@@ -2,8 +2,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DayPlan } from '../src/engine/records';
 import { storageKeyPrefix } from '../src/store/storageLayout';
-import { fixtureProfile } from '../src/testing/documentFixtures';
-import { type Page, setUpAppSuite } from './harness';
+import { type Page, profileEntry, setUpAppSuite } from './harness';
 
 const { open } = setUpAppSuite();
 
@@ -49,9 +48,7 @@ interface Opened {
 
 /** The app on a device holding a profile, and today's plan unless told otherwise. */
 async function openToday({ withPlan = true } = {}): Promise<Opened> {
-  const seeds: Record<string, string> = {
-    [`${storageKeyPrefix}profile`]: JSON.stringify({ profile: fixtureProfile(), prefs: {} }),
-  };
+  const seeds = profileEntry();
   if (withPlan) seeds[`${storageKeyPrefix}plan`] = JSON.stringify({ plan });
   const { page, errors } = await open({
     seedMissing: seeds,

@@ -7,15 +7,25 @@ export interface DeviceService<T> {
   current(): T;
   /** Installs a fake; null brings the real implementations back. */
   replace(fake: T | null): void;
+  /** Uses the current implementation for its effect only: a failure, thrown or rejected, is swallowed. */
+  attempt(use: (service: T) => unknown): Promise<void>;
 }
 
 export function deviceService<T>(implementations: { browser: T; native?: T }): DeviceService<T> {
   let fake: T | null = null;
+  const current = (): T =>
+    fake ?? (isNativeApp() && implementations.native ? implementations.native : implementations.browser);
   return {
-    current: () =>
-      fake ?? (isNativeApp() && implementations.native ? implementations.native : implementations.browser),
+    current,
     replace: (next) => {
       fake = next;
+    },
+    attempt: async (use) => {
+      try {
+        await use(current());
+      } catch {
+        // the device does without
+      }
     },
   };
 }

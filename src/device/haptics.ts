@@ -33,10 +33,6 @@ export const hapticsService = deviceService<HapticsService>({
 });
 
 /** One light tick; never fails. */
-export async function playHapticTick(): Promise<void> {
-  try {
-    await hapticsService.current().tick();
-  } catch {
-    // no tick
-  }
+export function playHapticTick(): Promise<void> {
+  return hapticsService.attempt((haptics) => haptics.tick());
 }

@@ -1,5 +1,6 @@
 // Asking whether notifications may be shown. One question at a time: two settings switches
 // flipped together must not open two system questions.
+import { deviceStorage } from './deviceStorage';
 import {
   exactAlarmsGranted,
   type LocalNotificationsPlugin,
@@ -11,14 +12,6 @@ import { ensureRestChannel } from './restAlert';
 
 /** "1" once the exact-alarm screen has been opened on this install; outside the document, never synced. */
 export const exactAlarmPromptKey = 'velmora-exact-alarm-prompted';
-
-function deviceStorage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /** Opens the system's exact-alarm screen once per install, and only while exact alarms are refused. */
 async function promptExactAlarmOnce(plugin: LocalNotificationsPlugin): Promise<void> {

@@ -9,6 +9,7 @@ import {
   type NotificationChannel,
 } from './localNotifications';
 import { runNotificationTask } from './notificationQueue';
+import { restEndVibration } from './restSound';
 
 /** Kept apart from the reminders' ids (4202, 4203, 4210–4213): scheduling again replaces it. */
 export const restNotificationId = 4201;
@@ -28,7 +29,6 @@ const restChannel: NotificationChannel = {
 };
 
 const iconUrl = 'icon.svg';
-const vibrationPattern = [180, 90, 180];
 
 interface RestAlertService {
   schedule(endsAt: number, title: string, body: string): Promise<void>;
@@ -160,7 +160,7 @@ async function showRestNotification(title: string, options: NotificationOptions)
     try {
       await registration.showNotification(title, {
         ...options,
-        vibrate: vibrationPattern,
+        vibrate: restEndVibration,
       } as NotificationOptions);
       return;
     } catch {
@@ -192,19 +192,11 @@ export const restAlertService = deviceService<RestAlertService>({
 });
 
 /** Replaces any earlier rest alert with one for this end time (ms). Never fails. */
-export async function scheduleRestAlert(endsAt: number, title: string, body: string): Promise<void> {
-  try {
-    await restAlertService.current().schedule(endsAt, title, body);
-  } catch {
-    // no alert
-  }
+export function scheduleRestAlert(endsAt: number, title: string, body: string): Promise<void> {
+  return restAlertService.attempt((alert) => alert.schedule(endsAt, title, body));
 }
 
 /** Never fails. */
-export async function cancelRestAlert(): Promise<void> {
-  try {
-    await restAlertService.current().cancel();
-  } catch {
-    // nothing to cancel
-  }
+export function cancelRestAlert(): Promise<void> {
+  return restAlertService.attempt((alert) => alert.cancel());
 }

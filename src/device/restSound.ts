@@ -35,7 +35,8 @@ function unlockAudioContext(): void {
   }
 }
 
-const alertVibration = [180, 90, 180];
+/** Also the vibration of the rest's notification. */
+export const restEndVibration = [180, 90, 180];
 const tones = [
   { frequency: 880, offset: 0 },
   { frequency: 1320, offset: 0.18 },
@@ -56,7 +57,7 @@ function playTone(context: AudioContext, frequency: number, start: number): void
 
 function playAlert(): void {
   try {
-    if (typeof navigator.vibrate === 'function') navigator.vibrate(alertVibration);
+    if (typeof navigator.vibrate === 'function') navigator.vibrate(restEndVibration);
   } catch {
     // no vibration
   }
@@ -76,18 +77,10 @@ export const restSoundService = deviceService<RestSoundService>({
 
 /** Makes sure the shared audio context exists and runs; call inside a user gesture. */
 export function unlockAudio(): void {
-  try {
-    restSoundService.current().unlock();
-  } catch {
-    // silent alert
-  }
+  void restSoundService.attempt((sound) => sound.unlock());
 }
 
 /** Vibration and two tones (the tones only once a tap has unlocked sound). */
 export function playRestEndAlert(): void {
-  try {
-    restSoundService.current().alert();
-  } catch {
-    // no alert
-  }
+  void restSoundService.attempt((sound) => sound.alert());
 }

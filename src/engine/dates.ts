@@ -1,6 +1,7 @@
 import { toPersianDigits } from './format';
 
-export const dayMs = 86_400_000;
+export const hourMs = 3_600_000;
+export const dayMs = 24 * hourMs;
 
 /** Persian language, Persian calendar, Persian digits. */
 export const persianCalendarLocale = 'fa-IR-u-ca-persian-nu-arabext';

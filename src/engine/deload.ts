@@ -1,7 +1,8 @@
-import { nextWeekStart, previousWeekStart, startOfWeek } from './dates';
+import { dayMs, nextWeekStart, previousWeekStart, startOfWeek } from './dates';
+import { roundHalfUp } from './format';
 import type { DeloadState, Profile, WorkoutRecord } from './records';
 
-export const weekMs = 604_800_000;
+export const weekMs = 7 * dayMs;
 
 /** The light-week setting of a profile that has none; copy it into a new profile, never share it. */
 export const defaultDeload: Readonly<DeloadState> = Object.freeze({ everyWeeks: 5 });
@@ -10,6 +11,16 @@ export const defaultDeload: Readonly<DeloadState> = Object.freeze({ everyWeeks: 
 export const deloadSetFactor = 0.6;
 /** Factor on the weights of weighted sets in a light week. */
 export const deloadWeightFactor = 0.85;
+
+/** Sets kept in a light week: a cut keeps at least two but never adds one to a shorter prescription. */
+export function deloadSetCount(sets: number): number {
+  return Math.max(Math.min(sets, 2), roundHalfUp(sets * deloadSetFactor));
+}
+
+/** Reps of a bodyweight set in a light week. */
+export function deloadReps(reps: number): number {
+  return Math.max(3, roundHalfUp(reps * 0.7));
+}
 
 export type DeloadStatus =
   | { state: 'active'; until: number }

@@ -22,7 +22,7 @@ import { type HistorySource, historyEntriesOf, indexExerciseHistory } from './hi
 import { createSeededRandom, hashFnv1a, makeId } from './ids';
 import type { JointId } from './joints';
 import { type MuscleId, muscleTable } from './muscles';
-import { buildWarmupSets, prescribeExercise } from './prescription';
+import { buildWarmupSets, prescribeExercise, warmupMinWeight } from './prescription';
 import { explainExercise, explainPlan } from './reasons';
 import {
   type DayPlan,
@@ -70,7 +70,6 @@ const budgetSlack = 1.08;
 const supersetTimeShare = 0.7;
 const maxFinisherMinutes = 30;
 const minStrengthMinutes = 15;
-const warmupMinWeight = 30;
 const minEntriesToPair = 4;
 
 const readyHoldSeconds = 60;

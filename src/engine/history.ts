@@ -245,8 +245,8 @@ export function findBestLiftBefore(
   return best;
 }
 
-// Volume and set counts take drop and rest-pause sets too, unlike the working-set measures.
-function countsForTotals(set: SetEntry): boolean {
+/** Done and not a warm-up, drop and rest-pause sets included: what volume and set counts take. */
+export function isDoneNonWarmup(set: SetEntry): boolean {
   return set.done === true && !set.warmup;
 }
 
@@ -254,7 +254,7 @@ function countsForTotals(set: SetEntry): boolean {
 export function computeWorkoutVolume(workout: WorkoutRecord): number {
   let volume = 0;
   for (const entry of workout.exercises) {
-    for (const set of entry.sets) if (countsForTotals(set)) volume += set.weight * set.reps;
+    for (const set of entry.sets) if (isDoneNonWarmup(set)) volume += set.weight * set.reps;
   }
   return volume;
 }
@@ -262,7 +262,7 @@ export function computeWorkoutVolume(workout: WorkoutRecord): number {
 export function countDoneSets(workout: WorkoutRecord): number {
   let count = 0;
   for (const entry of workout.exercises) {
-    for (const set of entry.sets) if (countsForTotals(set)) count++;
+    for (const set of entry.sets) if (isDoneNonWarmup(set)) count++;
   }
   return count;
 }

@@ -1,4 +1,4 @@
-import { deloadSetFactor, deloadWeightFactor } from './deload';
+import { deloadReps, deloadSetCount, deloadWeightFactor } from './deload';
 import type { Exercise, Mechanic } from './exercise';
 import { formatPersianNumber, roundHalfUp, toPersianDigits } from './format';
 import {
@@ -48,7 +48,10 @@ const schemes: Record<Goal, SchemeRow> = {
 const lighterDayWeightFactor = 0.92;
 const recentEntryMs = 1_209_600_000;
 const bodyweightRepCap = 30;
-const timedRestCap = 60;
+/** Timed exercises rest at most this long between sets, in seconds. */
+export const timedRestCap = 60;
+/** The first compound lift gets warm-up sets from this working weight on, in kg. */
+export const warmupMinWeight = 30;
 
 export function chooseRepScheme(goal: string, mechanic: Mechanic, experience: number): RepScheme {
   const row = Object.hasOwn(schemes, goal) ? schemes[goal as Goal] : schemes.general;
@@ -71,15 +74,15 @@ export function rirProgressionFactor(avgRir: number | null): number {
   return 1.04;
 }
 
-// A cut keeps at least two sets but never adds one to a shorter prescription.
+// A lighter day drops one set, like a light week keeping at least two and never adding one.
 function lightSetCount(sets: number, deload: boolean, lighter: boolean): number {
-  const floor = Math.min(sets, 2);
-  if (deload) return Math.max(floor, roundHalfUp(sets * deloadSetFactor));
-  if (lighter) return Math.max(floor, sets - 1);
+  if (deload) return deloadSetCount(sets);
+  if (lighter) return Math.max(Math.min(sets, 2), sets - 1);
   return sets;
 }
 
-const repeatSet = (count: number, set: SetEntry): SetEntry[] =>
+/** `count` copies of the set. */
+export const repeatSet = (count: number, set: SetEntry): SetEntry[] =>
   Array.from({ length: count }, () => ({ ...set }));
 
 /** Sets, reps or seconds, weight and rest for today, with one Persian line about the weight. */
@@ -125,7 +128,7 @@ export function prescribeExercise(
       const experienceFactor = [0.7, 1, 1.3][profile.experience - 1] ?? 1;
       reps = Math.max(3, roundHalfUp(scheme.reps * levelFactor * experienceFactor));
     }
-    if (deload) reps = Math.max(3, roundHalfUp(reps * 0.7));
+    if (deload) reps = deloadReps(reps);
     else if (lighter) reps = Math.max(3, roundHalfUp(reps * 0.85));
     reps = Math.min(reps, bodyweightRepCap);
     // An added load, such as a dip belt, carries over.

@@ -13,7 +13,7 @@ import {
   scoreCandidate,
 } from './candidateScore';
 import type { ProgressionChains } from './chains';
-import { dayMs } from './dates';
+import { weekMs } from './deload';
 import type { Exercise } from './exercise';
 import { roundHalfUp, toPersianDigits } from './format';
 import type { PlanContext } from './generator';
@@ -22,7 +22,6 @@ import type { ExercisePrefs, PlanOverrides, Profile, WorkoutRecord } from './rec
 import { computeRecovery, computeWeeklySetTarget, type RecoveryMap, type VolumeFactors } from './recovery';
 import { scoreTemplateReadiness, trainingSplits, type WorkoutTemplate } from './templates';
 
-const weekWindowMs = 7 * dayMs;
 const lowVolumeFactor = 1.15;
 
 /** The lines beneath one plan entry, in the order they are shown. */
@@ -45,7 +44,7 @@ export function explainExercise(
 
   const now = ctx.now ?? Date.now();
   // A low weekly count only means something to someone who trained this week.
-  const trainedThisWeek = ctx.history.some((w) => w.startedAt <= now && now - w.startedAt < weekWindowMs);
+  const trainedThisWeek = ctx.history.some((w) => w.startedAt <= now && now - w.startedAt < weekMs);
   const [low, high] = computeWeeklySetTarget(muscle, ctx.profile);
   const sets = volume.sets[muscle];
   if (recentIds.length > 0 && trainedThisWeek && sets < low) {

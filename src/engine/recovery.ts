@@ -1,4 +1,4 @@
-import { dayMs } from './dates';
+import { dayMs, hourMs } from './dates';
 import { defaultMet, type Exercise } from './exercise';
 import { roundHalfUp } from './format';
 import { createMuscleMap, type MuscleId, type MuscleMap, muscleIds, muscleTable } from './muscles';
@@ -21,7 +21,6 @@ export type VolumeProfile = Pick<Profile, 'goal' | 'experience' | 'daysPerWeek'>
 const primaryFatigueWeight = 10;
 export const secondaryFatigueWeight = 4.5;
 const fatigueWindowMs = 432_000_000;
-const hourMs = 3_600_000;
 
 export const weeklySetBands: Readonly<Record<Goal, readonly [number, number]>> = {
   hypertrophy: [10, 20],

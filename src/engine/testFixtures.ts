@@ -1,10 +1,10 @@
 // Small builders shared by the engine's tests.
+import { hourMs } from './dates';
 import { copyGymPresets } from './equipment';
 import type { Exercise } from './exercise';
 import type { Profile, SetEntry, WorkoutExercise, WorkoutRecord } from './records';
 
-export const hourMs = 3_600_000;
-export const dayMs = 24 * hourMs;
+export { dayMs, hourMs } from './dates';
 
 /** Wednesday 12 March 2025, 18:00 local time. */
 export const fixedNow = new Date(2025, 2, 12, 18, 0).getTime();

@@ -1,10 +1,11 @@
 // The food log: one list of entries ascending by `at`, with per-day views and totals.
 import { roundHalfUp } from '../engine/format';
 import { makeId } from '../engine/ids';
+import { overlay } from '../engine/plainData';
+import { sortedByTime } from '../store/recordOrder';
 import { shiftFoodDay } from './foodDays';
 import { roundMacros, sumMacros } from './macros';
 import { type FoodDaySummary, type FoodEntry, type Macros, type MealSlot, mealSlots } from './model';
-import { overlay } from './overlay';
 
 /** An entry as the sheets hand it in: the id is kept when given, `updatedAt` is always renewed. */
 export type FoodEntryDraft = Omit<FoodEntry, 'id' | 'updatedAt'> & { id?: string; updatedAt?: number };
@@ -38,7 +39,7 @@ export function editFoodEntry(entry: FoodEntry, patch: FoodEntryPatch, now: numb
 
 /** Ascending `at`; entries with equal times keep their order. */
 export function sortFoodLog(entries: readonly FoodEntry[]): FoodEntry[] {
-  return [...entries].sort((a, b) => a.at - b.at);
+  return sortedByTime(entries);
 }
 
 export function filterFoodDay(entries: readonly FoodEntry[], day: string): FoodEntry[] {

@@ -1,4 +1,5 @@
 // Daily energy and macro targets from the person, the goal and the activity level.
+import { dayMs } from '../engine/dates';
 import { clamp, roundHalfUp } from '../engine/format';
 import type { Profile, Sex } from '../engine/records';
 import type { Measurement } from '../store/document';
@@ -21,7 +22,7 @@ export const proteinPerKg: Readonly<Record<NutritionGoal, number>> = Object.free
 });
 
 /** A body-fat value older than this no longer counts. */
-export const bodyFatMaxAgeMs = 120 * 86_400_000;
+export const bodyFatMaxAgeMs = 120 * dayMs;
 
 const isBodyFat = (value: unknown): value is number => typeof value === 'number' && value >= 3 && value <= 60;
 

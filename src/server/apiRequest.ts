@@ -2,6 +2,7 @@ import { type ApiContext, ApiError, type ApiErrorBody, codeForStatus } from './a
 import { apiBaseUrl } from './baseUrl';
 import { isOffline } from './connectivity';
 import { isPlainObject, type JsonObject } from './json';
+import { untilAborted } from './untilAborted';
 
 export const defaultTimeoutMs = 15_000;
 export const coachTimeoutMs = 70_000;
@@ -25,23 +26,6 @@ export interface ApiRequestOptions {
 export function pathSegment(text: string): string {
   if (text === '' || text === '.' || text === '..') throw new ApiError(0, 'invalid');
   return encodeURIComponent(text);
-}
-
-// Settles with the body, or rejects as soon as the request is cancelled, so the time-out also
-// bounds a reply whose body never finishes.
-function readJson(response: Response, signal: AbortSignal): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    if (signal.aborted) {
-      reject(signal.reason);
-      return;
-    }
-    const onAbort = () => reject(signal.reason);
-    signal.addEventListener('abort', onAbort, { once: true });
-    response
-      .json()
-      .then(resolve, reject)
-      .finally(() => signal.removeEventListener('abort', onAbort));
-  });
 }
 
 function jsonText(body: unknown): string | undefined {
@@ -101,7 +85,7 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
 
     let reply: unknown;
     try {
-      reply = await readJson(response, controller.signal);
+      reply = await untilAborted(controller.signal, () => response.json());
     } catch {
       if (controller.signal.aborted) throw transportFailure();
       reply = undefined;

@@ -1,7 +1,7 @@
 // The calorie estimate from a photo or a text, and the check of what the server sends back.
 import { badReplyError } from './apiError';
 import { apiRequest, estimateTimeoutMs } from './apiRequest';
-import { clampNumber, isPlainObject } from './json';
+import { clampNumber, isFiniteNumber, isPlainObject } from './json';
 
 /** Built by the nutrition screens and sent unchanged. */
 export interface EstimateRequest {
@@ -40,7 +40,7 @@ function readItem(value: unknown): EstimateItem | null {
   const unit = typeof value.unit === 'string' ? value.unit.trim() : '';
   return {
     name: name.slice(0, 60),
-    amount: typeof amount === 'number' && Number.isFinite(amount) && amount > 0 ? amount : null,
+    amount: isFiniteNumber(amount) && amount > 0 ? amount : null,
     unit: unit ? unit.slice(0, 20) : null,
     grams,
     kcal: Math.round(clampNumber(value.kcal, 0, 5000)),

@@ -1,6 +1,6 @@
 import { apiRequest } from './apiRequest';
 import { apiBaseUrl } from './baseUrl';
-import { isPlainObject } from './json';
+import { isFiniteNumber, isPlainObject } from './json';
 
 /** The server's feature flags; each is on only when the server said exactly true. */
 export interface Capabilities {
@@ -32,7 +32,7 @@ function readCapabilities(reply: unknown): Capabilities | null {
   if (!isPlainObject(reply) || reply.ok !== true) return null;
   return {
     ok: true,
-    version: typeof reply.version === 'number' && Number.isFinite(reply.version) ? reply.version : 0,
+    version: isFiniteNumber(reply.version) ? reply.version : 0,
     coach: reply.coach === true,
     social: reply.social === true,
     invite: reply.invite === true,

@@ -2,13 +2,12 @@
 
 export type JsonObject = Record<string, unknown>;
 
-/** A non-null object that is not an array. */
-export function isPlainObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isFiniteNumber } from '../engine/plainData';
+
+export { isFiniteNumber, isPlainObject } from '../engine/plainData';
 
 /** A value that is not a finite number becomes the fallback; the result is then kept within min..max. */
 export function clampNumber(value: unknown, min: number, max: number, fallback = 0): number {
-  const n = typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  const n = isFiniteNumber(value) ? value : fallback;
   return Math.min(max, Math.max(min, n));
 }

@@ -1,7 +1,7 @@
 // The groups account, groups, the feed and the weekly stats on the app's server.
 import { badReplyError } from './apiError';
 import { apiRequest, pathSegment } from './apiRequest';
-import { isPlainObject, type JsonObject } from './json';
+import { isFiniteNumber, isPlainObject, type JsonObject } from './json';
 
 export interface SocialAccountReply {
   userId: string;
@@ -88,22 +88,23 @@ export interface FeedPage {
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 export function isFeedPost(value: unknown): value is FeedPost {
   return (
     isPlainObject(value) &&
-    isNumber(value.id) &&
+    isFiniteNumber(value.id) &&
     isText(value.title) &&
     Array.isArray(value.exercises) &&
-    isNumber(value.likes)
+    isFiniteNumber(value.likes)
   );
 }
 
 const statsCounts = ['sessions', 'goal', 'streak', 'best', 'volume', 'sets', 'minutes'] as const;
 
 export function isWeeklyStats(value: unknown): value is WeeklyStats {
-  return isPlainObject(value) && isText(value.weekStart) && statsCounts.every((key) => isNumber(value[key]));
+  return (
+    isPlainObject(value) && isText(value.weekStart) && statsCounts.every((key) => isFiniteNumber(value[key]))
+  );
 }
 
 function isGroupRecord(value: unknown): value is GroupRecord {
@@ -111,7 +112,7 @@ function isGroupRecord(value: unknown): value is GroupRecord {
 }
 
 function isGroupSummary(value: unknown): value is GroupSummary {
-  return isGroupRecord(value) && isNumber(value.members);
+  return isGroupRecord(value) && isFiniteNumber(value.members);
 }
 
 // The board reads a member's name and stats, so a member without them is a bad reply.
@@ -215,7 +216,7 @@ export async function setPostLike(
   signal?: AbortSignal,
 ): Promise<LikeState> {
   const reply = await apiRequest(`${postPath(id)}/like`, { method, token, signal, ctx: 'like' });
-  if (!isNumber(reply.likes) || typeof reply.liked !== 'boolean') throw badReplyError();
+  if (!isFiniteNumber(reply.likes) || typeof reply.liked !== 'boolean') throw badReplyError();
   return { likes: reply.likes, liked: reply.liked };
 }
 

@@ -1,19 +1,13 @@
 // The six-character code the app's server keeps for a shared routine, and the invitation that carries it.
-import { arabicIndicDigits, persianDigitChars } from '../engine/format';
+import { toAsciiDigits } from '../engine/format';
 
 /** Upper-case letters without I and O, digits 2 to 9: nothing that reads like another character. */
 export const shortCodeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const shortCodeLength = 6;
 
-function toAsciiDigitsOnly(text: string): string {
-  return text
-    .replace(/[۰-۹]/g, (d) => String(persianDigitChars.indexOf(d)))
-    .replace(/[٠-٩]/g, (d) => String(arabicIndicDigits.indexOf(d)));
-}
-
 /** The code the text spells once spaces, "-" and "_" go and letters are upper case, or null. */
 export function normalizeShortCode(text: string): string | null {
-  const code = toAsciiDigitsOnly(text)
+  const code = toAsciiDigits(text)
     .replace(/[\s_-]/g, '')
     .toUpperCase();
   if (code.length !== shortCodeLength) return null;
@@ -28,7 +22,7 @@ const labelledCode = /کد\s*[:\uFF1A]?\s*([A-Za-z0-9]{3}[\s-]?[A-Za-z0-9]{3})(?
 export function findShortCode(text: string): string | null {
   const whole = normalizeShortCode(text);
   if (whole) return whole;
-  const labelled = labelledCode.exec(toAsciiDigitsOnly(text));
+  const labelled = labelledCode.exec(toAsciiDigits(text));
   return labelled ? normalizeShortCode(labelled[1]) : null;
 }
 

@@ -1,8 +1,10 @@
 // The generic edits of the running workout; the workout, set and rest actions are built on them.
+
+import { overlay } from '../engine/plainData';
 import type { ActiveWorkout, SetEntry, WorkoutExercise } from '../engine/records';
 import { updateDocument } from './appStore';
 import type { AppDocument } from './document';
-import { patchRecord, replaceSetAt } from './setPatch';
+import { replaceSetAt } from './setPatch';
 
 /** Without a running workout, nothing; an updater that returns the workout itself changes nothing. */
 export function updateActiveWorkout(
@@ -39,5 +41,5 @@ export function updateActiveSets(uid: string, updater: (sets: SetEntry[]) => Set
 
 /** The patch's fields replace those of the set; a field patched to undefined is removed. */
 export function updateActiveSet(uid: string, setIndex: number, patch: Partial<SetEntry>): void {
-  updateActiveSets(uid, (sets) => replaceSetAt(sets, setIndex, (set) => patchRecord(set, patch)));
+  updateActiveSets(uid, (sets) => replaceSetAt(sets, setIndex, (set) => overlay(set, patch)));
 }

@@ -1,6 +1,7 @@
 // The one in-memory store: the document, its single commit step and the debounced,
 // serialised, incremental save.
 import { refreshExerciseRegistry } from '../engine/exerciseRegistry';
+import { overlay } from '../engine/plainData';
 import type { Profile } from '../engine/records';
 import { type AppDocument, createEmptyDocument } from './document';
 import { LocalAdapter } from './localAdapter';
@@ -12,7 +13,6 @@ import {
   type SaveGuard,
   saveDocument,
 } from './persistence';
-import { patchRecord } from './setPatch';
 import { failureCode, type StorageAdapter, type StorageKind } from './storageAdapter';
 
 export interface AppState {
@@ -97,7 +97,7 @@ export function setPlanRebuilder(rebuild: () => void): void {
  */
 export function updateProfile(patch: Partial<Profile>, rebuild = false): void {
   if (!appState.data.profile) return;
-  updateDocument((doc) => (doc.profile ? { ...doc, profile: patchRecord(doc.profile, patch) } : doc));
+  updateDocument((doc) => (doc.profile ? { ...doc, profile: overlay(doc.profile, patch) } : doc));
   if (rebuild) rebuildTodayPlan?.();
 }
 

@@ -2,6 +2,7 @@
 import type { DayPlan, WorkoutRecord } from '../engine/records';
 import { freeWorkoutName, getTemplateName } from '../engine/templates';
 import { updateDocument } from './appStore';
+import { insertedInOrder } from './recordOrder';
 
 /**
  * The history with the record in its place by start time, after records that started at the
@@ -9,9 +10,7 @@ import { updateDocument } from './appStore';
  * break the ascending order the store keeps.
  */
 export function insertWorkout(history: readonly WorkoutRecord[], record: WorkoutRecord): WorkoutRecord[] {
-  let at = history.length;
-  while (at > 0 && history[at - 1].startedAt > record.startedAt) at--;
-  return [...history.slice(0, at), record, ...history.slice(at)];
+  return insertedInOrder(history, record, (w) => w.startedAt);
 }
 
 export function deleteWorkout(workoutId: string): void {

@@ -2,6 +2,7 @@
 // of the document. `corrupt` says that something stored was dropped or replaced on the way.
 import { copyGymPresets } from '../engine/equipment';
 import { isMuscleId } from '../engine/muscles';
+import { isPlainObject as isRecord } from '../engine/plainData';
 import type { ActiveWorkout, DayPlan, ExercisePrefs, Profile, WorkoutRecord } from '../engine/records';
 import type {
   CustomExercise,
@@ -11,7 +12,8 @@ import type {
   Routine,
   StorageIndex,
 } from './document';
-import { isRecord, normalizeNutritionSettings, normalizeProfile } from './normalize';
+import { normalizeNutritionSettings, normalizeProfile } from './normalize';
+import { sortedByTime } from './recordOrder';
 import { isMonthKey } from './storageLayout';
 
 export interface KeyRead<T> {
@@ -26,6 +28,9 @@ function container(stored: unknown): Record<string, unknown> | null {
   return isRecord(stored) ? stored : null;
 }
 
+/** Something other than a part key's record was stored. */
+const wrongContainer = (stored: unknown) => !absent(stored) && !isRecord(stored);
+
 /** The items that pass `keep`, or [] when the value is not a list. */
 function keptList<T>(value: unknown, keep: (item: unknown) => boolean): KeyRead<T[]> {
   if (absent(value)) return { value: [], corrupt: false };
@@ -33,8 +38,6 @@ function keptList<T>(value: unknown, keep: (item: unknown) => boolean): KeyRead<
   const kept = value.filter(keep) as T[];
   return { value: kept, corrupt: kept.length !== value.length };
 }
-
-const byTime = <T extends { at: number }>(items: T[]) => items.sort((a, b) => a.at - b.at);
 
 const exercisePreferences = new Set(['more', 'less', 'exclude']);
 
@@ -54,7 +57,7 @@ export function readProfileKey(stored: unknown): KeyRead<{ profile: Profile | nu
   const prefs = readPrefs(record?.prefs);
   const raw = record?.profile;
   let profile: Profile | null = null;
-  let corrupt = (!absent(stored) && !record) || prefs.corrupt;
+  let corrupt = wrongContainer(stored) || prefs.corrupt;
   if (isRecord(raw)) {
     // A profile that lost its places keeps everything else and trains with the preset ones.
     const gymsLost = !Array.isArray(raw.gyms);
@@ -72,7 +75,7 @@ function readSingle<T>(
   const record = container(stored);
   const value = record?.[field];
   if (isRecord(value) && valid(value)) return { value: value as T, corrupt: false };
-  return { value: null, corrupt: (!absent(stored) && !record) || !absent(value) };
+  return { value: null, corrupt: wrongContainer(stored) || !absent(value) };
 }
 
 export function readPlanKey(stored: unknown): KeyRead<DayPlan | null> {
@@ -114,17 +117,22 @@ export function readLibraryKey(
   const routines = keptList<Routine>(record?.routines, isRoutine);
   return {
     value: { customExercises: customExercises.value, routines: routines.value },
-    corrupt: (!absent(stored) && !record) || customExercises.corrupt || routines.corrupt,
+    corrupt: wrongContainer(stored) || customExercises.corrupt || routines.corrupt,
   };
 }
 
 const isMeasurement = (item: unknown) =>
   isRecord(item) && typeof item.at === 'number' && isRecord(item.values);
 
+/** The kept items of the list the part key holds in `field`. */
+function readList<T>(stored: unknown, field: string, keep: (item: unknown) => boolean): KeyRead<T[]> {
+  const list = keptList<T>(container(stored)?.[field], keep);
+  return { value: list.value, corrupt: wrongContainer(stored) || list.corrupt };
+}
+
 export function readBodyKey(stored: unknown): KeyRead<Measurement[]> {
-  const record = container(stored);
-  const measurements = keptList<Measurement>(record?.measurements, isMeasurement);
-  return { value: byTime(measurements.value), corrupt: (!absent(stored) && !record) || measurements.corrupt };
+  const measurements = readList<Measurement>(stored, 'measurements', isMeasurement);
+  return { ...measurements, value: sortedByTime(measurements.value) };
 }
 
 export function readNutritionKey(stored: unknown): KeyRead<NutritionSettings | null> {
@@ -132,7 +140,7 @@ export function readNutritionKey(stored: unknown): KeyRead<NutritionSettings | n
   const raw = record?.prefs;
   return {
     value: normalizeNutritionSettings(raw),
-    corrupt: (!absent(stored) && !record) || (!absent(raw) && !isRecord(raw)),
+    corrupt: wrongContainer(stored) || (!absent(raw) && !isRecord(raw)),
   };
 }
 
@@ -158,11 +166,5 @@ const isFoodEntry = (item: unknown) =>
   typeof item.at === 'number' &&
   typeof item.kcal === 'number';
 
-function readItems<T>(stored: unknown, keep: (item: unknown) => boolean): KeyRead<T[]> {
-  const record = container(stored);
-  const items = keptList<T>(record?.items, keep);
-  return { value: items.value, corrupt: (!absent(stored) && !record) || items.corrupt };
-}
-
-export const readLogKey = (stored: unknown): KeyRead<WorkoutRecord[]> => readItems(stored, isWorkout);
-export const readFoodKey = (stored: unknown): KeyRead<FoodEntry[]> => readItems(stored, isFoodEntry);
+export const readLogKey = (stored: unknown): KeyRead<WorkoutRecord[]> => readList(stored, 'items', isWorkout);
+export const readFoodKey = (stored: unknown): KeyRead<FoodEntry[]> => readList(stored, 'items', isFoodEntry);

@@ -2,6 +2,7 @@
 import { makeId } from '../engine/ids';
 import { updateDocument } from './appStore';
 import type { Measurement, MeasurementField } from './document';
+import { insertedInOrder } from './recordOrder';
 
 export type MeasurementValues = Partial<Record<MeasurementField, number>>;
 
@@ -14,9 +15,7 @@ export function addMeasurement(values: MeasurementValues, at = Date.now()): void
   if (Object.keys(kept).length === 0) return;
   const measurement: Measurement = { id: makeId(), at, values: kept };
   updateDocument((doc) => {
-    let index = doc.measurements.length;
-    while (index > 0 && doc.measurements[index - 1].at > at) index--;
-    const measurements = doc.measurements.toSpliced(index, 0, measurement);
+    const measurements = insertedInOrder(doc.measurements, measurement, (m) => m.at);
     const weight = measurements.findLast((m) => m.values.weight !== undefined)?.values.weight;
     const profile =
       doc.profile && weight !== undefined && doc.profile.bodyweight !== weight

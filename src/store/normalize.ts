@@ -1,15 +1,12 @@
 // Fills what older or partial profiles and nutrition settings lack.
 import { defaultDeload } from '../engine/deload';
 import { cardioEquipmentIds, copyGymPresets, type Gym } from '../engine/equipment';
+import { isPlainObject as isRecord } from '../engine/plainData';
 import { defaultSessionMinutes, type Profile } from '../engine/records';
 import { activityLevels, type NutritionSettings, nutritionGoals } from '../nutrition/model';
 
 export const defaultBarWeight = 20;
 export const defaultPlates: readonly number[] = Object.freeze([25, 20, 15, 10, 5, 2.5, 1.25]);
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Profiles from before the cardio machines existed list none at the full gym.
 function withCardioMachines(gym: Gym): Gym {

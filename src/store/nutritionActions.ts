@@ -1,5 +1,6 @@
 // Store actions of the calorie counter: the settings, the user's own foods and the food log.
 import { makeId } from '../engine/ids';
+import { overlay } from '../engine/plainData';
 import {
   editFoodEntry,
   type FoodEntryDraft,
@@ -9,7 +10,6 @@ import {
 } from '../nutrition/foodLog';
 import { roundMacros } from '../nutrition/macros';
 import type { CustomFood, FoodEntry, NutritionSettings } from '../nutrition/model';
-import { overlay } from '../nutrition/overlay';
 import { defaultNutritionSettings } from '../nutrition/settings';
 import { updateDocument } from './appStore';
 import type { AppDocument } from './document';

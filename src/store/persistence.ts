@@ -12,6 +12,7 @@ import {
   readPlanKey,
   readProfileKey,
 } from './keyReaders';
+import { sortedByStart, sortedByTime } from './recordOrder';
 import { type StorageAdapter, StorageError } from './storageAdapter';
 import {
   buildStorageIndex,
@@ -124,8 +125,6 @@ export async function loadDocument(adapter: StorageAdapter): Promise<LoadedDocum
     else if (isLog) history.push(...take(key, readLogKey(result.value)));
     else food.push(...take(key, readFoodKey(result.value)));
   });
-  history.sort((a, b) => a.startedAt - b.startedAt);
-  food.sort((a, b) => a.at - b.at);
 
   const document = createEmptyDocument();
   if (!blocked.has('profile')) Object.assign(document, take('profile', readProfileKey(stored.profile)));
@@ -134,8 +133,8 @@ export async function loadDocument(adapter: StorageAdapter): Promise<LoadedDocum
   if (!blocked.has('library')) Object.assign(document, take('library', readLibraryKey(stored.library)));
   if (!blocked.has('body')) document.measurements = take('body', readBodyKey(stored.body));
   if (!blocked.has('nutrition')) document.nutrition = take('nutrition', readNutritionKey(stored.nutrition));
-  document.history = history;
-  document.food = food;
+  document.history = sortedByStart(history);
+  document.food = sortedByTime(food);
   return {
     document,
     guard: { blockedKeys: blocked, monthsUnknown: index === null && !listed },

@@ -6,6 +6,7 @@ import { buildDayPlan } from '../engine/generator';
 import { collectExerciseHistory } from '../engine/history';
 import { hashFnv1a, makeId } from '../engine/ids';
 import type { MuscleId } from '../engine/muscles';
+import { overlay } from '../engine/plainData';
 import { prescribeExercise } from '../engine/prescription';
 import type { DayPlan, PlanExercise, PlanOverrides, SetEntry } from '../engine/records';
 import { linkSupersetWithNext, normalizeSupersets, unlinkSuperset } from '../engine/supersets';
@@ -13,7 +14,7 @@ import { getAppState, setPlanRebuilder, updateDocument } from './appStore';
 import type { AppDocument, RoutineItem } from './document';
 import { hasProfile, isDeloadActive, makePlanContext, type ProfiledDocument } from './planContext';
 import { buildProgramPlan } from './programPlan';
-import { patchRecord, replaceSetAt } from './setPatch';
+import { replaceSetAt } from './setPatch';
 
 /** What a routine item or a coach edit imposes on one new entry. */
 export type PlanEntryOverride = Partial<Pick<RoutineItem, 'sets' | 'reps' | 'seconds' | 'group'>>;
@@ -120,6 +121,16 @@ function editAt(uid: string, edit: (entries: PlanExercise[], index: number) => P
   });
 }
 
+/** The entry with that uid becomes the edit's result; an unknown uid or an unchanged entry changes nothing. */
+function editEntry(uid: string, edit: (entry: PlanExercise, doc: AppDocument) => PlanExercise): void {
+  updatePlan((plan, doc) => {
+    const index = plan.exercises.findIndex((e) => e.uid === uid);
+    if (index < 0) return plan;
+    const entry = edit(plan.exercises[index], doc);
+    return entry === plan.exercises[index] ? plan : withEntries(plan, plan.exercises.with(index, entry));
+  });
+}
+
 export function removePlanExercise(uid: string): void {
   editAt(uid, (entries, index) => normalizeSupersets(entries.filter((_, i) => i !== index)));
 }
@@ -145,15 +156,9 @@ export function movePlanExercise(uid: string, step: 1 | -1): void {
 
 /** A fresh entry for another exercise in the same place, keeping the uid and the superset group. */
 export function swapPlanExercise(uid: string, exerciseId: string): void {
-  updatePlan((plan, doc) => {
-    const index = plan.exercises.findIndex((e) => e.uid === uid);
-    const old = plan.exercises[index];
-    const fresh = old ? createPlanExercise(exerciseId, doc, { group: old.group }) : null;
-    if (!fresh) return plan;
-    return withEntries(
-      plan,
-      plan.exercises.map((e, i) => (i === index ? { ...fresh, uid } : e)),
-    );
+  editEntry(uid, (old, doc) => {
+    const fresh = createPlanExercise(exerciseId, doc, { group: old.group });
+    return fresh ? { ...fresh, uid } : old;
   });
 }
 
@@ -170,30 +175,24 @@ export function addPlanExercise(exerciseId: string): void {
 export function setPlanSetCount(uid: string, count: number): void {
   if (!Number.isFinite(count)) return;
   const target = Math.min(maxPlanSets, Math.max(1, Math.round(count)));
-  editAt(uid, (entries, index) =>
-    entries.map((entry, i) => {
-      if (i !== index) return entry;
-      const warmups = entry.sets.filter((s) => s.warmup);
-      const working = entry.sets.filter((s) => !s.warmup);
-      if (working.length === target) return entry;
-      const last = working.at(-1) ?? { reps: 10, weight: 0 };
-      const sets =
-        working.length > target
-          ? working.slice(0, target)
-          : [...working, ...Array.from({ length: target - working.length }, () => ({ ...last }))];
-      return { ...entry, sets: [...warmups, ...sets] };
-    }),
-  );
+  editEntry(uid, (entry) => {
+    const warmups = entry.sets.filter((s) => s.warmup);
+    const working = entry.sets.filter((s) => !s.warmup);
+    if (working.length === target) return entry;
+    const last = working.at(-1) ?? { reps: 10, weight: 0 };
+    const sets =
+      working.length > target
+        ? working.slice(0, target)
+        : [...working, ...Array.from({ length: target - working.length }, () => ({ ...last }))];
+    return { ...entry, sets: [...warmups, ...sets] };
+  });
 }
 
 export function updatePlanSet(uid: string, setIndex: number, patch: Partial<SetEntry>): void {
-  editAt(uid, (entries, index) =>
-    entries.map((entry, i) => {
-      if (i !== index) return entry;
-      const sets = replaceSetAt(entry.sets, setIndex, (set) => patchRecord(set, patch));
-      return sets === entry.sets ? entry : { ...entry, sets };
-    }),
-  );
+  editEntry(uid, (entry) => {
+    const sets = replaceSetAt(entry.sets, setIndex, (set) => overlay(set, patch));
+    return sets === entry.sets ? entry : { ...entry, sets };
+  });
 }
 
 /** Today's plan becomes the routine: one fresh entry per known exercise, with the item's targets. */

@@ -3,10 +3,9 @@ import type { ExercisePreference } from '../engine/availability';
 import type { Profile } from '../engine/records';
 import { updateDocument } from './appStore';
 import { normalizeProfile } from './normalize';
+import { ensureTodayPlan } from './planActions';
 
 export { createDefaultProfile } from './normalize';
-
-import { ensureTodayPlan } from './planActions';
 
 /** The last step of onboarding: the profile with its defaults filled, and a fresh plan. */
 export function setProfile(profile: Profile): void {

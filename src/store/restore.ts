@@ -1,10 +1,12 @@
 // Restoring a backup: the file replaces all data, but only after all of it has been read.
+
+import { isPlainObject as isRecord } from '../engine/plainData';
 import type { Profile } from '../engine/records';
 import { getAppState, updateDocument } from './appStore';
 import { backupVersion } from './backup';
 import type { AppDocument } from './document';
 import { readBodyKey, readFoodKey, readLibraryKey, readLogKey, readProfileKey } from './keyReaders';
-import { isRecord, normalizeNutritionSettings, normalizeProfile } from './normalize';
+import { normalizeNutritionSettings, normalizeProfile } from './normalize';
 import { ensureTodayPlan } from './planActions';
 import { sortedByStart, sortedByTime } from './recordOrder';
 import { getPlatformHooks } from './startupServices';

@@ -8,10 +8,9 @@ import type { DayPlan, Profile, SetEntry, WorkoutRecord } from '../engine/record
 import { getAppState, updateDocument } from './appStore';
 import type { AppDocument, Measurement } from './document';
 import { insertWorkout } from './historyActions';
-import { normalizeProfile } from './normalize';
+import { createDefaultProfile, normalizeProfile } from './normalize';
 import { ensureTodayPlan } from './planActions';
 import { makePlanContext } from './planContext';
-import { createDefaultProfile } from './profileActions';
 import { sortedByTime } from './recordOrder';
 
 const demoSeed = 'demo';

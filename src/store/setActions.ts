@@ -2,12 +2,18 @@
 import { findExercise } from '../engine/exerciseRegistry';
 import { roundHalfUp } from '../engine/format';
 import { roundWeight } from '../engine/history';
+import { overlay } from '../engine/plainData';
 import type { ActiveWorkout, SetEntry, SetType } from '../engine/records';
 import { resolveRestAfterSet } from '../engine/timing';
-import { updateActiveSet, updateActiveSets, updateActiveWorkout } from './activeWorkoutEdits';
+import {
+  updateActiveExercise,
+  updateActiveSet,
+  updateActiveSets,
+  updateActiveWorkout,
+} from './activeWorkoutEdits';
 import { getAppState } from './appStore';
 import { withRestStarted } from './restActions';
-import { patchRecord, replaceSetAt } from './setPatch';
+import { replaceSetAt } from './setPatch';
 import { getPlatformHooks } from './startupServices';
 
 const restPauseRestCap = 20;
@@ -28,7 +34,7 @@ function tickedSets(sets: SetEntry[], index: number, done: boolean, now: number)
   const set = sets[index];
   const ticked = done
     ? { ...set, done: true, at: now }
-    : patchRecord(set, { done: false, at: undefined, rir: undefined });
+    : overlay(set, { done: false, at: undefined, rir: undefined });
   const next = sets[index + 1];
   // A working weight carries into a following set that has none yet.
   const carry = done && next && !next.done && next.weight === 0 && set.weight > 0 && !set.warmup;
@@ -78,7 +84,7 @@ export function copyPreviousSet(uid: string, index: number): void {
     const previous = sets[index - 1];
     if (!previous || !sets[index]) return sets;
     const { weight, reps, seconds } = previous;
-    return replaceSetAt(sets, index, (set) => patchRecord(set, { weight, reps, seconds }));
+    return replaceSetAt(sets, index, (set) => overlay(set, { weight, reps, seconds }));
   });
 }
 
@@ -87,16 +93,9 @@ function insertAfter(
   index: number,
   build: (set: SetEntry, exerciseId: string) => SetEntry,
 ): void {
-  updateActiveWorkout((active) => {
-    const entry = active.exercises.find((e) => e.uid === uid);
-    const set = entry?.sets[index];
-    if (!entry || !set) return active;
-    const sets = [
-      ...entry.sets.slice(0, index + 1),
-      build(set, entry.exerciseId),
-      ...entry.sets.slice(index + 1),
-    ];
-    return { ...active, exercises: active.exercises.map((e) => (e === entry ? { ...entry, sets } : e)) };
+  updateActiveExercise(uid, (entry) => {
+    const set = entry.sets[index];
+    return set ? { ...entry, sets: entry.sets.toSpliced(index + 1, 0, build(set, entry.exerciseId)) } : entry;
   });
 }
 
@@ -139,7 +138,7 @@ export function splitSetSides(uid: string, index: number): void {
   updateActiveSets(uid, (sets) => {
     const set = sets[index];
     if (!set || set.done || set.side) return sets;
-    const base = patchRecord(set, { done: false, at: undefined, rir: undefined });
+    const base = overlay(set, { done: false, at: undefined, rir: undefined });
     return [
       ...sets.slice(0, index),
       { ...base, side: 'R' },

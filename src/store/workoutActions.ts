@@ -2,7 +2,7 @@
 import { makeId } from '../engine/ids';
 import type { ActiveWorkout, WorkoutExercise, WorkoutRecord } from '../engine/records';
 import { linkSupersetWithNext, normalizeSupersets, unlinkSuperset } from '../engine/supersets';
-import { updateActiveWorkout } from './activeWorkoutEdits';
+import { updateActiveExercise, updateActiveWorkout } from './activeWorkoutEdits';
 import { getAppState, updateDocument } from './appStore';
 import type { AppDocument } from './document';
 import { insertWorkout } from './historyActions';
@@ -138,13 +138,10 @@ export function addActiveExercise(exerciseId: string): void {
 
 /** Another exercise in the entry's place: same uid and group, fresh sets; the old sets are dropped. */
 export function swapActiveExercise(uid: string, exerciseId: string): void {
-  updateActiveWorkout((active, doc) => {
-    const index = active.exercises.findIndex((e) => e.uid === uid);
-    const fresh = index < 0 ? null : freshEntry(exerciseId, doc);
-    if (!fresh) return active;
-    const group = active.exercises[index].group;
-    const entry: WorkoutExercise = group ? { uid, ...fresh, group } : { uid, ...fresh };
-    return { ...active, exercises: active.exercises.map((e, i) => (i === index ? entry : e)) };
+  updateActiveExercise(uid, (old, doc) => {
+    const fresh = freshEntry(exerciseId, doc);
+    if (!fresh) return old;
+    return old.group ? { uid, ...fresh, group: old.group } : { uid, ...fresh };
   });
 }
 

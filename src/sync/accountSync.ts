@@ -1,11 +1,12 @@
 // The one face of account sync for the rest of the app: the screens' `syncClient`, and
 // `withSync` and `initialSync` for start-up.
 import type { StorageAdapter } from '../store/storageAdapter';
+import { callSafely } from './callSafely';
 import { peekSavedUser, type SyncUser } from './credentials';
 import { digitsOnly, isValidPhone, normalizePhone } from './phone';
 import { type CodeInfo, loadSyncBackend, type SyncBackend } from './syncBackend';
 import { syncConfigured } from './syncConfig';
-import { SyncEngine, type SyncResult, type SyncState } from './syncEngine';
+import { SyncEngine, type SyncResult, type SyncState, sameEngineStatus } from './syncEngine';
 import { browserEnv, type SyncEnv } from './syncEnv';
 import { SyncError, toSyncError } from './syncErrors';
 
@@ -51,14 +52,7 @@ export interface AccountSync {
 }
 
 export function sameSyncStatus(a: AccountSyncStatus, b: AccountSyncStatus): boolean {
-  return (
-    a.configured === b.configured &&
-    a.phone === b.phone &&
-    a.state === b.state &&
-    a.lastSyncedAt === b.lastSyncedAt &&
-    a.pending === b.pending &&
-    a.error === b.error
-  );
+  return a.configured === b.configured && a.phone === b.phone && sameEngineStatus(a, b);
 }
 
 /** The result, or undefined once `ms` have passed first. */
@@ -79,15 +73,6 @@ export function withTimeLimit<T>(pending: Promise<T>, ms: number): Promise<T | u
 }
 
 const ignore = () => undefined;
-
-function callSafely<T>(listener: (value: T) => unknown, value: T): void {
-  try {
-    const outcome = listener(value);
-    if (outcome instanceof Promise) outcome.catch(ignore);
-  } catch {
-    // one failing listener must not keep the news from the others
-  }
-}
 
 export function createAccountSync(options: AccountSyncOptions): AccountSync {
   const { env } = options;

@@ -1,6 +1,7 @@
 // The remembered sign-in: a device key of its own beside the document's keys, shared by every
 // window of the app on this device.
-import { isPlainObject } from '../server/json';
+import { deviceStorage } from '../device/deviceStorage';
+import { isPlainObject } from '../engine/plainData';
 import { syncConfigured } from './syncConfig';
 
 export const authStorageKey = 'velmora-sync-auth';
@@ -15,14 +16,6 @@ export interface SyncCredentials {
 export interface SyncUser {
   id: string;
   phone: string;
-}
-
-function deviceStorage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
 }
 
 /** Credentials out of any value, or null unless it holds all three fields. */

@@ -1,6 +1,6 @@
 // Which value a key keeps when it changed both on this device and on the server since the two
 // last agreed. Pure functions over JSON values; undefined stands for an absent key.
-import { isPlainObject } from '../server/json';
+import { isFiniteNumber, isPlainObject } from '../engine/plainData';
 import { buildStorageIndex, indexKey, type PartKey, parseMonthStorageKey } from '../store/storageLayout';
 
 type JsonRecord = Record<string, unknown>;
@@ -62,7 +62,6 @@ export const isFoodKey = (key: string): boolean => parseMonthStorageKey(key)?.ki
 export const isMonthKey = (key: string): boolean => parseMonthStorageKey(key) !== null;
 
 const asRecord = (value: unknown): JsonRecord => (isPlainObject(value) ? value : {});
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The record elements of a month value's `items`. */
 export function logItems(value: unknown): JsonRecord[] {
@@ -82,13 +81,13 @@ export function itemIdentity(item: JsonRecord): string {
 }
 
 export function itemChangedAt(item: JsonRecord): number {
-  if (finite(item.updatedAt)) return item.updatedAt;
-  return finite(item.endedAt) ? item.endedAt : 0;
+  if (isFiniteNumber(item.updatedAt)) return item.updatedAt;
+  return isFiniteNumber(item.endedAt) ? item.endedAt : 0;
 }
 
 export function itemSortTime(item: JsonRecord): number {
-  if (finite(item.startedAt)) return item.startedAt;
-  return finite(item.at) ? item.at : 0;
+  if (isFiniteNumber(item.startedAt)) return item.startedAt;
+  return isFiniteNumber(item.at) ? item.at : 0;
 }
 
 export function mergeItem(local: JsonRecord, remote: JsonRecord, base?: JsonRecord): JsonRecord {

@@ -1,4 +1,5 @@
 // Sign-in with a mobile number and an SMS code, and the account table of the signed-in user.
+import { callSafely } from './callSafely';
 import {
   authStorageKey,
   parseCredentials,
@@ -50,13 +51,7 @@ export async function loadSyncBackend(): Promise<SyncBackend> {
   if (!syncConfigured()) throw new SyncError('not_configured');
   const listeners = new Set<AuthListener>();
   const tell = (user: SyncUser | null) => {
-    for (const listener of [...listeners]) {
-      try {
-        listener(user);
-      } catch {
-        // one failing listener must not keep the news from the others
-      }
-    }
+    for (const listener of [...listeners]) callSafely(listener, user);
   };
 
   // Other windows of the app signing in or out; a cleared storage reports no key at all.

@@ -1,8 +1,9 @@
 // Keeps the device's document keys and the account's table on the server in step while the app
 // works offline. Every store write lands locally at once; pushes, pulls and merges follow.
-import { isPlainObject } from '../server/json';
+import { isPlainObject } from '../engine/plainData';
 import type { StorageAdapter } from '../store/storageAdapter';
 import { buildStorageIndex, foodKey, indexKey, logKey, parseMonthStorageKey } from '../store/storageLayout';
+import { callSafely } from './callSafely';
 import type { SyncUser } from './credentials';
 import { deepEqual, logItems, mergeKey, mergeUnseenWrite, monthList } from './mergeRules';
 import { parseServerTime } from './serverTime';
@@ -65,6 +66,12 @@ function jsonCopy(value: unknown): unknown {
 }
 
 const noChanges = (): SyncResult => ({ changedKeys: [] });
+
+export function sameEngineStatus(a: SyncStatus, b: SyncStatus): boolean {
+  return (
+    a.state === b.state && a.lastSyncedAt === b.lastSyncedAt && a.pending === b.pending && a.error === b.error
+  );
+}
 
 export class SyncEngine implements StorageAdapter {
   readonly kind = 'synced' as const;
@@ -628,26 +635,12 @@ export class SyncEngine implements StorageAdapter {
     else state = this.lastError ? 'error' : 'idle';
     const next: SyncStatus = { state, lastSyncedAt: this.meta.lastSyncedAt, pending: this.pendingCount() };
     if (state === 'error' && this.lastError) next.error = this.lastError.message;
-    const last = this.lastStatus;
-    if (
-      last.state === next.state &&
-      last.lastSyncedAt === next.lastSyncedAt &&
-      last.pending === next.pending &&
-      last.error === next.error
-    ) {
-      return;
-    }
+    if (sameEngineStatus(this.lastStatus, next)) return;
     this.lastStatus = next;
     for (const listener of [...this.statusListeners]) listener(next);
   }
 
   private notifyChanged(keys: string[]): void {
-    for (const listener of [...this.changeListeners]) {
-      try {
-        listener([...keys]);
-      } catch {
-        // a failing listener must not stop the others
-      }
-    }
+    for (const listener of [...this.changeListeners]) callSafely(listener, [...keys]);
   }
 }

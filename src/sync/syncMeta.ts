@@ -1,5 +1,5 @@
 // The sync bookkeeping kept on the device beside the document's keys; it is never sent.
-import { isPlainObject } from '../server/json';
+import { isFiniteNumber, isPlainObject } from '../engine/plainData';
 import { indexKey, parseMonthStorageKey, partKeyNames } from '../store/storageLayout';
 
 export const syncMetaKey = '__sync:meta';
@@ -48,8 +48,7 @@ function readKeyState(value: unknown): SyncKeyState | null {
   const state: SyncKeyState = {};
   if (value.dirty === true) state.dirty = true;
   if (value.deleted === true) state.deleted = true;
-  if (typeof value.changedAt === 'number' && Number.isFinite(value.changedAt))
-    state.changedAt = value.changedAt;
+  if (isFiniteNumber(value.changedAt)) state.changedAt = value.changedAt;
   if (typeof value.remoteAt === 'string') state.remoteAt = value.remoteAt;
   return state;
 }
@@ -66,10 +65,7 @@ export function readSyncMeta(stored: unknown): SyncMeta {
     v: 1,
     userId: typeof stored.userId === 'string' ? stored.userId : null,
     cursor: typeof stored.cursor === 'string' ? stored.cursor : null,
-    lastSyncedAt:
-      typeof stored.lastSyncedAt === 'number' && Number.isFinite(stored.lastSyncedAt)
-        ? stored.lastSyncedAt
-        : null,
+    lastSyncedAt: isFiniteNumber(stored.lastSyncedAt) ? stored.lastSyncedAt : null,
     keys,
   };
 }

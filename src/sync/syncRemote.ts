@@ -1,6 +1,6 @@
 // The key-value table of one account on the server. Replies are checked before they are
 // believed: the engine deletes local keys the listing lacks and marks keys clean by the push reply.
-import { isPlainObject } from '../server/json';
+import { isPlainObject } from '../engine/plainData';
 import { readCredentials } from './credentials';
 import { SyncError } from './syncErrors';
 import { type SyncRequestOptions, syncRequest } from './syncRequest';

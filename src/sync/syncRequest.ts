@@ -1,6 +1,8 @@
 // One request to the account-sync part of the app's server, with its failures as `SyncError`.
+
+import { isPlainObject } from '../engine/plainData';
 import { apiBaseUrl } from '../server/baseUrl';
-import { isPlainObject } from '../server/json';
+import { untilAborted } from '../server/untilAborted';
 import { isNetworkError, SyncError, type SyncOp, syncErrorForStatus } from './syncErrors';
 
 export const syncTimeoutMs = 20_000;
@@ -10,20 +12,6 @@ export interface SyncRequestOptions {
   body?: unknown;
   token?: string;
   op?: SyncOp;
-}
-
-// Settles with the body, or fails as soon as the request is cancelled, whatever the platform does
-// with a body still on its way.
-function readText(response: Response, signal: AbortSignal): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const onAbort = () => reject(signal.reason);
-    if (signal.aborted) onAbort();
-    signal.addEventListener('abort', onAbort, { once: true });
-    response
-      .text()
-      .then(resolve, reject)
-      .finally(() => signal.removeEventListener('abort', onAbort));
-  });
 }
 
 function transportFailure(error: unknown): SyncError {
@@ -58,7 +46,7 @@ export async function syncRequest(path: string, options: SyncRequestOptions = {}
       signal: controller.signal,
     });
     status = response.status;
-    text = await readText(response, controller.signal);
+    text = await untilAborted(controller.signal, () => response.text());
   } catch (error) {
     throw transportFailure(error);
   } finally {

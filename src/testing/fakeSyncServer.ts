@@ -1,7 +1,7 @@
 // An in-memory stand-in for the account-sync part of the app's server, for tests. It speaks the
 // same JSON as the real one and can be told to fail; unit tests reach it through a fake `fetch`,
 // browser tests through a loopback HTTP server.
-import { installServer, type RecordedRequest, serverBase } from './fakeServer';
+import { installServer, jsonReply, type RecordedRequest, serverBase, textReply } from './fakeServer';
 
 export interface FakeRequest {
   method: string;
@@ -234,10 +234,7 @@ export function installSyncServer(server: FakeSyncServer) {
       body: request.body,
     });
     if ('drop' in reply) throw new TypeError('Failed to fetch');
-    if ('text' in reply) return new Response(reply.text, { status: reply.status });
-    return new Response(JSON.stringify(reply.body), {
-      status: reply.status,
-      headers: { 'Content-Type': 'application/json' },
-    });
+    if ('text' in reply) return textReply(reply.text, reply.status);
+    return jsonReply(reply.body, reply.status);
   });
 }

@@ -1,6 +1,7 @@
 import { Suspense, useCallback } from 'react';
 import type { AppState } from '../store/appStore';
 import { selectAppState } from '../store/selectAppState';
+import { selectHasActive, selectHasProfile } from './appSlices';
 import { Icon } from './Icon';
 import { applyTheme } from './pageTheme';
 import { ResumeBar } from './ResumeBar';
@@ -10,8 +11,6 @@ import { tabBarItems } from './tabs';
 import { uiContext } from './uiContext';
 
 const selectStatus = (state: AppState) => state.status;
-const selectHasProfile = (state: AppState) => state.data.profile !== null;
-const selectHasActive = (state: AppState) => state.data.active !== null;
 const selectSaveError = (state: AppState) => state.saveError;
 
 function BootScreen() {

@@ -1,15 +1,15 @@
 import { equipmentIds, equipmentTable } from '../engine/equipment';
 import { formatKilos, formatPersianNumber } from '../engine/format';
-import { type AppState, selectAppState, updateProfile } from '../store';
+import { selectAppState, updateProfile } from '../store';
+import { selectProfile } from './appSlices';
 import { SegmentedControl } from './controls/SegmentedControl';
+import { ToggleChips } from './controls/ToggleChips';
 import { Icon } from './Icon';
 import { activeGymOf, toggleGymEquipment, togglePlate, whenChanged } from './profileEdits';
 import { SettingRow, SettingsSection } from './settingsLayout';
 
 const barChoices = [10, 15, 20].map((value) => ({ value, label: formatKilos(value) }));
 const plateChoices = [25, 20, 15, 10, 5, 2.5, 1.25];
-
-const selectProfile = (state: AppState) => state.data.profile;
 
 /** Training places with their equipment, and the bar and plates of the plate calculator. */
 export function GymSettings() {
@@ -59,22 +59,13 @@ export function GymSettings() {
         />
       </SettingRow>
       <SettingRow label="صفحه‌های موجود (برای ماشین‌حساب صفحه)" stacked>
-        <fieldset className="chip-group" aria-label="صفحه‌های موجود">
-          {plateChoices.map((plate) => {
-            const on = profile.plates.includes(plate);
-            return (
-              <button
-                key={plate}
-                type="button"
-                className={on ? 'chip is-on' : 'chip'}
-                aria-pressed={on}
-                onClick={() => updateProfile({ plates: togglePlate(profile.plates, plate) })}
-              >
-                {formatPersianNumber(plate, 2)}
-              </button>
-            );
-          })}
-        </fieldset>
+        <ToggleChips
+          items={plateChoices}
+          isOn={(plate) => profile.plates.includes(plate)}
+          onToggle={(plate) => updateProfile({ plates: togglePlate(profile.plates, plate) })}
+          text={(plate) => formatPersianNumber(plate, 2)}
+          label="صفحه‌های موجود"
+        />
       </SettingRow>
     </SettingsSection>
   );

@@ -17,6 +17,7 @@ import {
   sessionsPerWeekOptions,
   sexOptions,
 } from './profileOptions';
+import type { ChoiceOption } from './sheets';
 
 /** The pages in order; index 0 is the welcome, 1 to 6 the questions. */
 export const onboardingSteps = ['welcome', 'goal', 'level', 'body', 'limits', 'gym', 'schedule'] as const;
@@ -111,18 +112,12 @@ function WelcomePage({
   );
 }
 
-interface Choice<V> {
-  value: V;
-  label: string;
-  hint?: string;
-}
-
 function ChoiceButtons<V>({
   options,
   value,
   onChange,
 }: {
-  options: readonly Choice<V>[];
+  options: readonly ChoiceOption<V>[];
   value: V;
   onChange: (value: V) => void;
 }) {

@@ -11,10 +11,12 @@ import {
   startDeload,
   updateProfile,
 } from '../store';
+import { selectProfile } from './appSlices';
 import { SegmentedControl } from './controls/SegmentedControl';
 import { Toggle } from './controls/Toggle';
 import { whenChanged } from './profileEdits';
 import {
+  digitOptions,
   goalLabels,
   goalOptions,
   levelOptions,
@@ -25,24 +27,16 @@ import { LinkRow, SettingRow, SettingsSection } from './settingsLayout';
 import { uiContext } from './uiContext';
 
 const goalChoices = goalOptions.map((o) => ({ value: o.value, label: goalLabels[o.value] }));
-const levelChoices = levelOptions.map((o) => ({ value: o.value, label: o.label }));
+const off = { value: 0, label: 'خاموش' };
 
 const restChoices = [
   { value: 0, label: 'خودکار' },
   ...[60, 90, 120, 180].map((value) => ({ value, label: formatClock(value) })),
 ];
 
-const cardioChoices = [
-  { value: 0, label: 'خاموش' },
-  { value: 10, label: `${toPersianDigits(10)} دقیقه` },
-  { value: 15, label: toPersianDigits(15) },
-  { value: 20, label: toPersianDigits(20) },
-];
+const cardioChoices = [off, { value: 10, label: `${toPersianDigits(10)} دقیقه` }, ...digitOptions([15, 20])];
 
-const deloadChoices = [
-  { value: 0, label: 'خاموش' },
-  ...[4, 5, 6, 8].map((value) => ({ value, label: toPersianDigits(value) })),
-];
+const deloadChoices = [off, ...digitOptions([4, 5, 6, 8])];
 
 const splitIds = Object.keys(trainingSplits) as SplitId[];
 const splitChoices = splitIds.map((id) => ({
@@ -51,7 +45,6 @@ const splitChoices = splitIds.map((id) => ({
   hint: trainingSplits[id].hint,
 }));
 
-const selectProfile = (state: AppState) => state.data.profile;
 const selectDeloadActive = (state: AppState) => isDeloadActive(state.data);
 
 const permissionRefusedText = 'اجازهٔ اعلان داده نشد؛ از تنظیمات گوشی فعالش کن';
@@ -93,7 +86,7 @@ export function PlanSettings() {
       </SettingRow>
       <SettingRow label="سطح تجربه" stacked>
         <SegmentedControl
-          options={levelChoices}
+          options={levelOptions}
           value={profile.experience}
           onChange={whenChanged(profile.experience, (experience) => rebuild({ experience }))}
           label="سطح تجربه"

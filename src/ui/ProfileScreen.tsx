@@ -3,6 +3,7 @@ import type { JointId } from '../engine/joints';
 import type { ThemeChoice } from '../engine/records';
 import { type AppState, selectAppState, updateProfile } from '../store';
 import { SyncPanel } from './account/SyncPanel';
+import { selectHasProfile, selectProfile, selectTheme } from './appSlices';
 import { NumberField } from './controls/NumberField';
 import { SegmentedControl } from './controls/SegmentedControl';
 import { DataSection } from './DataSection';
@@ -22,11 +23,8 @@ const themeChoices: readonly { value: ThemeChoice; label: string }[] = [
 const selectName = (state: AppState) => state.data.profile?.name ?? '';
 const selectHasProgram = (state: AppState) => Boolean(state.data.profile?.program);
 const selectGroupCount = (state: AppState) => state.data.profile?.social?.groups.length ?? null;
-const selectProfile = (state: AppState) => state.data.profile;
-const selectHasProfile = (state: AppState) => state.data.profile !== null;
 const noLimitations: readonly JointId[] = [];
 const selectLimitations = (state: AppState) => state.data.profile?.limitations ?? noLimitations;
-const selectTheme = (state: AppState): ThemeChoice => state.data.profile?.theme ?? 'auto';
 
 function MoreLinks() {
   const hasProgram = selectAppState(selectHasProgram);

@@ -1,12 +1,10 @@
 import { formatClock, toPersianDigits } from '../engine/format';
 import { getTemplateName } from '../engine/templates';
-import type { AppState } from '../store/appStore';
 import { selectAppState } from '../store/selectAppState';
+import { selectActive } from './appSlices';
 import { Icon } from './Icon';
 import { tickingClock } from './tickingClock';
 import { uiContext } from './uiContext';
-
-const selectActive = (state: AppState) => state.data.active;
 
 /** The bar of a minimised running workout; a tap brings the logger back full-screen. */
 export function ResumeBar() {

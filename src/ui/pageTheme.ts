@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import type { ThemeChoice } from '../engine/records';
-import type { AppState } from '../store/appStore';
 import { selectAppState } from '../store/selectAppState';
+import { selectTheme } from './appSlices';
 
 /** The page root's `data-theme` as the page shell left it (none), where `auto` goes back to. */
 export const pageTheme: string | null =
@@ -14,8 +14,6 @@ export function setPageTheme(theme: ThemeChoice): void {
   if (value) root.setAttribute('data-theme', value);
   else root.removeAttribute('data-theme');
 }
-
-const selectTheme = (state: AppState): ThemeChoice => state.data.profile?.theme ?? 'auto';
 
 /**
  * The App's theme effect; runs from the first render on, also while the store is loading.

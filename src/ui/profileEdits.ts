@@ -14,8 +14,8 @@ export function togglePlate(plates: readonly number[], plate: number): number[] 
     : [...plates, plate].toSorted((a, b) => b - a);
 }
 
-/** The gym the equipment grid edits: the active one, else the first. */
-export function activeGymOf(profile: Profile): Gym | undefined {
+/** The gym the equipment grid edits and the Today pill names: the active one, else the first. */
+export function activeGymOf(profile: Pick<Profile, 'gyms' | 'activeGymId'>): Gym | undefined {
   return profile.gyms.find((g) => g.id === profile.activeGymId) ?? profile.gyms[0];
 }
 

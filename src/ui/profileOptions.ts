@@ -36,7 +36,8 @@ export const sexOptions: readonly { value: Sex; label: string }[] = [
   { value: 'other', label: 'نمی‌گویم' },
 ];
 
-const digitOptions = (values: readonly number[]) =>
+/** Numbers labelled by themselves in Persian digits. */
+export const digitOptions = (values: readonly number[]) =>
   values.map((value) => ({ value, label: toPersianDigits(value) }));
 
 export const sessionsPerWeekOptions = digitOptions([2, 3, 4, 5, 6]);

@@ -1,11 +1,8 @@
 import { getDeloadStatus } from '../engine/deload';
 import { endDeload, snoozeDeload, startDeload } from '../store';
-import type { AppState } from '../store/appStore';
 import { selectAppState } from '../store/selectAppState';
+import { selectHistory, selectProfile } from '../ui/appSlices';
 import { deloadCardText } from './todayCards';
-
-const selectProfile = (state: AppState) => state.data.profile;
-const selectHistory = (state: AppState) => state.data.history;
 
 /** The light-week suggestion, or the light week that runs; nothing otherwise. */
 export function DeloadCard() {

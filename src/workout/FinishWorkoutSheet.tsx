@@ -2,17 +2,14 @@ import { useMemo, useState } from 'react';
 import { toPersianDigits } from '../engine/format';
 import { detectPersonalRecords } from '../progress/records';
 import { finishWorkout } from '../store';
-import type { AppState } from '../store/appStore';
 import { selectAppState } from '../store/selectAppState';
+import { selectActive, selectHistory } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { tickingClock } from '../ui/tickingClock';
 import { uiContext } from '../ui/uiContext';
 import { NewRecordsBox } from './NewRecordsBox';
 import { WorkoutFiguresRow } from './WorkoutFiguresRow';
 import { asRecordAt, countUnmarkedSets, hasDoneSet, workoutFigures } from './workoutTotals';
-
-const selectActive = (state: AppState) => state.data.active;
-const selectHistory = (state: AppState) => state.data.history;
 
 // The duration is shown in whole minutes; a slow beat keeps it current while the sheet is open.
 const durationBeatMs = 15_000;

@@ -7,9 +7,10 @@ import type { SetEntry } from '../engine/records';
 import { labelSupersetRun, type SupersetRun } from '../engine/supersets';
 import { addActiveSet, getAppState } from '../store';
 import { selectAppState } from '../store/selectAppState';
+import { selectHistory } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import type { SheetRequest } from '../ui/sheets';
-import { selectActiveEntry, selectHistory } from './loggerSelectors';
+import { selectActiveEntry } from './loggerSelectors';
 import { type KeypadTarget, readSetField } from './setFields';
 import type { ExerciseMenuChoice, SetMenuChoice } from './setMenus';
 import {

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { findExercise } from '../engine/exerciseRegistry';
 import { formatClock, formatPersianNumber, toPersianDigits } from '../engine/format';
-import { type AppState, copyPreviousSet, selectAppState, updateActiveSet } from '../store';
+import { copyPreviousSet, selectAppState, updateActiveSet } from '../store';
 import { defaultBarWeight, defaultPlates } from '../store/normalize';
+import { selectActive, selectProfile } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import {
   formatKeypadBuffer,
@@ -21,6 +22,7 @@ import {
   typeKeypadKey,
 } from './keypad';
 import { barWeightFor, describePlates, plateBreakdown, usesBarPlates } from './plates';
+import { restSecondsLeft } from './restEnd';
 import { type KeypadTarget, readSetField, setFieldPatch } from './setFields';
 
 export interface NumericKeypadProps {
@@ -30,9 +32,6 @@ export interface NumericKeypadProps {
   restEndsAt: number | null;
   now: number;
 }
-
-const selectActive = (state: AppState) => state.data.active;
-const selectProfile = (state: AppState) => state.data.profile;
 
 const sameTarget = (a: KeypadTarget, b: KeypadTarget) =>
   a.uid === b.uid && a.index === b.index && a.field === b.field;
@@ -119,7 +118,7 @@ export function NumericKeypad({ target, onTarget, restEndsAt, now }: NumericKeyp
           ),
         )
       : null;
-  const restLeft = restEndsAt === null ? 0 : Math.ceil((restEndsAt - now) / 1000);
+  const restLeft = restEndsAt === null ? 0 : Math.ceil(restSecondsLeft(restEndsAt, now));
 
   return (
     <fieldset ref={keypadRef} className="keypad" aria-label={`ویرایش ${label}`}>

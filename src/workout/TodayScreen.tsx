@@ -17,6 +17,7 @@ import {
 } from '../store';
 import type { AppState } from '../store/appStore';
 import { selectAppState } from '../store/selectAppState';
+import { selectHasActive, selectHistory, selectProfile } from '../ui/appSlices';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { Icon } from '../ui/Icon';
 import { tickingClock } from '../ui/tickingClock';
@@ -28,11 +29,8 @@ import { openPlanExerciseMenu } from './planExerciseMenu';
 import { buildTodayPills } from './todayChoices';
 import { describeTodayNote, planFigures, planRowLooks, rebuildTemplateOf } from './todayPlan';
 
-const selectProfile = (state: AppState) => state.data.profile;
 const selectPlan = (state: AppState) => state.data.plan;
 const selectPrefs = (state: AppState) => state.data.prefs;
-const selectHistory = (state: AppState) => state.data.history;
-const selectHasActive = (state: AppState) => state.data.active !== null;
 
 // A minute's beat is enough to notice a new day while the screen stays open.
 const dayCheckMs = 60_000;

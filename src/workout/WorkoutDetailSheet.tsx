@@ -7,6 +7,7 @@ import { apiBaseUrl } from '../server/baseUrl';
 import { deleteWorkout, formatWorkoutTitle, setWorkoutNote } from '../store';
 import type { AppState } from '../store/appStore';
 import { selectAppState } from '../store/selectAppState';
+import { selectHistory } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon, type IconName } from '../ui/Icon';
 import type { SheetRequest } from '../ui/sheets';
@@ -16,7 +17,6 @@ import { setChipText } from './setChipText';
 import { WorkoutFiguresRow } from './WorkoutFiguresRow';
 import { cooldownMuscles, workoutFigures } from './workoutTotals';
 
-const selectHistory = (state: AppState) => state.data.history;
 const selectMobilityOn = (state: AppState) => state.data.profile?.mobility !== false;
 
 export interface WorkoutDetailSheetProps {

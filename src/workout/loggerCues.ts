@@ -2,6 +2,7 @@
 import type { ActiveWorkout } from '../engine/records';
 import type { SetRef } from '../engine/timing';
 import { findNextUndoneSet } from './nextSet';
+import { hasDoneSet } from './workoutTotals';
 
 export type LoggerCue =
   /** The workout has begun; names its first set. */
@@ -19,7 +20,7 @@ const tenSecondsFloor = 7_000;
 
 /** The start cue, only while no set of the workout is done. */
 export function startCue(workout: Pick<ActiveWorkout, 'exercises'>): LoggerCue | null {
-  if (workout.exercises.some((e) => e.sets.some((s) => s.done))) return null;
+  if (hasDoneSet(workout)) return null;
   const first = findNextUndoneSet(workout);
   return first ? { kind: 'start', set: first } : null;
 }

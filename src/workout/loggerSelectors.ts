@@ -68,4 +68,3 @@ export const selectWorkoutTitle = (state: AppState): string => {
 };
 export const selectDeload = (state: AppState): boolean => state.data.active?.deload === true;
 export const selectVoice = (state: AppState): boolean => state.data.profile?.voice === true;
-export const selectHistory = (state: AppState) => state.data.history;

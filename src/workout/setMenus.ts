@@ -16,6 +16,7 @@ import {
   updateActiveSet,
 } from '../store';
 import type { ChoiceOption, SheetRequest } from '../ui/sheets';
+import { supersetOptions } from './supersetOptions';
 
 export type SetMenuChoice =
   'copy' | 'drop' | 'restpause' | 'failure' | 'sides' | 'normal' | 'warm' | 'remove';
@@ -87,18 +88,12 @@ export function exerciseMenuOptions(
   entries: readonly Pick<WorkoutExercise, 'group'>[],
   position: number,
 ): ChoiceOption<ExerciseMenuChoice>[] {
-  const entry = entries[position];
-  const next = entries[position + 1];
-  const options: ChoiceOption<ExerciseMenuChoice>[] = [
+  return [
     { value: 'swap', label: 'جایگزین کردن با حرکت دیگر' },
     { value: 'details', label: 'نحوهٔ اجرا و سابقه' },
+    ...supersetOptions(entries, position),
+    { value: 'remove', label: 'حذف از این تمرین' },
   ];
-  if (next && (!entry?.group || next.group !== entry.group)) {
-    options.push({ value: 'link', label: 'سوپرست با حرکت بعدی', hint: 'بین این دو حرکت استراحت نیست' });
-  }
-  if (entry?.group) options.push({ value: 'unlink', label: 'جدا کردن از سوپرست' });
-  options.push({ value: 'remove', label: 'حذف از این تمرین' });
-  return options;
 }
 
 type EntryRef = Pick<WorkoutExercise, 'uid' | 'exerciseId'>;

@@ -5,6 +5,7 @@ import { toPersianDigits } from '../engine/format';
 import type { Goal, Profile, SplitId } from '../engine/records';
 import { trainingSplits } from '../engine/templates';
 import type { IconName } from '../ui/Icon';
+import { activeGymOf } from '../ui/profileEdits';
 import { goalOptions } from '../ui/profileOptions';
 import type { ChoiceOption } from '../ui/sheets';
 
@@ -26,10 +27,6 @@ export interface TodayPill {
 }
 
 const minutes = (n: number) => `${toPersianDigits(n)} دقیقه`;
-
-function activeGymOf(profile: Pick<Profile, 'gyms' | 'activeGymId'>): Gym | undefined {
-  return profile.gyms.find((gym) => gym.id === profile.activeGymId) ?? profile.gyms[0];
-}
 
 function gymHint(gym: Gym): string {
   const names = gym.equipment.map((id) => equipmentTable[id]?.name).filter(Boolean);

@@ -6,6 +6,7 @@ import { findSupersetRuns, labelSupersetRun } from '../engine/supersets';
 import { estimateWorkoutSeconds } from '../engine/timing';
 import type { IconName } from '../ui/Icon';
 import type { ChoiceOption } from '../ui/sheets';
+import { supersetOptions } from './supersetOptions';
 import { getTodayTrainingState, hasTrainedOn } from './trainingDay';
 
 export interface TodayNote {
@@ -74,19 +75,11 @@ export function planMenuOptions(
   entries: readonly PlanExercise[],
   index: number,
 ): ChoiceOption<PlanMenuValue>[] {
-  const entry = entries[index];
-  const next = entries[index + 1];
   const last = index === entries.length - 1;
   const options: (ChoiceOption<PlanMenuValue> | false)[] = [
     { value: 'swap', label: 'جایگزین کردن با حرکت دیگر' },
     { value: 'details', label: 'جزئیات، ست‌ها و سابقه' },
-    !last &&
-      (!entry.group || next?.group !== entry.group) && {
-        value: 'link',
-        label: 'سوپرست با حرکت بعدی',
-        hint: 'بین این دو حرکت استراحت نیست',
-      },
-    !!entry.group && { value: 'unlink', label: 'جدا کردن از سوپرست' },
+    ...supersetOptions(entries, index),
     index > 0 && { value: 'up', label: 'انتقال به بالا' },
     !last && { value: 'down', label: 'انتقال به پایین' },
     { value: 'more', label: 'بیشتر پیشنهاد بده' },

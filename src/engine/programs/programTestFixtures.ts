@@ -1,5 +1,6 @@
 // Small builders shared by the program engine's tests.
 import { createProgressionChains } from '../chains';
+import { dayMs } from '../dates';
 import { exerciseCatalog } from '../exerciseCatalog';
 import type { Profile, ProgramSession, ProgramState, SetEntry, WorkoutRecord } from '../records';
 import { doneSet, fixedNow, makeProfile, makeWorkout } from '../testFixtures';
@@ -20,7 +21,7 @@ export function homeProfile(patch: Partial<Profile> = {}): Profile {
 }
 
 export function makeState(id: string, patch: Partial<ProgramState> = {}): ProgramState {
-  return { id, startedAt: fixedNow - 30 * 86_400_000, week: 0, day: 0, sessions: 0, ...patch };
+  return { id, startedAt: fixedNow - 30 * dayMs, week: 0, day: 0, sessions: 0, ...patch };
 }
 
 export function planContext(patch: Partial<ProgramPlanContext> = {}): ProgramPlanContext {
@@ -46,7 +47,7 @@ export function programWorkout(
   entries: readonly (readonly [string, SetEntry[]])[],
   extra: Partial<WorkoutRecord> = {},
 ): WorkoutRecord {
-  return makeWorkout(fixedNow - daysAgo * 86_400_000, entries, {
+  return makeWorkout(fixedNow - daysAgo * dayMs, entries, {
     focus: 'program',
     program: session,
     ...extra,

@@ -1,17 +1,10 @@
 import type { Exercise } from '../exercise';
 import { clamp, formatKilos, formatPersianNumber, roundHalfUp, toPersianDigits } from '../format';
 import { collectExerciseHistory, getWeightIncrement, roundWeight } from '../history';
-import { prescribeExercise } from '../prescription';
+import { prescribeExercise, repeatSet } from '../prescription';
 import type { SetEntry, WorkoutRecord } from '../records';
 import type { ProgramSessionContext } from './sessionContext';
-import {
-  estimateStartWeight,
-  estimateTrainingMax,
-  filterDoneWorkingSets,
-  lightWaveWeek,
-  wave531Weeks,
-  weeksPerWave,
-} from './state';
+import { estimateStartWeight, estimateTrainingMax, filterDoneWorkingSets, waveWeekOf } from './state';
 import type { ProgramItem } from './types';
 
 /** What a progression rule decides for one entry. */
@@ -32,9 +25,6 @@ const failuresBeforeLinearReset = 3;
 const failuresBeforeDoubleReset = 2;
 const resetFactor = 0.9;
 const addedLoadStep = 2.5;
-
-const repeatSet = (count: number, set: SetEntry): SetEntry[] =>
-  Array.from({ length: count }, () => ({ ...set }));
 
 /** Per workout not marked light, the done working sets of its first entry of the exercise; the latest first. */
 export function collectDoneWorkingSets(workouts: readonly WorkoutRecord[], exerciseId: string): SetEntry[][] {
@@ -150,7 +140,7 @@ export function prescribeWave(
   substituted: boolean,
 ): ProgramPrescription {
   const { tm, stored } = resolveTrainingMax(exercise, sc, substituted);
-  const row = wave531Weeks[sc.deload ? lightWaveWeek : sc.week % weeksPerWave];
+  const row = waveWeekOf(sc.week, sc.deload);
   const amrap = item.amrapLast === true && !sc.deload;
   const sets: SetEntry[] = row.pct.map((pct, i) => ({
     reps: row.reps[i],

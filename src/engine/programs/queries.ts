@@ -7,13 +7,18 @@ export function findProgram(id: string): Program | undefined {
   return programCatalog.find((p) => p.id === id);
 }
 
+/** A main lift's own sets, not its supplementary sets at a share of the training max. */
+export function isMainLiftItem(item: ProgramItem): boolean {
+  return item.role === 'main' && item.tmPct === undefined;
+}
+
 /** The first main item without `tmPct` of each exercise, in day and item order. */
 export function listTrainingMaxItems(program: Program): ProgramItem[] {
   const seen = new Set<string>();
   const items: ProgramItem[] = [];
   for (const day of program.days) {
     for (const item of day.items) {
-      if (item.role !== 'main' || item.tmPct !== undefined || seen.has(item.exerciseId)) continue;
+      if (!isMainLiftItem(item) || seen.has(item.exerciseId)) continue;
       seen.add(item.exerciseId);
       items.push(item);
     }

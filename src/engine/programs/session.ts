@@ -7,7 +7,7 @@ import {
 } from '../availability';
 import { exercisesById } from '../candidateScore';
 import { toDayKey } from '../dates';
-import { deloadSetFactor, deloadWeightFactor } from '../deload';
+import { deloadReps, deloadSetCount, deloadWeightFactor } from '../deload';
 import { equipmentTable } from '../equipment';
 import type { Exercise } from '../exercise';
 import { clamp, roundHalfUp, toPersianDigits } from '../format';
@@ -15,7 +15,7 @@ import { roundWeight } from '../history';
 import { hashFnv1a, makeId } from '../ids';
 import { jointLabels } from '../joints';
 import type { MuscleId } from '../muscles';
-import { buildWarmupSets } from '../prescription';
+import { buildWarmupSets, timedRestCap, warmupMinWeight } from '../prescription';
 import { suggestAlternatives } from '../reasons';
 import type { DayPlan, PlanExercise, Profile, ProgramState } from '../records';
 import { stepProgressionChain } from './chainStep';
@@ -27,9 +27,15 @@ import {
   prescribeUnweighted,
   prescribeWave,
 } from './progression';
-import { findProgram, isProgramDeloadWeek, programDayIndex, programSetCount } from './queries';
+import {
+  findProgram,
+  isMainLiftItem,
+  isProgramDeloadWeek,
+  programDayIndex,
+  programSetCount,
+} from './queries';
 import type { ProgramPlanContext, ProgramSessionContext } from './sessionContext';
-import { lightWaveWeek, listProgramWorkouts, wave531Weeks, weeksPerWave } from './state';
+import { listProgramWorkouts, waveWeekOf, weeksPerWave } from './state';
 import type { Program, ProgramGoal, ProgramItem, ProgramRole } from './types';
 
 const restByGoal: Readonly<Record<ProgramGoal, Readonly<Record<ProgramRole, number>>>> = {
@@ -38,12 +44,9 @@ const restByGoal: Readonly<Record<ProgramGoal, Readonly<Record<ProgramRole, numb
   general: { main: 90, assist: 60 },
 };
 const supplementaryRest = 90;
-const timedRestCap = 60;
 
-const lightRepFactor = 0.7;
-const lightMinReps = 3;
+const lightSecondsFactor = 0.7;
 const lightMinSeconds = 10;
-const warmupMinWeight = 30;
 
 /** Rest after each set: the profile's own when set, else by the program's goal and the item's role. */
 export function programRestSeconds(
@@ -59,16 +62,13 @@ export function programRestSeconds(
 
 /** The light-week form: fewer sets, and lighter weights or fewer reps and seconds. */
 export function lightenForDeload(p: ProgramPrescription, exercise: Exercise): ProgramPrescription {
-  const n = p.sets.length;
-  // A cut keeps at least two sets but never adds one to a shorter prescription.
-  const keep = Math.max(Math.min(n, 2), roundHalfUp(n * deloadSetFactor));
   const weighted = exercise.kind === 'weighted';
-  const sets = p.sets.slice(0, keep).map((set) => {
+  const sets = p.sets.slice(0, deloadSetCount(p.sets.length)).map((set) => {
     if (set.seconds !== undefined) {
-      return { ...set, seconds: Math.max(lightMinSeconds, roundHalfUp(set.seconds * lightRepFactor, 5)) };
+      return { ...set, seconds: Math.max(lightMinSeconds, roundHalfUp(set.seconds * lightSecondsFactor, 5)) };
     }
     if (weighted) return { ...set, weight: roundWeight(set.weight * deloadWeightFactor, exercise) };
-    return { ...set, reps: Math.max(lightMinReps, roundHalfUp(set.reps * lightRepFactor)) };
+    return { ...set, reps: deloadReps(set.reps) };
   });
   return {
     sets,
@@ -259,10 +259,7 @@ export function buildProgramSession(state: ProgramState, ctx: ProgramPlanContext
 
   const lead = picked.find(
     (p) =>
-      p.item.role === 'main' &&
-      p.item.tmPct === undefined &&
-      p.exercise.kind === 'weighted' &&
-      p.exercise.equipment.includes('barbell'),
+      isMainLiftItem(p.item) && p.exercise.kind === 'weighted' && p.exercise.equipment.includes('barbell'),
   );
   const leadWeight = lead?.entry.sets[0]?.weight ?? 0;
   if (lead && profile.warmupSets && leadWeight >= warmupMinWeight) {
@@ -273,7 +270,7 @@ export function buildProgramSession(state: ProgramState, ctx: ProgramPlanContext
     `«${def.name}»: جلسهٔ ${toPersianDigits(session + 1)} از ${toPersianDigits(total)}، ${programDay.name}`,
   ];
   if (def.progression === 'wave531') {
-    const row = wave531Weeks[light ? lightWaveWeek : week % weeksPerWave];
+    const row = waveWeekOf(week, light);
     const wave = Math.floor(week / weeksPerWave) + 1;
     const waves = Math.ceil(def.weeks / weeksPerWave);
     reasons.push(`موج ${toPersianDigits(wave)} از ${toPersianDigits(waves)}، ${row.name}`);

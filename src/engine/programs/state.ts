@@ -1,14 +1,16 @@
+import { exercisesById } from '../candidateScore';
 import type { Exercise } from '../exercise';
 import { roundHalfUp } from '../format';
 import {
   computeWeightForReps,
   estimateOneRepMax,
   type HistorySource,
+  isDoneNonWarmup,
   roundWeight,
   type StrengthProfile,
 } from '../history';
 import type { ProgramState, SetEntry, WorkoutRecord } from '../records';
-import { isProgramDeloadWeek, listTrainingMaxItems, programDayIndex } from './queries';
+import { isMainLiftItem, isProgramDeloadWeek, listTrainingMaxItems, programDayIndex } from './queries';
 import type { Program } from './types';
 
 /** Progress summary of a program state for the screens; week and day count from 1. */
@@ -42,6 +44,11 @@ export const wave531Weeks: readonly WaveWeek[] = [
 ];
 export const lightWaveWeek = 3;
 export const weeksPerWave = 4;
+
+/** The row a program week trains: its place in the wave, or the light row. */
+export function waveWeekOf(week: number, light: boolean): WaveWeek {
+  return wave531Weeks[light ? lightWaveWeek : week % weeksPerWave];
+}
 
 /** A training max is this share of the estimated one-rep max. */
 export const trainingMaxFactor = 0.9;
@@ -84,7 +91,7 @@ export function createProgramState(program: Program, ctx: ProgramStartContext): 
   const now = ctx.now ?? Date.now();
   const state: ProgramState = { id: program.id, startedAt: now, week: 0, day: 0, sessions: 0 };
   if (program.progression !== 'wave531' && program.progression !== 'linear') return state;
-  const byId = new Map(ctx.exercises.map((e) => [e.id, e]));
+  const byId = exercisesById(ctx.exercises);
   const trainingMax: Record<string, number> = {};
   for (const item of listTrainingMaxItems(program)) {
     const exercise = byId.get(item.exerciseId);
@@ -109,7 +116,7 @@ export function roundTrainingMax(kg: number): number {
 
 /** Done sets that are not warm-ups, drop and rest-pause sets included. */
 export function filterDoneWorkingSets(sets: readonly SetEntry[]): SetEntry[] {
-  return sets.filter((s) => s.done === true && !s.warmup);
+  return sets.filter(isDoneNonWarmup);
 }
 
 /** The workouts of this run of the program, newest first. */
@@ -124,9 +131,8 @@ export function listProgramWorkouts(
 }
 
 const isMainLiftOf = (program: Program, dayIndex: number, exerciseId: string) =>
-  program.days[dayIndex]?.items.some(
-    (item) => item.role === 'main' && item.tmPct === undefined && item.exerciseId === exerciseId,
-  ) ?? false;
+  program.days[dayIndex]?.items.some((item) => isMainLiftItem(item) && item.exerciseId === exerciseId) ??
+  false;
 
 /** Whether the lift's last set reached its reps in the newest qualifying workout of that week. */
 export function judgeWaveResult(
@@ -135,7 +141,7 @@ export function judgeWaveResult(
   week: number,
   exerciseId: string,
 ): WaveResult | undefined {
-  const row = wave531Weeks[week % weeksPerWave];
+  const row = waveWeekOf(week, false);
   const target = row.reps[row.reps.length - 1];
   for (const workout of workouts) {
     const session = workout.program;

@@ -1,0 +1,8 @@
+/** The page's local storage, or null where reaching it throws (blocked cookies, no window). */
+export function deviceStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,11 @@
+// Slices of the store that several screens read, written once; each answers a part of the state
+// or a primitive, so `selectAppState` re-renders only when the slice really changes.
+import type { ThemeChoice } from '../engine/records';
+import type { AppState } from '../store/appStore';
+
+export const selectProfile = (state: AppState) => state.data.profile;
+export const selectHasProfile = (state: AppState) => state.data.profile !== null;
+export const selectHistory = (state: AppState) => state.data.history;
+export const selectActive = (state: AppState) => state.data.active;
+export const selectHasActive = (state: AppState) => state.data.active !== null;
+export const selectTheme = (state: AppState): ThemeChoice => state.data.profile?.theme ?? 'auto';
