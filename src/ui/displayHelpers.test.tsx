@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { formatDayMonth, formatWeekday } from '../engine/dates';
+import { parseFoodDay } from '../nutrition/foodDays';
 import { FakeLocalStorage } from '../testing/fakeLocalStorage';
-import { foodAmountText } from './foodDisplay';
+import { foodAmountText, nutritionDayLabel } from './foodDisplay';
 import { weekdayInitialsSatFirst, weekdayInitialsSunFirst } from './progressLabels';
 import { StreakDots } from './StreakDots';
 import { readWeeklySeen, weeklySeenKey, writeWeeklySeen } from './weeklySeen';
@@ -32,6 +34,24 @@ describe('foodAmountText', () => {
     [{ grams: 80, amount: 2 }, '۸۰ گرم'],
   ])('%j reads %s', (entry, text) => {
     expect(foodAmountText(entry)).toBe(text);
+  });
+});
+
+describe('nutritionDayLabel', () => {
+  it.each([
+    ['2025-03-12', '2025-03-12', 'امروز'],
+    ['2025-02-28', '2025-03-01', 'دیروز'],
+    ['2024-12-31', '2025-01-01', 'دیروز'],
+  ])('%s seen on %s reads %s', (day, today, label) => {
+    expect(nutritionDayLabel(day, today)).toBe(label);
+  });
+
+  it('names an older day by its weekday and date', () => {
+    const noon = parseFoodDay('2025-03-05');
+    expect(nutritionDayLabel('2025-03-05', '2025-03-12')).toBe(
+      `${formatWeekday(noon)} ${formatDayMonth(noon)}`,
+    );
+    expect(nutritionDayLabel('2025-03-05', '2025-03-12')).toMatch(/^چهارشنبه /);
   });
 });
 
