@@ -1,0 +1,66 @@
+import { useMemo, useState } from 'react';
+import { findExercise, listAllExercises } from '../engine/exerciseRegistry';
+import { ExerciseListRow } from '../library/ExerciseListRow';
+import { swapActiveExercise, swapPlanExercise } from '../store';
+import { appData } from '../store/selectAppState';
+import { BottomSheet } from '../ui/controls/BottomSheet';
+import type { SheetRequestOf } from '../ui/sheets';
+import { uiContext } from '../ui/uiContext';
+import { listSwapAlternatives, visibleSwapRows } from './exerciseChoices';
+import './workoutSheets.css';
+
+/** Replaces one exercise of today's plan or of the running workout by a ranked alternative. */
+export function SwapExerciseSheet({ target, uid, exerciseId }: Omit<SheetRequestOf<'swap'>, 'type'>) {
+  const { closeSheet, showToast } = uiContext();
+  const { profile, history, prefs, plan, active } = appData();
+  const [showAll, setShowAll] = useState(false);
+  const exercise = findExercise(exerciseId);
+  const entries = (target === 'plan' ? plan?.exercises : active?.exercises) ?? [];
+  const targetKey = entries.map((e) => e.exerciseId).join(' ');
+  const overrides = target === 'plan' ? plan?.overrides : null;
+
+  const alternatives = useMemo(
+    () =>
+      exercise
+        ? listSwapAlternatives(exercise, {
+            profile,
+            history,
+            prefs,
+            targetIds: targetKey.split(' '),
+            overrides,
+            exercises: listAllExercises(),
+          })
+        : [],
+    [exercise, profile, history, prefs, targetKey, overrides],
+  );
+
+  if (!exercise) return null;
+  const { rows, more } = visibleSwapRows(alternatives, showAll);
+
+  function pick(id: string, name: string) {
+    if (target === 'plan') swapPlanExercise(uid, id);
+    else swapActiveExercise(uid, id);
+    closeSheet();
+    showToast(`${name} جایگزین شد`);
+  }
+
+  return (
+    <BottomSheet title={`جایگزین ${exercise.name}`} onClose={closeSheet} tall>
+      <p className="sheet-intro">حرکات هم‌عضله با تجهیزات فعلی، به ترتیب مناسب بودن برای امروز.</p>
+      {alternatives.length === 0 ? (
+        <p className="sheet-empty">با تجهیزات فعلی جایگزینی برای این حرکت پیدا نشد.</p>
+      ) : (
+        <ul className="exercise-list">
+          {rows.map((ex) => (
+            <ExerciseListRow key={ex.id} ex={ex} onPick={() => pick(ex.id, ex.name)} />
+          ))}
+        </ul>
+      )}
+      {more ? (
+        <button type="button" className="btn sheet-wide" onClick={() => setShowAll(true)}>
+          {more}
+        </button>
+      ) : null}
+    </BottomSheet>
+  );
+}
