@@ -45,3 +45,4 @@ registerSheet('picker', () => import('../workout/ExercisePickerSheet').then((m) 
 registerSheet('focus', () => import('../workout/FocusSheet').then((m) => m.FocusSheet));
 registerSheet('routines', () => import('../workout/RoutinesSheet').then((m) => m.RoutinesSheet));
 registerSheet('saveRoutine', () => import('../workout/SaveRoutineSheet').then((m) => m.SaveRoutineSheet));
+registerSheet('programs', () => import('../workout/ProgramsSheet').then((m) => m.ProgramsSheet));

@@ -2,18 +2,7 @@
 import { equipmentTable } from '../engine/equipment';
 import { findExercise } from '../engine/exerciseRegistry';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
-import { findProgram } from '../engine/programs/queries';
-import { getProgramProgress } from '../engine/programs/state';
 import type { Program, ProgramEquipmentCheck, ProgramItem } from '../engine/programs/types';
-import type { ProgramState } from '../engine/records';
-
-export type ProgramStatus = 'none' | 'running' | 'finished';
-
-export function programStatus(state: ProgramState | null | undefined): ProgramStatus {
-  const program = state ? findProgram(state.id) : undefined;
-  if (!state || !program) return 'none';
-  return getProgramProgress(state, program).done ? 'finished' : 'running';
-}
 
 export function programDaysTag(program: Program): string {
   return `${toPersianDigits(program.daysPerWeek)} روز در هفته، ${toPersianDigits(program.weeks)} هفته`;

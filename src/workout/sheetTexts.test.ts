@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { checkProgramEquipment, findProgram } from '../engine/programs/queries';
 import type { ProgramItem } from '../engine/programs/types';
 import type { RoutineItem } from '../store/document';
-import { deloadWeeksLine, programEquipmentTag, programItemDose, programStatus } from './programTexts';
+import { deloadWeeksLine, programEquipmentTag, programItemDose } from './programTexts';
 import { defaultRoutineName, routineItemLine, routineSummary } from './routineTexts';
 
 const item = (patch: Partial<ProgramItem>): ProgramItem => ({
@@ -54,19 +54,6 @@ describe('program texts', () => {
     const wave = findProgram('wave-531');
     if (!wave) throw new Error('program missing');
     expect(deloadWeeksLine(wave)).toBe('هفته‌های سبک: ۴، ۸، ۱۲');
-  });
-
-  it.each([
-    ['no program', null, 'none'],
-    ['an unknown id', { id: 'gone', startedAt: 0, week: 0, day: 0, sessions: 0 }, 'none'],
-    ['at its start', { id: 'beginner-5x5', startedAt: 0, week: 0, day: 0, sessions: 0 }, 'running'],
-    [
-      'past its last session',
-      { id: 'beginner-5x5', startedAt: 0, week: 99, day: 0, sessions: 99 },
-      'finished',
-    ],
-  ])('status with %s', (_label, state, status) => {
-    expect(programStatus(state)).toBe(status);
   });
 });
 
