@@ -46,3 +46,4 @@ registerSheet('focus', () => import('../workout/FocusSheet').then((m) => m.Focus
 registerSheet('routines', () => import('../workout/RoutinesSheet').then((m) => m.RoutinesSheet));
 registerSheet('saveRoutine', () => import('../workout/SaveRoutineSheet').then((m) => m.SaveRoutineSheet));
 registerSheet('programs', () => import('../workout/ProgramsSheet').then((m) => m.ProgramsSheet));
+registerSheet('mobility', () => import('../workout/MobilitySheet').then((m) => m.MobilitySheet));
