@@ -1,8 +1,9 @@
 // The finished workouts: their order, edits, and the name every screen gives a workout.
+
+import { insertedInOrder } from '../engine/recordOrder';
 import type { DayPlan, WorkoutRecord } from '../engine/records';
 import { freeWorkoutName, getTemplateName } from '../engine/templates';
 import type { AppStore } from './appStore';
-import { insertedInOrder } from './recordOrder';
 
 /**
  * The history with the record in its place by start time, after records that started at the

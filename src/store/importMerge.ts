@@ -1,9 +1,10 @@
 // Workouts imported from another app's CSV export join the history.
+
+import { sortedByStart } from '../engine/recordOrder';
 import type { WorkoutRecord } from '../engine/records';
 import type { AppStore } from './appStore';
 import type { CustomExercise } from './document';
 import { ensureTodayPlan } from './planActions';
-import { sortedByStart } from './recordOrder';
 
 /** What the CSV import hands over; its ids derive from content, so a file imported again adds nothing. */
 export interface ImportedWorkouts {

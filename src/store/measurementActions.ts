@@ -1,8 +1,8 @@
 // Body measurements; the newest weighed one is the profile's body weight.
 import { makeId } from '../engine/ids';
+import { insertedInOrder } from '../engine/recordOrder';
 import type { AppStore } from './appStore';
 import type { Measurement, MeasurementField } from './document';
-import { insertedInOrder } from './recordOrder';
 
 export type MeasurementValues = Partial<Record<MeasurementField, number>>;
 

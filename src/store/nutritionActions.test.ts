@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FoodEntryDraft } from '../nutrition/foodLog';
+import type { FoodEntryDraft } from '../model/foodEntry';
 import { at, fixtureFood, fixtureProfile } from '../testing/documentFixtures';
 import { givenDocument, store } from '../testing/storeHarness';
 import {

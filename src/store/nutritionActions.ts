@@ -7,10 +7,10 @@ import {
   type FoodEntryPatch,
   normalizeFoodEntry,
   sortFoodLog,
-} from '../nutrition/foodLog';
-import { roundMacros } from '../nutrition/macros';
-import type { CustomFood, FoodEntry, NutritionSettings } from '../nutrition/model';
-import { defaultNutritionSettings } from '../nutrition/settings';
+} from '../model/foodEntry';
+import { roundMacros } from '../model/macros';
+import type { CustomFood, FoodEntry, NutritionSettings } from '../model/nutrition';
+import { defaultNutritionSettings } from '../model/nutritionSettings';
 import type { AppStore } from './appStore';
 import type { AppDocument } from './document';
 

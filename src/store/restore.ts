@@ -1,6 +1,7 @@
 // Restoring a backup: the file replaces all data, but only after all of it has been read.
 
 import { isPlainObject as isRecord } from '../engine/plainData';
+import { sortedByStart, sortedByTime } from '../engine/recordOrder';
 import type { Profile } from '../engine/records';
 import type { AppStore } from './appStore';
 import { backupVersion } from './backup';
@@ -8,7 +9,6 @@ import type { AppDocument } from './document';
 import { readBodyKey, readFoodKey, readLibraryKey, readLogKey, readProfileKey } from './keyReaders';
 import { normalizeNutritionSettings, normalizeProfile } from './normalize';
 import { ensureTodayPlan } from './planActions';
-import { sortedByStart, sortedByTime } from './recordOrder';
 
 /** The toasts of the restore button. */
 export const restoreMessages = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findExercise } from '../engine/exerciseRegistry';
-import type { RoutineSharePayload } from '../share/sharedRoutine';
+import type { RoutineSharePayload } from '../model/sharedRoutine';
 import { fixtureCustomExercise } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, set, setUpFakeClock, store } from '../testing/storeHarness';
 import { deleteRoutine, importRoutine, makeRoutineItems, saveRoutine } from './routineActions';

@@ -6,7 +6,7 @@ import {
   type RoutineSharePayload,
   resolveSharedRoutine,
   validateSharedRoutine,
-} from '../share/sharedRoutine';
+} from '../model/sharedRoutine';
 import type { AppStore } from './appStore';
 import type { Routine, RoutineItem } from './document';
 

@@ -4,6 +4,7 @@ import { dayMs, previousWeekStart, startOfDay, startOfWeek } from '../engine/dat
 import { clamp, roundHalfUp } from '../engine/format';
 import { buildDayPlan } from '../engine/generator';
 import { createSeededRandom, hashFnv1a, makeId } from '../engine/ids';
+import { sortedByTime } from '../engine/recordOrder';
 import type { DayPlan, Profile, SetEntry, WorkoutRecord } from '../engine/records';
 import type { AppStore } from './appStore';
 import type { AppDocument, Measurement } from './document';
@@ -11,7 +12,6 @@ import { insertWorkout } from './historyActions';
 import { createDefaultProfile, normalizeProfile } from './normalize';
 import { ensureTodayPlan } from './planActions';
 import { makePlanContext } from './planContext';
-import { sortedByTime } from './recordOrder';
 
 const demoSeed = 'demo';
 /** The current week and the four before it. */
