@@ -282,7 +282,7 @@ describe('loading', () => {
   });
 });
 
-describe('reloadStore', () => {
+describe('reload', () => {
   it('writes the pending save first, then reads the document again', async () => {
     const storage = memory();
     const store = await storeOn(storage, fixtureDocument());
