@@ -1,0 +1,45 @@
+import { foodRows, named } from './row';
+
+const row = foodRows('fruit');
+
+export const fruits = [
+  row(
+    'fruit-apple',
+    'سیب',
+    ['سیب قرمز', 'سیب زرد', 'سیب سبز'],
+    [52, 0.3, 13.8, 0.2],
+    [
+      ['عدد متوسط', 180],
+      ['عدد کوچک', 130],
+    ],
+  ),
+  named('fruit-banana', 'موز'),
+  named('fruit-orange', 'پرتقال'),
+  named('fruit-tangerine', 'نارنگی'),
+  named('fruit-sweet-lime', 'لیمو شیرین'),
+  named('fruit-grapefruit', 'گریپفروت'),
+  named('fruit-lemon', 'لیمو ترش'),
+  named('fruit-grapes', 'انگور'),
+  named('fruit-watermelon', 'هندوانه'),
+  named('fruit-melon', 'خربزه'),
+  named('fruit-cantaloupe', 'طالبی'),
+  named('fruit-pomegranate', 'انار'),
+  row('fruit-date', 'خرما (مضافتی یا رطب)', ['خرما', 'رطب', 'خرمای مضافتی'], [260, 2, 64, 0.2], [['عدد', 8]]),
+  named('fruit-kiwi', 'کیوی'),
+  named('fruit-peach', 'هلو'),
+  named('fruit-nectarine', 'شلیل'),
+  named('fruit-apricot', 'زردآلو'),
+  named('fruit-plum', 'آلو'),
+  named('fruit-gojeh-sabz', 'گوجه‌سبز'),
+  named('fruit-cherry', 'گیلاس'),
+  named('fruit-sour-cherry', 'آلبالو'),
+  named('fruit-strawberry', 'توت‌فرنگی'),
+  named('fruit-mulberry', 'توت'),
+  named('fruit-fig', 'انجیر تازه'),
+  named('fruit-persimmon', 'خرمالو'),
+  named('fruit-pear', 'گلابی'),
+  named('fruit-quince', 'به'),
+  named('fruit-pineapple', 'آناناس'),
+  named('fruit-mango', 'انبه'),
+  named('fruit-avocado', 'آووکادو'),
+];
