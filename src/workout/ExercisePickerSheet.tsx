@@ -3,14 +3,14 @@ import { listAllExercises } from '../engine/exerciseRegistry';
 import { muscleIds, muscleTable } from '../engine/muscles';
 import { ExerciseListRow } from '../library/ExerciseListRow';
 import type { ExerciseChip } from '../library/exerciseFilter';
-import { addActiveExercise, addPlanExercise } from '../store';
+import { addActiveExercise, addPlanExercise, useAppStore } from '../store';
 import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import { selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon } from '../ui/Icon';
 import type { SheetRequestOf } from '../ui/sheets';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { listPickerMatches, pickerEquipment, primaryMusclesNote } from './exerciseChoices';
 import './workoutSheets.css';
 
@@ -24,11 +24,12 @@ const chips: readonly { value: ExerciseChip; label: string }[] = [
 
 /** Appends any exercise, found by text and a muscle chip, to today's plan or the running workout. */
 export function ExercisePickerSheet({ target, muscle }: Omit<SheetRequestOf<'picker'>, 'type'>) {
-  const { closeSheet, showToast } = uiContext();
-  const profile = selectAppState(selectProfile);
-  const prefs = selectAppState(selectPrefs);
+  const store = useAppStore();
+  const { closeSheet, showToast } = useUi();
+  const profile = useAppState(selectProfile);
+  const prefs = useAppState(selectPrefs);
   // The full list changes identity with the custom exercises.
-  const custom = selectAppState(selectCustom);
+  const custom = useAppState(selectCustom);
   const [query, setQuery] = useState('');
   const [chip, setChip] = useState<ExerciseChip | null>(muscle ?? null);
   const equipment = useMemo(() => pickerEquipment(profile), [profile]);
@@ -41,8 +42,8 @@ export function ExercisePickerSheet({ target, muscle }: Omit<SheetRequestOf<'pic
   );
 
   function pick(id: string, name: string) {
-    if (target === 'plan') addPlanExercise(id);
-    else addActiveExercise(id);
+    if (target === 'plan') addPlanExercise(store, id);
+    else addActiveExercise(store, id);
     closeSheet();
     showToast(`${name} اضافه شد`);
   }

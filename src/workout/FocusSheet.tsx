@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { computeRecovery } from '../engine/recovery';
-import { ensureTodayPlan } from '../store';
+import { ensureTodayPlan, useAppStore } from '../store';
 import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { describeFocusRows } from './exerciseChoices';
 import './workoutSheets.css';
 
@@ -14,17 +14,18 @@ const selectFocus = (state: AppState) => state.data.plan?.focus;
 
 /** Rebuilds today's plan for a chosen template, showing how recovered each template's muscles are. */
 export function FocusSheet() {
-  const { closeSheet, showToast } = uiContext();
-  const profile = selectAppState(selectProfile);
-  const history = selectAppState(selectHistory);
-  const focus = selectAppState(selectFocus);
+  const store = useAppStore();
+  const { closeSheet, showToast } = useUi();
+  const profile = useAppState(selectProfile);
+  const history = useAppState(selectHistory);
+  const focus = useAppState(selectFocus);
   const rows = useMemo(
     () => (profile ? describeFocusRows(profile, computeRecovery(history, exerciseRegistry)) : []),
     [profile, history],
   );
 
   function choose(id: string, name: string) {
-    ensureTodayPlan(true, id);
+    ensureTodayPlan(store, true, id);
     closeSheet();
     showToast(`تمرین ${name} ساخته شد`);
   }

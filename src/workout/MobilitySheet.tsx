@@ -5,14 +5,14 @@ import type { EquipmentId } from '../engine/equipment';
 import { formatClock, toPersianDigits } from '../engine/format';
 import type { JointId } from '../engine/joints';
 import type { MuscleId } from '../engine/muscles';
-import { startWorkoutFromPlan } from '../store';
+import { startWorkoutFromPlan, useAppStore } from '../store';
 import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon } from '../ui/Icon';
-import { tickingClock } from '../ui/tickingClock';
-import { uiContext } from '../ui/uiContext';
+import { useTickingClock } from '../ui/tickingClock';
+import { useUi } from '../ui/uiContext';
 import { sideLabels } from './drillCatalog';
 import { buildCooldown, buildWarmup, type MobilityPhase, type MobilityStep, stepLabel } from './mobility';
 import {
@@ -50,11 +50,12 @@ interface MobilitySheetProps {
 
 /** A guided warm-up or cool-down: the preview, the player and the done page. */
 export function MobilitySheet({ phase, muscles }: MobilitySheetProps) {
-  const { closeSheet, setActiveOpen } = uiContext();
-  const profile = selectAppState(selectProfile);
-  const planMuscles = selectAppState(selectPlanMuscles);
-  const planHasExercises = selectAppState(selectPlanHasExercises);
-  const running = selectAppState(selectHasActive);
+  const store = useAppStore();
+  const { closeSheet, setActiveOpen } = useUi();
+  const profile = useAppState(selectProfile);
+  const planMuscles = useAppState(selectPlanMuscles);
+  const planHasExercises = useAppState(selectPlanHasExercises);
+  const running = useAppState(selectHasActive);
   const warmup = phase === 'warmup';
   const targets = muscles ?? planMuscles ?? noMuscles;
   const equipment = profile ? getActiveGymEquipment(profile) : noEquipment;
@@ -81,7 +82,7 @@ export function MobilitySheet({ phase, muscles }: MobilitySheetProps) {
   const finish =
     warmup && !running && planHasExercises
       ? () => {
-          startWorkoutFromPlan();
+          startWorkoutFromPlan(store);
           closeSheet();
           setActiveOpen(true);
         }
@@ -160,7 +161,7 @@ export function MobilityPlayer({
   onEnd,
   onClose,
 }: MobilityPlayerProps) {
-  const now = tickingClock(250);
+  const now = useTickingClock(250);
   const step = steps[index];
   const [timer, setTimer] = useState<PlayerTimer>(() => ({
     ...startStepTimer(step, Date.now(), null),

@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ProgramState } from '../engine/records';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
-import { UIProvider } from '../ui/uiContext';
 import { renderWithUi } from '../ui/uiTestHarness';
 import { ActiveProgramCard } from './ActiveProgramCard';
 
@@ -117,11 +116,7 @@ describe('ActiveProgramCard', () => {
   ])('%s', (_label, program, line, bar, light) => {
     recordHooks();
     givenDocument({ profile: fixtureProfile({ program }) });
-    const { container } = render(
-      <UIProvider>
-        <ActiveProgramCard />
-      </UIProvider>,
-    );
+    const { container } = renderWithUi(<ActiveProgramCard />);
     if (line !== null)
       expect(container.querySelector('.today-card-body')?.textContent?.startsWith(line)).toBe(true);
     if (bar !== null)
@@ -132,11 +127,7 @@ describe('ActiveProgramCard', () => {
   it('is absent without a program', () => {
     recordHooks();
     givenDocument({ profile: fixtureProfile({ program: null }) });
-    const { container } = render(
-      <UIProvider>
-        <ActiveProgramCard />
-      </UIProvider>,
-    );
+    const { container } = renderWithUi(<ActiveProgramCard />);
     expect(container.innerHTML).toBe('');
   });
 });

@@ -7,14 +7,14 @@ import { checkProgramEquipment, findProgram, listTrainingMaxLifts } from '../eng
 import { getProgramProgress } from '../engine/programs/state';
 import type { Program } from '../engine/programs/types';
 import type { Profile } from '../engine/records';
-import { setTrainingMax, startProgram, stopProgram } from '../store';
-import { selectAppState } from '../store/selectAppState';
+import { setTrainingMax, startProgram, stopProgram, useAppStore } from '../store';
+import { useAppState } from '../store/appStoreContext';
 import { selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { NumberField } from '../ui/controls/NumberField';
 import { Icon } from '../ui/Icon';
 import { goalOptions, levelOptions } from '../ui/profileOptions';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import {
   deloadWeeksLine,
   exerciseNameOrId,
@@ -34,8 +34,8 @@ function checkFor(program: Program, profile: Profile | null) {
 
 /** The multi-week programs, or one program's detail. */
 export function ProgramsSheet({ programId }: { programId?: string }) {
-  const { closeSheet } = uiContext();
-  const profile = selectAppState(selectProfile);
+  const { closeSheet } = useUi();
+  const profile = useAppState(selectProfile);
   const [selected, setSelected] = useState<string | undefined>(programId);
   const program = selected ? findProgram(selected) : undefined;
   const openedOnProgram = programId !== undefined && findProgram(programId) !== undefined;
@@ -95,7 +95,8 @@ interface ProgramDetailProps {
 }
 
 export function ProgramDetailView({ program, profile, onBack }: ProgramDetailProps) {
-  const { closeSheet, openSheet, showToast } = uiContext();
+  const store = useAppStore();
+  const { closeSheet, openSheet, showToast } = useUi();
   const state = profile?.program;
   const current = state?.id === program.id ? state : null;
   const progress = current ? getProgramProgress(current, program) : null;
@@ -105,7 +106,7 @@ export function ProgramDetailView({ program, profile, onBack }: ProgramDetailPro
 
   function start() {
     const begin = () => {
-      startProgram(program.id);
+      startProgram(store, program.id);
       showToast(`برنامهٔ «${program.name}» شروع شد`);
     };
     if (other) {
@@ -129,7 +130,7 @@ export function ProgramDetailView({ program, profile, onBack }: ProgramDetailPro
       confirmLabel: 'توقف برنامه',
       danger: true,
       onConfirm: () => {
-        stopProgram();
+        stopProgram(store);
         // The confirm sheet is already gone; this closes the programs sheet beneath it.
         closeSheet();
       },
@@ -218,7 +219,7 @@ export function ProgramDetailView({ program, profile, onBack }: ProgramDetailPro
                 <span>{name}</span>
                 <NumberField
                   value={current.trainingMax?.[id] ?? 0}
-                  onChange={(kg) => setTrainingMax(id, kg)}
+                  onChange={(kg) => setTrainingMax(store, id, kg)}
                   label={`کیلو برای ${name}`}
                   step={2.5}
                   min={0}

@@ -1,11 +1,11 @@
-import { applyRoutineAsPlan, deleteRoutine } from '../store';
+import { applyRoutineAsPlan, deleteRoutine, useAppStore } from '../store';
 import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { Icon } from '../ui/Icon';
 import { isSheetRegistered } from '../ui/sheetRegistry';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { routineSummary } from './routineTexts';
 import './workoutSheets.css';
 
@@ -14,9 +14,10 @@ const selectPlanHasExercises = (state: AppState) => (state.data.plan?.exercises.
 
 /** The saved routines: make one today's plan, share or delete it, or save today's plan as one. */
 export function RoutinesSheet() {
-  const { closeSheet, closeAll, openSheet, showToast } = uiContext();
-  const routines = selectAppState(selectRoutines);
-  const canSavePlan = selectAppState(selectPlanHasExercises);
+  const store = useAppStore();
+  const { closeSheet, closeAll, openSheet, showToast } = useUi();
+  const routines = useAppState(selectRoutines);
+  const canSavePlan = useAppState(selectPlanHasExercises);
 
   return (
     <BottomSheet title="روتین‌های من" onClose={closeSheet} tall>
@@ -41,7 +42,7 @@ export function RoutinesSheet() {
                 type="button"
                 className="btn btn-primary btn-small"
                 onClick={() => {
-                  applyRoutineAsPlan(routine.id);
+                  applyRoutineAsPlan(store, routine.id);
                   closeAll();
                   showToast(`«${routine.name}» برنامهٔ امروز شد`);
                 }}
@@ -68,7 +69,7 @@ export function RoutinesSheet() {
                     title: `روتین «${routine.name}» حذف شود؟`,
                     confirmLabel: 'حذف روتین',
                     danger: true,
-                    onConfirm: () => deleteRoutine(routine.id),
+                    onConfirm: () => deleteRoutine(store, routine.id),
                   })
                 }
               >

@@ -1,8 +1,8 @@
 import { useId, useMemo, useState } from 'react';
-import { formatWorkoutTitle, makeRoutineItems, saveRoutine } from '../store';
-import { appData } from '../store/selectAppState';
+import { formatWorkoutTitle, makeRoutineItems, saveRoutine, useAppStore } from '../store';
+import { useAppData } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { defaultRoutineName, routineItemLine } from './routineTexts';
 import './workoutSheets.css';
 
@@ -13,8 +13,9 @@ interface SaveRoutineProps {
 
 /** Names and saves a routine made from today's plan or from a finished workout. */
 export function SaveRoutineSheet(props: SaveRoutineProps) {
-  const { closeSheet, showToast } = uiContext();
-  const { plan, history } = appData();
+  const store = useAppStore();
+  const { closeSheet, showToast } = useUi();
+  const { plan, history } = useAppData();
   const source = props.source === 'plan' ? plan : history.find((w) => w.id === props.workoutId);
   const entries = source?.exercises;
   const items = useMemo(() => makeRoutineItems(entries ?? []), [entries]);
@@ -23,7 +24,7 @@ export function SaveRoutineSheet(props: SaveRoutineProps) {
   const canSave = name.trim() !== '' && items.length > 0;
 
   function save() {
-    const routine = saveRoutine(name, items);
+    const routine = saveRoutine(store, name, items);
     if (!routine) return;
     closeSheet();
     showToast(`روتین «${routine.name}» ذخیره شد`);

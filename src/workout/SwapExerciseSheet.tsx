@@ -1,18 +1,19 @@
 import { useMemo, useState } from 'react';
 import { findExercise, listAllExercises } from '../engine/exerciseRegistry';
 import { ExerciseListRow } from '../library/ExerciseListRow';
-import { swapActiveExercise, swapPlanExercise } from '../store';
-import { appData } from '../store/selectAppState';
+import { swapActiveExercise, swapPlanExercise, useAppStore } from '../store';
+import { useAppData } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import type { SheetRequestOf } from '../ui/sheets';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { listSwapAlternatives, visibleSwapRows } from './exerciseChoices';
 import './workoutSheets.css';
 
 /** Replaces one exercise of today's plan or of the running workout by a ranked alternative. */
 export function SwapExerciseSheet({ target, uid, exerciseId }: Omit<SheetRequestOf<'swap'>, 'type'>) {
-  const { closeSheet, showToast } = uiContext();
-  const { profile, history, prefs, plan, active } = appData();
+  const store = useAppStore();
+  const { closeSheet, showToast } = useUi();
+  const { profile, history, prefs, plan, active } = useAppData();
   const [showAll, setShowAll] = useState(false);
   const exercise = findExercise(exerciseId);
   const entries = (target === 'plan' ? plan?.exercises : active?.exercises) ?? [];
@@ -38,8 +39,8 @@ export function SwapExerciseSheet({ target, uid, exerciseId }: Omit<SheetRequest
   const { rows, more } = visibleSwapRows(alternatives, showAll);
 
   function pick(id: string, name: string) {
-    if (target === 'plan') swapPlanExercise(uid, id);
-    else swapActiveExercise(uid, id);
+    if (target === 'plan') swapPlanExercise(store, uid, id);
+    else swapActiveExercise(store, uid, id);
     closeSheet();
     showToast(`${name} جایگزین شد`);
   }
