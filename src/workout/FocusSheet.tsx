@@ -32,7 +32,7 @@ export function FocusSheet() {
 
   return (
     <BottomSheet title="عضلات هدف امروز" onClose={closeSheet} tall>
-      <p className="sheet-intro">عدد کنار هر گزینه میانگین ریکاوری عضلات آن روز است.</p>
+      <p className="sheet-text muted-note">عدد کنار هر گزینه میانگین ریکاوری عضلات آن روز است.</p>
       <ul className="focus-list">
         {rows.map((row) => (
           <li key={row.id}>

@@ -7,6 +7,8 @@ import { setUpLoggerScreen } from '../testing/screenHarness';
 import { currentDocument, givenDocument } from '../testing/storeHarness';
 import { renderWithUi } from '../ui/uiTestHarness';
 import { speak } from './voice';
+// Loaded up front, so the router's lazy import of the sheet resolves at once.
+import './MobilitySheet';
 
 vi.mock('./voice', () => ({ speak: vi.fn(async () => {}) }));
 const spoken = vi.mocked(speak);

@@ -106,7 +106,7 @@ export function MobilitySheet({ phase, muscles }: MobilitySheetProps) {
           </button>
         }
       >
-        <p className="sheet-intro">{mobilityIntro(warmup ? 'warmup' : 'cooldown')}</p>
+        <p className="sheet-text muted-note">{mobilityIntro(warmup ? 'warmup' : 'cooldown')}</p>
         <ol className="mobility-steps">
           {steps.map((step, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the steps are fixed while the preview shows

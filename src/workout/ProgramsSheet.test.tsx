@@ -6,6 +6,9 @@ import { fixtureProfile } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
 import { renderWithUi } from '../ui/uiTestHarness';
 import { ActiveProgramCard } from './ActiveProgramCard';
+// Loaded up front, so the router's lazy imports of these sheets resolve at once.
+import '../ui/ConfirmSheet';
+import './ProgramsSheet';
 
 afterEach(cleanup);
 
@@ -21,7 +24,7 @@ const running = (patch: Partial<ProgramState> = {}): ProgramState => ({
 async function openPrograms(programId?: string) {
   const view = renderWithUi();
   act(() => view.ui().openSheet({ type: 'programs', programId }));
-  const sheet = await screen.findByRole('dialog');
+  const sheet = await screen.findByRole('dialog', undefined, { timeout: 5000 });
   return { ...view, sheet };
 }
 

@@ -53,7 +53,7 @@ export function ProgramsSheet({ programId }: { programId?: string }) {
   const currentId = profile?.program?.id;
   return (
     <BottomSheet title="برنامه‌های چندهفته‌ای" onClose={closeSheet} tall>
-      <p className="sheet-intro">
+      <p className="sheet-text muted-note">
         به جای تمرین روزبه‌روز، یک برنامهٔ چندهفته‌ای با پیشرفت مشخص را دنبال کن. وزنه‌ها همچنان از سابقهٔ خودت
         حساب می‌شوند.
       </p>

@@ -21,7 +21,7 @@ export function RoutinesSheet() {
 
   return (
     <BottomSheet title="روتین‌های من" onClose={closeSheet} tall>
-      <p className="sheet-intro">
+      <p className="sheet-text muted-note">
         روتین یعنی فهرست ثابت حرکت‌ها. وزنه‌ها همچنان از روی سابقه‌ات پیشنهاد می‌شوند.
       </p>
       {routines.length === 0 ? (

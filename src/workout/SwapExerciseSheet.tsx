@@ -47,7 +47,7 @@ export function SwapExerciseSheet({ target, uid, exerciseId }: Omit<SheetRequest
 
   return (
     <BottomSheet title={`جایگزین ${exercise.name}`} onClose={closeSheet} tall>
-      <p className="sheet-intro">حرکات هم‌عضله با تجهیزات فعلی، به ترتیب مناسب بودن برای امروز.</p>
+      <p className="sheet-text muted-note">حرکات هم‌عضله با تجهیزات فعلی، به ترتیب مناسب بودن برای امروز.</p>
       {alternatives.length === 0 ? (
         <p className="sheet-empty">با تجهیزات فعلی جایگزینی برای این حرکت پیدا نشد.</p>
       ) : (

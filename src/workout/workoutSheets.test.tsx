@@ -14,6 +14,13 @@ import {
 } from '../testing/storeHarness';
 import type { SheetRequest } from '../ui/sheets';
 import { renderWithUi } from '../ui/uiTestHarness';
+// Loaded up front, so the router's lazy imports of these sheets resolve at once.
+import '../ui/ConfirmSheet';
+import './ExercisePickerSheet';
+import './FocusSheet';
+import './RoutinesSheet';
+import './SaveRoutineSheet';
+import './SwapExerciseSheet';
 
 afterEach(cleanup);
 
@@ -45,7 +52,7 @@ function planWith(exerciseIds: string[], patch: Partial<DayPlan> = {}): DayPlan 
 async function open(request: SheetRequest, name: string | RegExp) {
   const view = renderWithUi();
   act(() => view.ui().openSheet(request));
-  const sheet = await screen.findByRole('dialog', { name });
+  const sheet = await screen.findByRole('dialog', { name }, { timeout: 5000 });
   return { ...view, sheet };
 }
 
