@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { type CSSProperties, useMemo } from 'react';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { computeRecovery } from '../engine/recovery';
 import { ensureTodayPlan, useAppStore } from '../store';
@@ -46,7 +46,7 @@ export function FocusSheet() {
                 <span className="focus-row-name">{row.name}</span>
                 <span className="focus-row-hint">{row.hint}</span>
               </span>
-              <span className="focus-row-score" style={{ color: row.color }}>
+              <span className="focus-row-score" style={{ '--score': row.color } as CSSProperties}>
                 {row.readinessText}
               </span>
             </button>
