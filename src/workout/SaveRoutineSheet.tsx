@@ -1,10 +1,14 @@
 import { useId, useMemo, useState } from 'react';
 import { formatWorkoutTitle, makeRoutineItems, saveRoutine, useAppStore } from '../store';
-import { useAppData } from '../store/appStoreContext';
+import type { AppState } from '../store/appStore';
+import { useAppState } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { useUi } from '../ui/uiContext';
 import { defaultRoutineName, routineItemLine } from './routineTexts';
 import './workoutSheets.css';
+
+const selectPlan = (state: AppState) => state.data.plan;
+const selectHistory = (state: AppState) => state.data.history;
 
 interface SaveRoutineProps {
   source: 'plan' | 'workout';
@@ -15,7 +19,8 @@ interface SaveRoutineProps {
 export function SaveRoutineSheet(props: SaveRoutineProps) {
   const store = useAppStore();
   const { closeSheet, showToast } = useUi();
-  const { plan, history } = useAppData();
+  const plan = useAppState(selectPlan);
+  const history = useAppState(selectHistory);
   const source = props.source === 'plan' ? plan : history.find((w) => w.id === props.workoutId);
   const entries = source?.exercises;
   const items = useMemo(() => makeRoutineItems(entries ?? []), [entries]);

@@ -1,24 +1,35 @@
 import { useMemo, useState } from 'react';
 import { findExercise, listAllExercises } from '../engine/exerciseRegistry';
+import type { PlanOverrides } from '../engine/records';
 import { ExerciseListRow } from '../library/ExerciseListRow';
 import { swapActiveExercise, swapPlanExercise, useAppStore } from '../store';
-import { useAppData } from '../store/appStoreContext';
+import type { AppState } from '../store/appStore';
+import { useAppState } from '../store/appStoreContext';
+import { selectHistory, selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import type { SheetRequestOf } from '../ui/sheets';
 import { useUi } from '../ui/uiContext';
 import { listSwapAlternatives, visibleSwapRows } from './exerciseChoices';
 import './workoutSheets.css';
 
+const selectPrefs = (state: AppState) => state.data.prefs;
+/** The list an exercise is swapped in; only the plan carries today's coach adjustments. */
+type SwapTarget = { exercises: readonly { exerciseId: string }[]; overrides?: PlanOverrides } | null;
+const selectPlan = (state: AppState): SwapTarget => state.data.plan;
+const selectActive = (state: AppState): SwapTarget => state.data.active;
+
 /** Replaces one exercise of today's plan or of the running workout by a ranked alternative. */
 export function SwapExerciseSheet({ target, uid, exerciseId }: Omit<SheetRequestOf<'swap'>, 'type'>) {
   const store = useAppStore();
   const { closeSheet, showToast } = useUi();
-  const { profile, history, prefs, plan, active } = useAppData();
+  const profile = useAppState(selectProfile);
+  const history = useAppState(selectHistory);
+  const prefs = useAppState(selectPrefs);
+  const owner = useAppState(target === 'plan' ? selectPlan : selectActive);
   const [showAll, setShowAll] = useState(false);
   const exercise = findExercise(exerciseId);
-  const entries = (target === 'plan' ? plan?.exercises : active?.exercises) ?? [];
-  const targetKey = entries.map((e) => e.exerciseId).join(' ');
-  const overrides = target === 'plan' ? plan?.overrides : null;
+  const targetKey = (owner?.exercises ?? []).map((e) => e.exerciseId).join(' ');
+  const overrides = owner?.overrides ?? null;
 
   const alternatives = useMemo(
     () =>
