@@ -4,7 +4,8 @@
 import type { EquipmentId } from '../../engine/equipment';
 import type { Exercise } from '../../engine/exercise';
 
-export type AnimationLoad = 'barbell' | 'smith' | 'dumbbell' | 'kettlebell' | 'cable' | 'band' | 'machine' | 'none';
+export type AnimationLoad =
+  'barbell' | 'smith' | 'dumbbell' | 'kettlebell' | 'cable' | 'band' | 'machine' | 'none';
 
 export interface AnimationVariant {
   readonly load?: AnimationLoad;
@@ -19,7 +20,10 @@ export interface AnimationChoice {
 }
 
 /** The record fields the choice reads. */
-export type AnimatedExercise = Pick<Exercise, 'nameEn' | 'equipment' | 'kind' | 'primary' | 'mechanic' | 'unilateral'>;
+export type AnimatedExercise = Pick<
+  Exercise,
+  'nameEn' | 'equipment' | 'kind' | 'primary' | 'mechanic' | 'unilateral'
+>;
 
 export const oneSidedPatterns: ReadonlySet<string> = new Set([
   'legPress',
@@ -82,7 +86,8 @@ const pattern =
   (name) =>
     re.test(name);
 
-const words = (...list: (string | Matcher)[]): Matcher[] => list.map((w) => (typeof w === 'string' ? has(w) : w));
+const words = (...list: (string | Matcher)[]): Matcher[] =>
+  list.map((w) => (typeof w === 'string' ? has(w) : w));
 
 export function inferLoad(name: string, equipment: readonly EquipmentId[]): AnimationLoad {
   if (whole('smith')(name)) return 'smith';
@@ -100,7 +105,8 @@ export function inferLoad(name: string, equipment: readonly EquipmentId[]): Anim
 }
 
 const isOneSided = (name: string, unilateral?: boolean): boolean =>
-  unilateral === true || ['single arm', 'single leg', 'one arm', 'one leg', 'alternating'].some((w) => name.includes(w));
+  unilateral === true ||
+  ['single arm', 'single leg', 'one arm', 'one leg', 'alternating'].some((w) => name.includes(w));
 
 type VariantPart = AnimationVariant | ((name: string) => AnimationVariant);
 
@@ -137,7 +143,14 @@ export const animationRules: readonly AnimationRule[] = [
   rule(words('standing cable leg curl', 'standing leg curl'), 'legCurl', styled('standing')),
   rule(words('leg curl', 'hamstring curl'), 'legCurl', styled('lying')),
   rule(words('pogo'), 'jumpRope', styled('hop')),
-  rule(words('calf raise'), 'calfRaise', pick([['seated', styled('seated')], ['donkey', styled('donkey')]])),
+  rule(
+    words('calf raise'),
+    'calfRaise',
+    pick([
+      ['seated', styled('seated')],
+      ['donkey', styled('donkey')],
+    ]),
+  ),
   rule(words('side plank hip abduction'), 'sidePlank', styled('abduct')),
   rule(words('copenhagen'), 'sidePlank', styled('copenhagen')),
   rule(words('side plank'), 'sidePlank', styled('plank')),
@@ -230,8 +243,25 @@ export const animationRules: readonly AnimationRule[] = [
   rule(words('mid cable'), 'fly', styled('mid', { load: 'cable' })),
   rule(words('cable crossover', 'cable fly', 'crossover'), 'fly', styled('high', { load: 'cable' })),
   rule(words('band chest fly'), 'fly', styled('band', { load: 'band' })),
-  rule(words('pullover', then('straight arm', 'pulldown')), 'pullover', pick([['cable', styled('cable')], ['pulldown', styled('cable')]])),
-  rule(words('rear delt', 'pull apart'), 'rearDeltFly', pick([['cable', styled('cable')], ['band', styled('band')]], styled('bent'))),
+  rule(
+    words('pullover', then('straight arm', 'pulldown')),
+    'pullover',
+    pick([
+      ['cable', styled('cable')],
+      ['pulldown', styled('cable')],
+    ]),
+  ),
+  rule(
+    words('rear delt', 'pull apart'),
+    'rearDeltFly',
+    pick(
+      [
+        ['cable', styled('cable')],
+        ['band', styled('band')],
+      ],
+      styled('bent'),
+    ),
+  ),
   rule(words(whole('fly'), 'flye'), 'fly', styled('lying', { load: 'dumbbell' })),
   rule(words('floor press'), 'benchPress', styled('floor')),
   rule(words('squeeze press'), 'benchPress', styled('close', { load: 'dumbbell' })),
@@ -254,12 +284,19 @@ export const animationRules: readonly AnimationRule[] = [
   rule(
     words('overhead press', 'shoulder press', 'military press', 'arnold', whole('ohp')),
     'overheadPress',
-    (name) => styled(['seated', 'machine', 'smith', 'arnold'].some((w) => name.includes(w)) ? 'seated' : 'standing'),
+    (name) =>
+      styled(['seated', 'machine', 'smith', 'arnold'].some((w) => name.includes(w)) ? 'seated' : 'standing'),
   ),
   rule(
     [then('overhead', 'extension')],
     'tricepsExtension',
-    pick([['cable', styled('cable')], ['ez bar', styled('seated')]], styled('overhead')),
+    pick(
+      [
+        ['cable', styled('cable')],
+        ['ez bar', styled('seated')],
+      ],
+      styled('overhead'),
+    ),
   ),
   rule(words('scapular pull up'), 'pullUp', styled('scap')),
   rule(words('negative pull up'), 'pullUp', styled('negative')),
@@ -272,7 +309,10 @@ export const animationRules: readonly AnimationRule[] = [
   rule(
     words('pulldown', 'pull down'),
     'pulldown',
-    pick([['close grip', styled('close')], ['reverse grip', styled('reverse')]]),
+    pick([
+      ['close grip', styled('close')],
+      ['reverse grip', styled('reverse')],
+    ]),
   ),
   rule(words('inverted row'), 'row', (name) => ({
     style: name.includes('feet elevated') ? 'invertedFeet' : 'inverted',
@@ -346,7 +386,11 @@ export const animationRules: readonly AnimationRule[] = [
     'twist',
     pick([['dumbbell', styled('russian', { load: 'dumbbell' })]], styled('russian', { load: 'none' })),
   ),
-  rule(words('pallof'), 'twist', pick([['band', styled('pallof', { load: 'band' })]], styled('pallof', { load: 'cable' }))),
+  rule(
+    words('pallof'),
+    'twist',
+    pick([['band', styled('pallof', { load: 'band' })]], styled('pallof', { load: 'cable' })),
+  ),
   rule(
     words('woodchop', 'wood chop', whole('chop')),
     'twist',
@@ -363,11 +407,14 @@ export function pickCardioAnimation(name: string, equipment: readonly EquipmentI
   if (equipment.includes('treadmill') || name.includes('treadmill')) {
     return { pattern: 'run', variant: { load: 'machine', style: name.includes('walk') ? 'walk' : 'run' } };
   }
-  if (equipment.includes('bike') || any(whole('bike'), whole('cycling'), whole('spin'))) return { pattern: 'bike' };
+  if (equipment.includes('bike') || any(whole('bike'), whole('cycling'), whole('spin')))
+    return { pattern: 'bike' };
   if (equipment.includes('rower') || any(whole('rowing'))) return { pattern: 'rowMachine' };
-  if (equipment.includes('elliptical') || any(has('elliptical'), has('cross trainer'))) return { pattern: 'elliptical' };
+  if (equipment.includes('elliptical') || any(has('elliptical'), has('cross trainer')))
+    return { pattern: 'elliptical' };
   if (equipment.includes('stairs') || name.includes('stair')) return { pattern: 'stairs' };
-  if (equipment.includes('jumpRope') || any(has('jump rope'), has('skipping'))) return { pattern: 'jumpRope' };
+  if (equipment.includes('jumpRope') || any(has('jump rope'), has('skipping')))
+    return { pattern: 'jumpRope' };
   if (['jumping jack', 'hiit', 'circuit', 'burpee', 'aerobic'].some((w) => name.includes(w))) {
     return { pattern: 'jumpingJack' };
   }
@@ -383,7 +430,9 @@ export function pickCardioAnimation(name: string, equipment: readonly EquipmentI
 /** Stands for "no rule matched", which is not the same as "no animation" (null). */
 export const noRuleMatched: unique symbol = Symbol('noRuleMatched');
 
-export function matchAnimationRule(exercise: AnimatedExercise): AnimationChoice | null | typeof noRuleMatched {
+export function matchAnimationRule(
+  exercise: AnimatedExercise,
+): AnimationChoice | null | typeof noRuleMatched {
   const name = normalizeAnimationName(exercise.nameEn ?? '');
   const equipment = exercise.equipment ?? [];
   if (exercise.kind === 'cardio') return pickCardioAnimation(name, equipment);
@@ -393,7 +442,9 @@ export function matchAnimationRule(exercise: AnimatedExercise): AnimationChoice 
   if (!found) return noRuleMatched;
   if (!found.pattern) return null;
   const part = typeof found.variant === 'function' ? found.variant(name) : (found.variant ?? {});
-  const variant: { -readonly [K in keyof AnimationVariant]: AnimationVariant[K] } = { load: part.load ?? inferred };
+  const variant: { -readonly [K in keyof AnimationVariant]: AnimationVariant[K] } = {
+    load: part.load ?? inferred,
+  };
   if (part.style) variant.style = part.style;
   if (part.incline !== undefined) variant.incline = part.incline;
   if (part.single ?? (oneSided && oneSidedPatterns.has(found.pattern))) variant.single = true;
@@ -403,7 +454,10 @@ export function matchAnimationRule(exercise: AnimatedExercise): AnimationChoice 
 const choice = (pattern: string, variant?: AnimationVariant): AnimationChoice =>
   variant ? { pattern, variant } : { pattern };
 
-export function pickFallbackAnimation(exercise: AnimatedExercise, load: AnimationLoad): AnimationChoice | null {
+export function pickFallbackAnimation(
+  exercise: AnimatedExercise,
+  load: AnimationLoad,
+): AnimationChoice | null {
   const equipment = exercise.equipment ?? [];
   const compound = exercise.mechanic === 'compound';
   const none = load === 'none';
@@ -428,8 +482,12 @@ export function pickFallbackAnimation(exercise: AnimatedExercise, load: Animatio
       return choice('curl', { load: none ? 'dumbbell' : load });
     case 'triceps':
       if (load === 'cable' || load === 'band') return choice('pushdown', { load });
-      if (compound) return none ? choice('dip', { style: 'bench' }) : choice('benchPress', { style: 'close', load });
-      return choice('tricepsExtension', { style: 'overhead', load: load === 'barbell' ? 'barbell' : 'dumbbell' });
+      if (compound)
+        return none ? choice('dip', { style: 'bench' }) : choice('benchPress', { style: 'close', load });
+      return choice('tricepsExtension', {
+        style: 'overhead',
+        load: load === 'barbell' ? 'barbell' : 'dumbbell',
+      });
     case 'forearms':
       return choice('wristCurl', { load: none ? 'barbell' : load });
     case 'lats':

@@ -1,4 +1,6 @@
 // What a movement template is, and the walking/running gait that two templates share.
+
+import type { AnimationVariant } from './choice';
 import {
   armAngles,
   buildSkeleton,
@@ -11,7 +13,6 @@ import {
   type Skeleton,
   vec3,
 } from './rig';
-import type { AnimationVariant } from './choice';
 import { type AnimationScene, loadProps, makeScene } from './scene';
 
 export type { AnimationVariant };

@@ -145,9 +145,10 @@ export function solveTwoBoneIk(root: Vec3, target: Vec3, l1: number, l2: number,
   const h = Math.sqrt(Math.max(0, l1 * l1 - c * c));
   const perpendicular = (v: Vec3) => subVec(v, scaleVec(s, dotVec(v, s)));
   let w = perpendicular(hint);
-  if (vecLength(w) < 0.000001) w = rotateXY(s, 90);
-  // A limb pointing straight along z turns into itself in the x-y plane: bend it downward.
-  if (vecLength(perpendicular(w)) < 0.000001) w = vec3(0, 1);
+  // Without a usable hint the limb bends in the x-y plane; only the part square to the axis
+  // counts (else a limb with depth would stretch), and one along z itself bends downward.
+  if (vecLength(w) < 0.000001) w = perpendicular(rotateXY(s, 90));
+  if (vecLength(w) < 0.000001) w = perpendicular(vec3(0, 1));
   return addVec(addVec(root, scaleVec(s, c)), scaleVec(normalizeVec(w), h));
 }
 
@@ -184,16 +185,16 @@ export function solveLimb(
 export function buildSkeleton(spec: PoseSpec): Skeleton {
   const L = limbLengths;
   const tilt = spec.tilt ?? 0;
-  const T = (p: Vec3) => tiltAboutHip(spec.hip, p, tilt);
+  const tilted = (p: Vec3) => tiltAboutHip(spec.hip, p, tilt);
   const u = dirVec(spec.torso);
   const n = rotateXY(u, 90);
   const rawTop = addVec(spec.hip, scaleVec(u, L.torso));
-  const top = T(rawTop);
-  const head = T(pointAlong(rawTop, spec.torso + (spec.head ?? 0), L.head));
+  const top = tilted(rawTop);
+  const head = tilted(pointAlong(rawTop, spec.torso + (spec.head ?? 0), L.head));
   const c = addVec(spec.hip, scaleVec(u, L.shoulder + (spec.shrug ?? 0)));
   const arm = (i: 0 | 1): ArmJoints => {
     const side = i === 0 ? -1 : 1;
-    const sh = T(vec3(c.x, c.y, c.z + side * L.zSh));
+    const sh = tilted(vec3(c.x, c.y, c.z + side * L.zSh));
     const [el, wr] = solveLimb(sh, spec.arms[i], L.upper, L.fore, side, 1);
     return { sh, el, wr };
   };
@@ -204,7 +205,17 @@ export function buildSkeleton(spec: PoseSpec): Skeleton {
     const f = foot ?? 0;
     return { hp, kn, an, heel: addVec(an, rotateXY(heelOffset, f)), toe: addVec(an, rotateXY(toeOffset, f)) };
   };
-  return { hip: spec.hip, top, head, u, n, torso: spec.torso, tilt, arms: [arm(0), arm(1)], legs: [leg(0), leg(1)] };
+  return {
+    hip: spec.hip,
+    top,
+    head,
+    u,
+    n,
+    torso: spec.torso,
+    tilt,
+    arms: [arm(0), arm(1)],
+    legs: [leg(0), leg(1)],
+  };
 }
 
 const mirrorPole = (pole: Vec3 | undefined, side: 0 | 1): Vec3 | undefined =>
@@ -282,7 +293,8 @@ export interface KeyFrame {
   readonly ease?: EaseName;
 }
 
-export const keyFrame = (t: number, v: Channels, ease?: EaseName): KeyFrame => (ease ? { t, v, ease } : { t, v });
+export const keyFrame = (t: number, v: Channels, ease?: EaseName): KeyFrame =>
+  ease ? { t, v, ease } : { t, v };
 
 export const repKeys = (top = 0.42, hold = 0.1): KeyFrame[] => [
   keyFrame(0, { p: 0 }),

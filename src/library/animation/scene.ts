@@ -183,7 +183,13 @@ export function groundLine(view: ViewName = 'side'): PropShape {
   return { k: 'line', pts, w: 2, tone: 'g', layer: 'back' };
 }
 
-export const propLine = (a: Vec3, b: Vec3, w = 3, tone: PropTone = 'p', layer: PropLayer = 'back'): PropShape => ({
+export const propLine = (
+  a: Vec3,
+  b: Vec3,
+  w = 3,
+  tone: PropTone = 'p',
+  layer: PropLayer = 'back',
+): PropShape => ({
   k: 'line',
   pts: [a, b],
   w,
@@ -191,8 +197,13 @@ export const propLine = (a: Vec3, b: Vec3, w = 3, tone: PropTone = 'p', layer: P
   layer,
 });
 
-export const padLine = (a: Vec3, b: Vec3, w = 7, layer: PropLayer = 'back', tone: PropTone = 'p'): PropShape =>
-  propLine(a, b, w, tone, layer);
+export const padLine = (
+  a: Vec3,
+  b: Vec3,
+  w = 7,
+  layer: PropLayer = 'back',
+  tone: PropTone = 'p',
+): PropShape => propLine(a, b, w, tone, layer);
 
 export const floorPost = (x: number, y: number, z = 0, w = 4, tone: PropTone = 'p'): PropShape =>
   propLine(vec3(x, y, z), vec3(x, floorY, z), w, tone);
@@ -221,10 +232,19 @@ export function dumbbellProp(
   const r = options.r ?? 5;
   const a = addVec(at, scaleVec(axis, 6));
   const b = subVec(at, scaleVec(axis, 6));
-  return [{ k: 'disc', at: a, r, tone, layer }, propLine(a, b, 3, tone, layer), { k: 'disc', at: b, r, tone, layer }];
+  return [
+    { k: 'disc', at: a, r, tone, layer },
+    propLine(a, b, 3, tone, layer),
+    { k: 'disc', at: b, r, tone, layer },
+  ];
 }
 
-export function kettlebellProp(at: Vec3, far: boolean, down: Vec3 = vec3(0, 1), layer?: PropLayer): PropShape[] {
+export function kettlebellProp(
+  at: Vec3,
+  far: boolean,
+  down: Vec3 = vec3(0, 1),
+  layer?: PropLayer,
+): PropShape[] {
   const d = normalizeVec(down);
   const tone: PropTone = far ? 'pf' : 'p';
   const l = layer ?? (far ? 'back' : 'front');
@@ -234,7 +254,12 @@ export function kettlebellProp(at: Vec3, far: boolean, down: Vec3 = vec3(0, 1), 
   ];
 }
 
-export function benchProp(a: Vec3, b: Vec3, legs: readonly number[] = [a.x + 7, b.x - 7], w = 7): PropShape[] {
+export function benchProp(
+  a: Vec3,
+  b: Vec3,
+  legs: readonly number[] = [a.x + 7, b.x - 7],
+  w = 7,
+): PropShape[] {
   const span = b.x - a.x || 1;
   const out: PropShape[] = legs.map((x) => floorPost(x, lerp(a.y, b.y, (x - a.x) / span) + w / 2, 0, 3.5));
   out.push(padLine(vec3(a.x, a.y + w / 2), vec3(b.x, b.y + w / 2), w));
@@ -259,11 +284,18 @@ export function seatProp(p: Vec3, from = -10, to = 14, down = 8.5): PropShape[] 
   ];
 }
 
-export const bandLine = (a: Vec3, b: Vec3, layer: PropLayer = 'mid'): PropShape => propLine(a, b, 1.8, 'p', layer);
+export const bandLine = (a: Vec3, b: Vec3, layer: PropLayer = 'mid'): PropShape =>
+  propLine(a, b, 1.8, 'p', layer);
 
 export function pullUpBarProp(x: number, y: number, postX = x - 34): PropShape[] {
   return [
-    { k: 'line', pts: [vec3(postX, floorY, 26), vec3(postX, y, 26), vec3(x, y, 26)], w: 3.5, tone: 'pf', layer: 'back' },
+    {
+      k: 'line',
+      pts: [vec3(postX, floorY, 26), vec3(postX, y, 26), vec3(x, y, 26)],
+      w: 3.5,
+      tone: 'pf',
+      layer: 'back',
+    },
     propLine(vec3(x, y, 26), vec3(x, y, -26), 3.5),
   ];
 }
@@ -291,7 +323,8 @@ export function cableMachineProp(
     out.push({ k: 'disc', at: pulley, r: 3.2, tone: 'p', layer: 'back' });
   }
   out.push(propLine(pulley, hand, options.w ?? 1.4, 'p', 'mid'));
-  if (options.handle !== false) out.push(propLine(addVec(hand, vec3(0, 0, 6)), subVec(hand, vec3(0, 0, 6)), 3, 'p', 'body'));
+  if (options.handle !== false)
+    out.push(propLine(addVec(hand, vec3(0, 0, 6)), subVec(hand, vec3(0, 0, 6)), 3, 'p', 'body'));
   return out;
 }
 
@@ -303,7 +336,8 @@ export const barCentre = (sk: Skeleton): Vec3 => {
 export const forearmDir = (sk: Skeleton, side: 0 | 1): Vec3 =>
   normalizeVec(subVec(sk.arms[side].wr, sk.arms[side].el));
 
-export type LoadName = 'barbell' | 'smith' | 'dumbbell' | 'kettlebell' | 'cable' | 'band' | 'machine' | 'none';
+export type LoadName =
+  'barbell' | 'smith' | 'dumbbell' | 'kettlebell' | 'cable' | 'band' | 'machine' | 'none';
 
 export function loadProps(
   sk: Skeleton,
@@ -335,7 +369,7 @@ const depthViews: ReadonlySet<ViewName> = new Set(['side', 'tq']);
 
 export function renderScene(scene: AnimationScene, options: HighlightOptions): PathEntry[] {
   const view = scene.view ?? 'side';
-  const P = (p: Vec3) => projectPoint(p, view);
+  const project = (p: Vec3) => projectPoint(p, view);
   const depth = depthViews.has(view);
   const { hi, nearOnly } = options;
   const sk = scene.sk;
@@ -343,12 +377,16 @@ export function renderScene(scene: AnimationScene, options: HighlightOptions): P
 
   const propEntry = (s: PropShape): PathEntry => {
     if (s.k === 'line') {
-      return { d: polylinePath(s.pts.map(P)), cls: `ea-${s.tone}${s.butt ? ' ea-butt' : ''}`, w: s.w };
+      return { d: polylinePath(s.pts.map(project)), cls: `ea-${s.tone}${s.butt ? ' ea-butt' : ''}`, w: s.w };
     }
     if (s.k === 'disc') {
-      return { d: circlePath(P(s.at), s.r), cls: s.ring ? `ea-${s.tone}` : `ea-${s.tone} ea-fill`, w: s.ring ?? 0 };
+      return {
+        d: circlePath(project(s.at), s.r),
+        cls: s.ring ? `ea-${s.tone}` : `ea-${s.tone} ea-fill`,
+        w: s.ring ?? 0,
+      };
     }
-    return { d: polygonPath(s.pts.map(P)), cls: `ea-${s.tone} ea-fill`, w: s.w ?? 0 };
+    return { d: polygonPath(s.pts.map(project)), cls: `ea-${s.tone} ea-fill`, w: s.w ?? 0 };
   };
   const props = (layer: PropLayer) => {
     for (const s of scene.props) if (s.layer === layer) out.push(propEntry(s));
@@ -359,7 +397,11 @@ export function renderScene(scene: AnimationScene, options: HighlightOptions): P
     if (!hi.has(s) || (nearOnly && i === 1)) return bodyCls(i);
     return depth && i === 1 ? 'ea-hf' : 'ea-h';
   };
-  const line = (a: Vec3, b: Vec3, cls: string, w: number): PathEntry => ({ d: polylinePath([P(a), P(b)]), cls, w });
+  const line = (a: Vec3, b: Vec3, cls: string, w: number): PathEntry => ({
+    d: polylinePath([project(a), project(b)]),
+    cls,
+    w,
+  });
 
   const emit = (entries: PathEntry[], knockOut: boolean) => {
     if (knockOut) for (const e of entries) out.push({ d: e.d, cls: 'ea-k', w: e.w + limbWidths.ko });
@@ -395,18 +437,18 @@ export function renderScene(scene: AnimationScene, options: HighlightOptions): P
     arm(1, false);
   }
   props('mid');
-  const hull = polygonPath(convexHull(torsoSectionPoints(sk, 0, 1, 0).map(P)));
-  const headAt = P(sk.head);
+  const hull = polygonPath(convexHull(torsoSectionPoints(sk, 0, 1, 0).map(project)));
+  const headAt = project(sk.head);
   out.push({ d: hull, cls: 'ea-k ea-fill', w: limbWidths.torso + limbWidths.ko });
   out.push({ d: circlePath(headAt, limbLengths.headR + limbWidths.ko / 2), cls: 'ea-k ea-fill', w: 0 });
   out.push({ d: hull, cls: 'ea-b ea-fill', w: limbWidths.torso });
   for (const z of torsoZones) {
     if (!hi.has(z.name)) continue;
     const pts = torsoSectionPoints(sk, z.from, z.to, view === 'front' ? 0 : z.face, 1.2);
-    out.push({ d: polygonPath(convexHull(pts.map(P))), cls: 'ea-h ea-fill', w: 4 });
+    out.push({ d: polygonPath(convexHull(pts.map(project))), cls: 'ea-h ea-fill', w: 4 });
   }
   if (hi.has('glutes')) {
-    out.push({ d: circlePath(P(torsoPoint(sk.hip, sk.torso, -1, -3)), 6), cls: 'ea-h ea-fill', w: 0 });
+    out.push({ d: circlePath(project(torsoPoint(sk.hip, sk.torso, -1, -3)), 6), cls: 'ea-h ea-fill', w: 0 });
   }
   out.push({ d: circlePath(headAt, limbLengths.headR), cls: 'ea-b ea-fill', w: 0 });
   props('body');

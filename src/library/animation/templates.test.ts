@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { exerciseCatalog } from '../../engine/exerciseCatalog';
 import { type AnimationVariant, resolveAnimation } from './choice';
-import { limbLengths, sampleKeyFrames, type Skeleton, subVec, type Vec3, vecLength } from './rig';
+import { limbLengths, type Skeleton, sampleKeyFrames, subVec, type Vec3, vecLength } from './rig';
 import { renderScene } from './scene';
 import { movementTemplates } from './templates';
 
@@ -19,14 +19,34 @@ function variantsOf(pattern: string): AnimationVariant[] {
 
 const cases = ids.flatMap((id) => variantsOf(id).map((v) => [id, JSON.stringify(v), v] as const));
 
-const points = (sk: Skeleton): Vec3[] => [
-  sk.hip,
-  sk.top,
-  sk.head,
-  ...sk.arms.flatMap((a) => [a.sh, a.el, a.wr]),
-  ...sk.legs.flatMap((l) => [l.hp, l.kn, l.an, l.heel, l.toe]),
-];
 const dist = (a: Vec3, b: Vec3) => vecLength(subVec(a, b));
+
+/** What is wrong with one posed frame: non-finite points or bones off their length. */
+function faults(sk: Skeleton): string[] {
+  const out: string[] = [];
+  const pts = [
+    sk.hip,
+    sk.top,
+    sk.head,
+    ...sk.arms.flatMap((a) => [a.sh, a.el, a.wr]),
+    ...sk.legs.flatMap((l) => [l.hp, l.kn, l.an, l.heel, l.toe]),
+  ];
+  if (!pts.every((p) => Number.isFinite(p.x + p.y + p.z))) out.push('non-finite point');
+  const bone = (name: string, a: Vec3, b: Vec3, len: number) => {
+    if (!(Math.abs(dist(a, b) - len) < 1e-6)) out.push(`${name} ${dist(a, b)}`);
+  };
+  bone('torso', sk.hip, sk.top, limbLengths.torso);
+  bone('neck', sk.top, sk.head, limbLengths.head);
+  for (const a of sk.arms) {
+    bone('upper arm', a.sh, a.el, limbLengths.upper);
+    bone('forearm', a.el, a.wr, limbLengths.fore);
+  }
+  for (const l of sk.legs) {
+    bone('thigh', l.hp, l.kn, limbLengths.thigh);
+    bone('shin', l.kn, l.an, limbLengths.shin);
+  }
+  return out;
+}
 
 describe('movement templates', () => {
   it('registers the fifty families in their order', () => {
@@ -35,30 +55,24 @@ describe('movement templates', () => {
     expect(ids.slice(-6)).toEqual(['run', 'bike', 'rowMachine', 'elliptical', 'jumpRope', 'stairs']);
   });
 
-  it.each(cases)('%s %s: finite points, rigid bones and the same shapes over the whole cycle', (id, _name, variant) => {
-    const t = movementTemplates[id];
-    const keys = t.keys(variant);
-    let signature: string | null = null;
-    for (let i = 0; i <= 96; i++) {
-      const phase = i / 96;
-      const scene = t.frame(sampleKeyFrames(keys, phase), phase, variant);
-      const sk = scene.sk;
-      for (const p of points(sk)) expect(Number.isFinite(p.x + p.y + p.z), `${id} at ${phase}`).toBe(true);
-      expect(dist(sk.hip, sk.top)).toBeCloseTo(limbLengths.torso, 6);
-      expect(dist(sk.top, sk.head)).toBeCloseTo(limbLengths.head, 6);
-      for (const a of sk.arms) {
-        expect(dist(a.sh, a.el)).toBeCloseTo(limbLengths.upper, 6);
-        expect(dist(a.el, a.wr)).toBeCloseTo(limbLengths.fore, 6);
+  it.each(cases)(
+    '%s %s: finite points, rigid bones and the same shapes over the whole cycle',
+    (id, _name, variant) => {
+      const t = movementTemplates[id];
+      const keys = t.keys(variant);
+      const problems: string[] = [];
+      let signature: string | null = null;
+      for (let i = 0; i <= 120; i++) {
+        const phase = i / 120;
+        const scene = t.frame(sampleKeyFrames(keys, phase), phase, variant);
+        for (const f of faults(scene.sk)) problems.push(`${phase}: ${f}`);
+        const entries = renderScene(scene, { hi: new Set(['thigh', 'chest', 'delts', 'glutes']) });
+        if (entries.some((e) => /NaN|Infinity/.test(e.d))) problems.push(`${phase}: bad path`);
+        const sig = entries.map((e) => `${e.cls}:${e.w}`).join(',');
+        signature ??= sig;
+        if (sig !== signature) problems.push(`${phase}: shapes changed`);
       }
-      for (const l of sk.legs) {
-        expect(dist(l.hp, l.kn)).toBeCloseTo(limbLengths.thigh, 6);
-        expect(dist(l.kn, l.an)).toBeCloseTo(limbLengths.shin, 6);
-      }
-      const entries = renderScene(scene, { hi: new Set(['thigh', 'chest', 'delts', 'glutes']) });
-      for (const e of entries) expect(e.d, `${id} at ${phase}`).not.toMatch(/NaN|Infinity/);
-      const sig = entries.map((e) => `${e.cls}:${e.w}`).join(',');
-      signature ??= sig;
-      expect(sig, `${id} changes its shapes at ${phase}`).toBe(signature);
-    }
-  });
+      expect(problems).toEqual([]);
+    },
+  );
 });

@@ -8,7 +8,6 @@ import {
   bothFeet,
   bothHands,
   buildSkeleton,
-  type Channels,
   dirVec,
   floorY,
   footTarget,
@@ -18,8 +17,8 @@ import {
   keyFrame,
   type LimbPair,
   type LimbSpec,
-  lerp,
   legAngles,
+  lerp,
   lerp3,
   limbLengths,
   midpoint3,
@@ -77,7 +76,11 @@ const handsOnHips = (hip: Vec3, tor: number): LimbPair =>
 function squatKeys(v: { load?: string; style?: string }): KeyFrame[] {
   const style = v.style;
   const upright =
-    v.load === 'dumbbell' || v.load === 'kettlebell' || style === 'front' || style === 'goblet' || style === 'thruster';
+    v.load === 'dumbbell' ||
+    v.load === 'kettlebell' ||
+    style === 'front' ||
+    style === 'goblet' ||
+    style === 'thruster';
   const machine = v.load === 'machine';
   const R = { hy: standingHipY, tor: machine ? sledAngle : upright ? -86 : -80, arm: 0, jump: 0, press: 0 };
   const B = {
@@ -116,7 +119,13 @@ const squat = template('اسکات', 2.6, 0.48, squatKeys, (c, _phase, v) => {
   const style = v.style;
   const frontRack = style === 'front' || style === 'thruster';
   const backBar = (load === 'barbell' || load === 'smith') && !frontRack;
-  const [along, across] = backBar ? [29, -6.5] : frontRack ? [30, 8] : style === 'goblet' ? [22, 12] : [22, 0];
+  const [along, across] = backBar
+    ? [29, -6.5]
+    : frontRack
+      ? [30, 8]
+      : style === 'goblet'
+        ? [22, 12]
+        : [22, 0];
   const off = torsoPoint(ORIGIN, tor, along, across);
   const machineSquat = load === 'machine' && !style;
   const sled = V(83.25, standingHipY);
@@ -156,9 +165,15 @@ const squat = template('اسکات', 2.6, 0.48, squatKeys, (c, _phase, v) => {
       backPad(hip, tor, 2, 34, -10.5),
     );
   }
-  if (style === 'goblet' && load === 'kettlebell') props.push(...kettlebellProp(addVec(g, V(0, -1)), false, V(0, 1), 'front'));
-  else if (style === 'goblet') props.push(...dumbbellProp(addVec(g, V(0, 4)), false, V(0, 1, 0), { r: 5.5, layer: 'front' }));
-  else if (backBar || (style === 'front' && load !== 'dumbbell' && load !== 'kettlebell') || (style === 'thruster' && load === 'barbell'))
+  if (style === 'goblet' && load === 'kettlebell')
+    props.push(...kettlebellProp(addVec(g, V(0, -1)), false, V(0, 1), 'front'));
+  else if (style === 'goblet')
+    props.push(...dumbbellProp(addVec(g, V(0, 4)), false, V(0, 1, 0), { r: 5.5, layer: 'front' }));
+  else if (
+    backBar ||
+    (style === 'front' && load !== 'dumbbell' && load !== 'kettlebell') ||
+    (style === 'thruster' && load === 'barbell')
+  )
     props.push(...barbellProp(barCentre(sk)));
   else if (style === 'thruster') props.push(...loadProps(sk, 'dumbbell'));
   else props.push(...loadProps(sk, load));
@@ -169,12 +184,18 @@ const sumoSquat = template(
   'اسکات سومو',
   2.6,
   0.48,
-  () => [keyFrame(0, { hy: 93.5, tor: -88 }), keyFrame(0.42, { hy: 120, tor: -78 }), keyFrame(0.55, { hy: 120, tor: -78 })],
+  () => [
+    keyFrame(0, { hy: 93.5, tor: -88 }),
+    keyFrame(0.42, { hy: 120, tor: -78 }),
+    keyFrame(0.55, { hy: 120, tor: -78 }),
+  ],
   (c, _phase, v) => {
     const hip = V(100, c.hy);
     const loaded = v.load === 'dumbbell' || v.load === 'kettlebell';
     const shoulders = pointAlong(hip, c.tor, limbLengths.shoulder);
-    const hands = loaded ? bothHands(V(shoulders.x + 2, shoulders.y + 39), 4) : bothHands(torsoPoint(hip, c.tor, 24, 14), 3);
+    const hands = loaded
+      ? bothHands(V(shoulders.x + 2, shoulders.y + 39), 4)
+      : bothHands(torsoPoint(hip, c.tor, 24, 14), 3);
     const pole = V(0.7, 0, 1);
     const sk = buildSkeleton({
       hip,
@@ -185,7 +206,8 @@ const sumoSquat = template(
     const props: PropShape[] = [groundLine('front')];
     const at = barCentre(sk);
     if (v.load === 'kettlebell') props.push(...kettlebellProp(at, false, V(0, 1), 'front'));
-    else if (v.load === 'dumbbell') props.push(...dumbbellProp(addVec(at, V(0, 5)), false, V(0, 1, 0), { r: 5.5, layer: 'front' }));
+    else if (v.load === 'dumbbell')
+      props.push(...dumbbellProp(addVec(at, V(0, 5)), false, V(0, 1, 0), { r: 5.5, layer: 'front' }));
     return makeScene(sk, props, 'front');
   },
 );
@@ -210,7 +232,9 @@ const legPress = template(
     const ankle = pointAlong(hip, line, c.d);
     const foot = 56 + 32 * c.f;
     const near = footTarget(ankle.x, 0, ankle.y, foot);
-    const legs: LimbPair = v.single ? [near, footTarget(hip.x + 34, 1)] : [near, footTarget(ankle.x, 1, ankle.y, foot)];
+    const legs: LimbPair = v.single
+      ? [near, footTarget(hip.x + 34, 1)]
+      : [near, footTarget(ankle.x, 1, ankle.y, foot)];
     const sk = buildSkeleton({ hip, torso: -150, head: 25, arms: bothHands(V(74, 126), 12), legs });
     const plate = pointAlong(hip, line, c.d + 6);
     const railA = pointAlong(hip, line, 20);
@@ -250,7 +274,11 @@ function hingeKeys(v: { load?: string; style?: string }): KeyFrame[] {
     return [keyFrame(0, lockout), keyFrame(0.45, b), keyFrame(0.55, b)];
   }
   let floor =
-    style === 'sumo' ? { by: 135.5, tor: -45, sx: 2 } : style === 'rack' ? { by: 121, tor: -48, sx: 2 } : { by: 135.5, tor: -30, sx: 3 };
+    style === 'sumo'
+      ? { by: 135.5, tor: -45, sx: 2 }
+      : style === 'rack'
+        ? { by: 121, tor: -48, sx: 2 }
+        : { by: 135.5, tor: -30, sx: 3 };
   if (v.load === 'kettlebell') floor = { ...floor, by: 133 };
   else if (v.load === 'dumbbell') floor = { ...floor, by: 140 };
   return [keyFrame(0, floor), keyFrame(0.4, lockout), keyFrame(0.55, lockout), keyFrame(0.92, floor)];
@@ -276,10 +304,20 @@ const hinge = template('ددلیفت', 2.8, 0.48, hingeKeys, (c, _phase, v) => {
     const hip = V(c.hx, c.hy);
     const gm = style === 'gm';
     const arms = gm ? backBarHands(hip, c.tor) : armAngles(c.aa, c.aa);
-    const sk = buildSkeleton({ hip, torso: c.tor, head: (-80 - c.tor) * 0.35, arms, legs: bothFeet(96, 96, 9) });
+    const sk = buildSkeleton({
+      hip,
+      torso: c.tor,
+      head: (-80 - c.tor) * 0.35,
+      arms,
+      legs: bothFeet(96, 96, 9),
+    });
     if (gm) {
       const bar = barCentre(sk);
-      if (load === 'band') props.push(bandLine(V(96, 146, -14), V(bar.x, bar.y, -14)), bandLine(V(96, 146, 14), V(bar.x, bar.y, 14)));
+      if (load === 'band')
+        props.push(
+          bandLine(V(96, 146, -14), V(bar.x, bar.y, -14)),
+          bandLine(V(96, 146, 14), V(bar.x, bar.y, 14)),
+        );
       else if (load === 'barbell' || load === 'smith') props.push(...barbellProp(bar));
     } else {
       props.push(...cableMachineProp(V(26, 138), barCentre(sk)));
@@ -297,7 +335,11 @@ const hinge = template('ددلیفت', 2.8, 0.48, hingeKeys, (c, _phase, v) => {
     arms: bothHands(V(barOverFootX, c.by), spread),
     legs,
   });
-  if (style === 'rack') props.push(propLine(V(114, 40, 26), V(114, floorY, 26), 4, 'pf'), propLine(V(104, 134, 26), V(122, 134, 26), 3, 'pf'));
+  if (style === 'rack')
+    props.push(
+      propLine(V(114, 40, 26), V(114, floorY, 26), 4, 'pf'),
+      propLine(V(104, 134, 26), V(122, 134, 26), 3, 'pf'),
+    );
   if (load === 'kettlebell') props.push(...kettlebellProp(barCentre(sk), false, V(0, 1), 'mid'));
   else props.push(...loadProps(sk, load));
   return makeScene(sk, props);
@@ -322,9 +364,18 @@ const swing = template(
     const oneArm = v.style === 'snatch' || v.style === 'clean';
     const sh = pointAlong(hip, c.tor, limbLengths.shoulder);
     const arms: LimbPair = oneArm
-      ? [{ a: c.a, b: c.b }, { a: 92, b: 90 }]
+      ? [
+          { a: c.a, b: c.b },
+          { a: 92, b: 90 },
+        ]
       : bothHands(pointAlong(sh, c.a, armReach), 3);
-    const sk = buildSkeleton({ hip, torso: c.tor, head: (-80 - c.tor) * 0.3, arms, legs: bothFeet(94, 94, 9) });
+    const sk = buildSkeleton({
+      hip,
+      torso: c.tor,
+      head: (-80 - c.tor) * 0.3,
+      arms,
+      legs: bothFeet(94, 94, 9),
+    });
     const hand = oneArm ? sk.arms[0].wr : barCentre(sk);
     return makeScene(sk, [groundLine(), ...kettlebellProp(hand, false, forearmDir(sk, 0), 'front')]);
   },
@@ -487,31 +538,40 @@ const hipThrust = template(
     else if (load === 'dumbbell') props.push(...dumbbellProp(heldAt, false, V(0, 0, 1), { layer: 'body' }));
     if (load === 'machine') {
       const pad = V(hip.x, hip.y - 8);
-      props.push(padLine(V(pad.x, pad.y, -10), V(pad.x, pad.y, 10), 6, 'body'), propLine(pad, V(pad.x + 30, pad.y - 10), 3, 'pf', 'back'));
+      props.push(
+        padLine(V(pad.x, pad.y, -10), V(pad.x, pad.y, 10), 6, 'body'),
+        propLine(pad, V(pad.x + 30, pad.y - 10), 3, 'pf', 'back'),
+      );
     }
     if (load === 'band') props.push(bandLine(sk.legs[0].kn, sk.legs[1].kn, 'front'));
     return makeScene(sk, props);
   },
 );
 
-const legExtension = template('جلو پا دستگاه', 2.4, 0.42, () => repKeys(), (c) => {
-  const hip = V(88, 108);
-  const b = lerp(96, 4, c.p);
-  const sk = buildSkeleton({
-    hip,
-    torso: -100,
-    arms: bothHands(V(90, 116), 12),
-    legs: legAngles(0, b),
-  });
-  const pad = ankleFrontPad(sk, b);
-  return makeScene(sk, [
-    groundLine(),
-    ...seatProp(hip),
-    backPad(hip, -100),
-    propLine(sk.legs[0].kn, pad, 3, 'pf', 'mid'),
-    { k: 'disc', at: pad, r: 4.5, tone: 'p', layer: 'front' },
-  ]);
-});
+const legExtension = template(
+  'جلو پا دستگاه',
+  2.4,
+  0.42,
+  () => repKeys(),
+  (c) => {
+    const hip = V(88, 108);
+    const b = lerp(96, 4, c.p);
+    const sk = buildSkeleton({
+      hip,
+      torso: -100,
+      arms: bothHands(V(90, 116), 12),
+      legs: legAngles(0, b),
+    });
+    const pad = ankleFrontPad(sk, b);
+    return makeScene(sk, [
+      groundLine(),
+      ...seatProp(hip),
+      backPad(hip, -100),
+      propLine(sk.legs[0].kn, pad, 3, 'pf', 'mid'),
+      { k: 'disc', at: pad, r: 4.5, tone: 'p', layer: 'front' },
+    ]);
+  },
+);
 
 /** A pad in front of (or, with a negative side, behind) the near shin, just above the ankle. */
 function ankleFrontPad(sk: ReturnType<typeof buildSkeleton>, shinAngle: number, side = 1): Vec3 {
@@ -548,7 +608,13 @@ const legCurl = template(
           { ...leg, to: V(ankle.x, ankle.y, 5.5) },
         ],
       });
-      props.push(padLine(V(80, 146), V(104, 146), 4), { k: 'disc', at: V(66, 135), r: 4, tone: 'p', layer: 'front' });
+      props.push(padLine(V(80, 146), V(104, 146), 4), {
+        k: 'disc',
+        at: V(66, 135),
+        r: 4,
+        tone: 'p',
+        layer: 'front',
+      });
       return makeScene(sk, props);
     }
     if (style === 'seated') {
@@ -567,74 +633,113 @@ const legCurl = template(
     }
     if (style === 'standing') {
       const b = lerp(94, 196, c.p);
-      const sk = standingPose(96, bothHands(V(128, 84), 10), { tor: -84, legs: [{ a: 92, b }, footTarget(96, 1)] });
+      const sk = standingPose(96, bothHands(V(128, 84), 10), {
+        tor: -84,
+        legs: [{ a: 92, b }, footTarget(96, 1)],
+      });
       props.push(floorPost(132, 82, 0, 4, 'pf'));
       if (load === 'cable') props.push(...cableMachineProp(V(40, 138), sk.legs[0].an, { handle: false }));
       else {
         const pad = ankleFrontPad(sk, b, -1);
-        props.push(propLine(sk.legs[0].kn, pad, 3, 'pf', 'mid'), { k: 'disc', at: pad, r: 4.5, tone: 'p', layer: 'front' });
+        props.push(propLine(sk.legs[0].kn, pad, 3, 'pf', 'mid'), {
+          k: 'disc',
+          at: pad,
+          r: 4.5,
+          tone: 'p',
+          layer: 'front',
+        });
       }
       return makeScene(sk, props);
     }
     const hip = V(94, 103);
     const b = lerp(182, 300, c.p);
-    const sk = buildSkeleton({ hip, torso: -4, head: -8, arms: bothHands(V(134, 111), 12), legs: legAngles(180, b) });
+    const sk = buildSkeleton({
+      hip,
+      torso: -4,
+      head: -8,
+      arms: bothHands(V(134, 111), 12),
+      legs: legAngles(180, b),
+    });
     props.push(...benchProp(V(60, 108), V(140, 108)));
     if (load === 'dumbbell') props.push(...dumbbellProp(V(sk.legs[0].an.x, sk.legs[0].an.y, 0), false));
     else if (load === 'band')
-      props.push(floorPost(30, 100, 0, 4, 'pf'), bandLine(V(30, 104, -5.5), sk.legs[0].an), bandLine(V(30, 104, 5.5), sk.legs[1].an));
+      props.push(
+        floorPost(30, 100, 0, 4, 'pf'),
+        bandLine(V(30, 104, -5.5), sk.legs[0].an),
+        bandLine(V(30, 104, 5.5), sk.legs[1].an),
+      );
     else {
       const pad = ankleFrontPad(sk, b, -1);
-      props.push(propLine(sk.legs[0].kn, pad, 3, 'pf', 'mid'), { k: 'disc', at: pad, r: 4.5, tone: 'p', layer: 'front' });
+      props.push(propLine(sk.legs[0].kn, pad, 3, 'pf', 'mid'), {
+        k: 'disc',
+        at: pad,
+        r: 4.5,
+        tone: 'p',
+        layer: 'front',
+      });
     }
     return makeScene(sk, props);
   },
 );
 
-const calfRaise = template('ساق پا', 2, 0.42, () => repKeys(0.4, 0.12), (c, _phase, v) => {
-  const style = v.style;
-  const load = v.load ?? 'none';
-  const f = 36 * c.p;
-  const props: PropShape[] = [groundLine()];
-  if (style === 'seated') {
-    const hip = V(84, 108);
-    const ankle = ankleForToe(V(119.5, 137.5), f);
-    const sk = buildSkeleton({
-      hip,
-      torso: -88,
-      arms: bothHands(V(108, 98), 8),
-      legs: [footTarget(ankle.x, 0, ankle.y, f), footTarget(ankle.x, 1, ankle.y, f)],
-    });
-    const kn = sk.legs[0].kn;
-    props.push(...seatProp(hip), boxProp(112, 128, 140), padLine(V(kn.x - 7, kn.y - 6), V(kn.x + 7, kn.y - 6), 6, 'front'));
+const calfRaise = template(
+  'ساق پا',
+  2,
+  0.42,
+  () => repKeys(0.4, 0.12),
+  (c, _phase, v) => {
+    const style = v.style;
+    const load = v.load ?? 'none';
+    const f = 36 * c.p;
+    const props: PropShape[] = [groundLine()];
+    if (style === 'seated') {
+      const hip = V(84, 108);
+      const ankle = ankleForToe(V(119.5, 137.5), f);
+      const sk = buildSkeleton({
+        hip,
+        torso: -88,
+        arms: bothHands(V(108, 98), 8),
+        legs: [footTarget(ankle.x, 0, ankle.y, f), footTarget(ankle.x, 1, ankle.y, f)],
+      });
+      const kn = sk.legs[0].kn;
+      props.push(
+        ...seatProp(hip),
+        boxProp(112, 128, 140),
+        padLine(V(kn.x - 7, kn.y - 6), V(kn.x + 7, kn.y - 6), 6, 'front'),
+      );
+      return makeScene(sk, props);
+    }
+    const raised = load === 'machine' || style === 'step';
+    const ankle = ankleForToe(V(104.5, groundY + 3 - (raised ? 8 : 0)), f);
+    const hip = V(ankle.x + 1.5, ankle.y - 51.5);
+    const donkey = style === 'donkey';
+    const tor = donkey ? -10 : -90;
+    const bar = (load === 'barbell' || load === 'smith') && !donkey;
+    const arms: LimbPair = donkey
+      ? bothHands(V(138, 96), 9)
+      : bar
+        ? backBarHands(hip, tor)
+        : load === 'machine'
+          ? bothHands(torsoPoint(hip, tor, 33, -1), 14)
+          : armAngles(92, 90);
+    const near = footTarget(ankle.x, 0, ankle.y, f);
+    const legs: LimbPair = v.single ? [near, { a: 96, b: 150 }] : [near, footTarget(ankle.x, 1, ankle.y, f)];
+    const sk = buildSkeleton({ hip, torso: tor, head: donkey ? -20 : 0, arms, legs });
+    if (raised) props.push(boxProp(88, 118, 140));
+    if (donkey) props.push(floorPost(140, 98, 0, 4, 'pf'), padLine(V(132, 96), V(146, 96), 5));
+    if (load === 'smith' && !donkey) props.push(...smithRails(barCentre(sk).x));
+    if (bar) props.push(...barbellProp(barCentre(sk)));
+    else if (load === 'machine' && !donkey) {
+      const pad = torsoPoint(hip, tor, 33, -3);
+      props.push(
+        propLine(V(70, floorY, 14), V(70, 30, 14), 8, 'pf'),
+        propLine(V(70, pad.y - 4, 14), V(pad.x, pad.y - 4), 4, 'pf'),
+        padLine(V(pad.x, pad.y, -10), V(pad.x, pad.y, 10), 6, 'mid'),
+      );
+    } else if (!donkey) props.push(...loadProps(sk, load));
     return makeScene(sk, props);
-  }
-  const raised = load === 'machine' || style === 'step';
-  const ankle = ankleForToe(V(104.5, groundY + 3 - (raised ? 8 : 0)), f);
-  const hip = V(ankle.x + 1.5, ankle.y - 51.5);
-  const donkey = style === 'donkey';
-  const tor = donkey ? -10 : -90;
-  const bar = (load === 'barbell' || load === 'smith') && !donkey;
-  const arms: LimbPair = donkey
-    ? bothHands(V(138, 96), 9)
-    : bar
-      ? backBarHands(hip, tor)
-      : load === 'machine'
-        ? bothHands(torsoPoint(hip, tor, 33, -1), 14)
-        : armAngles(92, 90);
-  const near = footTarget(ankle.x, 0, ankle.y, f);
-  const legs: LimbPair = v.single ? [near, { a: 96, b: 150 }] : [near, footTarget(ankle.x, 1, ankle.y, f)];
-  const sk = buildSkeleton({ hip, torso: tor, head: donkey ? -20 : 0, arms, legs });
-  if (raised) props.push(boxProp(88, 118, 140));
-  if (donkey) props.push(floorPost(140, 98, 0, 4, 'pf'), padLine(V(132, 96), V(146, 96), 5));
-  if (load === 'smith' && !donkey) props.push(...smithRails(barCentre(sk).x));
-  if (bar) props.push(...barbellProp(barCentre(sk)));
-  else if (load === 'machine' && !donkey) {
-    const pad = torsoPoint(hip, tor, 33, -3);
-    props.push(propLine(V(70, floorY, 14), V(70, 30, 14), 8, 'pf'), propLine(V(70, pad.y - 4, 14), V(pad.x, pad.y - 4), 4, 'pf'), padLine(V(pad.x, pad.y, -10), V(pad.x, pad.y, 10), 6, 'mid'));
-  } else if (!donkey) props.push(...loadProps(sk, load));
-  return makeScene(sk, props);
-});
+  },
+);
 
 // Hip abduction and adduction
 
@@ -644,7 +749,12 @@ const abduction = template(
   0.45,
   (v) =>
     v.style === 'walk'
-      ? [keyFrame(0, { p: 0, q: 0 }), keyFrame(0.25, { p: 1, q: 0 }), keyFrame(0.5, { p: 1, q: 1 }), keyFrame(0.75, { p: 0, q: 1 })]
+      ? [
+          keyFrame(0, { p: 0, q: 0 }),
+          keyFrame(0.25, { p: 1, q: 0 }),
+          keyFrame(0.5, { p: 1, q: 1 }),
+          keyFrame(0.75, { p: 0, q: 1 }),
+        ]
       : repKeys(),
   (c, phase, v) => {
     const style = v.style ?? 'machine';
@@ -665,7 +775,13 @@ const abduction = template(
         const out = adduct ? -5 : 5;
         for (const i of [0, 1] as const) {
           const kn = sk.legs[i].kn;
-          props.push({ k: 'disc', at: V(kn.x, kn.y, kn.z + (i === 0 ? -out : out)), r: 4, tone: 'p', layer: 'front' });
+          props.push({
+            k: 'disc',
+            at: V(kn.x, kn.y, kn.z + (i === 0 ? -out : out)),
+            r: 4,
+            tone: 'p',
+            layer: 'front',
+          });
         }
       }
       return makeScene(sk, props, 'front');
@@ -694,7 +810,11 @@ const abduction = template(
       else {
         const z = adduct ? 60 : -60;
         const pulley = V(100, 140, z);
-        props.push(propLine(V(100, floorY, z), V(100, 40, z), 8, 'pf'), { k: 'disc', at: pulley, r: 3.2, tone: 'p', layer: 'back' }, propLine(pulley, sk.legs[0].an, 1.4, 'p', 'mid'));
+        props.push(
+          propLine(V(100, floorY, z), V(100, 40, z), 8, 'pf'),
+          { k: 'disc', at: pulley, r: 3.2, tone: 'p', layer: 'back' },
+          propLine(pulley, sk.legs[0].an, 1.4, 'p', 'mid'),
+        );
       }
       return makeScene(sk, props, 'front');
     }
@@ -715,10 +835,28 @@ const abduction = template(
     // Lying on the side, head toward +x.
     const hip = V(96, 140);
     let legs: LimbPair;
-    if (style === 'clam') legs = [{ a: 150, b: 205 }, { a: 150 + 34 * m, b: 205 + 10 * m }];
-    else if (style === 'adductLying') legs = [{ a: 180 + 20 * m, b: 180 + 20 * m }, footTarget(84, 1, groundY, 0, 5.5, V(0, -1, 0))];
-    else legs = [{ a: 180, b: 180 }, { a: 180 + 36 * m, b: 180 + 36 * m }];
-    const sk = buildSkeleton({ hip, torso: -6, head: -10, arms: [{ a: 20, b: -60 }, { a: -20, b: 40 }], legs });
+    if (style === 'clam')
+      legs = [
+        { a: 150, b: 205 },
+        { a: 150 + 34 * m, b: 205 + 10 * m },
+      ];
+    else if (style === 'adductLying')
+      legs = [{ a: 180 + 20 * m, b: 180 + 20 * m }, footTarget(84, 1, groundY, 0, 5.5, V(0, -1, 0))];
+    else
+      legs = [
+        { a: 180, b: 180 },
+        { a: 180 + 36 * m, b: 180 + 36 * m },
+      ];
+    const sk = buildSkeleton({
+      hip,
+      torso: -6,
+      head: -10,
+      arms: [
+        { a: 20, b: -60 },
+        { a: -20, b: 40 },
+      ],
+      legs,
+    });
     const props: PropShape[] = [groundLine()];
     if (load === 'band') props.push(bandLine(sk.legs[0].kn, sk.legs[1].kn, 'front'));
     return makeScene(sk, props, 'side');
@@ -739,7 +877,8 @@ const jumpingJack = template(
   (c, phase) => {
     const ab = lerp(10, 166, c.p);
     const lab = lerp(2, 16, c.p);
-    const hipY = groundY - 51.5 * Math.cos(lab * (Math.PI / 180)) - 3 * Math.abs(Math.sin(2 * Math.PI * phase));
+    const hipY =
+      groundY - 51.5 * Math.cos(lab * (Math.PI / 180)) - 3 * Math.abs(Math.sin(2 * Math.PI * phase));
     const sk = buildSkeleton({
       hip: V(100, hipY),
       torso: -90,
@@ -767,7 +906,8 @@ const mountainClimber = template(
       const w = ((ph % 1) + 1) % 1;
       return w < 0.5 ? Math.sin(2 * Math.PI * w) : 0;
     };
-    const foot = (k: number, side: 0 | 1) => footTarget(lerp(46, hip.x + 8, k), side, 139 - 10 * k, lerp(35, 10, k));
+    const foot = (k: number, side: 0 | 1) =>
+      footTarget(lerp(46, hip.x + 8, k), side, 139 - 10 * k, lerp(35, 10, k));
     const sk = buildSkeleton({
       hip,
       torso: ang,
@@ -792,7 +932,11 @@ const run = template('دویدن', 0.75, 0.15, phaseKeys, (_c, phase, v) => {
     );
   }
   props.push(...gait.props);
-  if (machine) props.push(propLine(V(134, 141, -18), V(142, 70, -18), 4, 'p', 'front'), propLine(V(142, 70, -18), V(128, 66, -18), 4, 'p', 'front'));
+  if (machine)
+    props.push(
+      propLine(V(134, 141, -18), V(142, 70, -18), 4, 'p', 'front'),
+      propLine(V(142, 70, -18), V(128, 66, -18), 4, 'p', 'front'),
+    );
   return makeScene(gait.sk, props);
 });
 
@@ -918,7 +1062,9 @@ const jumpRope = template('طناب زدن', 0.6, 0.5, phaseKeys, (_c, phase, v)
     const pts: Vec3[] = [];
     for (let i = 0; i <= 8; i++) {
       const t = i / 8;
-      pts.push(addVec(addVec(scaleVec(w0, (1 - t) * (1 - t)), scaleVec(ctl, 2 * (1 - t) * t)), scaleVec(w1, t * t)));
+      pts.push(
+        addVec(addVec(scaleVec(w0, (1 - t) * (1 - t)), scaleVec(ctl, 2 * (1 - t) * t)), scaleVec(w1, t * t)),
+      );
     }
     props.push({ k: 'line', pts, w: 1.6, tone: 'p', layer: 'front' });
   }

@@ -5,7 +5,6 @@ import {
   armAngles,
   armReach,
   bothFeet,
-  bothHands,
   buildSkeleton,
   dirVec,
   floorY,
@@ -19,7 +18,6 @@ import {
   lerp,
   lerp3,
   limbLengths,
-  midpoint3,
   normalizeVec,
   oscillationKeys,
   pointAlong,
@@ -60,7 +58,10 @@ const V = vec3;
 const RAD = Math.PI / 180;
 const shoulderOf = (hip: Vec3, tor: number) => pointAlong(hip, tor, limbLengths.shoulder);
 /** Both hands at p, each `zOff` out to its own side. */
-const hands = (p: Vec3, zOff: number, pole?: Vec3): LimbPair => [handTarget(p, 0, zOff, pole), handTarget(p, 1, zOff, pole)];
+const hands = (p: Vec3, zOff: number, pole?: Vec3): LimbPair => [
+  handTarget(p, 0, zOff, pole),
+  handTarget(p, 1, zOff, pole),
+];
 const isBar = (load?: string) => load === 'barbell' || load === 'smith';
 /** The angle of a straight body from `pivot` that puts a point `dist` along it at height y (toward +x). */
 const bodyAngle = (pivot: Vec3, dist: number, y: number) => Math.asin((y - pivot.y) / dist) / RAD;
@@ -105,7 +106,10 @@ const benchPress = template(
       const chest = torsoPoint(hip, -90, 24, 10);
       const hand = V(chest.x + lerp(4, 34, c.p), chest.y);
       const sk = standingPose(96, hands(hand, 10), { legs: bothFeet(104, 86) });
-      props.push(bandLine(V(62, 66, 14), sk.arms[1].wr, 'back'), bandLine(V(62, 66, -14), sk.arms[0].wr, 'front'));
+      props.push(
+        bandLine(V(62, 66, 14), sk.arms[1].wr, 'back'),
+        bandLine(V(62, 66, -14), sk.arms[0].wr, 'front'),
+      );
       return makeScene(sk, props);
     }
     const floor = style === 'floor';
@@ -130,7 +134,8 @@ const benchPress = template(
       props.push(padLine(a, b, 7));
       if (incline > 0) props.push(...seatProp(hip, -4, 16, 9), propLine(b, V(b.x + 10, floorY), 4, 'pf'));
       else props.push(floorPost(a.x, a.y + 3.5, 0, 3.5), floorPost(b.x, b.y + 3.5, 0, 3.5));
-      if (incline < 0) props.push({ k: 'disc', at: V(hip.x + 30, hip.y - 4), r: 4.5, tone: 'p', layer: 'front' });
+      if (incline < 0)
+        props.push({ k: 'disc', at: V(hip.x + 30, hip.y - 4), r: 4.5, tone: 'p', layer: 'front' });
     }
     if (load === 'smith') props.push(...smithRails(barCentre(sk).x));
     props.push(...loadProps(sk, load));
@@ -166,7 +171,13 @@ function pushUpScene(p: number, v: AnimationVariant) {
     const pivot = V(80, groundY);
     const ang = lerp(-60, -70, p);
     const hip = pointAlong(pivot, ang, 51.5);
-    const sk = buildSkeleton({ hip, torso: ang, head: -6, arms: hands(V(146.5, 66), 10), legs: bothFeet(80) });
+    const sk = buildSkeleton({
+      hip,
+      torso: ang,
+      head: -6,
+      arms: hands(V(146.5, 66), 10),
+      legs: bothFeet(80),
+    });
     props.push(propLine(V(150, 10), V(150, floorY), 5, 'pf'));
     return makeScene(sk, props);
   }
@@ -201,7 +212,13 @@ function pushUpScene(p: number, v: AnimationVariant) {
         { a: ang + 180, b: 204 },
       ]
     : legAngles(ang + 180, ang + 180);
-  const sk = buildSkeleton({ hip, torso: ang, head: -6, arms: hands(V(handX, handY), spread, V(-1, 0, 0.3)), legs });
+  const sk = buildSkeleton({
+    hip,
+    torso: ang,
+    head: -6,
+    arms: hands(V(handX, handY), spread, V(-1, 0, 0.3)),
+    legs,
+  });
   if (style === 'incline') props.push(...benchProp(V(handX - 16, 116), V(handX + 16, 116)));
   if (style === 'decline') props.push(...benchProp(V(24, 116), V(60, 116)));
   return makeScene(sk, props);
@@ -212,7 +229,9 @@ const pushUp = template(
   2.2,
   0.45,
   (v) =>
-    v.style === 'handstandHold' ? [keyFrame(0, { p: 1 }), keyFrame(0.5, { p: 0.94 })] : [...pressDown, keyFrame(0.5, { p: 0 })],
+    v.style === 'handstandHold'
+      ? [keyFrame(0, { p: 1 }), keyFrame(0.5, { p: 0.94 })]
+      : [...pressDown, keyFrame(0.5, { p: 0 })],
   (c, _phase, v) => pushUpScene(c.p, v),
 );
 
@@ -237,7 +256,12 @@ const fly = template(
     if (style === 'lying') {
       const ab = lerp(8, 76, c.p);
       const hip = V(116, 104);
-      const sk = buildSkeleton({ hip, torso: 180, arms: armAngles(-90, -90, ab, ab - 10), legs: bothFeet(140) });
+      const sk = buildSkeleton({
+        hip,
+        torso: 180,
+        arms: armAngles(-90, -90, ab, ab - 10),
+        legs: bothFeet(140),
+      });
       const axis = V(1, 0, 0);
       return makeScene(
         sk,
@@ -270,21 +294,27 @@ const fly = template(
   },
 );
 
-const pullover = template('پول اور', 2.6, 0.45, () => repKeys(), (c, _phase, v) => {
-  const props: PropShape[] = [groundLine()];
-  if (v.style === 'cable') {
-    const a = lerp(-38, 72, c.p);
-    const sk = standingPose(96, armAngles(a, a), { tor: -72, hipY: standingHipY + 2 });
-    props.push(...cableMachineProp(V(164, 22), barCentre(sk)));
+const pullover = template(
+  'پول اور',
+  2.6,
+  0.45,
+  () => repKeys(),
+  (c, _phase, v) => {
+    const props: PropShape[] = [groundLine()];
+    if (v.style === 'cable') {
+      const a = lerp(-38, 72, c.p);
+      const sk = standingPose(96, armAngles(a, a), { tor: -72, hipY: standingHipY + 2 });
+      props.push(...cableMachineProp(V(164, 22), barCentre(sk)));
+      return makeScene(sk, props);
+    }
+    const a = lerp(-196, -86, c.p);
+    const hip = V(118, 104);
+    const sk = buildSkeleton({ hip, torso: 180, head: 6, arms: armAngles(a, a), legs: bothFeet(140) });
+    props.push(...benchProp(V(70, 108.5), V(104, 108.5)));
+    props.push(...dumbbellProp(barCentre(sk), false, V(0, 0, 1), { r: 5.5, layer: 'front' }));
     return makeScene(sk, props);
-  }
-  const a = lerp(-196, -86, c.p);
-  const hip = V(118, 104);
-  const sk = buildSkeleton({ hip, torso: 180, head: 6, arms: armAngles(a, a), legs: bothFeet(140) });
-  props.push(...benchProp(V(70, 108.5), V(104, 108.5)));
-  props.push(...dumbbellProp(barCentre(sk), false, V(0, 0, 1), { r: 5.5, layer: 'front' }));
-  return makeScene(sk, props);
-});
+  },
+);
 
 const dip = template(
   'دیپ',
@@ -296,7 +326,12 @@ const dip = template(
     const props: PropShape[] = [groundLine()];
     if (style === 'bench') {
       const hip = V(96, lerp(132, 108, c.p));
-      const sk = buildSkeleton({ hip, torso: -84, arms: hands(V(78, 112.5), 8, V(-1, 0, 0)), legs: bothFeet(134) });
+      const sk = buildSkeleton({
+        hip,
+        torso: -84,
+        arms: hands(V(78, 112.5), 8, V(-1, 0, 0)),
+        legs: bothFeet(134),
+      });
       props.push(...benchProp(V(50, 116), V(84, 116)));
       return makeScene(sk, props);
     }
@@ -305,7 +340,12 @@ const dip = template(
       const sh = shoulderOf(hip, -95);
       const hand = V(sh.x + 6, sh.y + lerp(16, 39, c.p));
       const sk = buildSkeleton({ hip, torso: -95, arms: hands(hand, 14), legs: bothFeet(110) });
-      props.push(backPad(hip, -95), ...seatProp(hip), propLine(V(hand.x, hand.y, 14), V(60, 60, 14), 3, 'pf'), rope(hand, 14));
+      props.push(
+        backPad(hip, -95),
+        ...seatProp(hip),
+        propLine(V(hand.x, hand.y, 14), V(60, 60, 14), 3, 'pf'),
+        rope(hand, 14),
+      );
       return makeScene(sk, props);
     }
     const straight = style === 'straight';
@@ -323,12 +363,23 @@ const dip = template(
     });
     if (straight) props.push(...pullUpBarProp(grip.x, grip.y, 148));
     else {
-      props.push(propLine(V(84, 84, 22), V(128, 84, 22), 4, 'pf'), floorPost(84, 84, 22, 3, 'pf'), floorPost(126, 84, 22, 3, 'pf'));
-      props.push(propLine(V(84, 84, -22), V(128, 84, -22), 4, 'p', 'front'), floorPost(84, 84, -22, 3), floorPost(126, 84, -22, 3));
+      props.push(
+        propLine(V(84, 84, 22), V(128, 84, 22), 4, 'pf'),
+        floorPost(84, 84, 22, 3, 'pf'),
+        floorPost(126, 84, 22, 3, 'pf'),
+      );
+      props.push(
+        propLine(V(84, 84, -22), V(128, 84, -22), 4, 'p', 'front'),
+        floorPost(84, 84, -22, 3),
+        floorPost(126, 84, -22, 3),
+      );
     }
     if (assisted) {
       const kn = sk.legs[0].kn;
-      props.push(padLine(V(kn.x - 10, kn.y + 5), V(kn.x + 8, kn.y + 5), 5), floorPost(kn.x, kn.y + 8, 0, 4, 'pf'));
+      props.push(
+        padLine(V(kn.x - 10, kn.y + 5), V(kn.x + 8, kn.y + 5), 5),
+        floorPost(kn.x, kn.y + 8, 0, 4, 'pf'),
+      );
     }
     return makeScene(sk, props);
   },
@@ -363,10 +414,21 @@ const overheadPress = template(
     if (style === 'landmine') {
       const anchor = V(30, 146);
       const hand = pointAlong(torsoPoint(hip, tor, 24, 10), -48, 30 * c.p);
-      const sk = buildSkeleton({ hip, torso: tor, arms: [handTarget(hand, 0, 4), hang], legs: bothFeet(104, 88) });
+      const sk = buildSkeleton({
+        hip,
+        torso: tor,
+        arms: [handTarget(hand, 0, 4), hang],
+        legs: bothFeet(104, 88),
+      });
       const end = sk.arms[0].wr;
       const along = normalizeVec(subVec(end, anchor));
-      props.push(propLine(anchor, end, 3.5), { k: 'disc', at: addVec(end, scaleVec(along, 8)), r: 6, tone: 'p', layer: 'front' });
+      props.push(propLine(anchor, end, 3.5), {
+        k: 'disc',
+        at: addVec(end, scaleVec(along, 8)),
+        r: 6,
+        tone: 'p',
+        layer: 'front',
+      });
       return makeScene(sk, props);
     }
     if (isBar(load)) {
@@ -433,61 +495,96 @@ const lateralRaise = template(
   },
 );
 
-const frontRaise = template('نشر از جلو', 2.4, 0.45, () => repKeys(), (c, _phase, v) => {
-  const load = v.load ?? 'dumbbell';
-  const a = lerp(86, -4, c.p);
-  const sk = standingPose(96, [{ a, b: a - 6 }, v.single ? { a: 92, b: 90 } : { a, b: a - 6 }]);
-  const props: PropShape[] = [groundLine()];
-  if (load === 'cable') props.push(...cableMachineProp(V(54, 140), v.single ? sk.arms[0].wr : barCentre(sk)));
-  else if (load === 'band') props.push(bandLine(V(96, 146, -5.5), sk.arms[0].wr));
-  else props.push(...loadProps(sk, load, { single: v.single }));
-  return makeScene(sk, props);
-});
+const frontRaise = template(
+  'نشر از جلو',
+  2.4,
+  0.45,
+  () => repKeys(),
+  (c, _phase, v) => {
+    const load = v.load ?? 'dumbbell';
+    const a = lerp(86, -4, c.p);
+    const sk = standingPose(96, [{ a, b: a - 6 }, v.single ? { a: 92, b: 90 } : { a, b: a - 6 }]);
+    const props: PropShape[] = [groundLine()];
+    if (load === 'cable')
+      props.push(...cableMachineProp(V(54, 140), v.single ? sk.arms[0].wr : barCentre(sk)));
+    else if (load === 'band') props.push(bandLine(V(96, 146, -5.5), sk.arms[0].wr));
+    else props.push(...loadProps(sk, load, { single: v.single }));
+    return makeScene(sk, props);
+  },
+);
 
-const rearDeltFly = template('نشر خم', 2.4, 0.45, () => repKeys(), (c, _phase, v) => {
-  const style = v.style ?? 'bent';
-  const props: PropShape[] = [groundLine('front')];
-  if (style === 'bent') {
-    const ab = lerp(10, 78, c.p);
-    const sk = buildSkeleton({ hip: V(96, 95), torso: -16, head: -40, arms: armAngles(90, 86, ab), legs: bothFeet(94, 94, 7) });
-    props.push(...dumbbellProp(sk.arms[1].wr, true, V(1, 0, 0)), ...dumbbellProp(sk.arms[0].wr, false, V(1, 0, 0)));
+const rearDeltFly = template(
+  'نشر خم',
+  2.4,
+  0.45,
+  () => repKeys(),
+  (c, _phase, v) => {
+    const style = v.style ?? 'bent';
+    const props: PropShape[] = [groundLine('front')];
+    if (style === 'bent') {
+      const ab = lerp(10, 78, c.p);
+      const sk = buildSkeleton({
+        hip: V(96, 95),
+        torso: -16,
+        head: -40,
+        arms: armAngles(90, 86, ab),
+        legs: bothFeet(94, 94, 7),
+      });
+      props.push(
+        ...dumbbellProp(sk.arms[1].wr, true, V(1, 0, 0)),
+        ...dumbbellProp(sk.arms[0].wr, false, V(1, 0, 0)),
+      );
+      return makeScene(sk, props, 'front');
+    }
+    const seated = style === 'machine';
+    const hip = V(97.5, seated ? 108 : standingHipY);
+    const ab = lerp(style === 'cable' ? -6 : 6, 82, c.p);
+    const sk = buildSkeleton({
+      hip,
+      torso: -90,
+      arms: armAngles(2, 2, ab),
+      legs: seated ? legAngles(0, 90) : bothFeet(96, 96, 7),
+    });
+    if (seated)
+      props.push(padLine(V(112, 70, -9), V(112, 70, 9), 8), floorPost(116, 76, 0, 4, 'pf'), ...seatProp(hip));
+    else if (style === 'band') props.push(bandLine(sk.arms[0].wr, sk.arms[1].wr, 'front'));
+    else props.push(...sideColumn(64, 60, sk.arms[0].wr), ...sideColumn(-64, 60, sk.arms[1].wr));
     return makeScene(sk, props, 'front');
-  }
-  const seated = style === 'machine';
-  const hip = V(97.5, seated ? 108 : standingHipY);
-  const ab = lerp(style === 'cable' ? -6 : 6, 82, c.p);
-  const sk = buildSkeleton({
-    hip,
-    torso: -90,
-    arms: armAngles(2, 2, ab),
-    legs: seated ? legAngles(0, 90) : bothFeet(96, 96, 7),
-  });
-  if (seated) props.push(padLine(V(112, 70, -9), V(112, 70, 9), 8), floorPost(116, 76, 0, 4, 'pf'), ...seatProp(hip));
-  else if (style === 'band') props.push(bandLine(sk.arms[0].wr, sk.arms[1].wr, 'front'));
-  else props.push(...sideColumn(64, 60, sk.arms[0].wr), ...sideColumn(-64, 60, sk.arms[1].wr));
-  return makeScene(sk, props, 'front');
-});
+  },
+);
 
-const uprightRow = template('کول از جلو', 2.4, 0.45, () => repKeys(), (c, _phase, v) => {
-  const load = v.load ?? 'barbell';
-  const hand = V(106.5, lerp(101, 64, c.p));
-  const sk = standingPose(96, hands(hand, load === 'dumbbell' ? 9 : 6, V(-0.4, -1, 1)));
-  const props: PropShape[] = [groundLine()];
-  if (load === 'cable') props.push(...cableMachineProp(V(140, 140), barCentre(sk)));
-  else props.push(...loadProps(sk, isBar(load) ? 'barbell' : load));
-  return makeScene(sk, props);
-});
+const uprightRow = template(
+  'کول از جلو',
+  2.4,
+  0.45,
+  () => repKeys(),
+  (c, _phase, v) => {
+    const load = v.load ?? 'barbell';
+    const hand = V(106.5, lerp(101, 64, c.p));
+    const sk = standingPose(96, hands(hand, load === 'dumbbell' ? 9 : 6, V(-0.4, -1, 1)));
+    const props: PropShape[] = [groundLine()];
+    if (load === 'cable') props.push(...cableMachineProp(V(140, 140), barCentre(sk)));
+    else props.push(...loadProps(sk, isBar(load) ? 'barbell' : load));
+    return makeScene(sk, props);
+  },
+);
 
-const shrug = template('شراگ', 1.8, 0.42, () => repKeys(0.4, 0.14), (c, _phase, v) => {
-  const load = v.load ?? 'barbell';
-  const a = v.style === 'behind' ? 97 : 92;
-  const sk = standingPose(96, armAngles(a, a), { shrug: 6 * c.p, head: 4 * c.p });
-  const props: PropShape[] = [groundLine()];
-  if (load === 'smith') props.push(...smithRails(barCentre(sk).x));
-  if (load === 'cable') props.push(...cableMachineProp(V(140, 140), barCentre(sk)));
-  else props.push(...loadProps(sk, load));
-  return makeScene(sk, props);
-});
+const shrug = template(
+  'شراگ',
+  1.8,
+  0.42,
+  () => repKeys(0.4, 0.14),
+  (c, _phase, v) => {
+    const load = v.load ?? 'barbell';
+    const a = v.style === 'behind' ? 97 : 92;
+    const sk = standingPose(96, armAngles(a, a), { shrug: 6 * c.p, head: 4 * c.p });
+    const props: PropShape[] = [groundLine()];
+    if (load === 'smith') props.push(...smithRails(barCentre(sk).x));
+    if (load === 'cable') props.push(...cableMachineProp(V(140, 140), barCentre(sk)));
+    else props.push(...loadProps(sk, load));
+    return makeScene(sk, props);
+  },
+);
 
 // Back
 
@@ -506,7 +603,11 @@ const pullUp = template(
       case 'hang':
         return [keyFrame(0, H), keyFrame(0.5, { ...H, sy: 59.6 })];
       case 'scap':
-        return [keyFrame(0, H), keyFrame(0.45, { ...H, sy: 57, tor: -97 }), keyFrame(0.6, { ...H, sy: 57, tor: -97 })];
+        return [
+          keyFrame(0, H),
+          keyFrame(0.45, { ...H, sy: 57, tor: -97 }),
+          keyFrame(0.6, { ...H, sy: 57, tor: -97 }),
+        ];
       case 'negative':
         return [keyFrame(0, T), keyFrame(0.12, T, 'lin'), keyFrame(0.85, H)];
       default:
@@ -527,11 +628,20 @@ const pullUp = template(
           { a: lerp(96, 88, c.lg), b: lerp(128, 120, c.lg) },
           { a: lerp(98, 90, c.lg), b: lerp(132, 124, c.lg) },
         ];
-    const sk = buildSkeleton({ hip, torso: c.tor, head: -12 * c.lg, arms: hands(V(110, 20.5), spread), legs });
+    const sk = buildSkeleton({
+      hip,
+      torso: c.tor,
+      head: -12 * c.lg,
+      arms: hands(V(110, 20.5), spread),
+      legs,
+    });
     const props: PropShape[] = [...pullUpBarProp(110, 18)];
     if (machine) {
       const kn = sk.legs[0].kn;
-      props.push(padLine(V(kn.x - 12, kn.y + 6), V(kn.x + 6, kn.y + 6), 5), floorPost(kn.x - 3, kn.y + 9, 0, 4, 'pf'));
+      props.push(
+        padLine(V(kn.x - 12, kn.y + 6), V(kn.x + 6, kn.y + 6), 5),
+        floorPost(kn.x - 3, kn.y + 9, 0, 4, 'pf'),
+      );
       props.push(groundLine());
     } else if (v.load === 'band') {
       props.push(bandLine(V(110, 18, -8), sk.legs[0].kn), bandLine(V(110, 18, 8), sk.legs[0].kn));
@@ -540,30 +650,40 @@ const pullUp = template(
   },
 );
 
-const pulldown = template('زیربغل سیم‌کش از جلو', 2.6, 0.45, () => repKeys(), (c, _phase, v) => {
-  const hip = V(84, 108);
-  const tor = lerp(-96, -104, c.p);
-  const top = shoulderOf(hip, -96);
-  const hand = lerp3(V(top.x + 8, top.y - 40), torsoPoint(hip, tor, 31, 12), c.p);
-  const spread = v.single ? 8 : v.style === 'close' ? 4 : v.style === 'reverse' ? 9 : 19;
-  const arms: LimbPair = v.single ? [handTarget(hand, 0, spread), { a: 70, b: 10 }] : hands(hand, spread);
-  const sk = buildSkeleton({ hip, torso: tor, head: lerp(-8, 0, c.p), arms, legs: bothFeet(112) });
-  const grip = v.single ? sk.arms[0].wr : barCentre(sk);
-  const props: PropShape[] = [groundLine(), ...seatProp(hip), padLine(V(100, 98, -10), V(100, 98, 10), 6, 'front')];
-  if (v.load === 'band') {
-    props.push(bandLine(V(grip.x, 6), grip));
-  } else {
-    const pulley = V(top.x + 8, 12);
-    props.push(
-      propLine(V(52, floorY), V(52, 8), 6, 'pf'),
-      propLine(V(52, 8), V(pulley.x + 4, 8), 5, 'pf'),
-      { k: 'disc', at: pulley, r: 3.2, tone: 'p', layer: 'back' },
-      propLine(pulley, grip, 1.4, 'p', 'mid'),
-      rope(V(grip.x, grip.y, v.single ? sk.arms[0].wr.z : 0), v.single ? 8 : spread + 4),
-    );
-  }
-  return makeScene(sk, props);
-});
+const pulldown = template(
+  'زیربغل سیم‌کش از جلو',
+  2.6,
+  0.45,
+  () => repKeys(),
+  (c, _phase, v) => {
+    const hip = V(84, 108);
+    const tor = lerp(-96, -104, c.p);
+    const top = shoulderOf(hip, -96);
+    const hand = lerp3(V(top.x + 8, top.y - 40), torsoPoint(hip, tor, 31, 12), c.p);
+    const spread = v.single ? 8 : v.style === 'close' ? 4 : v.style === 'reverse' ? 9 : 19;
+    const arms: LimbPair = v.single ? [handTarget(hand, 0, spread), { a: 70, b: 10 }] : hands(hand, spread);
+    const sk = buildSkeleton({ hip, torso: tor, head: lerp(-8, 0, c.p), arms, legs: bothFeet(112) });
+    const grip = v.single ? sk.arms[0].wr : barCentre(sk);
+    const props: PropShape[] = [
+      groundLine(),
+      ...seatProp(hip),
+      padLine(V(100, 98, -10), V(100, 98, 10), 6, 'front'),
+    ];
+    if (v.load === 'band') {
+      props.push(bandLine(V(grip.x, 6), grip));
+    } else {
+      const pulley = V(top.x + 8, 12);
+      props.push(
+        propLine(V(52, floorY), V(52, 8), 6, 'pf'),
+        propLine(V(52, 8), V(pulley.x + 4, 8), 5, 'pf'),
+        { k: 'disc', at: pulley, r: 3.2, tone: 'p', layer: 'back' },
+        propLine(pulley, grip, 1.4, 'p', 'mid'),
+        rope(V(grip.x, grip.y, v.single ? sk.arms[0].wr.z : 0), v.single ? 8 : spread + 4),
+      );
+    }
+    return makeScene(sk, props);
+  },
+);
 
 function rowScene(p: number, v: AnimationVariant) {
   const style = v.style ?? 'bent';
@@ -627,7 +747,9 @@ function rowScene(p: number, v: AnimationVariant) {
       legs: [footTarget(84, 0), { a: 88, b: 180, foot: 90 }],
     });
     props.push(...benchProp(V(50, 118), V(124, 118)));
-    props.push(...(load === 'kettlebell' ? kettlebellProp(sk.arms[0].wr, false) : dumbbellProp(sk.arms[0].wr, false)));
+    props.push(
+      ...(load === 'kettlebell' ? kettlebellProp(sk.arms[0].wr, false) : dumbbellProp(sk.arms[0].wr, false)),
+    );
     return makeScene(sk, props);
   }
   if (style === 'chest' || style === 'seal') {
@@ -644,7 +766,8 @@ function rowScene(p: number, v: AnimationVariant) {
       legs: seal ? legAngles(180, 180) : bothFeet(104),
     });
     if (seal) props.push(...benchProp(V(56, 101), V(132, 101)));
-    else props.push(padLine(torsoPoint(hip, tor, 4, 10.5), torsoPoint(hip, tor, 36, 10.5), 7), ...seatProp(hip));
+    else
+      props.push(padLine(torsoPoint(hip, tor, 4, 10.5), torsoPoint(hip, tor, 36, 10.5), 7), ...seatProp(hip));
     props.push(...weight(sk));
     return makeScene(sk, props);
   }
@@ -665,27 +788,44 @@ function rowScene(p: number, v: AnimationVariant) {
     return makeScene(sk, props);
   }
   if (load === 'smith') props.push(...smithRails(barCentre(sk).x));
-  if (load === 'cable') props.push(...cableMachineProp(V(150, 140), v.single ? sk.arms[0].wr : barCentre(sk)));
+  if (load === 'cable')
+    props.push(...cableMachineProp(V(150, 140), v.single ? sk.arms[0].wr : barCentre(sk)));
   else if (load === 'band') props.push(bandLine(V(90, 146), v.single ? sk.arms[0].wr : barCentre(sk)));
   else props.push(...weight(sk, v.single));
   return makeScene(sk, props);
 }
 
-const row = template('زیربغل', 2.4, 0.45, () => repKeys(), (c, _phase, v) => rowScene(c.p, v));
+const row = template(
+  'زیربغل',
+  2.4,
+  0.45,
+  () => repKeys(),
+  (c, _phase, v) => rowScene(c.p, v),
+);
 
-const facePull = template('فیس پول', 2.4, 0.45, () => repKeys(), (c, _phase, v) => {
-  const hip = V(97.5, standingHipY);
-  const tor = -94;
-  const sh = shoulderOf(hip, tor);
-  const start = V(sh.x + 38, sh.y - 8);
-  const hand = lerp3(start, torsoPoint(hip, tor, 40, 8), c.p);
-  const sk = standingPose(96, hands(hand, lerp(6, 14, c.p), V(-0.3, -1, 1.2)), { tor, legs: bothFeet(104, 88) });
-  const m = barCentre(sk);
-  const props: PropShape[] = [groundLine()];
-  if ((v.load ?? 'cable') === 'band') props.push(floorPost(168, start.y - 4, 0, 4, 'pf'), bandLine(V(168, start.y - 4), m));
-  else props.push(...cableMachineProp(V(166, start.y - 4), m, { handle: false }), rope(m, 10));
-  return makeScene(sk, props);
-});
+const facePull = template(
+  'فیس پول',
+  2.4,
+  0.45,
+  () => repKeys(),
+  (c, _phase, v) => {
+    const hip = V(97.5, standingHipY);
+    const tor = -94;
+    const sh = shoulderOf(hip, tor);
+    const start = V(sh.x + 38, sh.y - 8);
+    const hand = lerp3(start, torsoPoint(hip, tor, 40, 8), c.p);
+    const sk = standingPose(96, hands(hand, lerp(6, 14, c.p), V(-0.3, -1, 1.2)), {
+      tor,
+      legs: bothFeet(104, 88),
+    });
+    const m = barCentre(sk);
+    const props: PropShape[] = [groundLine()];
+    if ((v.load ?? 'cable') === 'band')
+      props.push(floorPost(168, start.y - 4, 0, 4, 'pf'), bandLine(V(168, start.y - 4), m));
+    else props.push(...cableMachineProp(V(166, start.y - 4), m, { handle: false }), rope(m, 10));
+    return makeScene(sk, props);
+  },
+);
 
 // Arms
 
@@ -695,7 +835,12 @@ function curlScene(p: number, v: AnimationVariant) {
   const props: PropShape[] = [groundLine()];
   if (style === 'high') {
     const arm: LimbSpec = { a: 0, b: lerp(0, -90, p), ab: 84, abB: lerp(84, 10, p) };
-    const sk = buildSkeleton({ hip: V(97.5, standingHipY), torso: -90, arms: [arm, arm], legs: bothFeet(96, 96, 7) });
+    const sk = buildSkeleton({
+      hip: V(97.5, standingHipY),
+      torso: -90,
+      arms: [arm, arm],
+      legs: bothFeet(96, 96, 7),
+    });
     props[0] = groundLine('front');
     props.push(...sideColumn(64, 52, sk.arms[1].wr), ...sideColumn(-64, 52, sk.arms[0].wr));
     return makeScene(sk, props, 'front');
@@ -733,7 +878,11 @@ function curlScene(p: number, v: AnimationVariant) {
       legs: bothFeet(incline ? 136 : 102),
     });
     if (incline) props.push(backPad(hip, tor), ...seatProp(hip));
-    else props.push(padLine(torsoPoint(hip, tor, 2, 10.5), torsoPoint(hip, tor, 34, 10.5), 7), floorPost(hip.x + 14, hip.y + 4, 0, 4, 'pf'));
+    else
+      props.push(
+        padLine(torsoPoint(hip, tor, 2, 10.5), torsoPoint(hip, tor, 34, 10.5), 7),
+        floorPost(hip.x + 14, hip.y + 4, 0, 4, 'pf'),
+      );
     props.push(...loadProps(sk, load === 'barbell' ? 'barbell' : 'dumbbell'));
     return makeScene(sk, props);
   }
@@ -756,121 +905,173 @@ function curlScene(p: number, v: AnimationVariant) {
   return makeScene(sk, props);
 }
 
-const curl = template('جلو بازو', 2.4, 0.45, () => repKeys(), (c, _phase, v) => curlScene(c.p, v));
+const curl = template(
+  'جلو بازو',
+  2.4,
+  0.45,
+  () => repKeys(),
+  (c, _phase, v) => curlScene(c.p, v),
+);
 
-const wristCurl = template('مچ دست', 1.8, 0.4, () => repKeys(0.4, 0.12), (c, _phase, v) => {
-  const load = v.load ?? 'barbell';
-  const hip = V(80, 112);
-  const sk = buildSkeleton({ hip, torso: -58, head: 16, arms: hands(V(112, 104), 8), legs: bothFeet(108) });
-  const ang = v.style === 'reverse' ? lerp(70, -30, c.p) : lerp(62, -36, c.p);
-  const handEnd = (i: 0 | 1) => pointAlong(sk.arms[i].wr, ang, 7);
-  const weightAt = (i: 0 | 1) => pointAlong(sk.arms[i].wr, ang, 8);
-  const props: PropShape[] = [
-    groundLine(),
-    ...seatProp(hip),
-    propLine(sk.arms[1].wr, handEnd(1), 5.5, 'f', 'mid'),
-    propLine(sk.arms[0].wr, handEnd(0), 5.5, 'b', 'front'),
-  ];
-  const w = weightAt(0);
-  if (load === 'cable') props.push(...cableMachineProp(V(150, 140), V(w.x, w.y)));
-  else if (load === 'dumbbell') props.push(...dumbbellProp(w, false));
-  else props.push(...barbellProp(V(w.x, w.y), { r: 10 }));
-  return makeScene(sk, props);
-});
-
-const tricepsExtension = template('پشت بازو', 2.4, 0.45, () => repKeys(), (c, _phase, v) => {
-  const style = v.style ?? 'overhead';
-  const load = v.load ?? 'dumbbell';
-  const props: PropShape[] = [groundLine()];
-  if (style === 'lying') {
-    const hip = V(118, 104);
-    const sk = buildSkeleton({ hip, torso: 180, arms: armAngles(-104, lerp(-226, -104, c.p)), legs: bothFeet(143) });
-    props.push(...benchProp(V(66, 108.5), V(128, 108.5)));
-    if (load === 'dumbbell') props.push(...loadProps(sk, 'dumbbell'));
-    else props.push(...barbellProp(barCentre(sk)));
+const wristCurl = template(
+  'مچ دست',
+  1.8,
+  0.4,
+  () => repKeys(0.4, 0.12),
+  (c, _phase, v) => {
+    const load = v.load ?? 'barbell';
+    const hip = V(80, 112);
+    const sk = buildSkeleton({ hip, torso: -58, head: 16, arms: hands(V(112, 104), 8), legs: bothFeet(108) });
+    const ang = v.style === 'reverse' ? lerp(70, -30, c.p) : lerp(62, -36, c.p);
+    const handEnd = (i: 0 | 1) => pointAlong(sk.arms[i].wr, ang, 7);
+    const weightAt = (i: 0 | 1) => pointAlong(sk.arms[i].wr, ang, 8);
+    const props: PropShape[] = [
+      groundLine(),
+      ...seatProp(hip),
+      propLine(sk.arms[1].wr, handEnd(1), 5.5, 'f', 'mid'),
+      propLine(sk.arms[0].wr, handEnd(0), 5.5, 'b', 'front'),
+    ];
+    const w = weightAt(0);
+    if (load === 'cable') props.push(...cableMachineProp(V(150, 140), V(w.x, w.y)));
+    else if (load === 'dumbbell') props.push(...dumbbellProp(w, false));
+    else props.push(...barbellProp(V(w.x, w.y), { r: 10 }));
     return makeScene(sk, props);
-  }
-  if (style === 'cable') {
-    const sk = standingPose(96, armAngles(-32, lerp(-176, -36, c.p)), { tor: -70, legs: bothFeet(104, 84) });
-    const m = barCentre(sk);
-    props.push(...cableMachineProp(V(38, 26), m, { handle: false }), rope(m, 6));
-    return makeScene(sk, props);
-  }
-  const seated = style === 'seated';
-  const working: LimbSpec = { a: -98, b: lerp(-236, -100, c.p) };
-  const arms: LimbPair = v.single ? [working, { a: 92, b: 70 }] : [working, working];
-  const sk = seated
-    ? buildSkeleton({ hip: V(86, 108), torso: -90, arms, legs: bothFeet(112) })
-    : standingPose(96, arms);
-  if (seated) props.push(...seatProp(V(86, 108)), backPad(V(86, 108), -90));
-  if (v.single) props.push(...dumbbellProp(sk.arms[0].wr, false));
-  else if (load === 'barbell') props.push(...barbellProp(barCentre(sk), { r: 10 }));
-  else props.push(...dumbbellProp(barCentre(sk), false, V(0, 0, 1), { r: 5.5 }));
-  return makeScene(sk, props);
-});
+  },
+);
 
-const pushdown = template('پشت بازو سیم‌کش', 2.2, 0.42, () => repKeys(), (c, _phase, v) => {
-  const sk = standingPose(92, armAngles(86, lerp(-8, 84, c.p)), { tor: -84 });
-  const m = barCentre(sk);
-  const props: PropShape[] = [groundLine()];
-  if (v.load === 'band') props.push(propLine(V(142, 10), V(142, floorY), 4, 'pf'), bandLine(V(140, 12), m));
-  else if (v.style === 'rope') props.push(...cableMachineProp(V(136, 18), m, { handle: false }), rope(m, 8));
-  else props.push(...cableMachineProp(V(136, 18), m));
-  return makeScene(sk, props);
-});
-
-const kickback = template('کیک بک', 2.2, 0.42, () => repKeys(), (c, _phase, v) => {
-  const style = v.style ?? 'triceps';
-  const props: PropShape[] = [groundLine()];
-  if (style === 'triceps') {
-    const hip = V(82, 96);
-    const near: LimbSpec = { a: 168, b: lerp(90, 168, c.p) };
-    if (v.load === 'cable') {
-      const sk = buildSkeleton({ hip, torso: -8, head: -10, arms: [near, { a: 92, b: 60 }], legs: bothFeet(88) });
-      props.push(...cableMachineProp(V(150, 140), sk.arms[0].wr));
+const tricepsExtension = template(
+  'پشت بازو',
+  2.4,
+  0.45,
+  () => repKeys(),
+  (c, _phase, v) => {
+    const style = v.style ?? 'overhead';
+    const load = v.load ?? 'dumbbell';
+    const props: PropShape[] = [groundLine()];
+    if (style === 'lying') {
+      const hip = V(118, 104);
+      const sk = buildSkeleton({
+        hip,
+        torso: 180,
+        arms: armAngles(-104, lerp(-226, -104, c.p)),
+        legs: bothFeet(143),
+      });
+      props.push(...benchProp(V(66, 108.5), V(128, 108.5)));
+      if (load === 'dumbbell') props.push(...loadProps(sk, 'dumbbell'));
+      else props.push(...barbellProp(barCentre(sk)));
       return makeScene(sk, props);
     }
-    const sh = shoulderOf(hip, -8);
+    if (style === 'cable') {
+      const sk = standingPose(96, armAngles(-32, lerp(-176, -36, c.p)), {
+        tor: -70,
+        legs: bothFeet(104, 84),
+      });
+      const m = barCentre(sk);
+      props.push(...cableMachineProp(V(38, 26), m, { handle: false }), rope(m, 6));
+      return makeScene(sk, props);
+    }
+    const seated = style === 'seated';
+    const working: LimbSpec = { a: -98, b: lerp(-236, -100, c.p) };
+    const arms: LimbPair = v.single ? [working, { a: 92, b: 70 }] : [working, working];
+    const sk = seated
+      ? buildSkeleton({ hip: V(86, 108), torso: -90, arms, legs: bothFeet(112) })
+      : standingPose(96, arms);
+    if (seated) props.push(...seatProp(V(86, 108)), backPad(V(86, 108), -90));
+    if (v.single) props.push(...dumbbellProp(sk.arms[0].wr, false));
+    else if (load === 'barbell') props.push(...barbellProp(barCentre(sk), { r: 10 }));
+    else props.push(...dumbbellProp(barCentre(sk), false, V(0, 0, 1), { r: 5.5 }));
+    return makeScene(sk, props);
+  },
+);
+
+const pushdown = template(
+  'پشت بازو سیم‌کش',
+  2.2,
+  0.42,
+  () => repKeys(),
+  (c, _phase, v) => {
+    const sk = standingPose(92, armAngles(86, lerp(-8, 84, c.p)), { tor: -84 });
+    const m = barCentre(sk);
+    const props: PropShape[] = [groundLine()];
+    if (v.load === 'band') props.push(propLine(V(142, 10), V(142, floorY), 4, 'pf'), bandLine(V(140, 12), m));
+    else if (v.style === 'rope')
+      props.push(...cableMachineProp(V(136, 18), m, { handle: false }), rope(m, 8));
+    else props.push(...cableMachineProp(V(136, 18), m));
+    return makeScene(sk, props);
+  },
+);
+
+const kickback = template(
+  'کیک بک',
+  2.2,
+  0.42,
+  () => repKeys(),
+  (c, _phase, v) => {
+    const style = v.style ?? 'triceps';
+    const props: PropShape[] = [groundLine()];
+    if (style === 'triceps') {
+      const hip = V(82, 96);
+      const near: LimbSpec = { a: 168, b: lerp(90, 168, c.p) };
+      if (v.load === 'cable') {
+        const sk = buildSkeleton({
+          hip,
+          torso: -8,
+          head: -10,
+          arms: [near, { a: 92, b: 60 }],
+          legs: bothFeet(88),
+        });
+        props.push(...cableMachineProp(V(150, 140), sk.arms[0].wr));
+        return makeScene(sk, props);
+      }
+      const sh = shoulderOf(hip, -8);
+      const sk = buildSkeleton({
+        hip,
+        torso: -8,
+        head: -10,
+        arms: [near, handTarget(V(sh.x + 2, 119), 1)],
+        legs: [footTarget(86, 0), { a: 88, b: 180, foot: 90 }],
+      });
+      props.push(...benchProp(V(52, 122), V(126, 122)), ...dumbbellProp(sk.arms[0].wr, false));
+      return makeScene(sk, props);
+    }
+    if (style === 'donkey' || style === 'machine') {
+      const hip = V(82, 117);
+      const a = lerp(92, 200, c.p);
+      const sh = shoulderOf(hip, -24);
+      const machine = style === 'machine';
+      const arms: LimbPair = machine ? armAngles(90, 0) : hands(V(sh.x, 142), limbLengths.zSh);
+      const sk = buildSkeleton({
+        hip,
+        torso: -24,
+        head: -10,
+        arms,
+        legs: [
+          { a, b: a + 90 },
+          { a: 92, b: 182, foot: 90 },
+        ],
+      });
+      if (machine)
+        props.push(
+          padLine(V(sh.x, sh.y + 25), V(sh.x + 24, sh.y + 25), 6),
+          floorPost(sh.x + 12, sh.y + 28, 0, 4, 'pf'),
+        );
+      return makeScene(sk, props);
+    }
+    const a = lerp(98, 152, c.p);
+    const hip = V(101.5, 92);
     const sk = buildSkeleton({
       hip,
-      torso: -8,
-      head: -10,
-      arms: [near, handTarget(V(sh.x + 2, 119), 1)],
-      legs: [footTarget(86, 0), { a: 88, b: 180, foot: 90 }],
+      torso: -66,
+      arms: hands(V(132, 86), 9),
+      legs: [{ a, b: a + 4 }, footTarget(100, 1)],
     });
-    props.push(...benchProp(V(52, 122), V(126, 122)), ...dumbbellProp(sk.arms[0].wr, false));
+    props.push(
+      ...cableMachineProp(V(150, 140), sk.legs[0].an, { handle: false }),
+      floorPost(136, 88, 0, 4, 'pf'),
+    );
     return makeScene(sk, props);
-  }
-  if (style === 'donkey' || style === 'machine') {
-    const hip = V(82, 117);
-    const a = lerp(92, 200, c.p);
-    const sh = shoulderOf(hip, -24);
-    const machine = style === 'machine';
-    const arms: LimbPair = machine ? armAngles(90, 0) : hands(V(sh.x, 142), limbLengths.zSh);
-    const sk = buildSkeleton({
-      hip,
-      torso: -24,
-      head: -10,
-      arms,
-      legs: [
-        { a, b: a + 90 },
-        { a: 92, b: 182, foot: 90 },
-      ],
-    });
-    if (machine) props.push(padLine(V(sh.x, sh.y + 25), V(sh.x + 24, sh.y + 25), 6), floorPost(sh.x + 12, sh.y + 28, 0, 4, 'pf'));
-    return makeScene(sk, props);
-  }
-  const a = lerp(98, 152, c.p);
-  const hip = V(101.5, 92);
-  const sk = buildSkeleton({
-    hip,
-    torso: -66,
-    arms: hands(V(132, 86), 9),
-    legs: [{ a, b: a + 4 }, footTarget(100, 1)],
-  });
-  props.push(...cableMachineProp(V(150, 140), sk.legs[0].an, { handle: false }), floorPost(136, 88, 0, 4, 'pf'));
-  return makeScene(sk, props);
-});
+  },
+);
 
 // Trunk
 
@@ -889,7 +1090,12 @@ const crunch = template(
       case 'bicycle':
         return [keyFrame(0, { p: 0 }), keyFrame(0.5, { p: 1 })];
       case 'heel':
-        return [keyFrame(0, { p: 0 }), keyFrame(0.25, { p: 1 }), keyFrame(0.5, { p: 0 }), keyFrame(0.75, { p: -1 })];
+        return [
+          keyFrame(0, { p: 0 }),
+          keyFrame(0.25, { p: 1 }),
+          keyFrame(0.5, { p: 0 }),
+          keyFrame(0.75, { p: -1 }),
+        ];
       default:
         return repKeys();
     }
@@ -908,7 +1114,13 @@ const crunch = template(
             { a: 90, b: 180, foot: 90 },
           ]
         : bothFeet(112);
-      const sk = buildSkeleton({ hip, torso: tor, head: 20 * p, arms: hands(torsoPoint(hip, tor, 36, 6), 6), legs });
+      const sk = buildSkeleton({
+        hip,
+        torso: tor,
+        head: 20 * p,
+        arms: hands(torsoPoint(hip, tor, 36, 6), 6),
+        legs,
+      });
       const m = barCentre(sk);
       if (cable) props.push(...cableMachineProp(V(126, 14), m, { handle: false }), rope(m, 6, 'front'));
       else props.push(...seatProp(hip), backPad(hip, -96), rope(m, 8));
@@ -918,7 +1130,12 @@ const crunch = template(
       const tor = 180 + 52 * p;
       const leg = lerp(-2, -58, p);
       const arm = lerp(190, 300, p);
-      const sk = buildSkeleton({ hip: lyingHip, torso: tor, arms: armAngles(arm, arm), legs: legAngles(leg, leg) });
+      const sk = buildSkeleton({
+        hip: lyingHip,
+        torso: tor,
+        arms: armAngles(arm, arm),
+        legs: legAngles(leg, leg),
+      });
       return makeScene(sk, props);
     }
     if (style === 'hollow') {
@@ -994,7 +1211,12 @@ const legRaise = template(
       case 'deadBug':
         return [keyFrame(0, { p: 0 }), keyFrame(0.5, { p: 1 })];
       case 'wiper':
-        return [keyFrame(0, { p: 0 }), keyFrame(0.25, { p: 1 }), keyFrame(0.5, { p: 0 }), keyFrame(0.75, { p: -1 })];
+        return [
+          keyFrame(0, { p: 0 }),
+          keyFrame(0.25, { p: 1 }),
+          keyFrame(0.5, { p: 0 }),
+          keyFrame(0.75, { p: -1 }),
+        ];
       default:
         return repKeys();
     }
@@ -1022,7 +1244,10 @@ const legRaise = template(
       const sk = buildSkeleton({ hip, torso: -92, arms, legs });
       const props: PropShape[] = [];
       if (captain) {
-        props.push(padLine(V(96, 85, -10), V(124, 85, -10), 6), padLine(V(96, 85, 10), V(124, 85, 10), 6, 'back', 'pf'));
+        props.push(
+          padLine(V(96, 85, -10), V(124, 85, -10), 6),
+          padLine(V(96, 85, 10), V(124, 85, 10), 6, 'back', 'pf'),
+        );
         props.push(backPad(hip, -92), floorPost(hip.x - 12, hip.y + 20, 0, 4, 'pf'));
       } else {
         props.push(propLine(V(88, 84, 22), V(112, 84, 22), 4, 'pf'), floorPost(100, 84, 22, 3, 'pf'));
@@ -1037,7 +1262,12 @@ const legRaise = template(
       const sh = V(70, 110);
       const tor = 180 - lerp(8, 52, p);
       const hip = subVec(sh, scaleVec(dirVec(tor), limbLengths.shoulder));
-      const sk = buildSkeleton({ hip, torso: tor, arms: hands(V(50, 112), 10), legs: legAngles(tor - 180, tor - 180) });
+      const sk = buildSkeleton({
+        hip,
+        torso: tor,
+        arms: hands(V(50, 112), 10),
+        legs: legAngles(tor - 180, tor - 180),
+      });
       props.push(...benchProp(V(30, 114), V(90, 114)));
       return makeScene(sk, props);
     }
@@ -1099,7 +1329,12 @@ const plank = template(
       case 'tap':
       case 'birdDog':
       case 'renegade':
-        return [keyFrame(0, { p: 0 }), keyFrame(0.25, { p: 1 }), keyFrame(0.5, { p: 0 }), keyFrame(0.75, { p: -1 })];
+        return [
+          keyFrame(0, { p: 0 }),
+          keyFrame(0.25, { p: 1 }),
+          keyFrame(0.5, { p: 0 }),
+          keyFrame(0.75, { p: -1 }),
+        ];
       case 'rollout':
         return repKeys(0.45, 0.08);
       default:
@@ -1115,7 +1350,8 @@ const plank = template(
       const sh = shoulderOf(hip, -24);
       const armAt = (e: number) => lerp3(V(sh.x, 142), pointAlong(sh, -4, armReach), e);
       const legAt = (e: number) => lerp3(V(hip.x - 26, 141), pointAlong(hip, 184, 51.8), e);
-      const leg = (e: number, side: 0 | 1): LimbSpec => footTarget(legAt(e).x, side, legAt(e).y, lerp(90, 94, e), 5.5, V(0, 1, 0));
+      const leg = (e: number, side: 0 | 1): LimbSpec =>
+        footTarget(legAt(e).x, side, legAt(e).y, lerp(90, 94, e), 5.5, V(0, 1, 0));
       const sk = buildSkeleton({
         hip,
         torso: -24,
@@ -1130,8 +1366,18 @@ const plank = template(
       const ang = -90 + lerp(10, 58, p);
       const hip = pointAlong(knee, ang, limbLengths.thigh);
       const wheel = V(lerp(98, 152, p), 135.5);
-      const leg = (side: 0 | 1): LimbSpec => ({ to: V(44, 141, side === 0 ? -5.5 : 5.5), pole: V(0.2, 1, 0), foot: 160 });
-      const sk = buildSkeleton({ hip, torso: lerp(-46, -10, p), head: -10, arms: hands(wheel, 8), legs: [leg(0), leg(1)] });
+      const leg = (side: 0 | 1): LimbSpec => ({
+        to: V(44, 141, side === 0 ? -5.5 : 5.5),
+        pole: V(0.2, 1, 0),
+        foot: 160,
+      });
+      const sk = buildSkeleton({
+        hip,
+        torso: lerp(-46, -10, p),
+        head: -10,
+        arms: hands(wheel, 8),
+        legs: [leg(0), leg(1)],
+      });
       props.push(...barbellProp(wheel, { r: 12.5, z: 10 }));
       return makeScene(sk, props);
     }
@@ -1209,7 +1455,12 @@ const twist = template(
     const p = c.p;
     if (style === 'chop') {
       const hand = lerp3(V(130, 34, -40), V(124, 112, 26), (p + 1) / 2);
-      const sk = buildSkeleton({ hip: V(100, 96), torso: -86, arms: hands(hand, 3), legs: bothFeet(98, 98, 16) });
+      const sk = buildSkeleton({
+        hip: V(100, 96),
+        torso: -86,
+        arms: hands(hand, 3),
+        legs: bothFeet(98, 98, 16),
+      });
       const props: PropShape[] = [groundLine('front')];
       if (v.load === 'cable') props.push(...sideColumn(-66, 24, barCentre(sk)));
       else props.push(...dumbbellProp(barCentre(sk), false, V(1, 0, 0), { layer: 'front' }));
@@ -1242,69 +1493,94 @@ const twist = template(
       legs: legAngles(-28, 50),
     });
     const props: PropShape[] = [groundLine()];
-    if (v.load === 'dumbbell') props.push(...dumbbellProp(barCentre(sk), false, V(0, 0, 1), { layer: 'front' }));
+    if (v.load === 'dumbbell')
+      props.push(...dumbbellProp(barCentre(sk), false, V(0, 0, 1), { layer: 'front' }));
     return makeScene(sk, props, 'tq');
   },
 );
 
-const backExtension = template('فیله کمر', 2.6, 0.45, () => repKeys(), (c, _phase, v) => {
-  const style = v.style ?? 'machine';
-  const p = c.p;
-  const props: PropShape[] = [groundLine()];
-  if (style === 'superman') {
-    const hip = V(100, 141);
-    const tor = lerp(0, -16, p);
-    const leg = lerp(180, 194, p);
-    const sk = buildSkeleton({ hip, torso: tor, head: -10, arms: armAngles(tor - 8, tor - 8), legs: legAngles(leg, leg) });
+const backExtension = template(
+  'فیله کمر',
+  2.6,
+  0.45,
+  () => repKeys(),
+  (c, _phase, v) => {
+    const style = v.style ?? 'machine';
+    const p = c.p;
+    const props: PropShape[] = [groundLine()];
+    if (style === 'superman') {
+      const hip = V(100, 141);
+      const tor = lerp(0, -16, p);
+      const leg = lerp(180, 194, p);
+      const sk = buildSkeleton({
+        hip,
+        torso: tor,
+        head: -10,
+        arms: armAngles(tor - 8, tor - 8),
+        legs: legAngles(leg, leg),
+      });
+      return makeScene(sk, props);
+    }
+    if (style === 'reverse') {
+      const hip = V(104, 104);
+      const leg = lerp(118, 176, p);
+      const sk = buildSkeleton({
+        hip,
+        torso: -2,
+        head: -10,
+        arms: hands(V(150, 112), 10),
+        legs: legAngles(leg, leg),
+      });
+      props.push(...benchProp(V(98, 109), V(154, 109)));
+      return makeScene(sk, props);
+    }
+    const hip = V(96, 90);
+    const tor = lerp(56, -40, p);
+    const sk = buildSkeleton({
+      hip,
+      torso: tor,
+      head: -10 * p,
+      arms: hands(torsoPoint(hip, tor, 24, 8), 6),
+      legs: legAngles(135, 135),
+    });
+    const padAt = pointAlong(hip, 45, 9);
+    const ankle = pointAlong(hip, 135, 52);
+    props.push(
+      propLine(V(56, 146), V(106, 100), 4, 'pf'),
+      floorPost(ankle.x - 6, ankle.y, 0, 4, 'pf'),
+      padLine(pointAlong(padAt, 135, -6), pointAlong(padAt, 135, 8), 7, 'mid'),
+      { k: 'disc', at: pointAlong(ankle, -135, 5), r: 4, tone: 'p', layer: 'front' },
+    );
     return makeScene(sk, props);
-  }
-  if (style === 'reverse') {
-    const hip = V(104, 104);
-    const leg = lerp(118, 176, p);
-    const sk = buildSkeleton({ hip, torso: -2, head: -10, arms: hands(V(150, 112), 10), legs: legAngles(leg, leg) });
-    props.push(...benchProp(V(98, 109), V(154, 109)));
-    return makeScene(sk, props);
-  }
-  const hip = V(96, 90);
-  const tor = lerp(56, -40, p);
-  const sk = buildSkeleton({
-    hip,
-    torso: tor,
-    head: -10 * p,
-    arms: hands(torsoPoint(hip, tor, 24, 8), 6),
-    legs: legAngles(135, 135),
-  });
-  const padAt = pointAlong(hip, 45, 9);
-  const ankle = pointAlong(hip, 135, 52);
-  props.push(
-    propLine(V(56, 146), V(106, 100), 4, 'pf'),
-    floorPost(ankle.x - 6, ankle.y, 0, 4, 'pf'),
-    padLine(pointAlong(padAt, 135, -6), pointAlong(padAt, 135, 8), 7, 'mid'),
-    { k: 'disc', at: pointAlong(ankle, -135, 5), r: 4, tone: 'p', layer: 'front' },
-  );
-  return makeScene(sk, props);
-});
+  },
+);
 
-const sideBend = template('خم شدن از پهلو', 2.6, 0.42, () => repKeys(), (c) => {
-  const hip = V(100, standingHipY);
-  const tilt = 24 * c.p;
-  const top = tiltAboutHip(hip, V(hip.x, hip.y - limbLengths.torso - 9), tilt);
-  const sk = buildSkeleton({
-    hip,
-    torso: -90,
-    tilt,
-    arms: [
-      { a: 90, b: 90, ab: 5 },
-      { to: V(top.x - 4, top.y, top.z + 4), pole: V(0, -0.5, 1) },
-    ],
-    legs: bothFeet(98.5, 98.5, 7),
-  });
-  return makeScene(
-    sk,
-    [groundLine('front'), ...dumbbellProp(sk.arms[0].wr, false, V(1, 0, 0), { r: 5.5 })],
-    'front',
-  );
-});
+const sideBend = template(
+  'خم شدن از پهلو',
+  2.6,
+  0.42,
+  () => repKeys(),
+  (c) => {
+    const hip = V(100, standingHipY);
+    const tilt = 24 * c.p;
+    const top = tiltAboutHip(hip, V(hip.x, hip.y - limbLengths.torso - 9), tilt);
+    const sk = buildSkeleton({
+      hip,
+      torso: -90,
+      tilt,
+      arms: [
+        { a: 90, b: 90, ab: 5 },
+        { to: V(top.x - 4, top.y, top.z + 4), pole: V(0, -0.5, 1) },
+      ],
+      legs: bothFeet(98.5, 98.5, 7),
+    });
+    return makeScene(
+      sk,
+      [groundLine('front'), ...dumbbellProp(sk.arms[0].wr, false, V(1, 0, 0), { r: 5.5 })],
+      'front',
+    );
+  },
+);
 
 export const upperTemplates: Readonly<Record<string, AnimationTemplate>> = {
   benchPress,
