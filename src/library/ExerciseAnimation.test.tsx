@@ -12,7 +12,14 @@ const frames = {
   queue: new Map<number, FrameRequestCallback>(),
   next: 1,
   ran: 0,
+  now: 0,
+  /** Runs the frames due `ms` after the last run. */
+  after(ms: number) {
+    this.now += ms;
+    this.run(this.now);
+  },
   run(now: number) {
+    this.now = now;
     const due = [...this.queue.values()];
     this.queue.clear();
     act(() => {
@@ -57,6 +64,7 @@ function setHidden(hidden: boolean) {
 beforeEach(() => {
   frames.queue.clear();
   frames.ran = 0;
+  frames.now = 0;
   motion.matches = false;
   motion.listeners.clear();
   observers.length = 0;
@@ -101,25 +109,24 @@ function stillAt(pattern: string, phase: number): string {
 describe('AnimationPlayer', () => {
   it('loops while seen and does no frame work while the page is hidden or the figure off screen', () => {
     render(<AnimationPlayer pattern="squat" muscles={['quads']} />);
-    let t = 0;
-    for (let i = 0; i < 5; i++) frames.run((t += 16));
+    for (let i = 0; i < 5; i++) frames.after(16);
     expect(frames.ran).toBe(5);
 
     setHidden(true);
-    for (let i = 0; i < 20; i++) frames.run((t += 16));
+    for (let i = 0; i < 20; i++) frames.after(16);
     expect(frames.ran).toBe(5);
     setHidden(false);
-    frames.run((t += 16));
+    frames.after(16);
     expect(frames.ran).toBe(6);
 
     observers[0].show(false);
     const before = framePaths();
-    for (let i = 0; i < 20; i++) frames.run((t += 16));
+    for (let i = 0; i < 20; i++) frames.after(16);
     expect(frames.ran).toBe(6);
     expect(framePaths()).toBe(before);
     // Back in view it goes on from where it stopped: the first step after a pause is zero.
     observers[0].show(true);
-    frames.run((t += 5000));
+    frames.after(5000);
     expect(frames.ran).toBe(7);
     expect(framePaths()).toBe(before);
   });
@@ -151,12 +158,11 @@ describe('AnimationPlayer', () => {
     const play = screen.getByRole('button', { name: 'پخش یکبارهٔ حرکت' });
     fireEvent.click(play);
     expect(screen.queryByRole('button')).toBeNull();
-    let t = 0;
-    frames.run(t);
+    frames.run(0);
     const steps = Math.ceil((dur * 1000) / 50);
-    for (let i = 1; i < steps; i++) frames.run((t += 50));
+    for (let i = 1; i < steps; i++) frames.after(50);
     expect(screen.queryByRole('button')).toBeNull();
-    for (let i = 0; i < 3 && frames.queue.size > 0; i++) frames.run((t += 50));
+    for (let i = 0; i < 3 && frames.queue.size > 0; i++) frames.after(50);
     expect(screen.getByRole('button', { name: 'پخش یکبارهٔ حرکت' })).toBeTruthy();
     expect(frames.queue.size).toBe(0);
     expect(firstPath()).toBe(stillFrame.split('|')[0]);
