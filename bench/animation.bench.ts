@@ -1,22 +1,13 @@
 // Solving and drawing one animation frame, for every movement template (the slowest of the
 // variants the catalog uses). A 60 Hz frame has 16.7 ms; the figure should take a small part.
-import { exerciseCatalog } from '../src/engine/exerciseCatalog';
-import { type AnimationVariant, resolveAnimation } from '../src/library/animation/choice';
+import type { AnimationVariant } from '../src/library/animation/choice';
 import { sampleKeyFrames } from '../src/library/animation/rig';
 import { renderScene } from '../src/library/animation/scene';
 import { movementTemplates } from '../src/library/animation/templates';
+import { catalogVariants } from '../src/testing/animationVariants';
 import { medianMs, printTable } from './lib';
 
 const framesPerRun = 120;
-
-function variantsOf(pattern: string): AnimationVariant[] {
-  const seen = new Map<string, AnimationVariant>([['{}', {}]]);
-  for (const e of exerciseCatalog) {
-    const c = resolveAnimation(e);
-    if (c?.pattern === pattern && c.variant) seen.set(JSON.stringify(c.variant), c.variant);
-  }
-  return [...seen.values()];
-}
 
 /** Median milliseconds of one frame: sample the keys, pose the figure, build every path text. */
 function frameMs(pattern: string, variant: AnimationVariant): number {
@@ -40,7 +31,7 @@ export default function animationBench(): void {
   const rows: Record<string, number[]> = {};
   let slowest = { name: '', ms: 0 };
   for (const pattern of Object.keys(movementTemplates)) {
-    const variants = variantsOf(pattern);
+    const variants = catalogVariants(pattern);
     let worst = 0;
     let worstName = '';
     for (const v of variants) {

@@ -123,6 +123,13 @@ const rule = (match: Matcher[], pattern: string | null, variant?: VariantPart): 
   variant,
 });
 const styled = (style: string, extra: AnimationVariant = {}): AnimationVariant => ({ style, ...extra });
+/** A style whose load is that of the first word the name holds, else `otherwise`. */
+const styledLoad =
+  (style: string, words: readonly [string, AnimationLoad][], otherwise: AnimationLoad) =>
+  (name: string): AnimationVariant => ({
+    style,
+    load: words.find(([word]) => name.includes(word))?.[1] ?? otherwise,
+  });
 const pick =
   (options: readonly [string, AnimationVariant][], otherwise: AnimationVariant = {}) =>
   (name: string): AnimationVariant => {
@@ -164,11 +171,7 @@ export const animationRules: readonly AnimationRule[] = [
   rule(words('standing band hip abduction'), 'abduction', styled('standingBand')),
   rule(words('lateral walk', 'monster walk'), 'abduction', styled('walk', { load: 'band' })),
   rule(words('side lying leg raise'), 'abduction', styled('sideLying')),
-  rule(
-    words('clamshell'),
-    'abduction',
-    pick([['band', styled('clam', { load: 'band' })]], styled('clam', { load: 'none' })),
-  ),
+  rule(words('clamshell'), 'abduction', styledLoad('clam', [['band', 'band']], 'none')),
   rule(words('fire hydrant'), 'abduction', styled('hydrant')),
   rule(words('adduction'), 'abduction', styled('adductMachine')),
   rule(words('abduction'), 'abduction', styled('machine')),
@@ -181,11 +184,7 @@ export const animationRules: readonly AnimationRule[] = [
   rule(words('pistol', 'shrimp'), 'squat', styled('pistol', { load: 'none' })),
   rule(words('jump squat'), 'squat', styled('jump', { load: 'none' })),
   rule(words('thruster'), 'squat', styled('thruster')),
-  rule(
-    words('goblet'),
-    'squat',
-    pick([['kettlebell', styled('goblet', { load: 'kettlebell' })]], styled('goblet', { load: 'dumbbell' })),
-  ),
+  rule(words('goblet'), 'squat', styledLoad('goblet', [['kettlebell', 'kettlebell']], 'dumbbell')),
   rule(words('front squat', 'zercher'), 'squat', styled('front', { load: 'barbell' })),
   rule(words('box squat'), 'squat', styled('box', { load: 'barbell' })),
   rule(words('hack squat'), 'squat', { load: 'machine' }),
@@ -208,11 +207,7 @@ export const animationRules: readonly AnimationRule[] = [
   rule(words('kettlebell snatch'), 'swing', styled('snatch')),
   rule(words('single leg hip thrust'), 'hipThrust', styled('single')),
   rule(words('single leg glute bridge'), 'hipThrust', styled('singleBridge', { load: 'none' })),
-  rule(
-    words('glute bridge'),
-    'hipThrust',
-    pick([['band', styled('bridge', { load: 'band' })]], styled('bridge', { load: 'none' })),
-  ),
+  rule(words('glute bridge'), 'hipThrust', styledLoad('bridge', [['band', 'band']], 'none')),
   rule(words('hip thrust'), 'hipThrust'),
   rule(words('reverse hyperextension'), 'backExtension', styled('reverse')),
   rule(words('back extension', 'hyperextension'), 'backExtension', styled('machine')),
@@ -333,7 +328,7 @@ export const animationRules: readonly AnimationRule[] = [
   rule(
     words('skull crusher'),
     'tricepsExtension',
-    pick([['dumbbell', styled('lying', { load: 'dumbbell' })]], styled('lying', { load: 'barbell' })),
+    styledLoad('lying', [['dumbbell', 'dumbbell']], 'barbell'),
   ),
   rule(words('kickback'), 'kickback', styled('triceps')),
   rule(words('triceps extension'), 'tricepsExtension', styled('overhead')),
@@ -341,12 +336,13 @@ export const animationRules: readonly AnimationRule[] = [
   rule(
     words('preacher'),
     'curl',
-    pick(
+    styledLoad(
+      'preacher',
       [
-        ['machine', styled('preacher', { load: 'machine' })],
-        ['dumbbell', styled('preacher', { load: 'dumbbell' })],
+        ['machine', 'machine'],
+        ['dumbbell', 'dumbbell'],
       ],
-      styled('preacher', { load: 'barbell' }),
+      'barbell',
     ),
   ),
   rule(words('concentration'), 'curl', styled('concentration', { load: 'dumbbell' })),
@@ -381,20 +377,12 @@ export const animationRules: readonly AnimationRule[] = [
   rule(words('plank shoulder tap', 'shoulder tap'), 'plank', styled('tap')),
   rule(words('rollout', 'roll out'), 'plank', styled('rollout', { load: 'barbell' })),
   rule(words('plank'), 'plank', styled('forearm')),
-  rule(
-    words('russian twist'),
-    'twist',
-    pick([['dumbbell', styled('russian', { load: 'dumbbell' })]], styled('russian', { load: 'none' })),
-  ),
-  rule(
-    words('pallof'),
-    'twist',
-    pick([['band', styled('pallof', { load: 'band' })]], styled('pallof', { load: 'cable' })),
-  ),
+  rule(words('russian twist'), 'twist', styledLoad('russian', [['dumbbell', 'dumbbell']], 'none')),
+  rule(words('pallof'), 'twist', styledLoad('pallof', [['band', 'band']], 'cable')),
   rule(
     words('woodchop', 'wood chop', whole('chop')),
     'twist',
-    pick([['dumbbell', styled('chop', { load: 'dumbbell' })]], styled('chop', { load: 'cable' })),
+    styledLoad('chop', [['dumbbell', 'dumbbell']], 'cable'),
   ),
   rule(words('side bend'), 'sideBend', { load: 'dumbbell' }),
   rule(words('carry'), 'carry', { load: 'dumbbell' }),

@@ -33,6 +33,14 @@ export const standingFeetX = 96;
 export const barOverFootX = 99.25;
 export const sledAngle = -72;
 
+/** 0, 1, 0, -1 at the quarters: one side, back, the other side. */
+export const alternateKeys = (): KeyFrame[] => [
+  keyFrame(0, { p: 0 }),
+  keyFrame(0.25, { p: 1 }),
+  keyFrame(0.5, { p: 0 }),
+  keyFrame(0.75, { p: -1 }),
+];
+
 /** The key list of templates that compute their pose from the phase. */
 export const phaseKeys = (): KeyFrame[] => [keyFrame(0, {})];
 

@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { exerciseCatalog } from '../../engine/exerciseCatalog';
-import { type AnimationVariant, resolveAnimation } from './choice';
+import { catalogVariants } from '../../testing/animationVariants';
 import { limbLengths, type Skeleton, sampleKeyFrames, subVec, type Vec3, vecLength } from './rig';
 import { renderScene } from './scene';
 import { movementTemplates } from './templates';
 
 const ids = Object.keys(movementTemplates);
 
-/** Every variant the catalog asks of a template, plus the empty one. */
-function variantsOf(pattern: string): AnimationVariant[] {
-  const seen = new Map<string, AnimationVariant>([['{}', {}]]);
-  for (const e of exerciseCatalog) {
-    const c = resolveAnimation(e);
-    if (c?.pattern === pattern && c.variant) seen.set(JSON.stringify(c.variant), c.variant);
-  }
-  return [...seen.values()];
-}
-
-const cases = ids.flatMap((id) => variantsOf(id).map((v) => [id, JSON.stringify(v), v] as const));
+const cases = ids.flatMap((id) => catalogVariants(id).map((v) => [id, JSON.stringify(v), v] as const));
 
 const dist = (a: Vec3, b: Vec3) => vecLength(subVec(a, b));
 

@@ -26,6 +26,7 @@ import {
   pointAlong,
   repKeys,
   rotateXY,
+  type Skeleton,
   scaleVec,
   standingHipY,
   standingPose,
@@ -562,21 +563,21 @@ const legExtension = template(
       arms: bothHands(V(90, 116), 12),
       legs: legAngles(0, b),
     });
-    const pad = ankleFrontPad(sk, b);
-    return makeScene(sk, [
-      groundLine(),
-      ...seatProp(hip),
-      backPad(hip, -100),
-      propLine(sk.legs[0].kn, pad, 3, 'pf', 'mid'),
-      { k: 'disc', at: pad, r: 4.5, tone: 'p', layer: 'front' },
-    ]);
+    return makeScene(sk, [groundLine(), ...seatProp(hip), backPad(hip, -100), ...leverPad(sk, b)]);
   },
 );
 
-/** A pad in front of (or, with a negative side, behind) the near shin, just above the ankle. */
-function ankleFrontPad(sk: ReturnType<typeof buildSkeleton>, shinAngle: number, side = 1): Vec3 {
+/**
+ * The machine's lever from the knee to its ankle pad, in front of the near shin (or, with a
+ * negative side, behind it), just above the ankle.
+ */
+function leverPad(sk: Skeleton, shinAngle: number, side = 1): PropShape[] {
   const an = sk.legs[0].an;
-  return addVec(addVec(an, scaleVec(dirVec(shinAngle), -3)), scaleVec(dirVec(shinAngle - 90 * side), 6));
+  const pad = addVec(addVec(an, scaleVec(dirVec(shinAngle), -3)), scaleVec(dirVec(shinAngle - 90 * side), 6));
+  return [
+    propLine(sk.legs[0].kn, pad, 3, 'pf', 'mid'),
+    { k: 'disc', at: pad, r: 4.5, tone: 'p', layer: 'front' },
+  ];
 }
 
 const legCurl = template(
@@ -621,13 +622,11 @@ const legCurl = template(
       const hip = V(88, 108);
       const b = lerp(4, 100, c.p);
       const sk = buildSkeleton({ hip, torso: -100, arms: bothHands(V(90, 116), 12), legs: legAngles(0, b) });
-      const pad = ankleFrontPad(sk, b, -1);
       props.push(
         ...seatProp(hip),
         backPad(hip, -100),
         padLine(V(100, 101), V(116, 101), 6, 'front'),
-        propLine(sk.legs[0].kn, pad, 3, 'pf', 'mid'),
-        { k: 'disc', at: pad, r: 4.5, tone: 'p', layer: 'front' },
+        ...leverPad(sk, b, -1),
       );
       return makeScene(sk, props);
     }
@@ -640,14 +639,7 @@ const legCurl = template(
       props.push(floorPost(132, 82, 0, 4, 'pf'));
       if (load === 'cable') props.push(...cableMachineProp(V(40, 138), sk.legs[0].an, { handle: false }));
       else {
-        const pad = ankleFrontPad(sk, b, -1);
-        props.push(propLine(sk.legs[0].kn, pad, 3, 'pf', 'mid'), {
-          k: 'disc',
-          at: pad,
-          r: 4.5,
-          tone: 'p',
-          layer: 'front',
-        });
+        props.push(...leverPad(sk, b, -1));
       }
       return makeScene(sk, props);
     }
@@ -669,14 +661,7 @@ const legCurl = template(
         bandLine(V(30, 104, 5.5), sk.legs[1].an),
       );
     else {
-      const pad = ankleFrontPad(sk, b, -1);
-      props.push(propLine(sk.legs[0].kn, pad, 3, 'pf', 'mid'), {
-        k: 'disc',
-        at: pad,
-        r: 4.5,
-        tone: 'p',
-        layer: 'front',
-      });
+      props.push(...leverPad(sk, b, -1));
     }
     return makeScene(sk, props);
   },
@@ -873,7 +858,7 @@ const jumpingJack = template(
   'جامپینگ جک',
   1,
   0.5,
-  () => [keyFrame(0, { p: 0 }), keyFrame(0.5, { p: 1 })],
+  () => oscillationKeys(),
   (c, phase) => {
     const ab = lerp(10, 166, c.p);
     const lab = lerp(2, 16, c.p);
@@ -896,7 +881,7 @@ const mountainClimber = template(
   'حرکت کوهنورد',
   1.1,
   0.25,
-  () => [keyFrame(0, { p: 0 }), keyFrame(0.5, { p: 1 })],
+  () => oscillationKeys(),
   (_c, phase) => {
     const pivot = V(46, 139);
     const ang = (Math.asin((104 - 139) / 81.5) * 180) / Math.PI;

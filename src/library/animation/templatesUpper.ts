@@ -1,5 +1,5 @@
 // Movement templates of the chest, shoulders, back, arms and trunk.
-import { type AnimationTemplate, type AnimationVariant, template } from './model';
+import { type AnimationTemplate, type AnimationVariant, alternateKeys, template } from './model';
 import {
   addVec,
   armAngles,
@@ -1088,14 +1088,9 @@ const crunch = template(
       case 'hollow':
         return oscillationKeys();
       case 'bicycle':
-        return [keyFrame(0, { p: 0 }), keyFrame(0.5, { p: 1 })];
+        return oscillationKeys();
       case 'heel':
-        return [
-          keyFrame(0, { p: 0 }),
-          keyFrame(0.25, { p: 1 }),
-          keyFrame(0.5, { p: 0 }),
-          keyFrame(0.75, { p: -1 }),
-        ];
+        return alternateKeys();
       default:
         return repKeys();
     }
@@ -1209,14 +1204,9 @@ const legRaise = template(
         return oscillationKeys();
       case 'flutter':
       case 'deadBug':
-        return [keyFrame(0, { p: 0 }), keyFrame(0.5, { p: 1 })];
+        return oscillationKeys();
       case 'wiper':
-        return [
-          keyFrame(0, { p: 0 }),
-          keyFrame(0.25, { p: 1 }),
-          keyFrame(0.5, { p: 0 }),
-          keyFrame(0.75, { p: -1 }),
-        ];
+        return alternateKeys();
       default:
         return repKeys();
     }
@@ -1329,12 +1319,7 @@ const plank = template(
       case 'tap':
       case 'birdDog':
       case 'renegade':
-        return [
-          keyFrame(0, { p: 0 }),
-          keyFrame(0.25, { p: 1 }),
-          keyFrame(0.5, { p: 0 }),
-          keyFrame(0.75, { p: -1 }),
-        ];
+        return alternateKeys();
       case 'rollout':
         return repKeys(0.45, 0.08);
       default:
@@ -1446,10 +1431,7 @@ const twist = template(
   'چرخش روسی',
   2.4,
   0.25,
-  (v) =>
-    v.style === 'pallof'
-      ? repKeys()
-      : [keyFrame(0, { p: 0 }), keyFrame(0.25, { p: 1 }), keyFrame(0.5, { p: 0 }), keyFrame(0.75, { p: -1 })],
+  (v) => (v.style === 'pallof' ? repKeys() : alternateKeys()),
   (c, _phase, v) => {
     const style = v.style ?? 'russian';
     const p = c.p;
