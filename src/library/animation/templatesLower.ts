@@ -325,9 +325,11 @@ const hinge = template('ددلیفت', 2.8, 0.48, hingeKeys, (c, _phase, v) => {
     }
     return makeScene(sk, props);
   }
-  const shoulders = V(barOverFootX + c.sx, c.by - armReach);
-  const hip = subVec(shoulders, scaleVec(dirVec(c.tor), limbLengths.shoulder));
   const spread = load === 'dumbbell' ? 15 : load === 'kettlebell' ? 3 : style === 'sumo' ? 9 : 12;
+  // Arm's reach counts the hands' offset in depth too, so that they do reach the bar.
+  const depth = spread - limbLengths.zSh;
+  const shoulders = V(barOverFootX + c.sx, c.by - Math.sqrt(armReach ** 2 - depth ** 2 - c.sx ** 2));
+  const hip = subVec(shoulders, scaleVec(dirVec(c.tor), limbLengths.shoulder));
   const legs = style === 'sumo' ? bothFeet(96, 96, 17, V(0.7, 0, 1)) : bothFeet(96);
   const sk = buildSkeleton({
     hip,
