@@ -101,7 +101,8 @@ describe('MobilitySheet', () => {
   });
 
   it('offers no workout start after a cool-down', async () => {
-    givenDocument({ profile: fixtureProfile(), plan });
+    spoken.mockClear();
+    givenDocument({ profile: fixtureProfile({ voice: true }), plan });
     const view = renderWithUi();
     act(() => view.ui().openSheet({ type: 'mobility', phase: 'cooldown', muscles: ['chest'] }));
     await act(async () => {
@@ -119,5 +120,7 @@ describe('MobilitySheet', () => {
     const done = screen.getByRole('dialog', { name: 'کشش بعد از تمرین' });
     expect(within(done).getByText('کشش تمام شد')).toBeTruthy();
     expect(within(done).queryByRole('button', { name: 'شروع تمرین' })).toBeNull();
+    expect(spoken).toHaveBeenLastCalledWith('تمام شد. آفرین');
+    expect(spoken).toHaveBeenCalledWith('کشش سینه در چارچوب در، سمت راست، ۳۰ ثانیه. شانه پایین، نفس عمیق');
   });
 });
