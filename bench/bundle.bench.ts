@@ -5,6 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { printTable } from './lib';
 
@@ -19,6 +20,20 @@ export async function buildProduction(): Promise<string> {
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: Number.POSITIVE_INFINITY },
+  });
+  return outDir;
+}
+
+/** The baseline page (React 19 drawing one line of text), built by the same Vite in a fresh folder. */
+export async function buildEmptyPage(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'velmora-empty-'));
+  await build({
+    root: join(import.meta.dirname, 'emptyPage'),
+    configFile: false,
+    base: './',
+    plugins: [react()],
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   return outDir;
 }

@@ -1,45 +1,76 @@
-// Lighthouse, mobile preset, against the production build served on loopback, in the system
-// chromium (CHROME_PATH, else /usr/bin/chromium). Two visits: a first one, which meets the
-// welcome, and a returning one with a profile on the device, which meets the tab frame.
-// Targets: performance and accessibility 95 or more.
+// Lighthouse, mobile preset, against production builds served on loopback as a static host
+// would, in the system chromium (CHROME_PATH, else /usr/bin/chromium). Three visits, each the
+// median of a few runs: the baseline (an empty React 19 page built by the same Vite and served the
+// same way), the app's first visit, which meets the welcome, and a returning one with a profile on
+// the device, which meets the tab frame. The first visit is printed against the baseline.
+// Targets: first-visit LCP at most 1.3× the baseline's, first-visit performance 98 or more,
+// accessibility 100, returning visit 100.
 import { rmSync } from 'node:fs';
 import lighthouse from 'lighthouse';
-import puppeteer from 'puppeteer-core';
+import puppeteer, { type Page } from 'puppeteer-core';
 import { builtFileHandler, listen, profileEntry } from '../e2e/harness';
-import { buildProduction } from './bundle.bench';
+import { buildEmptyPage, buildProduction } from './bundle.bench';
 import { printTable } from './lib';
 
-const targetScore = 95;
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-
-interface Visit {
-  scores: number[];
-  notes: string[];
-}
+const runs = 3;
+const lcpRatioTarget = 1.3;
 
 type Result = NonNullable<Awaited<ReturnType<typeof lighthouse>>>;
+
+const metricIds = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time'] as const;
+const columns = ['performance', 'accessibility', 'FCP s', 'LCP s', 'TBT s', 'CLS'];
+
+interface Visit {
+  /** In the order of `columns`. */
+  figures: number[];
+  notes: string[];
+}
 
 function describeRun(result: Result): Visit {
   const { categories, audits } = result.lhr;
   const scores = ['performance', 'accessibility'].map((id) => Math.round((categories[id]?.score ?? 0) * 100));
-  const metrics = [
-    'first-contentful-paint',
-    'largest-contentful-paint',
-    'total-blocking-time',
-    'cumulative-layout-shift',
-  ]
-    .map((id) => `${audits[id].title} ${audits[id].displayValue ?? ''}`.trim())
-    .join(', ');
+  const times = metricIds.map((id) => (audits[id].numericValue ?? Number.NaN) / 1000);
+  const cls = audits['cumulative-layout-shift'].numericValue ?? Number.NaN;
   const failing = (categories.accessibility?.auditRefs ?? [])
     .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score! < 1)
     .map((ref) => `accessibility: ${audits[ref.id].title}`);
-  return { scores, notes: [metrics, ...failing] };
+  const lcpElement = audits['largest-contentful-paint-element']?.details as
+    | { items?: { items?: { node?: { snippet?: string } }[] }[] }
+    | undefined;
+  const snippet = lcpElement?.items?.[0]?.items?.[0]?.node?.snippet;
+  return {
+    figures: [...scores, ...times, cls],
+    notes: [...failing, ...(snippet ? [`LCP element ${snippet}`] : [])],
+  };
+}
+
+const median = (values: number[]) => {
+  const sorted = values.toSorted((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Column-wise medians over `runs` Lighthouse runs; the notes of every run, each once. */
+async function measure(run: () => Promise<Result | undefined>): Promise<Visit> {
+  const visits: Visit[] = [];
+  for (let i = 0; i < runs; i++) {
+    const result = await run();
+    if (result) visits.push(describeRun(result));
+  }
+  return {
+    figures: columns.map((_, c) => median(visits.map((v) => v.figures[c]))),
+    notes: [...new Set(visits.flatMap((v) => v.notes))],
+  };
+}
+
+async function serve(outDir: string) {
+  return listen(builtFileHandler({ dir: outDir, asHost: true }), outDir);
 }
 
 export default async function lighthouseBench(): Promise<void> {
-  const outDir = await buildProduction();
-  // Served as a static host would: text compressed, the hashed assets cached for long.
-  const server = await listen(builtFileHandler({ dir: outDir, asHost: true }), outDir);
+  const [appDir, emptyDir] = [await buildProduction(), await buildEmptyPage()];
+  const [app, empty] = await Promise.all([serve(appDir), serve(emptyDir)]);
   const browser = await puppeteer.launch({
     executablePath: chromePath,
     headless: true,
@@ -54,29 +85,43 @@ export default async function lighthouseBench(): Promise<void> {
     ],
   });
   try {
-    const page = await browser.newPage();
+    const page: Page = await browser.newPage();
     const flags = { onlyCategories: ['performance', 'accessibility'], logLevel: 'error' as const };
     const visits: Record<string, Visit> = {};
-    const first = await lighthouse(server.url, flags, undefined, page);
-    if (first) visits['first visit'] = describeRun(first);
+    visits['empty React 19 page'] = await measure(() => lighthouse(empty.url, flags, undefined, page));
+    visits['first visit'] = await measure(() => lighthouse(app.url, flags, undefined, page));
 
-    await page.goto(server.url);
+    await page.goto(app.url);
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, profileEntry());
-    const returning = await lighthouse(server.url, { ...flags, disableStorageReset: true }, undefined, page);
-    if (returning) visits['returning, tab frame'] = describeRun(returning);
+    visits['returning, tab frame'] = await measure(() =>
+      lighthouse(app.url, { ...flags, disableStorageReset: true }, undefined, page),
+    );
 
+    const base = visits['empty React 19 page'].figures;
+    const first = visits['first visit'].figures;
+    const ratio = (column: string) => first[columns.indexOf(column)] / base[columns.indexOf(column)];
     printTable(
-      `Lighthouse, mobile preset (target ${targetScore}+)`,
-      ['performance', 'accessibility'],
-      Object.fromEntries(Object.entries(visits).map(([name, visit]) => [name, visit.scores])),
+      `Lighthouse, mobile preset, median of ${runs} runs`,
+      columns,
+      Object.fromEntries(Object.entries(visits).map(([name, visit]) => [name, visit.figures])),
+    );
+    const lcpRatio = ratio('LCP s');
+    console.log(`first visit / empty page: FCP ${ratio('FCP s').toFixed(2)}×, LCP ${lcpRatio.toFixed(2)}×`);
+    const [performance, accessibility] = first;
+    const returning = visits['returning, tab frame'].figures;
+    const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
+    console.log(
+      `targets: LCP ≤ ${lcpRatioTarget}× ${met(lcpRatio <= lcpRatioTarget)}; first-visit performance ≥ 98 ${met(performance >= 98)}; ` +
+        `accessibility 100 ${met(accessibility === 100 && returning[1] === 100)}; returning visit 100 ${met(returning[0] === 100)}`,
     );
     for (const [name, visit] of Object.entries(visits))
       for (const note of visit.notes) console.log(`${name}: ${note}`);
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await Promise.all([app.close(), empty.close()]);
+    rmSync(appDir, { recursive: true, force: true });
+    rmSync(emptyDir, { recursive: true, force: true });
   }
 }

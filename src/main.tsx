@@ -12,6 +12,7 @@ import { loadExerciseTexts } from './engine/exerciseCatalog';
 import { createAppStore } from './store/appStore';
 import { AppRoot } from './ui/AppRoot';
 import { loadAppData } from './ui/loadAppData';
+import { applyCachedWebFonts, loadWebFonts } from './ui/webFonts';
 
 // Offline on a first visit the texts cannot come yet; they are fetched once the network is back.
 function loadTextsWhenOnline(): void {
@@ -32,9 +33,10 @@ function afterFirstPaint(task: () => void): void {
  * Runs once when the page loads and makes the one store. The device services join here as they
  * land: the store's platform hooks (rest alert, its cancel, the haptic tick) beside the chains, and the
  * offline service worker once the page has loaded. The exercise how-to texts follow the first
- * screen, which never shows them.
+ * screen, which never shows them; so do the bundled faces on a device that has not fetched them yet.
  */
 function startApp(): void {
+  const fontsCached = applyCachedWebFonts();
   const store = createAppStore({
     chains: createProgressionChains(),
     hooks: {
@@ -48,7 +50,12 @@ function startApp(): void {
       <AppRoot store={store} />
     </StrictMode>,
   );
-  void loadAppData(store).then(() => afterFirstPaint(loadTextsWhenOnline));
+  void loadAppData(store).then(() =>
+    afterFirstPaint(() => {
+      if (!fontsCached) void loadWebFonts();
+      loadTextsWhenOnline();
+    }),
+  );
 }
 
 startApp();
