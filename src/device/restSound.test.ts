@@ -98,6 +98,16 @@ describe('the end-of-rest sound', () => {
     expect(FakeAudioContext.made).toBe(0);
   });
 
+  it('makes the context ahead of the tap still silent, and the tap resumes that same one', () => {
+    givenPage();
+    sound.prepareAudio();
+    const prepared = FakeAudioContext.last;
+    expect(prepared?.resume).not.toHaveBeenCalled();
+    sound.unlockAudio();
+    expect(FakeAudioContext.made).toBe(1);
+    expect(prepared?.resume).toHaveBeenCalledOnce();
+  });
+
   it('makes one shared context, also under the older prefixed name', () => {
     givenPage({ audio: 'webkitAudioContext' });
     sound.unlockAudio();

@@ -3,6 +3,8 @@
 import { deviceService } from './deviceService';
 
 interface RestSoundService {
+  /** Makes the context ahead of the first tap, which then only has to resume it; any time. */
+  prepare(): void;
   /** Call inside a user gesture. */
   unlock(): void;
   alert(): void;
@@ -17,15 +19,29 @@ function audioContextClass(): AudioContextClass | undefined {
   return scope.AudioContext ?? scope.webkitAudioContext;
 }
 
+/** The shared context, made on first use; a page's first one takes tens of milliseconds. */
+function ensureAudioContext(): AudioContext | null {
+  if (!sharedAudioContext) {
+    const Context = audioContextClass();
+    if (!Context) return null;
+    sharedAudioContext = new Context();
+  }
+  return sharedAudioContext;
+}
+
+function prepareAudioContext(): void {
+  try {
+    ensureAudioContext();
+  } catch {
+    sharedAudioContext = null;
+  }
+}
+
 function unlockAudioContext(): void {
   try {
-    if (!sharedAudioContext) {
-      const Context = audioContextClass();
-      if (!Context) return;
-      sharedAudioContext = new Context();
-    }
-    if (sharedAudioContext.state === 'suspended') {
-      void sharedAudioContext.resume().catch(() => {
+    const context = ensureAudioContext();
+    if (context?.state === 'suspended') {
+      void context.resume().catch(() => {
         sharedAudioContext = null;
       });
     }
@@ -72,8 +88,13 @@ function playAlert(): void {
 }
 
 export const restSoundService = deviceService<RestSoundService>({
-  browser: { unlock: unlockAudioContext, alert: playAlert },
+  browser: { prepare: prepareAudioContext, unlock: unlockAudioContext, alert: playAlert },
 });
+
+/** Makes the shared audio context, still silent, so that the tap that unlocks it stays short. */
+export function prepareAudio(): void {
+  void restSoundService.attempt((sound) => sound.prepare());
+}
 
 /** Makes sure the shared audio context exists and runs; call inside a user gesture. */
 export function unlockAudio(): void {

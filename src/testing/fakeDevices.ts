@@ -38,6 +38,7 @@ export function installFakeDevices() {
     },
   });
   restSoundService.replace({
+    prepare: () => {},
     unlock: () => {
       log.audioUnlocks++;
     },

@@ -90,7 +90,7 @@ describe('LoggerScreen frame', () => {
     expect(screen.getByText('هنوز حرکتی اضافه نکرده‌ای.')).toBeTruthy();
     const progress = screen.getByRole('progressbar');
     expect(progress.getAttribute('aria-valuemax')).toBe('0');
-    expect(progress.querySelector<HTMLElement>('.logger-progress-fill')!.style.inlineSize).toBe('0%');
+    expect(progress.querySelector<HTMLElement>('.logger-progress-fill')!.style.transform).toBe('scaleX(0)');
   });
 
   it('opens the finish sheet and the discard question', () => {

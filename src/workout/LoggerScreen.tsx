@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useKeepScreenAwake } from '../device/keepAwake';
-import { unlockAudio } from '../device/restSound';
+import { prepareAudio, unlockAudio } from '../device/restSound';
 import { findExercise } from '../engine/exerciseRegistry';
 import { formatClock, toPersianDigits } from '../engine/format';
 import type { SetRef } from '../engine/timing';
@@ -38,6 +38,8 @@ export interface LoggerScreenProps {
 
 /** The rest bar's length when the store has none. */
 const fallbackRestTotal = 60;
+/** How long after the logger opens its sound is made ready, off the first tick's path. */
+const audioPrepareMs = 400;
 /** Lets the question row close and the layout settle before the card is brought into view. */
 const scrollWaitMs = 60;
 
@@ -62,7 +64,9 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
   const startedAt = useAppState(selectStartedAt);
   const setCount = useAppState(selectSetCount);
   const doneCount = useAppState(selectDoneSetCount);
-  const restEndsAt = useAppState(selectRestEndsAt);
+  const storedRestEndsAt = useAppState(selectRestEndsAt);
+  // The rest bar comes in the frame after the tick that starts the rest, so the tick paints at once.
+  const restEndsAt = useDeferredValue(storedRestEndsAt);
   const restTotal = useAppState(selectRestTotal);
   const voice = useAppState(selectVoice);
   const now = useTickingClock(restEndsAt !== null ? 250 : 1000);
@@ -92,6 +96,11 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
       setEditTarget(null);
   }, [editTarget, targetSetCount]);
 
+  useEffect(() => {
+    const timer = setTimeout(prepareAudio, audioPrepareMs);
+    return () => clearTimeout(timer);
+  }, []);
+
   const runPendingScroll = useCallback(() => {
     const uid = pendingScrollUid.current;
     pendingScrollUid.current = null;
@@ -110,12 +119,15 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
         set !== undefined &&
         exercise !== undefined &&
         opensRirQuestion(set, exercise, store.getState().data.profile?.askRir);
-      setRirTarget(asks ? { uid, index } : null);
       setEditTarget((target) => (target?.uid === uid && target.index === index ? null : target));
       const workout = store.getState().data.active;
       const followUp = workout ? followUpAfterTick(workout, uid, index, done) : null;
       highlightRef.current = followUp?.highlight ?? null;
-      setNextHighlight(highlightRef.current);
+      // The question row and the next set's mark follow a frame after the tick itself shows.
+      startTransition(() => {
+        setRirTarget(asks ? { uid, index } : null);
+        setNextHighlight(highlightRef.current);
+      });
       if (done) lastTickedUid.current = uid;
       announce(store, followUp?.cue ?? null);
       pendingScrollUid.current = followUp?.scrollUid ?? null;
@@ -225,7 +237,7 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
         aria-valuenow={doneCount}
         aria-valuetext={`${toPersianDigits(doneCount)} از ${toPersianDigits(setCount)}`}
       >
-        <div className="logger-progress-fill" style={{ inlineSize: `${progress * 100}%` }} />
+        <div className="logger-progress-fill" style={{ transform: `scaleX(${progress})` }} />
       </div>
       <div className="logger-cards">
         {slots.length === 0 ? <p className="muted-note logger-empty">هنوز حرکتی اضافه نکرده‌ای.</p> : null}

@@ -62,7 +62,7 @@ describe('RestBar', () => {
     tick(15_250);
     expect(timer()?.textContent).toContain('۰:۴۵');
     const fill = timer()?.querySelector<HTMLElement>('.rest-bar-fill');
-    expect(fill?.style.inlineSize).toBe(`${(44.75 / 90) * 100}%`);
+    expect(fill?.style.transform).toBe(`scaleX(${44.75 / 90})`);
   });
 
   it.each([

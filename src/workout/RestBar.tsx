@@ -32,7 +32,7 @@ export function RestBar({ endsAt, total, now, onEnd, alerted }: RestBarProps) {
   };
   return (
     <div className={over ? 'rest-bar is-done' : 'rest-bar'} role="timer" aria-live="off" aria-label="استراحت">
-      <div className="rest-bar-fill" style={{ inlineSize: `${fill * 100}%` }} aria-hidden="true" />
+      <div className="rest-bar-fill" style={{ transform: `scaleX(${fill})` }} aria-hidden="true" />
       <button type="button" className="rest-bar-btn" aria-label="۱۵ ثانیه کمتر" onClick={shorten}>
         <span dir="ltr">−۱۵</span>
       </button>
