@@ -1,7 +1,7 @@
 import { type FormEvent, lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { toPersianDigits } from '../../engine/format';
 import { syncClient } from '../../sync/accountSync';
-import { digitsOnly } from '../../sync/phone';
+import { digitsOnly, digitsToAscii } from '../../sync/phone';
 import type { CodeInfo } from '../../sync/syncBackend';
 import { PrivacyLink } from '../PrivacyLink';
 import { codeResendSeconds, fixedSignInCode, keepCodeDigits, syncErrorText } from './syncText';
@@ -10,6 +10,20 @@ import { codeResendSeconds, fixedSignInCode, keepCodeDigits, syncErrorText } fro
 const PrivacySheet = lazy(() => import('../PrivacySheet').then((m) => ({ default: m.PrivacySheet })));
 
 const phonePlaceholder = toPersianDigits('09123456789');
+
+/**
+ * The typed text with Latin digits, as the sync client takes it; the field itself shows the digits
+ * in Persian at once, the caret left where it was (each digit maps to one).
+ */
+function typedDigits(input: HTMLInputElement): string {
+  const shown = toPersianDigits(input.value);
+  if (shown !== input.value) {
+    const { selectionStart, selectionEnd } = input;
+    input.value = shown;
+    if (selectionStart !== null) input.setSelectionRange(selectionStart, selectionEnd);
+  }
+  return digitsToAscii(shown);
+}
 
 function ErrorLine({ id, text }: { id: string; text: string | null }) {
   if (!text) return null;
@@ -123,8 +137,8 @@ export function SignInForm({ focusPhone = false }: { focusPhone?: boolean }) {
             spellCheck={false}
             dir="ltr"
             placeholder={phonePlaceholder}
-            value={phone}
-            onChange={(event) => setPhone(event.target.value)}
+            value={toPersianDigits(phone)}
+            onChange={(event) => setPhone(typedDigits(event.target))}
             {...errorProps}
           />
           <ErrorLine id={errorId} text={error} />
@@ -171,8 +185,8 @@ export function SignInForm({ focusPhone = false }: { focusPhone?: boolean }) {
             dir="ltr"
             maxLength={14}
             placeholder="••••••"
-            value={code}
-            onChange={(event) => setCode(keepCodeDigits(event.target.value))}
+            value={toPersianDigits(code)}
+            onChange={(event) => setCode(keepCodeDigits(typedDigits(event.target)))}
             {...errorProps}
           />
           <ErrorLine id={errorId} text={error} />

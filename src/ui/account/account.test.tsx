@@ -140,7 +140,7 @@ describe('SignInForm, phone step', () => {
     expect(alert.textContent).toBe('شمارهٔ موبایل درست به نظر نمی‌رسد. با ۰۹ شروع کنید و ۱۱ رقم بنویسید.');
     expect(phoneField().getAttribute('aria-invalid')).toBe('true');
     expect(phoneField().getAttribute('aria-describedby')).toBe(alert.id);
-    expect(phoneField().value).toBe('0912');
+    expect(phoneField().value).toBe('۰۹۱۲');
     expect(button('دریافت کد').disabled).toBe(false);
   });
 
@@ -151,7 +151,7 @@ describe('SignInForm, phone step', () => {
     const dialog = await screen.findByRole('dialog', { name: 'حریم خصوصی' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'بستن' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(phoneField().value).toBe('0912');
+    expect(phoneField().value).toBe('۰۹۱۲');
   });
 });
 
@@ -171,9 +171,9 @@ describe('SignInForm, code step', () => {
   });
 
   it.each([
-    ['۱۲a۳٤', '۱۲۳٤'],
-    ['123456789012345', '1234567890'],
-  ])('typing %j leaves %j', async (typed, kept) => {
+    ['۱۲a۳٤', '۱۲۳۴'],
+    ['123456789012345', '۱۲۳۴۵۶۷۸۹۰'],
+  ])('typing %j leaves %j on show', async (typed, kept) => {
     render(<SignInForm />);
     await reachCodeStep();
     const code = screen.getByLabelText('کد ۶ رقمی') as HTMLInputElement;
@@ -199,7 +199,7 @@ describe('SignInForm, code step', () => {
     expect(button('ارسال دوباره (۵۹)')).toBeTruthy();
 
     fireEvent.click(button('تغییر شماره'));
-    expect(phoneField().value).toBe('09121234567');
+    expect(phoneField().value).toBe('۰۹۱۲۱۲۳۴۵۶۷');
     fireEvent.click(button('دریافت کد'));
     await flush();
     // A new code was sent, so the wait starts over from the full minute.
@@ -222,7 +222,7 @@ describe('SignInForm, code step', () => {
     fireEvent.change(code, { target: { value: '۱۲۳۴۵۶' } });
     fireEvent.click(button('ورود'));
     await flush();
-    expect(client.verifyCode).toHaveBeenCalledWith('09121234567', '۱۲۳۴۵۶');
+    expect(client.verifyCode).toHaveBeenCalledWith('09121234567', '123456');
     expect(screen.getByRole('alert').textContent).toBe('کد درست نیست. دوباره بررسی کنید.');
     expect(code.getAttribute('aria-invalid')).toBe('true');
 
