@@ -167,9 +167,10 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
     announce(store, { kind: 'tenSeconds' });
   }, [voice, restEndsAt, now, store]);
 
+  // The cell's scroll margin holds the keypad's height, so the cell comes to rest above it.
   useEffect(() => {
     if (editTarget) {
-      scrollIntoView(`f-${editTarget.uid}-${editTarget.index}-${editTarget.field}`, 'center');
+      scrollIntoView(`f-${editTarget.uid}-${editTarget.index}-${editTarget.field}`, 'nearest');
     }
   }, [editTarget]);
 
@@ -208,7 +209,7 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
         </button>
         <div className="logger-title">
           <h1 className="logger-title-text">
-            {title}
+            <span className="logger-title-name">{title}</span>
             {deload ? <span className="logger-tag">هفتهٔ سبک</span> : null}
           </h1>
           <span className="logger-elapsed" role="timer" aria-label="زمان سپری‌شده">
@@ -260,7 +261,7 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
         <div className="logger-actions">
           <button
             type="button"
-            className="btn"
+            className="btn logger-action"
             onClick={() => openSheet({ type: 'picker', target: 'active' })}
           >
             <Icon name="plus" size={18} />

@@ -135,13 +135,11 @@ describe('TodayScreen plan', () => {
     expect(active?.exercises.map((e) => e.uid)).toEqual(['p1', 'p2', 'p3', 'p4']);
     expect(active?.focus).toBe('push');
     expect(ui().activeOpen).toBe(true);
-    // Once it runs, only the way back into it is offered.
+    // Once it runs, the screen offers no start of its own; the frame's resume bar leads back.
     expect(screen.queryByRole('button', { name: 'شروع تمرین' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'شروع تمرین خالی' })).toBeNull();
     expect(screen.queryByRole('button', { name: /گرم کردن پیشنهادی/ })).toBeNull();
-    act(() => ui().setActiveOpen(false));
-    fireEvent.click(button('ادامهٔ تمرین'));
-    expect(ui().activeOpen).toBe(true);
+    expect(screen.queryByRole('button', { name: 'ادامهٔ تمرین' })).toBeNull();
   });
 
   it('asks the store for a plan when there is none, then shows it', () => {

@@ -273,6 +273,7 @@ function PlanTools({ plan }: { plan: DayPlan | null }) {
   );
 }
 
+/** The start buttons; while a workout runs, the frame's resume bar is the one way back into it. */
 function ActionBar({ plan, hasActive }: { plan: DayPlan | null; hasActive: boolean }) {
   const store = useAppStore();
   const { setActiveOpen } = useUi();
@@ -280,29 +281,21 @@ function ActionBar({ plan, hasActive }: { plan: DayPlan | null; hasActive: boole
     begin(store);
     setActiveOpen(true);
   };
+  if (hasActive) return null;
   return (
     <div className="today-actions">
-      {hasActive ? (
-        <button type="button" className="btn btn-primary" onClick={() => setActiveOpen(true)}>
-          <Icon name="play" size={18} />
-          ادامهٔ تمرین
-        </button>
-      ) : (
-        <>
-          <button
-            type="button"
-            className="btn btn-primary"
-            disabled={!plan || plan.exercises.length === 0}
-            onClick={start(startWorkoutFromPlan)}
-          >
-            <Icon name="play" size={18} />
-            شروع تمرین
-          </button>
-          <button type="button" className="btn" onClick={start(startEmptyWorkout)}>
-            شروع تمرین خالی
-          </button>
-        </>
-      )}
+      <button
+        type="button"
+        className="btn btn-primary"
+        disabled={!plan || plan.exercises.length === 0}
+        onClick={start(startWorkoutFromPlan)}
+      >
+        <Icon name="play" size={18} />
+        شروع تمرین
+      </button>
+      <button type="button" className="btn" onClick={start(startEmptyWorkout)}>
+        شروع تمرین خالی
+      </button>
     </div>
   );
 }
