@@ -29,7 +29,13 @@ function contrast(a: string, b: string): number {
 /** `share` of `top` laid over `base`, as a tint of the accent over a surface. */
 function over(top: string, share: number, base: string): string {
   const [t, b] = [channels(top), channels(base)];
-  return `#${t.map((c, i) => Math.round(c * share + b[i] * (1 - share)).toString(16).padStart(2, '0')).join('')}`;
+  return `#${t
+    .map((c, i) =>
+      Math.round(c * share + b[i] * (1 - share))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 const themes = {
@@ -52,14 +58,13 @@ const pairs: Pair[] = [
 ];
 
 describe('theme contrast', () => {
-  it.each(Object.entries(themes).flatMap(([name, tokens]) => pairs.map((p) => [name, ...p, tokens] as const)))(
-    '%s: %s',
-    (_, __, colours, least, tokens) => {
-      const [a, b] = colours(tokens);
-      expect(a && b).toMatch(/^#/);
-      expect(contrast(a, b)).toBeGreaterThanOrEqual(least);
-    },
-  );
+  it.each(
+    Object.entries(themes).flatMap(([name, tokens]) => pairs.map((p) => [name, ...p, tokens] as const)),
+  )('%s: %s', (_, __, colours, least, tokens) => {
+    const [a, b] = colours(tokens);
+    expect(a && b).toMatch(/^#/);
+    expect(contrast(a, b)).toBeGreaterThanOrEqual(least);
+  });
 
   it('gives the browser bar each theme’s page colour', () => {
     expect(themeBarColors).toEqual({ dark: themes.dark.bg, light: themes.light.bg });
