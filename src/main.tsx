@@ -19,6 +19,17 @@ function loadTextsWhenOnline(): void {
   loadExerciseTexts().catch(() => window.addEventListener('online', loadTextsWhenOnline, { once: true }));
 }
 
+/**
+ * Links the install manifest. It waits for the first screen: the browser fetches the manifest and
+ * its icons at once, which would share the slow first link with the script the screen needs.
+ */
+function linkManifest(): void {
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = new URL('manifest.webmanifest', document.baseURI).href;
+  document.head.append(link);
+}
+
 /** Runs `task` once the screen on show has painted and the page is idle, off the first load's path. */
 function afterFirstPaint(task: () => void): void {
   requestAnimationFrame(() =>
@@ -53,6 +64,7 @@ function startApp(): void {
   void loadAppData(store).then(() =>
     afterFirstPaint(() => {
       if (!fontsCached) void loadWebFonts();
+      linkManifest();
       loadTextsWhenOnline();
     }),
   );
