@@ -6,7 +6,7 @@
 // Targets: first-visit LCP at most 1.3× the baseline's, first-visit performance 98 or more,
 // accessibility 100, returning visit 100.
 import { rmSync } from 'node:fs';
-import lighthouse from 'lighthouse';
+import lighthouse, { type Flags } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
 import { builtFileHandler, listen, profileEntry } from '../e2e/harness';
 import { buildEmptyPage, buildProduction } from './bundle.bench';
@@ -86,10 +86,22 @@ export default async function lighthouseBench(): Promise<void> {
   });
   try {
     const page: Page = await browser.newPage();
-    const flags = { onlyCategories: ['performance', 'accessibility'], logLevel: 'error' as const };
+    const flags: Flags = { onlyCategories: ['performance', 'accessibility'], logLevel: 'error' };
+    // A first visit meets an empty device: Lighthouse leaves the page's own storage by default.
+    const firstVisit: Flags = {
+      ...flags,
+      clearStorageTypes: [
+        'file_systems',
+        'shader_cache',
+        'service_workers',
+        'cache_storage',
+        'local_storage',
+        'indexeddb',
+      ],
+    };
     const visits: Record<string, Visit> = {};
-    visits['empty React 19 page'] = await measure(() => lighthouse(empty.url, flags, undefined, page));
-    visits['first visit'] = await measure(() => lighthouse(app.url, flags, undefined, page));
+    visits['empty React 19 page'] = await measure(() => lighthouse(empty.url, firstVisit, undefined, page));
+    visits['first visit'] = await measure(() => lighthouse(app.url, firstVisit, undefined, page));
 
     await page.goto(app.url);
     await page.evaluate((entries) => {

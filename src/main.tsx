@@ -30,14 +30,34 @@ function linkManifest(): void {
   document.head.append(link);
 }
 
-/** Runs `task` once the screen on show has painted and the page is idle, off the first load's path. */
-function afterFirstPaint(task: () => void): void {
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-      else setTimeout(task, 200);
-    }),
-  );
+/** Longest wait for the screen's paint to be reported (none comes after a tap, or for a small screen). */
+const shownWaitMs = 1000;
+
+/**
+ * Runs `task` once the screen the store's load brought has been put on the display (its largest
+ * paint is reported, so what `task` fetches never holds that paint back) and the page is idle.
+ */
+function afterScreenShown(task: () => void): void {
+  const since = performance.now();
+  let started = false;
+  let observer: PerformanceObserver | undefined;
+  const start = () => {
+    if (started) return;
+    started = true;
+    observer?.disconnect();
+    clearTimeout(timer);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+    else setTimeout(task, 200);
+  };
+  const timer = setTimeout(start, shownWaitMs);
+  try {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= since)) start();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // no paint timing here: the wait alone
+  }
 }
 
 /**
@@ -62,7 +82,7 @@ function startApp(): void {
     </StrictMode>,
   );
   void loadAppData(store).then(() =>
-    afterFirstPaint(() => {
+    afterScreenShown(() => {
       if (!fontsCached) void loadWebFonts();
       linkManifest();
       loadTextsWhenOnline();
