@@ -35,14 +35,7 @@ function describeRun(result: Result): Visit {
   const failing = (categories.accessibility?.auditRefs ?? [])
     .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score! < 1)
     .map((ref) => `accessibility: ${audits[ref.id].title}`);
-  const lcpElement = audits['largest-contentful-paint-element']?.details as
-    | { items?: { items?: { node?: { snippet?: string } }[] }[] }
-    | undefined;
-  const snippet = lcpElement?.items?.[0]?.items?.[0]?.node?.snippet;
-  return {
-    figures: [...scores, ...times, cls],
-    notes: [...failing, ...(snippet ? [`LCP element ${snippet}`] : [])],
-  };
+  return { figures: [...scores, ...times, cls], notes: failing };
 }
 
 const median = (values: number[]) => {
