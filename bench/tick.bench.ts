@@ -14,7 +14,7 @@ import { printTable } from './lib';
 
 const root = resolve(import.meta.dirname, '..');
 const targetMs = 50;
-const pages = 3;
+const pages = 5;
 const laterTicks = 10;
 const throttle = 4;
 

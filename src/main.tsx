@@ -71,8 +71,13 @@ function startApp(): void {
   const store = createAppStore({
     chains: createProgressionChains(),
     hooks: {
-      restScheduled: (endsAt) => scheduleRestAlert(endsAt, 'استراحت تمام شد', 'وقت ست بعدی است'),
-      restCleared: cancelRestAlert,
+      // Armed in a task of its own, in order, so the tap that starts a rest paints first.
+      restScheduled: (endsAt) => {
+        setTimeout(() => void scheduleRestAlert(endsAt, 'استراحت تمام شد', 'وقت ست بعدی است'), 0);
+      },
+      restCleared: () => {
+        setTimeout(() => void cancelRestAlert(), 0);
+      },
       setDone: playHapticTick,
     },
   });
