@@ -46,13 +46,21 @@ interface Query {
 
 const queryOf = (text: string): Query => ({ compact: compactFoodText(text), words: foodTextWords(text) });
 
-function scoreName(compact: string, words: readonly string[], query: Query, own: boolean): number {
+// `floor`: a caller that needs at least this score lets the word and inside rules be skipped.
+function scoreName(
+  compact: string,
+  words: readonly string[],
+  query: Query,
+  own: boolean,
+  floor: number,
+): number {
   const q = query.compact;
   if (compact === q) return own ? 100 : 95;
   if (compact.startsWith(q)) {
     const closeness = Math.max(0, 10 - (compact.length - q.length));
     return (own ? 80 : 75) + closeness;
   }
+  if (floor > 65) return 0;
   // Whole words only: a query word must open a word of the name, not sit inside one.
   if (query.words.every((word) => words.some((nameWord) => nameWord.startsWith(word)))) {
     return own ? 65 : 60;
@@ -61,11 +69,11 @@ function scoreName(compact: string, words: readonly string[], query: Query, own:
   return 0;
 }
 
-function scoreEntry(entry: FoodSearchEntry, query: Query): number {
+function scoreEntry(entry: FoodSearchEntry, query: Query, floor = 0): number {
   if (query.compact === '') return 0;
   let best = 0;
   for (let i = 0; i < entry.compact.length && best < 100; i++) {
-    best = Math.max(best, scoreName(entry.compact[i], entry.words[i], query, i === 0));
+    best = Math.max(best, scoreName(entry.compact[i], entry.words[i], query, i === 0, floor));
   }
   return best;
 }
@@ -119,6 +127,19 @@ export function searchFoods(
 
 /** The top food when it scores at least the minimum, recent foods aside. */
 export function bestFoodMatch(text: string, foods: readonly FoodItem[], minimum = 60): RankedFood | null {
-  const [top] = rankFoods(text, foods, { limit: 1 });
-  return top && top.score >= minimum ? top : null;
+  const parsed = queryOf(text);
+  if (parsed.compact === '') return null;
+  // The first of `rankFoods` without sorting: meal parsing asks this several times per item.
+  let best: RankedFood | null = null;
+  for (const entry of foodSearchIndex(foods)) {
+    const score = scoreEntry(entry, parsed);
+    if (
+      score <= 0 ||
+      (best &&
+        (score < best.score || (score === best.score && entry.food.name.length >= best.food.name.length)))
+    )
+      continue;
+    best = { food: entry.food, score };
+  }
+  return best && best.score >= minimum ? best : null;
 }
