@@ -37,7 +37,11 @@ export function drawOnWhiteCanvas(image: CanvasImageSource, w: number, h: number
 
 export function canvasToBlob(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the encoder gave nothing'))), type, quality);
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the encoder gave nothing'))),
+      type,
+      quality,
+    );
   });
 }
 

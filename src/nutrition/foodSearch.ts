@@ -132,7 +132,7 @@ export function bestFoodMatch(text: string, foods: readonly FoodItem[], minimum 
   // The first of `rankFoods` without sorting: meal parsing asks this several times per item.
   let best: RankedFood | null = null;
   for (const entry of foodSearchIndex(foods)) {
-    const score = scoreEntry(entry, parsed);
+    const score = scoreEntry(entry, parsed, minimum);
     if (
       score <= 0 ||
       (best &&
