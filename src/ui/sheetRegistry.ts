@@ -40,3 +40,10 @@ registerSheet('confirm', () => import('./ConfirmSheet').then((m) => m.ConfirmShe
 registerSheet('privacy', () => import('./PrivacySheet').then((m) => m.RoutedPrivacySheet));
 registerSheet('finish', () => import('../workout/FinishWorkoutSheet').then((m) => m.FinishWorkoutSheet));
 registerSheet('workout', () => import('../workout/WorkoutDetailSheet').then((m) => m.WorkoutDetailSheet));
+registerSheet('foodSearch', () => import('../nutrition/FoodSearchSheet').then((m) => m.FoodSearchSheet));
+registerSheet('foodEntry', () => import('../nutrition/FoodEntrySheet').then((m) => m.FoodEntrySheet));
+registerSheet('foodManual', () => import('../nutrition/FoodManualSheet').then((m) => m.FoodManualSheet));
+registerSheet('foodAi', () => import('../nutrition/FoodAiSheet').then((m) => m.FoodAiSheet));
+registerSheet('nutritionSetup', () =>
+  import('../nutrition/NutritionSetupSheet').then((m) => m.NutritionSetupSheet),
+);
