@@ -1,4 +1,5 @@
-// The built-in foods, in table order: read-only, one list for the whole run.
+// The built-in foods in table order: read-only, one list for the whole run. The search index is
+// cached per list, so this list must never be copied or rebuilt.
 import { breads } from './foods/bread';
 import { condiments } from './foods/condiment';
 import { dairy } from './foods/dairy';
@@ -11,7 +12,6 @@ import { legumes } from './foods/legume';
 import { nuts } from './foods/nuts';
 import { proteins } from './foods/protein';
 import { riceDishes } from './foods/rice';
-import type { NamedRow } from './foods/row';
 import { soups } from './foods/soup';
 import { stews } from './foods/stew';
 import { supplements } from './foods/supplement';
@@ -21,7 +21,7 @@ import type { FoodItem } from './model';
 
 export type { FoodItem, FoodUnit } from './model';
 
-const allRows: readonly (FoodItem | NamedRow)[] = [
+export const foodCatalog: readonly FoodItem[] = Object.freeze([
   ...breads,
   ...riceDishes,
   ...stews,
@@ -39,11 +39,4 @@ const allRows: readonly (FoodItem | NamedRow)[] = [
   ...drinks,
   ...condiments,
   ...supplements,
-];
-
-/** Every catalog food's id and name, in table order. */
-export const catalogNames: readonly NamedRow[] = Object.freeze(allRows.map(({ id, name }) => ({ id, name })));
-
-const isFood = (row: FoodItem | NamedRow): row is FoodItem => 'per100' in row;
-
-export const foodCatalog: readonly FoodItem[] = Object.freeze(allRows.filter(isFood));
+]);

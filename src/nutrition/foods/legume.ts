@@ -1,19 +1,21 @@
-import { foodRows, named } from './row';
+import type { FoodItem } from '../model';
+import { foodRows } from './row';
 
 const row = foodRows('legume');
 
-export const legumes = [
-  named('legume-lentil', 'عدس پخته'),
-  named('legume-kidney-bean', 'لوبیا قرمز پخته'),
-  named('legume-pinto', 'لوبیا چیتی پخته'),
-  named('legume-white-bean', 'لوبیا سفید پخته'),
-  named('legume-chickpea', 'نخود پخته'),
-  named('legume-mung', 'ماش پخته'),
-  named('legume-split-pea', 'لپه پخته'),
-  named('legume-fava-fresh', 'باقالی پخته (تازه)'),
-  named('legume-fava-dried', 'باقلای خشک پخته'),
-  named('legume-soy-dry', 'سویا گرانول (خشک)'),
-  named('legume-soy-cooked', 'سویا پخته (خیس‌خورده)'),
-  named('legume-baked-beans', 'کنسرو خوراک لوبیا'),
-  named('legume-hummus', 'حمص'),
+// biome-ignore format: one food per line reads as a table
+export const legumes: readonly FoodItem[] = [
+  row('legume-lentil', 'عدس پخته', ['عدس', 'عدس آب پز'], [116, 9, 20, 0.4], [['لیوان', 200], ['قاشق غذاخوری', 15]]),
+  row('legume-kidney-bean', 'لوبیا قرمز پخته', ['لوبیا قرمز', 'لوبیا قرمز آب پز'], [127, 8.7, 22.8, 0.5], [['لیوان', 180]]),
+  row('legume-pinto', 'لوبیا چیتی پخته', ['لوبیا چیتی', 'لوبیا چیتی آب پز'], [143, 9, 26, 0.7], [['لیوان', 170]]),
+  row('legume-white-bean', 'لوبیا سفید پخته', ['لوبیا سفید', 'لوبیا سفید آب پز'], [139, 9.7, 25, 0.35], [['لیوان', 180]]),
+  row('legume-chickpea', 'نخود پخته', ['نخود', 'نخود آب پز'], [164, 8.9, 27.4, 2.6], [['لیوان', 165], ['قاشق غذاخوری', 15]]),
+  row('legume-mung', 'ماش پخته', ['ماش', 'ماش آب پز'], [105, 7, 19, 0.4], [['لیوان', 200]]),
+  row('legume-split-pea', 'لپه پخته', ['لپه', 'لپه آب پز'], [118, 8.3, 21, 0.4], [['لیوان', 200]]),
+  row('legume-fava-fresh', 'باقالی پخته (تازه)', ['باقالی', 'باقلا', 'باقالی آب پز'], [62, 5, 10, 0.5], [['لیوان (دانه)', 170]]),
+  row('legume-fava-dried', 'باقلای خشک پخته', ['باقالی خشک', 'باقلا خشک', 'باقالی خشک پخته'], [110, 7.6, 19.7, 0.4], [['لیوان', 170]]),
+  row('legume-soy-dry', 'سویا گرانول (خشک)', ['سویا', 'سویا گرانول', 'سویای خشک'], [330, 50, 30, 1.5], [['قاشق غذاخوری', 8], ['لیوان', 90]]),
+  row('legume-soy-cooked', 'سویا پخته (خیس‌خورده)', ['سویای پخته', 'سویا خیس خورده'], [110, 16, 10, 0.5], [['لیوان', 150], ['قاشق غذاخوری', 20]]),
+  row('legume-baked-beans', 'کنسرو خوراک لوبیا', ['لوبیا کنسروی', 'کنسرو لوبیا'], [94, 5, 17.5, 0.5], [['قوطی', 400], ['لیوان', 250]]),
+  row('legume-hummus', 'حمص', ['هوموس', 'حموس'], [177, 7.9, 14.3, 9.6], [['قاشق غذاخوری', 15]]),
 ];

@@ -23,10 +23,3 @@ export function foodRows(cat: string) {
     return Object.freeze(item);
   };
 }
-
-/** A row whose values are still being written; left out of the catalog until then. */
-export interface NamedRow {
-  readonly id: string;
-  readonly name: string;
-}
-export const named = (id: string, name: string): NamedRow => ({ id, name });
