@@ -30,6 +30,7 @@ export default function benchFood(): void {
   const rows: Record<string, number[]> = {
     'build index (ms)': [],
     'one search, median of queries (ms)': [],
+    'one search, slowest query (ms)': [],
     'ten-item meal (ms)': [],
   };
   for (const count of customCounts) {
@@ -39,6 +40,7 @@ export default function benchFood(): void {
     const perQuery = queries.map((q) => medianMs(() => rankFoods(q, list, { limit: 30, recent }), 200, 20));
     perQuery.sort((a, b) => a - b);
     rows['one search, median of queries (ms)'].push(perQuery[perQuery.length >> 1]);
+    rows['one search, slowest query (ms)'].push(perQuery[perQuery.length - 1]);
     rows['ten-item meal (ms)'].push(medianMs(() => parseMeal(meal, list), 200, 20));
   }
   console.log(
