@@ -1,3 +1,4 @@
+import { crc32, deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { createEmptyDocument } from '../src/store/document';
 import { storageKeyPrefix } from '../src/store/storageLayout';
@@ -236,4 +237,93 @@ describe('nutrition tab', () => {
     });
     expect(errors).toEqual([]);
   });
+
+  it('logs a food typed by hand and finds it again among the own foods', async () => {
+    const { page, errors } = await openNutrition();
+    await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'افزودن به ناهار' })
+      .getByRole('button', { name: 'ثبت دستی' })
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'ثبت دستی' });
+    const save = sheet.getByRole('button', { name: 'ثبت در ناهار' });
+    await sheet.getByLabel('نام').fill('بیسکویت پروتئینی');
+    expect(await save.isDisabled()).toBe(true);
+    await sheet.getByLabel('کالری').fill('250');
+    await sheet.getByLabel('مقدار (گرم، اختیاری)').fill('50');
+    await sheet.getByRole('switch', { name: 'ذخیره در غذاهای من' }).click();
+    await save.click();
+    await page.getByText('بیسکویت پروتئینی ثبت شد').waitFor();
+    expect(await meal(page, 'ناهار').locator('.meal-entry').textContent()).toBe('بیسکویت پروتئینی۱ واحد۲۵۰');
+
+    await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+    const search = page.getByRole('dialog', { name: 'افزودن به ناهار' });
+    // The recent list of an empty query already holds it; a search puts it first.
+    expect(await search.getByText('اخیر').count()).toBe(1);
+    await search.getByLabel('جستجوی غذا').fill('بیسکویت پروتئینی');
+    expect(await search.locator('.food-result').first().textContent()).toBe(
+      'بیسکویت پروتئینیهر واحد: ۲۵۰ کالری',
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('sends a shrunk photo for an estimate and logs nothing until confirmed', async () => {
+    server.estimates.replies.push({
+      status: 200,
+      body: {
+        items: [{ name: 'کوکو سبزی', grams: 120, kcal: 260, protein: 8, carbs: 9, fat: 21 }],
+        notes: '',
+      },
+    });
+    const { page, errors } = await openNutrition();
+    const before = server.estimates.received.length;
+    await page
+      .getByTestId('food-photo-input')
+      .setInputFiles({ name: 'plate.png', mimeType: 'image/png', buffer: png });
+    const sheet = page.getByRole('dialog', { name: 'تخمین کالری از عکس' });
+    await sheet.getByRole('img', { name: 'عکس غذا' }).waitFor();
+    await sheet.getByRole('button', { name: 'تخمین کالری' }).click();
+    const log = sheet.getByRole('button', { name: 'ثبت ۱ قلم در ناهار (۲۶۰ کالری)' });
+    await log.waitFor();
+    const sent = server.estimates.received.slice(before);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ image: { mime: 'image/jpeg' } });
+    expect((sent[0].body as { image: { data: string } }).image.data).toMatch(/^\/9j\//);
+    expect(await storedFood(page)).toEqual([]);
+
+    // Closing the review logs nothing.
+    await sheet.getByRole('button', { name: 'بستن' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(700);
+    expect(await storedFood(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });
+
+/** An RGBA PNG of the given size, half of it transparent, which the estimate turns white. */
+function pngOf(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([head, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      rows.set([200, 120, 40, x < width / 2 ? 255 : 0], y * (width * 4 + 1) + 1 + x * 4);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const png = pngOf(1600, 1200);
