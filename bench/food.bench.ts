@@ -1,11 +1,12 @@
 // Food search on every keystroke and the parsing of a typed meal, over the catalog and a growing
 // list of the user's own foods. Targets: one search under 1 ms with 200 custom foods, a ten-item
 // meal under 2 ms.
+
+import type { CustomFood } from '../src/model/nutrition';
 import { foodCatalog } from '../src/nutrition/foodCatalog';
 import { foodListFor } from '../src/nutrition/foodList';
 import { foodSearchIndex, rankFoods } from '../src/nutrition/foodSearch';
 import { parseMeal } from '../src/nutrition/mealParse';
-import type { CustomFood } from '../src/nutrition/model';
 import { medianMs, printTable } from './lib';
 
 const customCounts = [0, 200, 1000];

@@ -2,22 +2,22 @@
 // the items and nothing is logged until the log button is pressed.
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
+import { sumMacros } from '../model/macros';
+import { type MealSlot, mealSlotLabels } from '../model/nutrition';
 import { serverErrorText } from '../server/apiError';
 import type { EstimateItem } from '../server/calorieEstimate';
 import { addFoodEntries, updateProfile } from '../store';
-import { getAppState } from '../store/appStore';
+import { useAppStore } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { NumberField } from '../ui/controls/NumberField';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { PrivacyLink } from '../ui/PrivacyLink';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { getCalorieEstimate, maxEstimateText } from './calorieEstimate';
 import { entriesFromEstimate, rescaleEstimateItem } from './estimateItems';
 import { prepareEstimatePhoto } from './estimatePhoto';
 import { defaultSlot, entryTimeFor } from './foodDays';
 import { slotOptions } from './foodSheetParts';
-import { sumMacros } from './macros';
-import { type MealSlot, mealSlotLabels } from './model';
 
 type Stage = 'input' | 'loading' | 'review';
 
@@ -52,7 +52,8 @@ function usePhotoAddress(file: Blob | undefined): string | null {
 }
 
 export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSheetProps) {
-  const { closeSheet, showToast, openSheet } = uiContext();
+  const { closeSheet, showToast, openSheet } = useUi();
+  const store = useAppStore();
   const photoMode = mode === 'photo';
   const [description, setDescription] = useState(text ?? '');
   const [stage, setStage] = useState<Stage>('input');
@@ -88,8 +89,8 @@ export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSh
           ...(image ? { image: { mime: image.mime, data: image.data } } : {}),
         },
         {
-          profile: getAppState().data.profile,
-          storeAccount: (account) => updateProfile({ social: account }),
+          profile: store.getState().data.profile,
+          storeAccount: (account) => updateProfile(store, { social: account }),
         },
         handle.signal,
       );
@@ -111,7 +112,7 @@ export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSh
 
   function logTicked() {
     const source = photoMode ? 'ai-photo' : 'ai-text';
-    const added = addFoodEntries(entriesFromEstimate(ticked, day, slot, source, entryTimeFor(day)));
+    const added = addFoodEntries(store, entriesFromEstimate(ticked, day, slot, source, entryTimeFor(day)));
     closeSheet();
     showToast(`${toPersianDigits(added.length)} قلم در ${slotLabel} ثبت شد`);
   }

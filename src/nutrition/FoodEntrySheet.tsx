@@ -1,14 +1,15 @@
 // Logs one catalog or custom food in a chosen amount, or edits and deletes a logged entry.
 import { useMemo, useState } from 'react';
 import { formatPersianNumber } from '../engine/format';
+import { type MealSlot, mealSlotLabels } from '../model/nutrition';
 import { addFoodEntries, deleteFoodEntry, updateFoodEntry } from '../store';
 import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState, useAppStore } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Stepper } from '../ui/controls/Stepper';
 import { Icon } from '../ui/Icon';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { defaultSlot, entryTimeFor } from './foodDays';
 import {
   canSaveEntryForm,
@@ -24,7 +25,6 @@ import {
   switchEntryUnit,
 } from './foodEntryForm';
 import { MacroLine, slotOptions, useFoodList } from './foodSheetParts';
-import { type MealSlot, mealSlotLabels } from './model';
 
 const selectFood = (state: AppState) => state.data.food;
 const whole = (value: number) => formatPersianNumber(value, 0);
@@ -37,7 +37,7 @@ interface FoodEntrySheetProps {
 }
 
 export function FoodEntrySheet({ day, slot, foodId, entryId }: FoodEntrySheetProps) {
-  const log = selectAppState(selectFood);
+  const log = useAppState(selectFood);
   const foods = useFoodList();
   const entry = useMemo(() => (entryId ? (log.find((e) => e.id === entryId) ?? null) : null), [log, entryId]);
   const wantedFood = entry?.foodId ?? foodId;
@@ -50,7 +50,7 @@ export function FoodEntrySheet({ day, slot, foodId, entryId }: FoodEntrySheetPro
 }
 
 function FoodMissing({ text }: { text: string }) {
-  const { closeSheet } = uiContext();
+  const { closeSheet } = useUi();
   return (
     <BottomSheet title="غذا" onClose={closeSheet}>
       <p className="sheet-text">{text}</p>
@@ -59,7 +59,8 @@ function FoodMissing({ text }: { text: string }) {
 }
 
 function FoodEntryForm({ day, slot, subject }: { day: string; slot?: MealSlot; subject: EntryFormSubject }) {
-  const { closeSheet, showToast } = uiContext();
+  const { closeSheet, showToast } = useUi();
+  const store = useAppStore();
   const [form, setForm] = useState(() => startEntryForm(subject, defaultSlot(day, slot)));
   const { entry, food } = subject;
   const portionOnly = isPortionOnly(subject);
@@ -73,12 +74,12 @@ function FoodEntryForm({ day, slot, subject }: { day: string; slot?: MealSlot; s
   function save() {
     const change = entryFormChange(subject, form);
     if (entry) {
-      updateFoodEntry(entry.id, change);
+      updateFoodEntry(store, entry.id, change);
       showToast('تغییر ذخیره شد');
     } else if (food) {
       const { amount, unit, ...rest } = change;
       const portion = amount !== undefined && unit !== undefined ? { amount, unit } : {};
-      addFoodEntries([
+      addFoodEntries(store, [
         {
           ...rest,
           ...portion,
@@ -96,7 +97,7 @@ function FoodEntryForm({ day, slot, subject }: { day: string; slot?: MealSlot; s
 
   function remove() {
     if (!entry) return;
-    deleteFoodEntry(entry.id);
+    deleteFoodEntry(store, entry.id);
     closeSheet();
     showToast(`${entry.name} حذف شد`);
   }

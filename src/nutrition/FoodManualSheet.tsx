@@ -1,15 +1,16 @@
 // Logs a food typed by hand, and can keep it among the user's own foods.
 import { useId, useMemo, useState } from 'react';
+import { type Macros, type MealSlot, mealSlotLabels } from '../model/nutrition';
 import { addCustomFood, addFoodEntries } from '../store';
+import { useAppStore } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { NumberField } from '../ui/controls/NumberField';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Toggle } from '../ui/controls/Toggle';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { defaultSlot, entryTimeFor } from './foodDays';
 import { portionLabel } from './foodEntryForm';
 import { slotOptions } from './foodSheetParts';
-import { type Macros, type MealSlot, mealSlotLabels } from './model';
 
 const maxNameLength = 60;
 
@@ -33,7 +34,8 @@ const numberFields: readonly {
 ];
 
 export function FoodManualSheet({ day, slot: givenSlot }: { day: string; slot?: MealSlot }) {
-  const { closeSheet, showToast } = uiContext();
+  const { closeSheet, showToast } = useUi();
+  const store = useAppStore();
   const ids = useId();
   const [slot, setSlot] = useState(() => defaultSlot(day, givenSlot));
   const [form, setForm] = useState<ManualForm>({
@@ -56,7 +58,7 @@ export function FoodManualSheet({ day, slot: givenSlot }: { day: string; slot?: 
     if (form.keep) {
       const weight = form.grams > 0 ? form.grams : 100;
       const per = (value: number) => (value * 100) / weight;
-      foodId = addCustomFood({
+      foodId = addCustomFood(store, {
         name: name.slice(0, maxNameLength),
         cat: 'dish',
         units: [{ label: portionLabel, g: weight }],
@@ -69,7 +71,7 @@ export function FoodManualSheet({ day, slot: givenSlot }: { day: string; slot?: 
       }).id;
     }
     const countsPortion = foodId !== undefined || !(form.grams > 0);
-    addFoodEntries([
+    addFoodEntries(store, [
       {
         day,
         at: entryTimeFor(day),

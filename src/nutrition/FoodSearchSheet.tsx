@@ -1,19 +1,19 @@
 // Finds a food by Persian search, or logs a typed meal in one step.
 import { useMemo, useState } from 'react';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
+import { scaleFoodMacros } from '../model/macros';
+import { type FoodItem, type MealSlot, mealSlotLabels } from '../model/nutrition';
 import { addFoodEntries } from '../store';
 import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState, useAppStore } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon } from '../ui/Icon';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { defaultSlot, entryTimeFor } from './foodDays';
 import { listRecentFoodIds } from './foodLog';
 import { searchFoods } from './foodSearch';
 import { useFoodList } from './foodSheetParts';
-import { scaleFoodMacros } from './macros';
 import { looksLikeMealText, parseMeal } from './mealParse';
-import { type FoodItem, type MealSlot, mealSlotLabels } from './model';
 
 const selectFood = (state: AppState) => state.data.food;
 const whole = (value: number) => formatPersianNumber(value, 0);
@@ -25,8 +25,9 @@ function resultLine(food: FoodItem): string {
 }
 
 export function FoodSearchSheet({ day, slot: givenSlot }: { day: string; slot?: MealSlot }) {
-  const { closeSheet, replaceSheet, showToast } = uiContext();
-  const log = selectAppState(selectFood);
+  const { closeSheet, replaceSheet, showToast } = useUi();
+  const store = useAppStore();
+  const log = useAppState(selectFood);
   const foods = useFoodList();
   const [query, setQuery] = useState('');
   const slot = useMemo(() => defaultSlot(day, givenSlot), [day, givenSlot]);
@@ -48,6 +49,7 @@ export function FoodSearchSheet({ day, slot: givenSlot }: { day: string; slot?: 
     if (!meal) return;
     const at = entryTimeFor(day);
     const added = addFoodEntries(
+      store,
       meal.map((item, i) => ({
         day,
         at: at + i,

@@ -1,11 +1,11 @@
 // The pieces of the nutrition tab: calorie ring, macro bars, meal sections and the week chart.
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
+import { sumMacros } from '../model/macros';
+import { type FoodDaySummary, type MealSlot, mealSlotLabels } from '../model/nutrition';
 import type { FoodEntry } from '../store/document';
 import { foodAmountText } from '../ui/foodDisplay';
 import { Icon } from '../ui/Icon';
 import { parseFoodDay } from './foodDays';
-import { sumMacros } from './macros';
-import { type FoodDaySummary, type MealSlot, mealSlotLabels } from './model';
 
 /** One-letter weekday labels by the platform's day number, Sunday first. */
 export const weekdayInitialsSunFirst = ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش'] as const;

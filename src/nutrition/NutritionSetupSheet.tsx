@@ -3,15 +3,6 @@ import './nutrition.css';
 import { type ReactNode, useMemo, useState } from 'react';
 import { formatPersianNumber } from '../engine/format';
 import type { Profile, Sex } from '../engine/records';
-import { addMeasurement, updateNutritionSettings, updateProfile } from '../store';
-import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
-import { selectProfile } from '../ui/appSlices';
-import { BottomSheet } from '../ui/controls/BottomSheet';
-import { NumberField } from '../ui/controls/NumberField';
-import { SegmentedControl } from '../ui/controls/SegmentedControl';
-import { Toggle } from '../ui/controls/Toggle';
-import { uiContext } from '../ui/uiContext';
 import {
   activityLabels,
   activityLevels,
@@ -20,8 +11,17 @@ import {
   nutritionGoalLabels,
   nutritionGoals,
   weeklyRateChoices,
-} from './model';
-import { defaultNutritionSettings } from './settings';
+} from '../model/nutrition';
+import { defaultNutritionSettings } from '../model/nutritionSettings';
+import { addMeasurement, updateNutritionSettings, updateProfile } from '../store';
+import type { AppState } from '../store/appStore';
+import { useAppState, useAppStore } from '../store/appStoreContext';
+import { selectProfile } from '../ui/appSlices';
+import { BottomSheet } from '../ui/controls/BottomSheet';
+import { NumberField } from '../ui/controls/NumberField';
+import { SegmentedControl } from '../ui/controls/SegmentedControl';
+import { Toggle } from '../ui/controls/Toggle';
+import { useUi } from '../ui/uiContext';
 import {
   effectiveRate,
   type SetupForm,
@@ -53,15 +53,16 @@ const rateLabel = (goal: NutritionGoal) => `سرعت ${goal === 'lose' ? 'کاه
 const whole = (value: number) => formatPersianNumber(value, 0);
 
 export function NutritionSetupSheet() {
-  const profile = selectAppState(selectProfile);
+  const profile = useAppState(selectProfile);
   if (!profile) return null;
   return <SetupSheet profile={profile} />;
 }
 
 function SetupSheet({ profile }: { profile: Profile }) {
-  const { closeSheet, showToast } = uiContext();
-  const stored = selectAppState(selectNutrition);
-  const measurements = selectAppState(selectMeasurements);
+  const { closeSheet, showToast } = useUi();
+  const store = useAppStore();
+  const stored = useAppState(selectNutrition);
+  const measurements = useAppState(selectMeasurements);
   const current = useMemo(() => stored ?? defaultNutritionSettings(profile), [stored, profile]);
   const [form, setForm] = useState<SetupForm>(() => startSetupForm(profile, current));
   const preview = useMemo(() => setupPreview(form, current, measurements), [form, current, measurements]);
@@ -71,13 +72,13 @@ function SetupSheet({ profile }: { profile: Profile }) {
   const atFloor = form.goal === 'lose' && !form.manualOn && preview.kcal <= minimumCalories(form.sex);
 
   function save() {
-    updateProfile({
+    updateProfile(store, {
       sex: form.sex,
       heightCm: form.height > 0 ? form.height : undefined,
       birthYear: setupBirthYear(form),
     });
-    if (weightChanged(form, profile)) addMeasurement({ weight: form.weight });
-    updateNutritionSettings(setupSettings(current, form));
+    if (weightChanged(form, profile)) addMeasurement(store, { weight: form.weight });
+    updateNutritionSettings(store, setupSettings(current, form));
     closeSheet();
     showToast('هدف تغذیه ذخیره شد');
   }

@@ -1,9 +1,9 @@
 // The items of a calorie estimate: corrected by weight in review, then turned into log entries.
 import { roundHalfUp } from '../engine/format';
+import type { FoodEntryDraft } from '../model/foodEntry';
+import { roundMacros } from '../model/macros';
+import type { MealSlot } from '../model/nutrition';
 import type { EstimateItem } from '../server/calorieEstimate';
-import type { FoodEntryDraft } from './foodLog';
-import { roundMacros } from './macros';
-import type { MealSlot } from './model';
 
 /** The item at a new weight, everything scaled from the item as it stands (already corrected or not). */
 export function rescaleEstimateItem(item: EstimateItem, grams: number): EstimateItem {

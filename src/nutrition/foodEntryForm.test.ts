@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { FoodEntry } from '../model/nutrition';
 import { foodCatalog } from './foodCatalog';
 import {
   canSaveEntryForm,
@@ -10,7 +11,6 @@ import {
   startEntryForm,
   switchEntryUnit,
 } from './foodEntryForm';
-import type { FoodEntry } from './model';
 
 const food = (id: string) => foodCatalog.find((f) => f.id === id)!;
 const entry = (fields: Partial<FoodEntry>): FoodEntry => ({

@@ -1,9 +1,9 @@
 // The arithmetic of the food entry sheet: where an amount starts, what it weighs, what it is
 // worth, and the change that saving makes.
 import { roundHalfUp } from '../engine/format';
-import type { FoodEntryPatch } from './foodLog';
-import { rescaleMacros, scaleFoodMacros } from './macros';
-import type { FoodEntry, FoodItem, Macros, MealSlot } from './model';
+import type { FoodEntryPatch } from '../model/foodEntry';
+import { rescaleMacros, scaleFoodMacros } from '../model/macros';
+import type { FoodEntry, FoodItem, Macros, MealSlot } from '../model/nutrition';
 
 export const gramLabel = 'گرم';
 /** The unit of a hand-typed entry counted in portions without a name of its own. */

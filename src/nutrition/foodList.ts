@@ -1,6 +1,7 @@
 // The list every food search and food sheet reads: the user's own foods, then the catalog.
+
+import type { CustomFood, FoodItem } from '../model/nutrition';
 import { foodCatalog } from './foodCatalog';
-import type { CustomFood, FoodItem } from './model';
 
 const lists = new WeakMap<readonly CustomFood[], readonly FoodItem[]>();
 

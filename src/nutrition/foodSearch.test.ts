@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { FoodItem } from '../model/nutrition';
 import { foodCatalog } from './foodCatalog';
 import { bestFoodMatch, foodMatchScore, foodSearchIndex, rankFoods, searchFoods } from './foodSearch';
 import { compactFoodText, normalizeFoodText } from './foodText';
-import type { FoodItem } from './model';
 
 const food = (id: string, name: string, aliases?: string[]): FoodItem => ({
   id,

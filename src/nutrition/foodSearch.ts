@@ -1,8 +1,8 @@
 // Ranked Persian search over a food list: the user's own foods and the catalog, with a small
 // lift for what was logged lately.
 
+import type { FoodItem } from '../model/nutrition';
 import { compactFoodText, foodTextWords } from './foodText';
-import type { FoodItem } from './model';
 
 export interface FoodSearchEntry {
   food: FoodItem;

@@ -1,12 +1,12 @@
 // What the food sheets share: the macro line, the meal choice and the food list of the document.
 import './nutrition.css';
 import { formatPersianNumber } from '../engine/format';
+import type { Macros, MealSlot } from '../model/nutrition';
+import { mealSlotLabels, mealSlots } from '../model/nutrition';
 import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import type { SegmentOption } from '../ui/controls/SegmentedControl';
 import { foodListFor } from './foodList';
-import type { Macros, MealSlot } from './model';
-import { mealSlotLabels, mealSlots } from './model';
 
 export const slotOptions: readonly SegmentOption<MealSlot>[] = mealSlots.map((slot) => ({
   value: slot,
@@ -17,7 +17,7 @@ const selectCustomFoods = (state: AppState) => state.data.nutrition?.customFoods
 
 /** The user's own foods, then the catalog; a new list only when the custom foods change. */
 export function useFoodList() {
-  return foodListFor(selectAppState(selectCustomFoods));
+  return foodListFor(useAppState(selectCustomFoods));
 }
 
 const oneDecimal = (value: number) => formatPersianNumber(value, 1);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { FoodItem } from '../model/nutrition';
 import { foodCatalog } from './foodCatalog';
 import { normalizeFoodText } from './foodText';
 import {
@@ -11,7 +12,6 @@ import {
   portionUnits,
   unitGramsFor,
 } from './mealParse';
-import type { FoodItem } from './model';
 
 const items = (text: string) =>
   parseMeal(text, foodCatalog).items.map((item) => [item.food.id, item.amount, item.unit, item.grams]);

@@ -1,8 +1,8 @@
 // Typed meals such as "۲ کفگیر برنج و یه سیخ کوبیده" turned into foods with amounts and grams.
 import { roundHalfUp } from '../engine/format';
+import type { FoodItem, FoodUnit } from '../model/nutrition';
 import { bestFoodMatch } from './foodSearch';
 import { compactFoodText, foodTextWords, normalizeFoodText } from './foodText';
-import type { FoodItem, FoodUnit } from './model';
 
 export const numberWords: Readonly<Record<string, number>> = Object.freeze({
   یک: 1,

@@ -1,14 +1,14 @@
 // The goal sheet's form: what it starts from, the settings it would store and its preview.
 import type { Profile, Sex } from '../engine/records';
-import type { Measurement } from '../store/document';
-import { parseBirthYear } from './birthYear';
 import {
   type ActivityLevel,
   type NutritionGoal,
   type NutritionSettings,
   type NutritionTargets,
   weeklyRateChoices,
-} from './model';
+} from '../model/nutrition';
+import type { Measurement } from '../store/document';
+import { parseBirthYear } from './birthYear';
 import { computeTargetsForPerson, findRecentBodyFat } from './targets';
 
 export interface SetupForm {
