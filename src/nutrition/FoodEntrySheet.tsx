@@ -24,7 +24,8 @@ import {
   startEntryForm,
   switchEntryUnit,
 } from './foodEntryForm';
-import { MacroLine, slotOptions, useFoodList } from './foodSheetParts';
+import { MacroLine, slotOptions } from './foodSheetParts';
+import { useFoodList } from './useFoodList';
 
 const selectFood = (state: AppState) => state.data.food;
 const whole = (value: number) => formatPersianNumber(value, 0);

@@ -12,8 +12,8 @@ import { useUi } from '../ui/uiContext';
 import { defaultSlot, entryTimeFor } from './foodDays';
 import { listRecentFoodIds } from './foodLog';
 import { searchFoods } from './foodSearch';
-import { useFoodList } from './foodSheetParts';
 import { looksLikeMealText, parseMeal } from './mealParse';
+import { useFoodList } from './useFoodList';
 
 const selectFood = (state: AppState) => state.data.food;
 const whole = (value: number) => formatPersianNumber(value, 0);
