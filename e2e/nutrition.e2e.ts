@@ -50,6 +50,9 @@ describe('nutrition tab', () => {
 
     await page.getByRole('button', { name: 'جستجو', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'افزودن به ناهار' });
+    // The field takes the typing as the sheet opens.
+    await sheet.getByLabel('جستجوی غذا').waitFor();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('جستجوی غذا');
     await sheet.getByLabel('جستجوی غذا').fill('۲ کفگیر برنج و یه سیخ کوبیده');
     const quick = sheet.getByRole('region', { name: 'ثبت سریع' });
     expect(await quick.getByRole('listitem').allTextContents()).toEqual([

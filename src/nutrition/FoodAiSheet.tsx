@@ -63,7 +63,13 @@ export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSh
   const [remaining, setRemaining] = useState<number | null>(null);
   const [slot, setSlot] = useState(() => defaultSlot(day, givenSlot));
   const attempt = useRef<AbortController | null>(null);
+  const field = useRef<HTMLTextAreaElement>(null);
   const photo = usePhotoAddress(photoMode ? file : undefined);
+
+  // After the sheet has taken the focus for itself on opening; a photo needs no typing.
+  useEffect(() => {
+    if (!photoMode) field.current?.focus();
+  }, [photoMode]);
 
   // Closing the sheet cancels the request; whatever arrives later is dropped.
   useEffect(() => () => attempt.current?.abort(), []);
@@ -164,8 +170,7 @@ export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSh
             className="text-field food-ai-text"
             rows={photoMode ? 2 : 3}
             maxLength={maxEstimateText}
-            // biome-ignore lint/a11y/noAutofocus: a description sheet opens to be typed in
-            autoFocus={!photoMode}
+            ref={field}
             disabled={loading}
             placeholder={
               photoMode

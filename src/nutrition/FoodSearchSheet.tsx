@@ -1,5 +1,5 @@
 // Finds a food by Persian search, or logs a typed meal in one step.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import { scaleFoodMacros } from '../model/macros';
 import { type FoodItem, type MealSlot, mealSlotLabels } from '../model/nutrition';
@@ -30,6 +30,9 @@ export function FoodSearchSheet({ day, slot: givenSlot }: { day: string; slot?: 
   const log = useAppState(selectFood);
   const foods = useFoodList();
   const [query, setQuery] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  // After the sheet has taken the focus for itself on opening.
+  useEffect(() => field.current?.focus(), []);
   const slot = useMemo(() => defaultSlot(day, givenSlot), [day, givenSlot]);
   const slotLabel = mealSlotLabels[slot];
   const trimmed = query.trim();
@@ -98,8 +101,7 @@ export function FoodSearchSheet({ day, slot: givenSlot }: { day: string; slot?: 
         enterKeyHint="search"
         aria-label="جستجوی غذا"
         placeholder="مثلاً قورمه‌سبزی یا ۲ کفگیر برنج و یه سیخ کوبیده"
-        // biome-ignore lint/a11y/noAutofocus: the sheet exists to type a food
-        autoFocus
+        ref={field}
         value={query}
         onChange={(event) => setQuery(event.target.value)}
       />
