@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile, SocialAccount } from '../engine/records';
-import { apiMessages } from '../server/apiError';
+import { apiMessages, serverErrorText } from '../server/apiError';
 import type { EstimateItem } from '../server/calorieEstimate';
 import { installServer, jsonReply, type RecordedRequest } from '../testing/fakeServer';
 import { entriesFromEstimate, rescaleEstimateItem } from './estimateItems';
@@ -107,6 +107,15 @@ describe('prepareEstimatePhoto', () => {
       message: apiMessages.too_large_nutrition,
     });
     expect(tooBig.calls).toHaveLength(3);
+  });
+
+  it('fails with the general message, not a network one, when the picture cannot be read', async () => {
+    const broken: PhotoPipeline = {
+      shrink: () => Promise.reject(new TypeError('not an image')),
+      toBase64: async () => '',
+    };
+    const failure = await prepareEstimatePhoto(new Blob(), broken).catch((e: unknown) => e);
+    expect(serverErrorText(failure)).toBe(apiMessages.unknown);
   });
 });
 

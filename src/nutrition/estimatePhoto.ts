@@ -48,13 +48,23 @@ export interface PhotoPipeline {
 
 const browserPipeline: PhotoPipeline = { shrink: shrinkImageToJpeg, toBase64: blobToBase64 };
 
+// A picture that cannot be decoded, drawn or read is not a network failure, whatever the
+// platform threw (some throw a TypeError, which would read as "no network").
+async function pictureStep<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (cause) {
+    throw new Error('the photo could not be prepared', { cause });
+  }
+}
+
 /** Up to three tries, each smaller and coarser; fails with `too_large` when none fits. */
 export async function prepareEstimatePhoto(file: Blob, pipeline = browserPipeline): Promise<EstimatePhoto> {
   let side = estimatePhotoMaxSide;
   let quality = estimatePhotoQuality;
   for (let attempt = 0; attempt < tries; attempt++) {
-    const { blob, w, h } = await pipeline.shrink(file, side, quality);
-    const data = await pipeline.toBase64(blob);
+    const { blob, w, h } = await pictureStep(() => pipeline.shrink(file, side, quality));
+    const data = await pictureStep(() => pipeline.toBase64(blob));
     if (data.length <= estimatePhotoMaxChars) return { mime: 'image/jpeg', data, w, h };
     side = Math.round(side * 0.75);
     quality = Math.max(0.6, Math.round((quality - 0.1) * 10) / 10);
