@@ -11,7 +11,7 @@ import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
 import { defaultSlot, entryTimeFor } from './foodDays';
 import { listRecentFoodIds } from './foodLog';
-import { searchFoods } from './foodSearch';
+import { foodSearchIndex, searchFoods } from './foodSearch';
 import { looksLikeMealText, parseMeal } from './mealParse';
 import { useFoodList } from './useFoodList';
 
@@ -33,6 +33,11 @@ export function FoodSearchSheet({ day, slot: givenSlot }: { day: string; slot?: 
   const field = useRef<HTMLInputElement>(null);
   // After the sheet has taken the focus for itself on opening.
   useEffect(() => field.current?.focus(), []);
+  // The index is built once per food list; doing it now keeps the first keystroke quick.
+  useEffect(() => {
+    const timer = setTimeout(() => foodSearchIndex(foods), 0);
+    return () => clearTimeout(timer);
+  }, [foods]);
   const slot = useMemo(() => defaultSlot(day, givenSlot), [day, givenSlot]);
   const slotLabel = mealSlotLabels[slot];
   const trimmed = query.trim();
