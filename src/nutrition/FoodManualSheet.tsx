@@ -1,5 +1,5 @@
 // Logs a food typed by hand, and can keep it among the user's own foods.
-import { useId, useMemo, useState } from 'react';
+import { useId, useState } from 'react';
 import { type Macros, type MealSlot, mealSlotLabels } from '../model/nutrition';
 import { addCustomFood, addFoodEntries } from '../store';
 import { useAppStore } from '../store/appStoreContext';
@@ -49,7 +49,7 @@ export function FoodManualSheet({ day, slot: givenSlot }: { day: string; slot?: 
   });
   const name = form.name.trim();
   const canSave = name !== '' && form.kcal > 0;
-  const slotLabel = useMemo(() => mealSlotLabels[slot], [slot]);
+  const slotLabel = mealSlotLabels[slot];
 
   function save() {
     if (!canSave) return;
