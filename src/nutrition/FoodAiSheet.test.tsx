@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CalorieEstimate } from '../server/calorieEstimate';
 import { currentDocument, givenDocument } from '../testing/storeHarness';
 import { renderWithUi } from '../ui/uiTestHarness';
+// Loaded before the tests, so the stack's lazy sheet opens at once even on a busy machine.
+import './FoodAiSheet';
 
 interface Pending {
   signal: AbortSignal | undefined;
