@@ -17,7 +17,7 @@ export interface PersonalRecord {
 // A rounding wobble in the estimate is not a record.
 const e1rmMargin = 0.01;
 
-function bestOfSets(sets: readonly { weight: number; reps: number }[]): BestLift {
+export function bestOfSets(sets: readonly { weight: number; reps: number }[]): BestLift {
   const best: BestLift = { e1rm: 0, weight: 0, reps: 0 };
   for (const set of sets) {
     best.e1rm = Math.max(best.e1rm, computeE1rm(set.weight, set.reps));
@@ -27,7 +27,7 @@ function bestOfSets(sets: readonly { weight: number; reps: number }[]): BestLift
   return best;
 }
 
-function pickRecord(now: BestLift, before: BestLift): Omit<PersonalRecord, 'exerciseId'> | null {
+export function pickRecord(now: BestLift, before: BestLift): Omit<PersonalRecord, 'exerciseId'> | null {
   if (now.weight > 0 && now.weight > before.weight) {
     return { kind: 'weight', value: now.weight, previous: before.weight };
   }
