@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import type { SetEntry, WorkoutRecord } from '../engine/records';
 import { doneSet, makeProfile, makeWorkout } from '../engine/testFixtures';
-import { buildWeeklyReport, pickReportWeek } from './weeklyReport';
+import {
+  buildWeeklyReport,
+  pickReportWeek,
+  volumeChangeMark,
+  type WeeklyReport,
+  weekCaption,
+  weeklyCardLine,
+} from './weeklyReport';
 
 const at = (y: number, m: number, d: number, h = 18, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 const bench = 'barbell-bench-press';
@@ -114,5 +121,36 @@ describe('buildWeeklyReport', () => {
     expect(r.muscles.find((m) => m.id === 'chest')).toMatchObject({ sets: 6 });
     expect(r.muscles.find((m) => m.id === 'triceps')).toMatchObject({ sets: 3 });
     expect(r.muscles).toHaveLength(17);
+  });
+});
+
+describe('the card and sheet words', () => {
+  it.each([
+    ['plain', { sessions: 2, goal: 3, prs: [], volumeChangePct: null }, '۲ از ۳ روز تمرین'],
+    [
+      'records and a rise',
+      { sessions: 3, goal: 3, prs: [{}, {}], volumeChangePct: 12 },
+      '۳ از ۳ روز تمرین، ۲ رکورد تازه، حجم ۱۲٪ بیشتر',
+    ],
+    ['a fall is not announced', { sessions: 1, goal: 3, prs: [], volumeChangePct: -40 }, '۱ از ۳ روز تمرین'],
+  ])('weeklyCardLine: %s', (_, fields, line) => {
+    expect(weeklyCardLine(fields as unknown as WeeklyReport)).toBe(line);
+  });
+
+  it.each([
+    [12, '+۱۲٪'],
+    [-7, '\u2212۷٪'],
+    [0, null],
+    [null, null],
+  ])('volumeChangeMark(%s)', (pct, mark) => {
+    expect(volumeChangeMark(pct)).toBe(mark);
+  });
+
+  it.each([
+    ['this week', { current: true, weekStart: at(2025, 3, 15, 0) }, 'این هفته، تا امروز'],
+    ['the week before', { current: false, weekStart: at(2025, 3, 8, 0) }, 'هفتهٔ گذشته'],
+    ['earlier', { current: false, weekStart: at(2025, 3, 1, 0) }, 'هفته‌های قبل'],
+  ])('weekCaption: %s', (_, report, caption) => {
+    expect(weekCaption(report, at(2025, 3, 19))).toBe(caption);
   });
 });

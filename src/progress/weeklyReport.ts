@@ -327,3 +327,31 @@ export function buildWeeklyReport(
   report.suggestions = suggestionsOf(report, history, profile, now);
   return report;
 }
+
+/** The line of the Today screen's card that announces the report. */
+export function weeklyCardLine(report: WeeklyReport): string {
+  let line = `${p(report.sessions)} از ${p(report.goal)} روز تمرین`;
+  if (report.prs.length > 0) line += `، ${p(report.prs.length)} رکورد تازه`;
+  if (report.volumeChangePct !== null && report.volumeChangePct > 0)
+    line += `، حجم ${p(report.volumeChangePct)}٪ بیشتر`;
+  return line;
+}
+
+/** Which week the sheet shows, in words. */
+export function weekCaption(report: Pick<WeeklyReport, 'current' | 'weekStart'>, now = Date.now()): string {
+  if (report.current) return 'این هفته، تا امروز';
+  return report.weekStart === previousWeekStart(startOfWeek(now)) ? 'هفتهٔ گذشته' : 'هفته‌های قبل';
+}
+
+/** The volume change as a signed left-to-right mark, or null when there is none to show. */
+export function volumeChangeMark(pct: number | null): string | null {
+  if (pct === null || pct === 0) return null;
+  return `${pct > 0 ? '+' : '\u2212'}${p(Math.abs(pct))}٪`;
+}
+
+/** The earliest week the sheet can step back to: that of the first workout, else this week. */
+export function firstReportWeek(history: readonly WorkoutRecord[], now = Date.now()): number {
+  let first = Number.POSITIVE_INFINITY;
+  for (const workout of history) first = Math.min(first, workout.startedAt);
+  return startOfWeek(Number.isFinite(first) ? Math.min(first, now) : now);
+}

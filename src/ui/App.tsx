@@ -5,6 +5,7 @@ import { selectHasActive, selectHasProfile } from './appSlices';
 import { Icon } from './Icon';
 import { applyTheme } from './pageTheme';
 import { ResumeBar } from './ResumeBar';
+import { ReminderEffects } from './reminderEffects';
 import { SheetHost } from './SheetHost';
 import { LoggerScreen, OnboardingScreen, tabScreens } from './screens';
 import { tabBarItems } from './tabs';
@@ -85,9 +86,13 @@ function TabFrame() {
  */
 export function App() {
   applyTheme();
+  const { openSheet } = uiContext();
   const status = selectAppState(selectStatus);
   const hasProfile = selectAppState(selectHasProfile);
-  if (status === 'loading') return <BootScreen />;
-  if (!hasProfile) return <OnboardingScreen />;
-  return <TabFrame />;
+  return (
+    <>
+      <ReminderEffects openSheet={openSheet} />
+      {status === 'loading' ? <BootScreen /> : hasProfile ? <TabFrame /> : <OnboardingScreen />}
+    </>
+  );
 }

@@ -40,3 +40,5 @@ registerSheet('confirm', () => import('./ConfirmSheet').then((m) => m.ConfirmShe
 registerSheet('privacy', () => import('./PrivacySheet').then((m) => m.RoutedPrivacySheet));
 registerSheet('finish', () => import('../workout/FinishWorkoutSheet').then((m) => m.FinishWorkoutSheet));
 registerSheet('workout', () => import('../workout/WorkoutDetailSheet').then((m) => m.WorkoutDetailSheet));
+registerSheet('weekly', () => import('../progress/WeeklyReportSheet').then((m) => m.WeeklyReportSheet));
+registerSheet('badges', () => import('../progress/BadgesSheet').then((m) => m.BadgesSheet));

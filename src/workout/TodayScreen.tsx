@@ -6,6 +6,8 @@ import { toPersianDigits } from '../engine/format';
 import { muscleTable } from '../engine/muscles';
 import type { DayPlan, ExercisePrefs, Profile } from '../engine/records';
 import { computeRecovery, mixRecoveryColor, type RecoveryMap } from '../engine/recovery';
+import { StreakCard } from '../progress/StreakCard';
+import { WeeklyReportCard } from '../progress/WeeklyReportCard';
 import {
   applyCoachActions,
   ensureTodayPlan,
@@ -43,6 +45,7 @@ export function TodayScreen() {
   const hasActive = selectAppState(selectHasActive);
   const now = tickingClock(dayCheckMs);
   const gymId = profile?.activeGymId;
+  const { setTab } = uiContext();
 
   // The store builds the plan; this only asks when there is none for today at this gym.
   useEffect(() => {
@@ -50,6 +53,7 @@ export function TodayScreen() {
   }, [plan, gymId, now]);
 
   if (!profile) return null;
+  const openLog = () => setTab('log');
   const note = describeTodayNote(profile, history, now);
   return (
     <section className="screen today" aria-labelledby="today-title">
@@ -66,6 +70,8 @@ export function TodayScreen() {
           {note.text}
         </p>
       ) : null}
+      <StreakCard onOpen={openLog} />
+      <WeeklyReportCard />
       <ActiveProgramCard />
       <DeloadCard />
       <CoachButton />
