@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { toPersianDigits } from '../engine/format';
 import type { WorkoutRecord } from '../engine/records';
 import { heatmapWeeks } from '../ui/progressLabels';
-import { heatmapColumns } from './historyView';
+import { heatmapColumns, keepLast, setsPerDate } from './historyView';
+
+const setsOf = keepLast(setsPerDate);
 
 /** Sets per day over the last 16 weeks, a column per week, Saturday on top; `today` is the start of today, so the map is drawn again only when the day or the history changes. */
 export const HeatMap = memo(function HeatMap({
@@ -12,7 +14,7 @@ export const HeatMap = memo(function HeatMap({
   history: readonly WorkoutRecord[];
   today: number;
 }) {
-  const columns = heatmapColumns(history, today);
+  const columns = heatmapColumns(history, today, setsOf(history));
   const weeks = toPersianDigits(heatmapWeeks);
   return (
     <section className="heatmap" aria-label={`فعالیت ${weeks} هفتهٔ اخیر`}>

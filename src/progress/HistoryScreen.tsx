@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { startOfDay } from '../engine/dates';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import type { WorkoutRecord } from '../engine/records';
@@ -14,12 +14,15 @@ import { isSheetRegistered } from '../ui/sheetRegistry';
 import { uiContext } from '../ui/uiContext';
 import { BadgeStrip } from './BadgeStrip';
 import { HeatMap } from './HeatMap';
-import { groupByPersianMonth, type MonthGroup, monthFigures, weekDots } from './historyView';
+import { groupByPersianMonth, keepLast, type MonthGroup, monthFigures, weekDots } from './historyView';
 import { type LogView, readLogView, writeLogView } from './logView';
 import { countRecordsByWorkout } from './recordReplay';
 import { SessionCard } from './SessionCard';
 import { computeStreakStatus, defaultWeeklyGoal, type StreakStatus } from './streak';
 import './progress.css';
+
+const monthGroupsOf = keepLast(groupByPersianMonth);
+const recordCountsOf = keepLast(countRecordsByWorkout);
 
 const selectGoal = (state: AppState) => state.data.profile?.daysPerWeek ?? defaultWeeklyGoal;
 
@@ -149,8 +152,8 @@ function monthsFor(groups: readonly MonthGroup[], from: number): number {
 
 function MonthList({ history }: { history: readonly WorkoutRecord[] }) {
   const { openSheet } = uiContext();
-  const groups = useMemo(() => groupByPersianMonth(history), [history]);
-  const records = useMemo(() => countRecordsByWorkout(history), [history]);
+  const groups = monthGroupsOf(history);
+  const records = recordCountsOf(history);
   const [shown, setShown] = useState(() => monthsFor(groups, 0));
   const end = useRef<HTMLDivElement>(null);
   const count = Math.max(shown, monthsFor(groups, 0));

@@ -143,6 +143,13 @@ describe('badgesEarnedByWorkout', () => {
     ['the first workout earns the first step', [first], first.id, ['sessions-1']],
     ['a workout that earns nothing', [first, second], second.id, []],
     ['an id not in the history', [first], 'missing', []],
+    ['an older workout whose badge the next one earns without it', [second, first], first.id, []],
+    [
+      'the tenth session, stored out of order',
+      [...Array.from({ length: 9 }, (_, i) => one(at(2025, 2, 1 + i))).toReversed(), first],
+      first.id,
+      ['sessions-10'],
+    ],
   ])('%s', (_, history, id, expected) => {
     const earned = badgesEarnedByWorkout(history, id, profile(), exerciseRegistry);
     expect(earned.map((d) => d.id)).toEqual(expected);

@@ -1,13 +1,12 @@
 // The 36 badges, earned by replaying the whole history in start order. Nothing about them is
 // stored: every screen evaluates them again from the history and the profile.
-import { dayMs, previousWeekStart, startOfDay, startOfWeek, toDayKey } from '../engine/dates';
 import type { Exercise } from '../engine/exercise';
 import { clamp, formatPersianNumber, toPersianDigits } from '../engine/format';
 import { computeE1rm, computeWorkoutVolume, isWorkingSet } from '../engine/history';
 import type { Profile, WorkoutRecord } from '../engine/records';
 import type { IconName } from '../ui/Icon';
-import { replayRecordCounts } from './recordReplay';
-import { normalizeWeeklyGoal } from './streak';
+import { replayRecords } from './recordReplay';
+import { localDayNumber, normalizeWeeklyGoal, saturdayOf } from './streak';
 
 type Catalog = ReadonlyMap<string, Pick<Exercise, 'kind'>>;
 
@@ -329,26 +328,41 @@ export function badgeProgressText(rule: BadgeRule, value: number, bodyweight: nu
   return `${shownText} از ${toPersianDigits(Math.round(target))} ${unitOf[metric]}`;
 }
 
-/** Whole days between the local dates of two times; rounding absorbs a clock change. */
-function daysBetween(earlier: number, later: number): number {
-  return Math.round((startOfDay(later) - startOfDay(earlier)) / dayMs);
-}
-
 function earlyOrNight(hour: number): 'early' | 'night' | null {
   if (hour >= 4 && hour <= 7) return 'early';
   if (hour >= 21 || hour <= 3) return 'night';
   return null;
 }
 
-/** One status per row of the badge table, in table order. */
-export function evaluateBadges(
-  history: readonly WorkoutRecord[],
-  profile: Pick<Profile, 'bodyweight' | 'daysPerWeek'> | null,
-  catalog: Catalog,
-): BadgeStatus[] {
+// Per metric, its rows by rising target: after each workout only the next row of each can be earned.
+const metricLadders: readonly { metric: BadgeMetric; rows: readonly number[] }[] = [
+  ...new Set(badgeTable.map((rule) => rule.metric)),
+].map((metric) => ({
+  metric,
+  rows: badgeTable
+    .map((rule, i) => [rule, i] as const)
+    .filter(([rule]) => rule.metric === metric)
+    .sort(([a], [b]) => a.target - b.target)
+    .map(([, i]) => i),
+}));
+
+type BadgeProfile = Pick<Profile, 'bodyweight' | 'daysPerWeek'> | null;
+
+interface Replay {
+  metrics: Metrics;
+  /** Per table row, the start of the workout that earned it. */
+  earnedAt: (number | undefined)[];
+  /** Per table row, the place in the replay of the workout that earned it; -1 when unearned. */
+  earnedBy: number[];
+}
+
+function byStart(history: readonly WorkoutRecord[]): WorkoutRecord[] {
+  return history.toSorted((a, b) => a.startedAt - b.startedAt);
+}
+
+function replayBadges(sorted: readonly WorkoutRecord[], profile: BadgeProfile, catalog: Catalog): Replay {
   const bodyweight = badgeBodyweight(profile);
   const goal = normalizeWeeklyGoal(profile?.daysPerWeek);
-  const sorted = history.toSorted((a, b) => a.startedAt - b.startedAt);
   const m: Metrics = {
     sessions: 0,
     streak: 0,
@@ -368,38 +382,44 @@ export function evaluateBadges(
     cardioHours: 0,
   };
   const earnedAt: (number | undefined)[] = badgeTable.map(() => undefined);
+  const earnedBy: number[] = badgeTable.map(() => -1);
+  let place = -1;
   let unearned = badgeTable.length;
-  const weekDays = new Map<number, Set<string>>();
+  const ladders = metricLadders.map((ladder) => ({ ...ladder, next: 0 }));
+  const weekDays = new Map<number, Set<number>>();
   const weekRuns = new Map<number, number>();
   const tried = new Set<string>();
-  let previousStart: number | null = null;
+  let previousDay: number | null = null;
 
-  replayRecordCounts(sorted, (workout, records) => {
+  replayRecords(sorted, (workout, records) => {
+    place++;
     const start = workout.startedAt;
+    const day = localDayNumber(start);
     m.sessions++;
-    m.prs += records;
+    m.prs += records.length;
 
-    const week = startOfWeek(start);
+    const week = saturdayOf(day);
     let days = weekDays.get(week);
     if (!days) {
       days = new Set();
       weekDays.set(week, days);
     }
     const before = days.size;
-    days.add(toDayKey(start));
+    days.add(day);
     m.fullWeek = Math.max(m.fullWeek, days.size);
     if (before < goal && days.size >= goal) {
-      // The week before by a calendar step, never by 7 × 24 hours.
-      const run = (weekRuns.get(previousWeekStart(week)) ?? 0) + 1;
+      // The week before, by calendar days.
+      const run = (weekRuns.get(week - 7) ?? 0) + 1;
       weekRuns.set(week, run);
       m.streak = Math.max(m.streak, run);
     }
 
-    if (previousStart !== null && daysBetween(previousStart, start) >= comebackDays) m.comeback = 1;
-    previousStart = start;
+    if (previousDay !== null && day - previousDay >= comebackDays) m.comeback = 1;
+    previousDay = day;
 
     const slot = earlyOrNight(new Date(start).getHours());
-    if (slot) m[slot]++;
+    if (slot === 'early') m.early++;
+    else if (slot === 'night') m.night++;
     m.tons += computeWorkoutVolume(workout) / 1000;
 
     for (const entry of workout.exercises) {
@@ -426,22 +446,39 @@ export function evaluateBadges(
     m.variety = tried.size;
 
     if (unearned === 0) return;
-    badgeTable.forEach((rule, i) => {
-      if (earnedAt[i] === undefined && m[rule.metric] >= rule.target - tolerance) {
-        earnedAt[i] = start;
+    for (const ladder of ladders) {
+      const value = m[ladder.metric];
+      while (
+        ladder.next < ladder.rows.length &&
+        value >= badgeTable[ladder.rows[ladder.next]].target - tolerance
+      ) {
+        const row = ladder.rows[ladder.next++];
+        earnedAt[row] = start;
+        earnedBy[row] = place;
         unearned--;
       }
-    });
+    }
   });
 
+  return { metrics: m, earnedAt, earnedBy };
+}
+
+/** One status per row of the badge table, in table order. */
+export function evaluateBadges(
+  history: readonly WorkoutRecord[],
+  profile: BadgeProfile,
+  catalog: Catalog,
+): BadgeStatus[] {
+  const { metrics, earnedAt } = replayBadges(byStart(history), profile, catalog);
+  const bodyweight = badgeBodyweight(profile);
   return badgeTable.map((rule, i) => {
     const earned = earnedAt[i] !== undefined;
     return {
       def: rule.def,
       earned,
       ...(earned ? { earnedAt: earnedAt[i] } : {}),
-      progress: earned ? 1 : clamp(m[rule.metric] / rule.target, 0, 1),
-      progressText: badgeProgressText(rule, m[rule.metric], bodyweight),
+      progress: earned ? 1 : clamp(metrics[rule.metric] / rule.target, 0, 1),
+      progressText: badgeProgressText(rule, metrics[rule.metric], bodyweight),
     };
   });
 }
@@ -450,13 +487,24 @@ export function evaluateBadges(
 export function badgesEarnedByWorkout(
   history: readonly WorkoutRecord[],
   workoutId: string,
-  profile: Pick<Profile, 'bodyweight' | 'daysPerWeek'> | null,
+  profile: BadgeProfile,
   catalog: Catalog,
 ): BadgeDefinition[] {
-  const without = history.filter((w) => w.id !== workoutId);
-  if (without.length === history.length) return [];
-  const before = evaluateBadges(without, profile, catalog);
-  return evaluateBadges(history, profile, catalog)
-    .filter((status, i) => status.earned && !before[i].earned)
-    .map((status) => status.def);
+  const sorted = byStart(history);
+  const tail = sorted.findIndex((w) => w.id === workoutId);
+  if (tail < 0) return [];
+  const whole = replayBadges(sorted, profile, catalog);
+  // The usual case, a workout just finished: it comes last, so the replay without it is the
+  // same replay stopped before it.
+  if (sorted.slice(tail).every((w) => w.id === workoutId)) {
+    return badgeTable.filter((_, i) => whole.earnedBy[i] >= tail).map((rule) => rule.def);
+  }
+  const without = replayBadges(
+    sorted.filter((w) => w.id !== workoutId),
+    profile,
+    catalog,
+  );
+  return badgeTable
+    .filter((_, i) => whole.earnedAt[i] !== undefined && without.earnedAt[i] === undefined)
+    .map((rule) => rule.def);
 }

@@ -108,8 +108,11 @@ export function heatLevel(sets: number, busiest: number): number {
  * Columns oldest first, this week last, each Saturday to Friday. Cells step by calendar days,
  * so the grid stays on weekdays across a clock change.
  */
-export function heatmapColumns(history: readonly WorkoutRecord[], now: number): HeatCell[][] {
-  const perDate = setsPerDate(history);
+export function heatmapColumns(
+  history: readonly WorkoutRecord[],
+  now: number,
+  perDate: ReadonlyMap<string, number> = setsPerDate(history),
+): HeatCell[][] {
   let busiest = 1;
   for (const sets of perDate.values()) busiest = Math.max(busiest, sets);
   const first = addDays(startOfWeek(now), -7 * (heatmapWeeks - 1));
@@ -151,5 +154,21 @@ export function sessionCardLines(
     weekday: formatWeekday(workout.startedAt),
     line: `${duration}، ${toPersianDigits(countDoneSets(workout))} ست، ${formatPersianNumber(computeWorkoutVolume(workout))} کیلو`,
     names: list,
+  };
+}
+
+/**
+ * `fn` with its last answer kept: a screen drawn again, or mounted again on a tab switch, over
+ * the same history (by identity) reuses it.
+ */
+export function keepLast<A extends object, R>(fn: (arg: A) => R): (arg: A) => R {
+  let lastArg: A | undefined;
+  let lastResult: R;
+  return (arg) => {
+    if (arg !== lastArg) {
+      lastResult = fn(arg);
+      lastArg = arg;
+    }
+    return lastResult;
   };
 }

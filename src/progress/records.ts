@@ -17,7 +17,7 @@ export interface PersonalRecord {
 // A rounding wobble in the estimate is not a record.
 const e1rmMargin = 0.01;
 
-export function bestOfSets(sets: readonly { weight: number; reps: number }[]): BestLift {
+function bestOfSets(sets: readonly { weight: number; reps: number }[]): BestLift {
   const best: BestLift = { e1rm: 0, weight: 0, reps: 0 };
   for (const set of sets) {
     best.e1rm = Math.max(best.e1rm, computeE1rm(set.weight, set.reps));

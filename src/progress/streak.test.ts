@@ -78,6 +78,13 @@ describe('computeStreakStatus over calendar weeks', () => {
       { thisWeek: 3, remaining: 0, metThisWeek: true, current: 1 },
     ],
     [
+      'weeks before 1970',
+      1,
+      [at(1969, 12, 20), at(1969, 12, 27), at(1970, 1, 3)],
+      at(1970, 1, 5),
+      { current: 3, best: 3, daysLeft: 5 },
+    ],
+    [
       'workouts after now do not count',
       1,
       [at(2025, 3, 8), at(2025, 3, 15)],

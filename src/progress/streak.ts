@@ -1,6 +1,6 @@
 // The weekly streak: weeks in a row, Saturday to Friday, with enough different training dates.
 // Derived from the history every time it is needed, never stored.
-import { nextWeekStart, previousWeekStart, startOfWeek, toDayKey } from '../engine/dates';
+import { dayMs } from '../engine/dates';
 import { clamp, roundHalfUp, toPersianDigits } from '../engine/format';
 import type { WorkoutRecord } from '../engine/records';
 
@@ -39,21 +39,30 @@ export function normalizeWeeklyGoal(goal: unknown): number {
   return clamp(roundHalfUp(goal), 1, 7);
 }
 
-/** Week start to the set of day keys trained in it, over the workouts that started by `now`. */
+/**
+ * The local date of a time as a count of calendar days. Weeks and gaps are then whole-number
+ * steps of the calendar, which no clock change can stretch or shrink.
+ */
+export function localDayNumber(time: number): number {
+  const date = new Date(time);
+  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayMs;
+}
+
+/** The day number of the Saturday that starts the week of the day (day 0, 1 January 1970, was a Thursday). */
+export function saturdayOf(day: number): number {
+  return day - ((((day + 5) % 7) + 7) % 7);
+}
+
+/** Saturday (day number) to the days trained in its week, over the workouts that started by `now`. */
 export function trainingDaysByWeek(
   history: readonly Pick<WorkoutRecord, 'startedAt'>[],
   now: number,
-): Map<number, Set<string>> {
-  const weeks = new Map<number, Set<string>>();
-  // Most neighbouring workouts share a day; reusing its week start spares the calendar math.
-  let lastDay = '';
-  let lastWeek = 0;
+): Map<number, Set<number>> {
+  const weeks = new Map<number, Set<number>>();
   for (const workout of history) {
     if (!(workout.startedAt <= now)) continue;
-    const day = toDayKey(workout.startedAt);
-    const week = day === lastDay ? lastWeek : startOfWeek(workout.startedAt);
-    lastDay = day;
-    lastWeek = week;
+    const day = localDayNumber(workout.startedAt);
+    const week = saturdayOf(day);
     let days = weeks.get(week);
     if (!days) {
       days = new Set();
@@ -64,29 +73,24 @@ export function trainingDaysByWeek(
   return weeks;
 }
 
-/** Week starts that met the goal, earliest first. */
-function metWeeks(weeks: Map<number, Set<string>>, goal: number): number[] {
+/** Saturdays of the weeks that met the goal, earliest first. */
+function metWeeks(weeks: Map<number, Set<number>>, goal: number): number[] {
   const met: number[] = [];
   for (const [week, days] of weeks) if (days.size >= goal) met.push(week);
   return met.sort((a, b) => a - b);
 }
 
-/** Longest run of consecutive met weeks; neighbours are found by calendar steps, never by 7 × 24 h. */
+/** Longest run of consecutive met weeks. */
 function longestRun(met: readonly number[]): number {
   let best = 0;
   let run = 0;
   let previous = Number.NaN;
   for (const week of met) {
-    run = run > 0 && nextWeekStart(previous) === week ? run + 1 : 1;
+    run = run > 0 && previous + 7 === week ? run + 1 : 1;
     best = Math.max(best, run);
     previous = week;
   }
   return best;
-}
-
-/** Days from the Saturday that starts the week, 0 to 6. */
-function daysSinceSaturday(time: number): number {
-  return (new Date(time).getDay() + 1) % 7;
 }
 
 export function computeStreakStatus(
@@ -96,11 +100,12 @@ export function computeStreakStatus(
 ): StreakStatus {
   const goal = normalizeWeeklyGoal(goalGiven);
   const weeks = trainingDaysByWeek(history, now);
-  const weekStart = startOfWeek(now);
-  const days = weeks.get(weekStart);
+  const today = localDayNumber(now);
+  const saturday = saturdayOf(today);
+  const days = weeks.get(saturday);
   const thisWeek = days?.size ?? 0;
-  const trainedToday = days?.has(toDayKey(now)) ?? false;
-  const daysLeft = 7 - daysSinceSaturday(now);
+  const trainedToday = days?.has(today) ?? false;
+  const daysLeft = 7 - (today - saturday);
   const metThisWeek = thisWeek >= goal;
   const remaining = Math.max(0, goal - thisWeek);
   const open = daysLeft - (trainedToday ? 1 : 0);
@@ -110,10 +115,7 @@ export function computeStreakStatus(
   const metSet = new Set(met);
   // Only weeks with workouts can meet a goal of at least one day, so the walk ends.
   let current = 0;
-  for (let week = metThisWeek ? weekStart : previousWeekStart(weekStart); metSet.has(week); ) {
-    current++;
-    week = previousWeekStart(week);
-  }
+  for (let week = metThisWeek ? saturday : saturday - 7; metSet.has(week); week -= 7) current++;
   const best = Math.max(current, longestRun(met));
   return {
     goal,

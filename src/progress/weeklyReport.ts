@@ -16,7 +16,8 @@ import { computeE1rm, computeWorkoutVolume, countDoneSets, isWorkingSet } from '
 import { type MuscleId, muscleIds, muscleTable } from '../engine/muscles';
 import type { Profile, WorkoutRecord } from '../engine/records';
 import { computeWeeklySetTarget, countWeeklySets } from '../engine/recovery';
-import { detectPersonalRecords, type PersonalRecord } from './records';
+import { replayRecords } from './recordReplay';
+import type { PersonalRecord } from './records';
 import { computeStreakStatus, normalizeWeeklyGoal } from './streak';
 
 type Catalog = ReadonlyMap<string, Exercise>;
@@ -135,21 +136,24 @@ function cardioTotals(workouts: readonly WorkoutRecord[], catalog: Catalog): { s
 }
 
 function weekRecords(
-  workouts: readonly WorkoutRecord[],
   history: readonly WorkoutRecord[],
   catalog: Catalog,
+  weekStart: number,
+  weekEnd: number,
 ): WeeklyRecordLine[] {
   // A later record of the same exercise takes the earlier one's place.
   const byExercise = new Map<string, WeeklyRecordLine>();
-  for (const workout of workouts) {
-    for (const record of detectPersonalRecords(workout, history)) {
+  const upToWeekEnd = history.filter((w) => w.startedAt < weekEnd).sort((a, b) => a.startedAt - b.startedAt);
+  replayRecords(upToWeekEnd, (workout, records) => {
+    if (workout.startedAt < weekStart) return;
+    for (const record of records) {
       byExercise.set(record.exerciseId, {
         exerciseId: record.exerciseId,
         name: nameOf(catalog, record.exerciseId),
         text: recordText(record),
       });
     }
-  }
+  });
   return [...byExercise.values()];
 }
 
@@ -317,7 +321,7 @@ export function buildWeeklyReport(
     minutes: roundHalfUp(sum(workouts, (w) => Math.max(0, w.endedAt - w.startedAt)) / 60_000),
     cardioMinutes: roundHalfUp(cardio.seconds / 60),
     cardioKm: cardio.km,
-    prs: weekRecords(workouts, history, catalog),
+    prs: weekRecords(history, catalog, weekStart, weekEnd),
     muscles: muscleRows(workouts, catalog, profile, weekStart, weekEnd),
     strength: strengthGains(workouts, history, catalog, weekStart, weekEnd),
     highlights: [],
