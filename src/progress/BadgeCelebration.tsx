@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { playHapticTick } from '../device/haptics';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectProfile } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import { MedalIcon } from '../ui/MedalIcon';
@@ -11,8 +11,8 @@ import './progress.css';
 
 /** The badges the workout just finished earned; nothing when it earned none. */
 export function BadgeCelebration({ workoutId }: { workoutId: string }) {
-  const history = selectAppState(selectHistory);
-  const profile = selectAppState(selectProfile);
+  const history = useAppState(selectHistory);
+  const profile = useAppState(selectProfile);
   const [earned] = useState(() =>
     profile ? badgesEarnedByWorkout(history, workoutId, profile, exerciseRegistry) : [],
   );

@@ -1,7 +1,7 @@
 import { toPersianDigits } from '../engine/format';
 import { Icon } from '../ui/Icon';
 import { MedalIcon } from '../ui/MedalIcon';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { useBadgeProgress } from './badgeProgress';
 import type { BadgeStatus } from './badges';
 import './progress.css';
@@ -24,7 +24,7 @@ export function latestEarned(statuses: readonly BadgeStatus[]): BadgeStatus[] {
 
 /** The latest medals and the next one within reach; a tap opens every badge. */
 export function BadgeStrip() {
-  const { openSheet } = uiContext();
+  const { openSheet } = useUi();
   const statuses = useBadgeProgress();
   const earned = latestEarned(statuses);
   const next = nextBadge(statuses);

@@ -2,7 +2,7 @@ import { formatDayMonthYear } from '../engine/dates';
 import { roundHalfUp, toPersianDigits } from '../engine/format';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { MedalIcon } from '../ui/MedalIcon';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { useBadgeProgress } from './badgeProgress';
 import type { BadgeStatus } from './badges';
 import './progress.css';
@@ -20,7 +20,7 @@ function byGroup(statuses: readonly BadgeStatus[]): [string, BadgeStatus[]][] {
 
 /** Every badge by group: earned ones with their date, the others with their progress. */
 export function BadgesSheet() {
-  const { closeSheet } = uiContext();
+  const { closeSheet } = useUi();
   const statuses = useBadgeProgress();
   const earned = statuses.filter((s) => s.earned).length;
   return (

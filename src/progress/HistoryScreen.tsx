@@ -4,14 +4,14 @@ import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import type { WorkoutRecord } from '../engine/records';
 import { addDemoData } from '../store';
 import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState, useAppStore } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Icon } from '../ui/Icon';
 import { weekdayInitialsSatFirst } from '../ui/progressLabels';
 import { isSheetRegistered } from '../ui/sheetRegistry';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { BadgeStrip } from './BadgeStrip';
 import { HeatMap } from './HeatMap';
 import { groupByPersianMonth, keepLast, type MonthGroup, monthFigures, weekDots } from './historyView';
@@ -31,8 +31,8 @@ const views: readonly { value: LogView; label: string }[] = [{ value: 'sessions'
 
 /** The log tab: this week, the streak and month figures, badges, the heat map and every workout. */
 export function HistoryScreen() {
-  const history = selectAppState(selectHistory);
-  const goal = selectAppState(selectGoal);
+  const history = useAppState(selectHistory);
+  const goal = useAppState(selectGoal);
   const [view, setView] = useState(() => readLogView(views.map((v) => v.value)));
   const now = Date.now();
   const status = computeStreakStatus(history, goal, now);
@@ -67,7 +67,8 @@ function SessionsView({
   status: StreakStatus;
   now: number;
 }) {
-  const { openSheet } = uiContext();
+  const { openSheet } = useUi();
+  const store = useAppStore();
   const month = monthFigures(history, now);
   return (
     <>
@@ -96,7 +97,7 @@ function SessionsView({
           title="هنوز تمرینی ثبت نشده"
           body="بعد از اولین تمرین، جلسه‌ها، رکوردها و حجم کار اینجا جمع می‌شوند."
           action={
-            <button type="button" className="btn btn-primary" onClick={() => addDemoData()}>
+            <button type="button" className="btn btn-primary" onClick={() => addDemoData(store)}>
               افزودن دادهٔ نمونه
             </button>
           }
@@ -151,7 +152,7 @@ function monthsFor(groups: readonly MonthGroup[], from: number): number {
 }
 
 function MonthList({ history }: { history: readonly WorkoutRecord[] }) {
-  const { openSheet } = uiContext();
+  const { openSheet } = useUi();
   const groups = monthGroupsOf(history);
   const records = recordCountsOf(history);
   const [shown, setShown] = useState(() => monthsFor(groups, 0));

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { toPersianDigits } from '../engine/format';
 import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import { StreakDots } from '../ui/StreakDots';
@@ -12,8 +12,8 @@ const selectGoal = (state: AppState) => state.data.profile?.daysPerWeek ?? defau
 
 /** The weekly streak on the Today screen; a tap opens the history. */
 export function StreakCard({ onOpen }: { onOpen: () => void }) {
-  const history = selectAppState(selectHistory);
-  const goal = selectAppState(selectGoal);
+  const history = useAppState(selectHistory);
+  const goal = useAppState(selectGoal);
   const status = useMemo(() => computeStreakStatus(history, goal), [history, goal]);
   const text = streakCardText(status);
   return (

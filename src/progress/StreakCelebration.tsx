@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { playHapticTick } from '../device/haptics';
 import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import { StreakDots } from '../ui/StreakDots';
@@ -13,8 +13,8 @@ const secondTickMs = 160;
 
 /** What the workout just finished did to the streak; fixed for the workout it opened for. */
 export function StreakCelebration({ workoutId }: { workoutId: string }) {
-  const history = selectAppState(selectHistory);
-  const goal = selectAppState(selectGoal);
+  const history = useAppState(selectHistory);
+  const goal = useAppState(selectGoal);
   const [change] = useState(() => streakChangeForWorkout(history, workoutId, goal));
   const completed = change.completedWeek;
 

@@ -1,18 +1,18 @@
 import { useMemo, useState } from 'react';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectProfile } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { readWeeklySeen, writeWeeklySeen } from '../ui/weeklySeen';
 import { buildWeeklyReport, pickReportWeek, weeklyCardLine } from './weeklyReport';
 import './progress.css';
 
 /** Announces last week's report from Saturday to Monday, until it is opened or closed. */
 export function WeeklyReportCard() {
-  const { openSheet } = uiContext();
-  const history = selectAppState(selectHistory);
-  const profile = selectAppState(selectProfile);
+  const { openSheet } = useUi();
+  const history = useAppState(selectHistory);
+  const profile = useAppState(selectProfile);
   const [seen, setSeen] = useState(readWeeklySeen);
   const week = pickReportWeek();
   const due = profile !== null && week !== seen;

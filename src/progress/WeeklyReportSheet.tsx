@@ -3,12 +3,12 @@ import { nextWeekStart, previousWeekStart, startOfWeek } from '../engine/dates';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { formatPersianNumber, roundHalfUp, toPersianDigits } from '../engine/format';
 import { muscleDisplayOrder } from '../engine/muscles';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon } from '../ui/Icon';
 import { isSheetRegistered } from '../ui/sheetRegistry';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import {
   buildWeeklyReport,
   firstReportWeek,
@@ -24,9 +24,9 @@ const shownRecords = 6;
 
 /** One week's report; steps from week to week. */
 export function WeeklyReportSheet({ weekStart }: { weekStart?: number }) {
-  const { closeSheet, openSheet } = uiContext();
-  const history = selectAppState(selectHistory);
-  const profile = selectAppState(selectProfile);
+  const { closeSheet, openSheet } = useUi();
+  const history = useAppState(selectHistory);
+  const profile = useAppState(selectProfile);
   const [shown, setShown] = useState(() => startOfWeek(weekStart ?? pickReportWeek()));
   const report = useMemo(
     () => (profile ? buildWeeklyReport(history, profile, exerciseRegistry, shown) : null),

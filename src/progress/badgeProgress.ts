@@ -1,6 +1,6 @@
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import type { Profile, WorkoutRecord } from '../engine/records';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectProfile } from '../ui/appSlices';
 import { type BadgeStatus, evaluateBadges } from './badges';
 
@@ -18,7 +18,7 @@ export function badgeStatusesOf(history: readonly WorkoutRecord[], profile: Prof
 
 /** The badges of the store's history and profile, evaluated again only when either changes. */
 export function useBadgeProgress(): BadgeStatus[] {
-  const history = selectAppState(selectHistory);
-  const profile = selectAppState(selectProfile);
+  const history = useAppState(selectHistory);
+  const profile = useAppState(selectProfile);
   return badgeStatusesOf(history, profile);
 }

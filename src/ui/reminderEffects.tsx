@@ -9,7 +9,7 @@ import {
 } from '../device/reminders';
 import { computeStreakStatus } from '../progress/streak';
 import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from './appSlices';
 import type { SheetRequest } from './sheets';
 import { streakReminderAt, streakReminderText } from './streakReminder';
@@ -28,10 +28,10 @@ export const weeklyReportReminderText = {
 };
 
 export function useStreakReminder(): void {
-  const ready = selectAppState(selectReady);
-  const history = selectAppState(selectHistory);
-  const daysPerWeek = selectAppState(selectDaysPerWeek);
-  const on = selectAppState(selectStreakOn);
+  const ready = useAppState(selectReady);
+  const history = useAppState(selectHistory);
+  const daysPerWeek = useAppState(selectDaysPerWeek);
+  const on = useAppState(selectStreakOn);
   useEffect(() => {
     if (!ready || daysPerWeek === undefined) return;
     const status = computeStreakStatus(history, daysPerWeek);
@@ -41,10 +41,10 @@ export function useStreakReminder(): void {
 }
 
 export function useWeeklyReportNotice(openSheet: (request: SheetRequest) => void): void {
-  const ready = selectAppState(selectReady);
-  const hasProfile = selectAppState(selectHasProfile);
-  const on = selectAppState(selectWeeklyOn);
-  const hasHistory = selectAppState(selectHasHistory);
+  const ready = useAppState(selectReady);
+  const hasProfile = useAppState(selectHasProfile);
+  const on = useAppState(selectWeeklyOn);
+  const hasHistory = useAppState(selectHasHistory);
   useEffect(() => {
     if (!ready || !hasProfile) return;
     const { title, body } = weeklyReportReminderText;

@@ -15,15 +15,16 @@ import {
   isTodaysPlan,
   startEmptyWorkout,
   startWorkoutFromPlan,
-  updateProfile,
+  updateProfileAndReplan,
+  useAppStore,
 } from '../store';
-import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
+import type { AppState, AppStore } from '../store/appStore';
+import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHistory, selectProfile } from '../ui/appSlices';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { Icon } from '../ui/Icon';
-import { tickingClock } from '../ui/tickingClock';
-import { uiContext } from '../ui/uiContext';
+import { useTickingClock } from '../ui/tickingClock';
+import { useUi } from '../ui/uiContext';
 import { ActiveProgramCard } from './ActiveProgramCard';
 import { DeloadCard } from './DeloadCard';
 import { PlanExerciseRow } from './PlanExerciseRow';
@@ -39,18 +40,19 @@ const dayCheckMs = 60_000;
 
 /** The workout tab: today's plan, its quick settings, and the way into the workout. */
 export function TodayScreen() {
-  const profile = selectAppState(selectProfile);
-  const plan = selectAppState(selectPlan);
-  const history = selectAppState(selectHistory);
-  const hasActive = selectAppState(selectHasActive);
-  const now = tickingClock(dayCheckMs);
+  const store = useAppStore();
+  const profile = useAppState(selectProfile);
+  const plan = useAppState(selectPlan);
+  const history = useAppState(selectHistory);
+  const hasActive = useAppState(selectHasActive);
+  const now = useTickingClock(dayCheckMs);
   const gymId = profile?.activeGymId;
-  const { setTab } = uiContext();
+  const { setTab } = useUi();
 
   // The store builds the plan; this only asks when there is none for today at this gym.
   useEffect(() => {
-    if (!isTodaysPlan(plan, now) || plan.gymId !== gymId) ensureTodayPlan();
-  }, [plan, gymId, now]);
+    if (!isTodaysPlan(plan, now) || plan.gymId !== gymId) ensureTodayPlan(store);
+  }, [plan, gymId, now, store]);
 
   if (!profile) return null;
   const openLog = () => setTab('log');
@@ -86,7 +88,7 @@ export function TodayScreen() {
 }
 
 function CoachButton() {
-  const { openSheet } = uiContext();
+  const { openSheet } = useUi();
   return (
     <button type="button" className="today-offer" onClick={() => openSheet({ type: 'coach' })}>
       <Icon name="chat" className="today-icon" />
@@ -99,7 +101,8 @@ function CoachButton() {
 }
 
 function TodayPills({ profile }: { profile: Profile }) {
-  const { openSheet } = uiContext();
+  const store = useAppStore();
+  const { openSheet } = useUi();
   return (
     <div className="today-pills" role="toolbar" aria-label="تنظیمات تمرین">
       {buildTodayPills(profile).map((pill) => (
@@ -114,7 +117,7 @@ function TodayPills({ profile }: { profile: Profile }) {
               title: pill.title,
               options: pill.options,
               value: pill.value,
-              onChoose: (value) => updateProfile(pill.patch(value), true),
+              onChoose: (value) => updateProfileAndReplan(store, pill.patch(value)),
             })
           }
         >
@@ -127,8 +130,9 @@ function TodayPills({ profile }: { profile: Profile }) {
 }
 
 function TargetCard({ plan, now }: { plan: DayPlan; now: number }) {
-  const { openSheet } = uiContext();
-  const history = selectAppState(selectHistory);
+  const store = useAppStore();
+  const { openSheet } = useUi();
+  const history = useAppState(selectHistory);
   const recovery: RecoveryMap = useMemo(
     () => computeRecovery(history, exerciseRegistry, now),
     [history, now],
@@ -150,7 +154,11 @@ function TargetCard({ plan, now }: { plan: DayPlan; now: number }) {
               {text}
             </span>
           ))}
-          <button type="button" className="link-btn" onClick={() => applyCoachActions([{ type: 'reset' }])}>
+          <button
+            type="button"
+            className="link-btn"
+            onClick={() => applyCoachActions(store, [{ type: 'reset' }])}
+          >
             برداشتن
           </button>
         </div>
@@ -185,7 +193,7 @@ function TargetCard({ plan, now }: { plan: DayPlan; now: number }) {
 }
 
 function WarmupOffer() {
-  const { openSheet } = uiContext();
+  const { openSheet } = useUi();
   return (
     <button
       type="button"
@@ -202,8 +210,9 @@ function WarmupOffer() {
 }
 
 function PlanList({ plan }: { plan: DayPlan }) {
-  const ui = uiContext();
-  const prefs: ExercisePrefs = selectAppState(selectPrefs);
+  const store = useAppStore();
+  const ui = useUi();
+  const prefs: ExercisePrefs = useAppState(selectPrefs);
   const entries = plan.exercises;
   const looks = useMemo(() => planRowLooks(entries), [entries]);
   if (entries.length === 0) {
@@ -230,7 +239,7 @@ function PlanList({ plan }: { plan: DayPlan }) {
             onOpen={() =>
               ui.openSheet({ type: 'exercise', exerciseId: entry.exerciseId, planUid: entry.uid })
             }
-            onMenu={() => openPlanExerciseMenu(ui, entries, index)}
+            onMenu={() => openPlanExerciseMenu(store, ui, entries, index)}
           />
         );
       })}
@@ -239,7 +248,8 @@ function PlanList({ plan }: { plan: DayPlan }) {
 }
 
 function PlanTools({ plan }: { plan: DayPlan | null }) {
-  const { openSheet, showToast } = uiContext();
+  const store = useAppStore();
+  const { openSheet, showToast } = useUi();
   return (
     <div className="today-tools">
       <button type="button" className="btn" onClick={() => openSheet({ type: 'picker', target: 'plan' })}>
@@ -258,7 +268,7 @@ function PlanTools({ plan }: { plan: DayPlan | null }) {
         type="button"
         className="btn"
         onClick={() => {
-          ensureTodayPlan(true, rebuildTemplateOf(plan));
+          ensureTodayPlan(store, true, rebuildTemplateOf(plan));
           showToast('تمرین تازه ساخته شد');
         }}
       >
@@ -270,9 +280,10 @@ function PlanTools({ plan }: { plan: DayPlan | null }) {
 }
 
 function ActionBar({ plan, hasActive }: { plan: DayPlan | null; hasActive: boolean }) {
-  const { setActiveOpen } = uiContext();
-  const start = (begin: () => void) => () => {
-    begin();
+  const store = useAppStore();
+  const { setActiveOpen } = useUi();
+  const start = (begin: (store: AppStore) => void) => () => {
+    begin(store);
     setActiveOpen(true);
   };
   return (
