@@ -63,6 +63,35 @@ describe('history tab', () => {
   });
 });
 
+describe('a long history', () => {
+  it('draws the newest months first and the older ones as the list scrolls', async () => {
+    const start = tehran('2023-01-01');
+    const history = Array.from({ length: 300 }, (_, i) =>
+      fixtureWorkout(`long-${i}`, start + i * 2 * 86_400_000),
+    );
+    const seed = await documentEntries({ ...createEmptyDocument(), profile: fixtureProfile(), history });
+    const { page, errors } = await open({
+      seed,
+      hash: '#log',
+      beforeLoad: (page) => page.clock.setFixedTime(new Date(tehran('2025-03-12'))),
+    });
+    const cards = page.locator('.session-card');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBeLessThan(60);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 20_000);
+          return cards.count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(300);
+    expect(await page.locator('.month-title').last().textContent()).toContain('دی');
+    expect(errors).toEqual([]);
+  });
+});
+
 const plan: DayPlan = {
   id: 'plan-week',
   dayKey: '2025-03-12',
