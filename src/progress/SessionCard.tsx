@@ -25,10 +25,10 @@ export const SessionCard = memo(function SessionCard({ workout, records, onOpen 
       <span className="session-text">
         <span className="session-title">
           <strong>{formatWorkoutTitle(workout)}</strong>
-          {workout.deload ? <span className="progress-tag">سبک</span> : null}
-          {workout.demo ? <span className="progress-tag">نمونه</span> : null}
+          {workout.deload ? <span className="today-tag">سبک</span> : null}
+          {workout.demo ? <span className="today-tag">نمونه</span> : null}
           {records > 0 ? (
-            <span className="progress-tag is-record">
+            <span className="today-tag is-record">
               <Icon name="trophy" size={14} />
               {toPersianDigits(records)} رکورد
             </span>

@@ -39,7 +39,7 @@ export function StreakCelebration({ workoutId }: { workoutId: string }) {
         <div className="streak-card-row">
           <StreakDots done={after.thisWeek} goal={after.goal} />
           {change.newBest ? (
-            <span className="progress-tag">
+            <span className="today-tag">
               <Icon name="trophy" size={16} /> رکورد تازهٔ استریک
             </span>
           ) : null}
