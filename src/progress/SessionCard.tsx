@@ -1,10 +1,24 @@
 import { memo } from 'react';
-import { exerciseRegistry } from '../engine/exerciseRegistry';
+import { exerciseRegistry, listAllExercises } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
 import type { WorkoutRecord } from '../engine/records';
 import { formatWorkoutTitle } from '../store';
 import { Icon } from '../ui/Icon';
-import { sessionCardLines } from './historyView';
+import { type SessionCardLines, sessionCardLines } from './historyView';
+
+// Records never change in place, so a workout's lines hold as long as the record does and the
+// exercise names stay (a refresh of the registry gives a new exercise list).
+const linesByWorkout = new WeakMap<WorkoutRecord, { names: readonly unknown[]; lines: SessionCardLines }>();
+
+function linesOf(workout: WorkoutRecord): SessionCardLines {
+  const names = listAllExercises();
+  let kept = linesByWorkout.get(workout);
+  if (kept?.names !== names) {
+    kept = { names, lines: sessionCardLines(workout, exerciseRegistry) };
+    linesByWorkout.set(workout, kept);
+  }
+  return kept.lines;
+}
 
 export interface SessionCardProps {
   workout: WorkoutRecord;
@@ -15,7 +29,7 @@ export interface SessionCardProps {
 
 /** One logged workout in the history list; a tap opens its detail. */
 export const SessionCard = memo(function SessionCard({ workout, records, onOpen }: SessionCardProps) {
-  const lines = sessionCardLines(workout, exerciseRegistry);
+  const lines = linesOf(workout);
   return (
     <button type="button" className="session-card" onClick={() => onOpen(workout.id)}>
       <span className="session-date">

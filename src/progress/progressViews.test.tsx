@@ -14,15 +14,15 @@ import { HistoryScreen } from './HistoryScreen';
 import { StreakCelebration } from './StreakCelebration';
 import { WeeklyReportCard } from './WeeklyReportCard';
 
-// Each session card works out its lines once per render, so counting those counts renders.
+// Each session card words its title once per render, so counting those counts renders.
 const cardRenders = new Map<string, number>();
-vi.mock('./historyView', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./historyView')>();
+vi.mock('../store', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../store')>();
   return {
     ...actual,
-    sessionCardLines: (workout: WorkoutRecord, catalog: Parameters<typeof actual.sessionCardLines>[1]) => {
+    formatWorkoutTitle: (workout: WorkoutRecord) => {
       cardRenders.set(workout.id, (cardRenders.get(workout.id) ?? 0) + 1);
-      return actual.sessionCardLines(workout, catalog);
+      return actual.formatWorkoutTitle(workout);
     },
   };
 });
