@@ -9,6 +9,7 @@ import { renderWithUi } from '../ui/uiTestHarness';
 import { weeklySeenKey } from '../ui/weeklySeen';
 import { BadgeCelebration } from './BadgeCelebration';
 import { nextBadge } from './BadgeStrip';
+import { BadgesSheet } from './BadgesSheet';
 import type { BadgeStatus } from './badges';
 import { HistoryScreen } from './HistoryScreen';
 import { StreakCelebration } from './StreakCelebration';
@@ -66,6 +67,31 @@ describe('BadgeCelebration', () => {
       title,
     );
     expect(devices.log.hapticTicks).toBe(ticks);
+  });
+});
+
+describe('BadgesSheet', () => {
+  it('lists the eight groups in table order, dates the earned badges and shows the others’ progress', () => {
+    givenDocument({ history: workoutsOn(10, 12) });
+    renderWithUi(<BadgesSheet />);
+    const sheet = screen.getByRole('dialog');
+    expect(sheet.querySelector('.sheet-title')?.textContent).toBe('مدال‌ها، ۲ از ۳۶');
+    expect([...sheet.querySelectorAll('.badge-group-title')].map((h) => h.textContent)).toEqual([
+      'جلسه‌ها',
+      'استریک هفتگی',
+      'وزنهٔ جابه‌جاشده',
+      'قدرت',
+      'رکوردها',
+      'عادت‌ها',
+      'تنوع',
+      'کاردیو',
+    ]);
+    const first = sheet.querySelector('.badge-item')!;
+    expect(first.querySelector('.medal')?.classList.contains('is-locked')).toBe(false);
+    expect(first.querySelector('.badge-item-date')?.textContent).toMatch(/[۰-۹]/);
+    const bar = screen.getByRole('progressbar', { name: 'پای ثابت' });
+    expect(bar.getAttribute('aria-valuenow')).toBe('20');
+    expect(bar.closest('.badge-item')?.querySelector('.medal')?.classList.contains('is-locked')).toBe(true);
   });
 });
 
