@@ -2,6 +2,7 @@ import { Suspense, useCallback } from 'react';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHasProfile } from './appSlices';
+import { ErrorBoundary, TabFault } from './ErrorBoundary';
 import { Icon } from './Icon';
 import { usePageTheme } from './pageTheme';
 import { ResumeBar } from './ResumeBar';
@@ -54,9 +55,11 @@ function TabFrame() {
       ) : null}
       {/* Kept mounted under the logger, so minimising it returns to the screen as it was. */}
       <main className="app-main" hidden={loggerShown}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        <ErrorBoundary key={tab} fallback={(retry) => <TabFault onRetry={retry} />}>
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </ErrorBoundary>
       </main>
       {resumable ? <ResumeBar /> : null}
       <nav className="tab-bar" aria-label="بخش‌های اپ" hidden={loggerShown}>
