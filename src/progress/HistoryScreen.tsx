@@ -3,7 +3,6 @@ import { startOfDay } from '../engine/dates';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import type { WorkoutRecord } from '../engine/records';
 import { addDemoData } from '../store';
-import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { EmptyState } from '../ui/controls/EmptyState';
@@ -16,15 +15,14 @@ import { BadgeStrip } from './BadgeStrip';
 import { HeatMap } from './HeatMap';
 import { groupByPersianMonth, keepLast, type MonthGroup, monthFigures, weekDots } from './historyView';
 import { type LogView, readLogView, writeLogView } from './logView';
+import { selectWeeklyGoal } from './progressSlices';
 import { countRecordsByWorkout } from './recordReplay';
 import { SessionCard } from './SessionCard';
-import { computeStreakStatus, defaultWeeklyGoal, type StreakStatus } from './streak';
+import { computeStreakStatus, type StreakStatus } from './streak';
 import './progress.css';
 
 const monthGroupsOf = keepLast(groupByPersianMonth);
 const recordCountsOf = keepLast(countRecordsByWorkout);
-
-const selectGoal = (state: AppState) => state.data.profile?.daysPerWeek ?? defaultWeeklyGoal;
 
 // The views of the tab; the progress and body views join this table when they land.
 const views: readonly { value: LogView; label: string }[] = [{ value: 'sessions', label: 'جلسه‌ها' }];
@@ -32,7 +30,7 @@ const views: readonly { value: LogView; label: string }[] = [{ value: 'sessions'
 /** The log tab: this week, the streak and month figures, badges, the heat map and every workout. */
 export function HistoryScreen() {
   const history = useAppState(selectHistory);
-  const goal = useAppState(selectGoal);
+  const goal = useAppState(selectWeeklyGoal);
   const [view, setView] = useState(() => readLogView(views.map((v) => v.value)));
   const now = Date.now();
   const status = computeStreakStatus(history, goal, now);

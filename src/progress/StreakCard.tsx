@@ -1,19 +1,17 @@
 import { useMemo } from 'react';
 import { toPersianDigits } from '../engine/format';
-import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import { StreakDots } from '../ui/StreakDots';
-import { computeStreakStatus, defaultWeeklyGoal, streakCardText } from './streak';
+import { selectWeeklyGoal } from './progressSlices';
+import { computeStreakStatus, streakCardText } from './streak';
 import './progress.css';
-
-const selectGoal = (state: AppState) => state.data.profile?.daysPerWeek ?? defaultWeeklyGoal;
 
 /** The weekly streak on the Today screen; a tap opens the history. */
 export function StreakCard({ onOpen }: { onOpen: () => void }) {
   const history = useAppState(selectHistory);
-  const goal = useAppState(selectGoal);
+  const goal = useAppState(selectWeeklyGoal);
   const status = useMemo(() => computeStreakStatus(history, goal), [history, goal]);
   const text = streakCardText(status);
   return (

@@ -1,20 +1,19 @@
 import { useEffect, useState } from 'react';
 import { playHapticTick } from '../device/haptics';
-import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import { StreakDots } from '../ui/StreakDots';
-import { defaultWeeklyGoal, streakCelebrationText, streakChangeForWorkout } from './streak';
+import { selectWeeklyGoal } from './progressSlices';
+import { streakCelebrationText, streakChangeForWorkout } from './streak';
 import './progress.css';
 
-const selectGoal = (state: AppState) => state.data.profile?.daysPerWeek ?? defaultWeeklyGoal;
 const secondTickMs = 160;
 
 /** What the workout just finished did to the streak; fixed for the workout it opened for. */
 export function StreakCelebration({ workoutId }: { workoutId: string }) {
   const history = useAppState(selectHistory);
-  const goal = useAppState(selectGoal);
+  const goal = useAppState(selectWeeklyGoal);
   const [change] = useState(() => streakChangeForWorkout(history, workoutId, goal));
   const completed = change.completedWeek;
 
