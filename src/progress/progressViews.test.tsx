@@ -10,7 +10,7 @@ import { weeklySeenKey } from '../ui/weeklySeen';
 import { BadgeCelebration } from './BadgeCelebration';
 import { nextBadge } from './BadgeStrip';
 import { BadgesSheet } from './BadgesSheet';
-import type { BadgeStatus } from './badges';
+import { type BadgeStatus, badgeGroupNames } from './badges';
 import { HistoryScreen } from './HistoryScreen';
 import { StreakCelebration } from './StreakCelebration';
 import { WeeklyReportCard } from './WeeklyReportCard';
@@ -76,16 +76,9 @@ describe('BadgesSheet', () => {
     renderWithUi(<BadgesSheet />);
     const sheet = screen.getByRole('dialog');
     expect(sheet.querySelector('.sheet-title')?.textContent).toBe('مدال‌ها، ۲ از ۳۶');
-    expect([...sheet.querySelectorAll('.badge-group-title')].map((h) => h.textContent)).toEqual([
-      'جلسه‌ها',
-      'استریک هفتگی',
-      'وزنهٔ جابه‌جاشده',
-      'قدرت',
-      'رکوردها',
-      'عادت‌ها',
-      'تنوع',
-      'کاردیو',
-    ]);
+    expect([...sheet.querySelectorAll('.badge-group-title')].map((h) => h.textContent)).toEqual(
+      badgeGroupNames,
+    );
     const first = sheet.querySelector('.badge-item')!;
     expect(first.querySelector('.medal')?.classList.contains('is-locked')).toBe(false);
     expect(first.querySelector('.badge-item-date')?.textContent).toMatch(/[۰-۹]/);
