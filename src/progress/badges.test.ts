@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import type { Profile, SetEntry, WorkoutRecord } from '../engine/records';
 import { doneSet, makeWorkout } from '../engine/testFixtures';
-import { badgeProgressText, badgesEarnedByWorkout, badgeTable, evaluateBadges } from './badges';
+import {
+  badgeGroupNames,
+  badgeProgressText,
+  badgesEarnedByWorkout,
+  badgeTable,
+  evaluateBadges,
+} from './badges';
 
 const at = (y: number, m: number, d: number, h = 18, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 const profile = (patch: Partial<Profile> = {}) => ({ bodyweight: 80, daysPerWeek: 3, ...patch });
@@ -26,7 +32,8 @@ describe('badgeTable', () => {
   it('holds 36 badges with distinct ids, in eight groups', () => {
     expect(badgeTable).toHaveLength(36);
     expect(new Set(badgeTable.map((r) => r.def.id)).size).toBe(36);
-    expect(new Set(badgeTable.map((r) => r.def.group)).size).toBe(8);
+    expect([...new Set(badgeTable.map((r) => r.def.group))]).toEqual(badgeGroupNames);
+    expect(badgeGroupNames).toHaveLength(8);
   });
 });
 
