@@ -53,11 +53,11 @@ describe('applyCoachActions', () => {
     expect(plan().focus).toBe('legs');
   });
 
-  it('makes a known gym active, and rebuilds even for an unknown one', () => {
+  it('makes a known gym active, and leaves the plan alone for an unknown one', () => {
     const first = withTodayPlan();
     applyCoachActions([{ type: 'gym', id: 'nowhere' }]);
     expect(currentDocument().profile?.activeGymId).toBe('gym');
-    expect(plan().id).not.toBe(first.id);
+    expect(plan()).toBe(first);
     applyCoachActions([{ type: 'gym', id: 'home' }]);
     expect(currentDocument().profile?.activeGymId).toBe('home');
     expect(plan().gymId).toBe('home');
@@ -87,6 +87,26 @@ describe('applyCoachActions', () => {
     applyCoachActions([{ type: 'add', exerciseId: 'plank' }, { type: 'dance' } as unknown as CoachAction]);
     expect(plan().id).toBe(before.id);
     expect(exerciseIds().at(-1)).toBe('plank');
+  });
+
+  it('checks what it is given: bad items are dropped, an answer beyond the bounds changes nothing', () => {
+    const before = withTodayPlan();
+    applyCoachActions([
+      { type: 'duration', minutes: 5000 },
+      { type: 'avoidJoints', joints: ['soul'] },
+    ]);
+    expect(plan()).toBe(before);
+    applyCoachActions(before.exercises.map((e) => ({ type: 'remove', exerciseId: e.exerciseId })));
+    expect(plan()).toBe(before);
+  });
+
+  it('never removes the last exercise of the plan', () => {
+    withTodayPlan();
+    applyCoachActions([
+      { type: 'reset' },
+      ...plan().exercises.map((e) => ({ type: 'remove', exerciseId: e.exerciseId })),
+    ]);
+    expect(plan().exercises.length).toBeGreaterThan(0);
   });
 
   it('drops the entry edits when there is no plan', () => {

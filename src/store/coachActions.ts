@@ -1,8 +1,7 @@
 // The coach's changes of today's plan: adjustments that rebuild it once, then edits of its entries.
 import { findExercise } from '../engine/exerciseRegistry';
-import type { JointId } from '../engine/joints';
-import type { MuscleId } from '../engine/muscles';
 import type { PlanOverrides } from '../engine/records';
+import { type CoachAction, checkCoachActions } from '../model/coach';
 import { getAppState, updateProfile } from './appStore';
 import { withDeloadStarted } from './deloadActions';
 import {
@@ -13,19 +12,7 @@ import {
   swapPlanExercise,
 } from './planActions';
 
-/** One change of today's plan the coach asks for, validated before it reaches the store. */
-export type CoachAction =
-  | { type: 'avoidMuscles'; muscles: MuscleId[] }
-  | { type: 'avoidJoints'; joints: JointId[] }
-  | { type: 'duration'; minutes: number }
-  | { type: 'lighter' }
-  | { type: 'startDeload' }
-  | { type: 'reset' }
-  | { type: 'template'; id: string }
-  | { type: 'gym'; id: string }
-  | { type: 'swap'; from: string; to: string }
-  | { type: 'remove'; exerciseId: string }
-  | { type: 'add'; exerciseId: string };
+export type { CoachAction } from '../model/coach';
 
 type EntryAction = Extract<CoachAction, { type: 'swap' | 'remove' | 'add' }>;
 
@@ -46,16 +33,19 @@ function applyEntryAction(action: EntryAction): void {
   const uid = firstEntryOf(action.type === 'swap' ? action.from : action.exerciseId);
   if (uid === undefined) return;
   if (action.type === 'swap') swapPlanExercise(uid, action.to);
-  else removePlanExercise(uid);
+  // The coach trims a plan; it never takes the last exercise away.
+  else if ((getAppState().data.plan?.exercises.length ?? 0) > 1) removePlanExercise(uid);
 }
 
 /**
  * Reads the actions in order: the adjustments gather into one forced rebuild of today's plan,
- * then the entry edits run on the plan as it stands after each. Unknown kinds are ignored.
+ * then the entry edits run on the plan as it stands after each. Whatever the source, the list is
+ * checked and bounded first; an answer beyond the bounds changes nothing.
  */
-export function applyCoachActions(actions: readonly CoachAction[]): void {
+export function applyCoachActions(given: readonly unknown[]): void {
   const { profile, plan } = getAppState().data;
   if (!profile) return;
+  const { actions } = checkCoachActions(given, getAppState().data);
   let overrides: PlanOverrides = isTodaysPlan(plan) && plan.overrides ? { ...plan.overrides } : {};
   let template: string | undefined;
   let shaped = false;
