@@ -8,9 +8,9 @@ import type { PlanExercise } from '../engine/records';
 import type { RecoveryMap } from '../engine/recovery';
 import { workoutTemplates } from '../engine/templates';
 import { coachJointIds, maxCoachActions, maxCoachEntryEdits } from '../model/coach';
+import { nutritionGoalLabels } from '../model/nutrition';
 import { formatFoodDay } from '../nutrition/foodDays';
 import { sumFoodDay } from '../nutrition/foodLog';
-import { nutritionGoalLabels } from '../nutrition/model';
 import { computeNutritionTargets } from '../nutrition/targets';
 import type { AppDocument } from '../store/document';
 

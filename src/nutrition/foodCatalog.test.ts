@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { FoodItem } from '../model/nutrition';
 import { foodCatalog } from './foodCatalog';
-import type { FoodItem } from './model';
 
 // Same folding as the food search: Arabic letters to Persian, alef forms to alef, no marks,
 // no punctuation or spaces, lower case.

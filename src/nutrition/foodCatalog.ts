@@ -1,5 +1,7 @@
 // The built-in foods in table order: read-only, one list for the whole run. The search index is
 // cached per list, so this list must never be copied or rebuilt.
+
+import type { FoodItem } from '../model/nutrition';
 import { breads } from './foods/bread';
 import { condiments } from './foods/condiment';
 import { dairy } from './foods/dairy';
@@ -17,9 +19,8 @@ import { stews } from './foods/stew';
 import { supplements } from './foods/supplement';
 import { sweets } from './foods/sweet';
 import { vegetables } from './foods/vegetable';
-import type { FoodItem } from './model';
 
-export type { FoodItem, FoodUnit } from './model';
+export type { FoodItem, FoodUnit } from '../model/nutrition';
 
 export const foodCatalog: readonly FoodItem[] = Object.freeze([
   ...breads,

@@ -2,7 +2,7 @@
 import { findExercise } from '../engine/exerciseRegistry';
 import type { PlanOverrides } from '../engine/records';
 import { type CoachAction, checkCoachActions } from '../model/coach';
-import { getAppState, updateProfile } from './appStore';
+import type { AppStore } from './appStore';
 import { withDeloadStarted } from './deloadActions';
 import {
   addPlanExercise,
@@ -11,6 +11,7 @@ import {
   removePlanExercise,
   swapPlanExercise,
 } from './planActions';
+import { updateProfile } from './profileActions';
 
 export type { CoachAction } from '../model/coach';
 
@@ -20,21 +21,21 @@ const union = <T>(kept: readonly T[] | undefined, added: readonly T[]): T[] => [
   ...new Set([...(kept ?? []), ...added]),
 ];
 
-function firstEntryOf(exerciseId: string): string | undefined {
-  return getAppState().data.plan?.exercises.find((e) => e.exerciseId === exerciseId)?.uid;
+function firstEntryOf(store: AppStore, exerciseId: string): string | undefined {
+  return store.getState().data.plan?.exercises.find((e) => e.exerciseId === exerciseId)?.uid;
 }
 
-function applyEntryAction(action: EntryAction): void {
+function applyEntryAction(store: AppStore, action: EntryAction): void {
   if (action.type === 'add') {
-    if (findExercise(action.exerciseId)) addPlanExercise(action.exerciseId);
+    if (findExercise(action.exerciseId)) addPlanExercise(store, action.exerciseId);
     return;
   }
   if (action.type === 'swap' && !findExercise(action.to)) return;
-  const uid = firstEntryOf(action.type === 'swap' ? action.from : action.exerciseId);
+  const uid = firstEntryOf(store, action.type === 'swap' ? action.from : action.exerciseId);
   if (uid === undefined) return;
-  if (action.type === 'swap') swapPlanExercise(uid, action.to);
+  if (action.type === 'swap') swapPlanExercise(store, uid, action.to);
   // The coach trims a plan; it never takes the last exercise away.
-  else if ((getAppState().data.plan?.exercises.length ?? 0) > 1) removePlanExercise(uid);
+  else if ((store.getState().data.plan?.exercises.length ?? 0) > 1) removePlanExercise(store, uid);
 }
 
 /**
@@ -42,10 +43,10 @@ function applyEntryAction(action: EntryAction): void {
  * then the entry edits run on the plan as it stands after each. Whatever the source, the list is
  * checked and bounded first; an answer beyond the bounds changes nothing.
  */
-export function applyCoachActions(given: readonly unknown[]): void {
-  const { profile, plan } = getAppState().data;
+export function applyCoachActions(store: AppStore, given: readonly unknown[]): void {
+  const { profile, plan } = store.getState().data;
   if (!profile) return;
-  const { actions } = checkCoachActions(given, getAppState().data);
+  const { actions } = checkCoachActions(given, store.getState().data);
   let overrides: PlanOverrides = isTodaysPlan(plan) && plan.overrides ? { ...plan.overrides } : {};
   let template: string | undefined;
   let shaped = false;
@@ -71,10 +72,12 @@ export function applyCoachActions(given: readonly unknown[]): void {
         template = action.id;
         break;
       case 'gym':
-        if (profile.gyms.some((g) => g.id === action.id)) updateProfile({ activeGymId: action.id });
+        if (profile.gyms.some((g) => g.id === action.id)) updateProfile(store, { activeGymId: action.id });
         break;
       case 'startDeload':
-        updateProfile({ deload: withDeloadStarted(getAppState().data.profile?.deload, Date.now()) });
+        updateProfile(store, {
+          deload: withDeloadStarted(store.getState().data.profile?.deload, Date.now()),
+        });
         break;
       case 'swap':
       case 'remove':
@@ -86,9 +89,9 @@ export function applyCoachActions(given: readonly unknown[]): void {
     }
     shaped = true;
   }
-  if (shaped) ensureTodayPlan(true, template, overrides);
+  if (shaped) ensureTodayPlan(store, true, template, overrides);
   for (const edit of edits) {
-    if (!getAppState().data.plan) return;
-    applyEntryAction(edit);
+    if (!store.getState().data.plan) return;
+    applyEntryAction(store, edit);
   }
 }

@@ -1,5 +1,5 @@
 // Compact writing of catalog rows: values per 100 g as [kcal, protein, carbs, fat], portions as [label, g].
-import type { FoodItem } from '../model';
+import type { FoodItem } from '../../model/nutrition';
 
 export type Per100 = readonly [kcal: number, protein: number, carbs: number, fat: number];
 export type UnitRow = readonly [label: string, g: number];

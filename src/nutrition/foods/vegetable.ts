@@ -1,4 +1,4 @@
-import type { FoodItem } from '../model';
+import type { FoodItem } from '../../model/nutrition';
 import { foodRows } from './row';
 
 const row = foodRows('vegetable');
