@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { DayPlan } from '../engine/records';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
-import { applyCoachActions, type CoachAction } from './coachActions';
+import {
+  applyCoachActions,
+  applyCoachActionsWithUndo,
+  type CoachAction,
+  canUndoCoachActions,
+  undoCoachActions,
+} from './coachActions';
 import { ensureTodayPlan } from './planActions';
 
 const now = new Date(2025, 2, 12, 9, 0).getTime();
@@ -125,5 +131,36 @@ describe('applyCoachActions', () => {
     const before = givenDocument({ profile: null });
     applyCoachActions(store, [{ type: 'lighter' }]);
     expect(currentDocument()).toBe(before);
+  });
+});
+
+describe('undoCoachActions', () => {
+  it('puts back the plan, the gym and the light week from before the answer', () => {
+    const before = withTodayPlan();
+    const profileBefore = currentDocument().profile!;
+    const undo = applyCoachActionsWithUndo(store, [
+      { type: 'gym', id: 'home' },
+      { type: 'startDeload' },
+      { type: 'avoidJoints', joints: ['knee'] },
+    ])!;
+    expect(plan()).not.toBe(before);
+    expect(undoCoachActions(store, undo)).toBe(true);
+    expect(plan()).toBe(before);
+    expect(currentDocument().profile).toEqual(profileBefore);
+  });
+
+  it('gives nothing to undo for an answer that changed nothing', () => {
+    withTodayPlan();
+    expect(applyCoachActionsWithUndo(store, [{ type: 'gym', id: 'nowhere' }])).toBeNull();
+  });
+
+  it('refuses once the plan changed again, keeping the later change', () => {
+    withTodayPlan();
+    const undo = applyCoachActionsWithUndo(store, [{ type: 'lighter' }])!;
+    applyCoachActions(store, [{ type: 'duration', minutes: 30 }]);
+    const later = plan();
+    expect(canUndoCoachActions(store, undo)).toBe(false);
+    expect(undoCoachActions(store, undo)).toBe(false);
+    expect(plan()).toBe(later);
   });
 });

@@ -1,6 +1,6 @@
 // The coach's changes of today's plan: adjustments that rebuild it once, then edits of its entries.
 import { findExercise } from '../engine/exerciseRegistry';
-import type { PlanOverrides } from '../engine/records';
+import type { DayPlan, DeloadState, PlanOverrides } from '../engine/records';
 import { type CoachAction, checkCoachActions } from '../model/coach';
 import type { AppStore } from './appStore';
 import { withDeloadStarted } from './deloadActions';
@@ -94,4 +94,41 @@ export function applyCoachActions(store: AppStore, given: readonly unknown[]): v
     if (!store.getState().data.plan) return;
     applyEntryAction(store, edit);
   }
+}
+
+/** What one coach answer changed, enough to put it back. */
+export interface CoachUndo {
+  before: { plan: DayPlan | null; activeGymId: string; deload: DeloadState };
+  /** The plan the answer left; the undo holds only while it is still today's plan. */
+  after: DayPlan | null;
+}
+
+/** `applyCoachActions`, answering how to undo it, or null when nothing changed. */
+export function applyCoachActionsWithUndo(store: AppStore, given: readonly unknown[]): CoachUndo | null {
+  const start = store.getState().data;
+  if (!start.profile) return null;
+  const before = { plan: start.plan, activeGymId: start.profile.activeGymId, deload: start.profile.deload };
+  applyCoachActions(store, given);
+  const end = store.getState().data;
+  return end === start ? null : { before, after: end.plan };
+}
+
+/** Whether the plan is still the one the answer left, so an undo would not drop later edits. */
+export function canUndoCoachActions(store: AppStore, undo: CoachUndo): boolean {
+  const { plan, profile } = store.getState().data;
+  return profile !== null && plan === undo.after;
+}
+
+/** Puts back the plan, the active gym and the light-week state from before the answer. */
+export function undoCoachActions(store: AppStore, undo: CoachUndo): boolean {
+  if (!canUndoCoachActions(store, undo)) return false;
+  store.commit((doc) => {
+    const { profile } = doc;
+    if (!profile) return doc;
+    const { plan, activeGymId, deload } = undo.before;
+    // An untouched profile keeps its identity, so its key is not saved again.
+    const same = profile.activeGymId === activeGymId && profile.deload === deload;
+    return { ...doc, plan, profile: same ? profile : { ...profile, activeGymId, deload } };
+  });
+  return true;
 }
