@@ -238,7 +238,8 @@ export async function askServerCoach(
     try {
       reply = await requestCoachReply(token, request, signal);
     } catch (error) {
-      if (!(error instanceof ApiError) || error.code !== 'auth') throw error;
+      // A 401 means the token is gone, whatever code the server put on it.
+      if (!(error instanceof ApiError) || (error.code !== 'auth' && error.status !== 401)) throw error;
       token = await services.ensureToken(flags, signal, true);
       if (!token) return offline(message, doc, coachAccountHint);
       reply = await requestCoachReply(token, request, signal);
