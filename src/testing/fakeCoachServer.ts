@@ -68,7 +68,8 @@ export class FakeCoachServer {
       const { fault } = pending;
       if (fault === 'drop') return { drop: true };
       if ('text' in fault) return { status: 200, text: fault.text };
-      return { status: fault.status, body: { error: fault.error ?? `status_${fault.status}` } };
+      // A failure without a code of its own carries none, as a crashed server's would.
+      return { status: fault.status, body: fault.error ? { error: fault.error } : {} };
     }
     const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
     if (!token || !this.tokens.has(token)) return { status: 401, body: { error: 'auth' } };
