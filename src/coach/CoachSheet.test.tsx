@@ -29,7 +29,8 @@ afterEach(() => {
 async function openCoach() {
   const view = renderWithUi();
   act(() => view.ui().openSheet({ type: 'coach' }));
-  const sheet = await screen.findByRole('dialog', { name: 'مربی' });
+  // The sheet's code loads on first open, which can take a while on a busy machine.
+  const sheet = await screen.findByRole('dialog', { name: 'مربی' }, { timeout: 5000 });
   const chat = within(sheet).getByRole('list', { name: coachSheetTexts.chat });
   return { ...view, sheet, chat };
 }

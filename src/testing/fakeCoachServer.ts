@@ -1,6 +1,6 @@
 // The coach and the anonymous group accounts of the app's server, in memory, for browser tests.
 // The model's reply text is the test's to choose, and any request can be told to fail or wait.
-import type { Fault, FakeReply, FakeRequest } from './fakeSyncServer';
+import type { FakeReply, FakeRequest, Fault } from './fakeSyncServer';
 
 export interface CoachServerRequest {
   path: string;
@@ -45,13 +45,18 @@ export class FakeCoachServer {
   handle(request: FakeRequest): Promise<FakeReply> | null {
     const route = `${request.method} ${request.path}`;
     if (route !== 'POST users' && route !== 'POST coach') return null;
-    this.requests.push({ path: request.path, authorization: request.headers.authorization, body: request.body });
+    this.requests.push({
+      path: request.path,
+      authorization: request.headers.authorization,
+      body: request.body,
+    });
     const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
       string,
       unknown
     >;
     if (route === 'POST users') {
-      if (this.invite && !body.invite) return Promise.resolve({ status: 403, body: { error: 'invite_required' } });
+      if (this.invite && !body.invite)
+        return Promise.resolve({ status: 403, body: { error: 'invite_required' } });
       const token = `coach-token-${++this.serial}`;
       this.tokens.add(token);
       const name = typeof body.name === 'string' ? body.name : '';
