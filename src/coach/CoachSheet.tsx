@@ -122,7 +122,10 @@ export function CoachSheet() {
     try {
       const doc = store.getState().data;
       const recovery = computeRecovery(doc.history, exerciseRegistry, Date.now());
-      const result = await askCoach(message, history, doc, recovery, request.signal, coachServices(store));
+      const result = await askCoach(
+        { message, history, doc, recovery, signal: request.signal },
+        coachServices(store),
+      );
       // A closed sheet or a newer request owns the chat now; this answer changes nothing.
       if (request.signal.aborted || running.current !== request) return;
       const undo = result.actions.length > 0 ? applyCoachActionsWithUndo(store, result.actions) : null;

@@ -11,6 +11,7 @@ import { installServer, jsonReply } from '../testing/fakeServer';
 import {
   askCoach,
   buildCoachRequest,
+  type CoachQuestion,
   type CoachServices,
   coachAccountHint,
   coachDefaultReply,
@@ -39,6 +40,9 @@ const flags = (patch: Partial<Capabilities> = {}): Capabilities => ({
   nutrition: false,
   ...patch,
 });
+
+const ask = (question: Partial<CoachQuestion> & { message: string }, given: CoachServices) =>
+  askCoach({ history: [], doc, recovery, ...question }, given);
 
 function services(patch: Partial<CoachServices> = {}): CoachServices {
   return {
@@ -110,14 +114,7 @@ describe('askCoach through the host', () => {
     }));
     const history = Array.from({ length: 20 }, (_, i): CoachMessage => ({ role: 'user', content: `${i}` }));
     const long = 'ز'.repeat(3000);
-    const result = await askCoach(
-      long,
-      history,
-      doc,
-      recovery,
-      undefined,
-      services({ hostScope: host.scope }),
-    );
+    const result = await ask({ message: long, history }, services({ hostScope: host.scope }));
     expect(result).toEqual({
       reply: 'زانو را امروز کنار گذاشتم.',
       actions: [{ type: 'avoidJoints', joints: ['knee'] }],
@@ -147,7 +144,7 @@ describe('askCoach through the host', () => {
     ['an object of another shape', { text: 'hi' }, { note: coachHostNotes.unreadable, source: 'offline' }],
   ])('reads %s', async (_case, answer, expected) => {
     const host = createFakeSamplerHost(() => answer);
-    const result = await askCoach(knee, [], doc, recovery, undefined, services({ hostScope: host.scope }));
+    const result = await ask({ message: knee }, services({ hostScope: host.scope }));
     expect(result).toMatchObject(expected);
   });
 
@@ -156,7 +153,7 @@ describe('askCoach through the host', () => {
     const host = createFakeSamplerHost(() => {
       throw Object.assign(new Error('boom'), { code: 'rate_limited' });
     });
-    const result = await askCoach(knee, [], doc, recovery, undefined, services({ hostScope: host.scope }));
+    const result = await ask({ message: knee }, services({ hostScope: host.scope }));
     expect(result).toMatchObject({ ...kneeOffline, note: coachHostNotes.failed });
     expect(fetch).not.toHaveBeenCalled();
   });
@@ -171,14 +168,7 @@ describe('askCoach through the host', () => {
         finish = resolve;
       });
     });
-    const pending = askCoach(
-      knee,
-      [],
-      doc,
-      recovery,
-      undefined,
-      services({ hostScope: host.scope, hostTimeoutMs: 5000 }),
-    );
+    const pending = ask({ message: knee }, services({ hostScope: host.scope, hostTimeoutMs: 5000 }));
     await vi.advanceTimersByTimeAsync(5000);
     const result = await pending;
     finish({ reply: 'دیر', actions: [{ type: 'reset' }] });
@@ -189,7 +179,7 @@ describe('askCoach through the host', () => {
   it('passes the user’s cancellation on, whatever the host does', async () => {
     const controller = new AbortController();
     const host = createFakeSamplerHost(() => new Promise(() => {}));
-    const pending = askCoach(knee, [], doc, recovery, controller.signal, services({ hostScope: host.scope }));
+    const pending = ask({ message: knee, signal: controller.signal }, services({ hostScope: host.scope }));
     await Promise.resolve();
     controller.abort();
     await expect(pending).rejects.toMatchObject({ code: 'cancelled' });
@@ -207,14 +197,7 @@ describe('askCoach through the host', () => {
       reply: 'همه را برداشتم',
       actions: [{ type: 'remove', exerciseId: 'push-up' }],
     }));
-    const result = await askCoach(
-      knee,
-      [],
-      planned,
-      recovery,
-      undefined,
-      services({ hostScope: host.scope }),
-    );
+    const result = await ask({ message: knee, doc: planned }, services({ hostScope: host.scope }));
     expect(result).toEqual({
       reply: 'همه را برداشتم',
       actions: [],
@@ -225,7 +208,7 @@ describe('askCoach through the host', () => {
 
   it('shows at most one message’s worth of a reply', async () => {
     const host = createFakeSamplerHost(() => ({ reply: 'م'.repeat(50_000), actions: [] }));
-    const result = await askCoach(knee, [], doc, recovery, undefined, services({ hostScope: host.scope }));
+    const result = await ask({ message: knee }, services({ hostScope: host.scope }));
     expect(result.reply).toHaveLength(2000);
   });
 });
@@ -239,7 +222,7 @@ describe('askCoach through the server', () => {
       { length: 20 },
       (_, i): CoachMessage => ({ role: i % 2 ? 'user' : 'assistant', content: `${i}` }),
     );
-    const result = await askCoach('ز'.repeat(3000), history, doc, recovery, undefined, services());
+    const result = await ask({ message: 'ز'.repeat(3000), history }, services());
     expect(result).toEqual({
       reply: 'امروز ۳۰ دقیقه',
       actions: [{ type: 'duration', minutes: 30 }],
@@ -262,7 +245,7 @@ describe('askCoach through the server', () => {
 
   it('a plain text reply is the answer, without actions', async () => {
     coachServer('امروز خوب استراحت کن.');
-    await expect(askCoach(knee, [], doc, recovery, undefined, services())).resolves.toEqual({
+    await expect(ask({ message: knee }, services())).resolves.toEqual({
       reply: 'امروز خوب استراحت کن.',
       actions: [],
       source: 'server',
@@ -272,7 +255,7 @@ describe('askCoach through the server', () => {
   it('renews the account once after an auth failure and sends the same request again', async () => {
     const { requests } = coachServer('{"reply":"باشه","actions":[]}', [{ status: 401, error: 'auth' }]);
     const given = services();
-    const result = await askCoach(knee, [], doc, recovery, undefined, given);
+    const result = await ask({ message: knee }, given);
     expect(result.source).toBe('server');
     expect(requests.map((r) => r.headers.Authorization)).toEqual(['Bearer stored', 'Bearer fresh']);
     expect(requests[1].body).toEqual(requests[0].body);
@@ -334,7 +317,7 @@ describe('askCoach through the server', () => {
     ],
   ])('%s answers offline', async (_case, setUp, patch, note) => {
     setUp();
-    const result = await askCoach(knee, [], doc, recovery, undefined, services(patch));
+    const result = await ask({ message: knee }, services(patch));
     expect(result).toMatchObject(kneeOffline);
     expect(result.note).toBe(note);
   });
@@ -347,7 +330,7 @@ describe('askCoach through the server', () => {
           signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
         ),
     );
-    const pending = askCoach(knee, [], doc, recovery, controller.signal, services());
+    const pending = ask({ message: knee, signal: controller.signal }, services());
     await new Promise((resolve) => setTimeout(resolve, 0));
     controller.abort();
     await expect(pending).rejects.toMatchObject({ code: 'cancelled' });
@@ -355,7 +338,7 @@ describe('askCoach through the server', () => {
 
   it('without a profile answers offline without asking anybody', async () => {
     const { fetch } = coachServer('x');
-    const result = await askCoach('فقط ۳۰ دقیقه', [], createEmptyDocument(), recovery, undefined, services());
+    const result = await ask({ message: 'فقط ۳۰ دقیقه', doc: createEmptyDocument() }, services());
     expect(result).toEqual({
       reply: 'تمرین امروز برای حدود ۳۰ دقیقه چیده شد.',
       actions: [{ type: 'duration', minutes: 30 }],
@@ -365,14 +348,7 @@ describe('askCoach through the server', () => {
   });
 
   it('marks an offline answer to a why-question', async () => {
-    const result = await askCoach(
-      'چرا این حرکات؟',
-      [],
-      doc,
-      recovery,
-      undefined,
-      services({ capabilities: async () => null }),
-    );
+    const result = await ask({ message: 'چرا این حرکات؟' }, services({ capabilities: async () => null }));
     expect(result).toEqual({ reply: offlineCoachTexts.why, actions: [], source: 'offline', explain: true });
   });
 });

@@ -41,6 +41,16 @@ export const coachHostNotes = {
 export const coachHostTimeoutMs = 30_000;
 const earlierTurnsSent = 8;
 
+/** One message to the coach, with what it is asked against. */
+export interface CoachQuestion {
+  message: string;
+  /** Earlier turns, oldest first. */
+  history: readonly CoachMessage[];
+  doc: AppDocument;
+  recovery: RecoveryMap;
+  signal?: AbortSignal;
+}
+
 export interface CoachServices {
   /** The group token for the server's coach; null when an account needs an invite. */
   ensureToken(flags: Capabilities, signal: AbortSignal | undefined, force: boolean): Promise<string | null>;
@@ -191,11 +201,7 @@ function readHostAnswer(value: unknown): CoachAnswer | null {
 
 async function askHostCoach(
   sampler: HostSampler,
-  message: string,
-  history: readonly CoachMessage[],
-  doc: AppDocument,
-  recovery: RecoveryMap,
-  signal: AbortSignal | undefined,
+  { message, history, doc, recovery, signal }: CoachQuestion,
   services: CoachServices,
 ): Promise<CoachResult> {
   const messages: CoachMessage[] = [
@@ -215,11 +221,7 @@ async function askHostCoach(
 
 /** The server's coach, or the offline rules with the reason; fails only on cancellation. */
 export async function askServerCoach(
-  message: string,
-  history: readonly CoachMessage[],
-  doc: AppDocument,
-  recovery: RecoveryMap,
-  signal: AbortSignal | undefined,
+  { message, history, doc, recovery, signal }: CoachQuestion,
   services: CoachServices,
 ): Promise<CoachResult> {
   const flags = await (services.capabilities ?? serverCapabilities)();
@@ -254,19 +256,12 @@ export async function askServerCoach(
 }
 
 /** Answers one message; fails only when the signal cancelled it. */
-export async function askCoach(
-  message: string,
-  history: readonly CoachMessage[],
-  doc: AppDocument,
-  recovery: RecoveryMap,
-  signal: AbortSignal | undefined,
-  services: CoachServices,
-): Promise<CoachResult> {
-  if (!doc.profile) return offline(message, doc);
+export async function askCoach(question: CoachQuestion, services: CoachServices): Promise<CoachResult> {
+  if (!question.doc.profile) return offline(question.message, question.doc);
   const sampler = await getHostSampler(services.hostScope);
-  if (signal?.aborted) throw cancelledError();
-  if (!sampler) return askServerCoach(message, history, doc, recovery, signal, services);
-  return askHostCoach(sampler, message, history, doc, recovery, signal, services);
+  if (question.signal?.aborted) throw cancelledError();
+  if (!sampler) return askServerCoach(question, services);
+  return askHostCoach(sampler, question, services);
 }
 
 /** Whether an AI coach, not only the offline rules, can answer. */

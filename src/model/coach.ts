@@ -2,7 +2,7 @@
 // checked and rebuilt from its own fields before the store sees it, and one answer may change
 // today's plan only so far.
 import { findExercise } from '../engine/exerciseRegistry';
-import { isJointId, type JointId } from '../engine/joints';
+import { isJointId, type JointId, jointIds } from '../engine/joints';
 import { isMuscleId, type MuscleId } from '../engine/muscles';
 import type { DayPlan } from '../engine/records';
 import { isTemplateId } from '../engine/templates';
@@ -23,16 +23,8 @@ export type CoachAction =
 
 export type CoachActionType = CoachAction['type'];
 
-/** The joints a model may name, in the order the prompt lists them. */
-export const coachJointIds: readonly JointId[] = Object.freeze([
-  'knee',
-  'lowerBack',
-  'shoulder',
-  'elbow',
-  'wrist',
-  'hip',
-  'neck',
-]);
+/** The joints a model may name, in the order the prompt lists them: all of them. */
+export const coachJointIds: readonly JointId[] = jointIds;
 
 /** What the checks read of the document. */
 export interface CoachScope {
