@@ -169,7 +169,6 @@ export function CoachSheet() {
             placeholder={texts.placeholder}
             aria-label={texts.field}
             autoComplete="off"
-            maxLength={2000}
           />
           <button
             type="submit"
