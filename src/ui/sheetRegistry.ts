@@ -47,4 +47,6 @@ registerSheet('routines', () => import('../workout/RoutinesSheet').then((m) => m
 registerSheet('saveRoutine', () => import('../workout/SaveRoutineSheet').then((m) => m.SaveRoutineSheet));
 registerSheet('programs', () => import('../workout/ProgramsSheet').then((m) => m.ProgramsSheet));
 registerSheet('mobility', () => import('../workout/MobilitySheet').then((m) => m.MobilitySheet));
+registerSheet('weekly', () => import('../progress/WeeklyReportSheet').then((m) => m.WeeklyReportSheet));
+registerSheet('badges', () => import('../progress/BadgesSheet').then((m) => m.BadgesSheet));
 registerSheet('coach', () => import('../coach/CoachSheet').then((m) => m.CoachSheet));
