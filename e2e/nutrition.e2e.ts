@@ -235,7 +235,7 @@ describe('nutrition tab', () => {
       ]);
     expect(await meal(page, 'ناهار').locator('.meal-entry-ai').count()).toBe(2);
     expect(server.estimates.received.at(-1)).toEqual({
-      token: 'token-1',
+      token: expect.stringMatching(/^coach-token-/),
       body: { text: 'یک بشقاب زرشک‌پلو با مرغ، یک لیوان دوغ و کمی سالاد شیرازی' },
     });
     expect(errors).toEqual([]);

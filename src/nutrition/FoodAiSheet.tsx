@@ -6,7 +6,7 @@ import { sumMacros } from '../model/macros';
 import { type MealSlot, mealSlotLabels } from '../model/nutrition';
 import { serverErrorText } from '../server/apiError';
 import type { EstimateItem } from '../server/calorieEstimate';
-import { addFoodEntries, updateProfile } from '../store';
+import { addFoodEntries } from '../store';
 import { useAppStore } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { NumberField } from '../ui/controls/NumberField';
@@ -94,10 +94,7 @@ export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSh
           ...(textPart ? { text: textPart } : {}),
           ...(image ? { image: { mime: image.mime, data: image.data } } : {}),
         },
-        {
-          profile: store.getState().data.profile,
-          storeAccount: (account) => updateProfile(store, { social: account }),
-        },
+        store,
         handle.signal,
       );
       if (handle.signal.aborted) return;

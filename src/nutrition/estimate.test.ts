@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Profile, SocialAccount } from '../engine/records';
+import type { SocialAccount } from '../engine/records';
 import { apiMessages, serverErrorText } from '../server/apiError';
 import type { EstimateItem } from '../server/calorieEstimate';
+import { fixtureProfile } from '../testing/documentFixtures';
 import { installServer, jsonReply, type RecordedRequest } from '../testing/fakeServer';
+import { currentDocument, givenDocument, store } from '../testing/storeHarness';
 import { entriesFromEstimate, rescaleEstimateItem } from './estimateItems';
 import { estimatePhotoMaxChars, type PhotoPipeline, prepareEstimatePhoto } from './estimatePhoto';
 
@@ -134,8 +136,10 @@ describe('getCalorieEstimate', () => {
 
   const health = { ok: true, social: true, nutrition: true, invite: false };
   const reply = { items: [{ name: 'دوغ', grams: 240, kcal: 72 }], notes: 'تقریبی', remaining: 4 };
-  const profile = (social?: SocialAccount) => ({ name: '  سارا  ', social }) as Profile;
   const account = (token: string): SocialAccount => ({ userId: 'u', token, name: 'سارا', groups: [] });
+  const withProfile = (social?: SocialAccount) =>
+    givenDocument({ profile: fixtureProfile({ name: '  سارا  ', social }) });
+  const storedToken = () => currentDocument().profile?.social?.token;
 
   function server(answer: (request: RecordedRequest) => Response, capabilities: object = health) {
     let made = 0;
@@ -151,11 +155,8 @@ describe('getCalorieEstimate', () => {
 
   it('sends the request with the stored token and gives the cleaned reply', async () => {
     const { requests } = server(() => jsonReply(reply));
-    const stored = vi.fn();
-    const estimate = await getCalorieEstimate(
-      { text: 'یک لیوان دوغ' },
-      { profile: profile(account('old')), storeAccount: stored },
-    );
+    withProfile(account('old'));
+    const estimate = await getCalorieEstimate({ text: 'یک لیوان دوغ' }, store);
     expect(estimate).toMatchObject({
       notes: 'تقریبی',
       remaining: 4,
@@ -167,7 +168,8 @@ describe('getCalorieEstimate', () => {
       'Bearer old',
       { text: 'یک لیوان دوغ' },
     ]);
-    expect(stored).not.toHaveBeenCalled();
+    expect(storedToken()).toBe('old');
+    expect(requests.some((r) => r.url.endsWith('users'))).toBe(false);
   });
 
   it('makes an account silently, and renews it once when the server no longer knows it', async () => {
@@ -175,9 +177,9 @@ describe('getCalorieEstimate', () => {
     const { requests } = server(() =>
       refusals-- > 0 ? jsonReply({ error: 'auth' }, 401) : jsonReply(reply),
     );
-    const stored: SocialAccount[] = [];
-    await getCalorieEstimate({ text: 'دوغ' }, { profile: profile(), storeAccount: (a) => stored.push(a) });
-    expect(stored.map((a) => a.token)).toEqual(['new1', 'new2']);
+    withProfile();
+    await getCalorieEstimate({ text: 'دوغ' }, store);
+    expect(storedToken()).toBe('new2');
     expect(requests.find((r) => r.url.endsWith('users'))?.body).toEqual({ name: 'سارا' });
     expect(requests.filter((r) => r.url.endsWith('estimate')).map((r) => r.headers.Authorization)).toEqual([
       'Bearer new1',
@@ -210,8 +212,9 @@ describe('getCalorieEstimate', () => {
       apiMessages.invite_required,
     ],
   ])('fails with its message on %s', async (_, answer, capabilities, message) => {
+    withProfile();
     server(answer, capabilities);
-    const attempt = getCalorieEstimate({ text: 'دوغ' }, { profile: profile(), storeAccount: () => {} });
+    const attempt = getCalorieEstimate({ text: 'دوغ' }, store);
     await expect(attempt).rejects.toMatchObject({ message });
   });
 
@@ -221,13 +224,13 @@ describe('getCalorieEstimate', () => {
   ])('without an answering server (offline %s) tells so', async (offline, message) => {
     installServer(() => Promise.reject(new TypeError('failed')));
     vi.stubGlobal('navigator', { onLine: !offline });
-    const attempt = getCalorieEstimate({ text: 'دوغ' }, { profile: profile(), storeAccount: () => {} });
+    const attempt = getCalorieEstimate({ text: 'دوغ' }, store);
     await expect(attempt).rejects.toMatchObject({ message });
   });
 
   it('needs a server address', async () => {
     vi.stubGlobal('document', undefined);
-    const attempt = getCalorieEstimate({ text: 'دوغ' }, { profile: profile(), storeAccount: () => {} });
+    const attempt = getCalorieEstimate({ text: 'دوغ' }, store);
     await expect(attempt).rejects.toMatchObject({ message: apiMessages.not_configured_nutrition });
   });
 });
