@@ -52,6 +52,8 @@ const floorNote = 'هدف به کمترین مقدار ایمن رسیده؛ ک�
 const rateLabel = (goal: NutritionGoal) => `سرعت ${goal === 'lose' ? 'کاهش' : 'افزایش'} (کیلو در هفته)`;
 const whole = (value: number) => formatPersianNumber(value, 0);
 
+type NumberKey = 'weight' | 'height' | 'birthYear' | 'manualKcal' | 'manualProtein';
+
 export function NutritionSetupSheet() {
   const profile = useAppState(selectProfile);
   if (!profile) return null;
@@ -89,6 +91,32 @@ function SetupSheet({ profile }: { profile: Profile }) {
       {input}
     </div>
   );
+  // A number of the form under its visible label; `name` is the accessible one where they differ.
+  const numberField = (
+    key: NumberKey,
+    label: string,
+    limits: {
+      min?: number;
+      max: number;
+      step?: number;
+      placeholder?: string;
+      grouping?: boolean;
+      name?: string;
+    },
+  ) =>
+    field(
+      label,
+      <NumberField
+        label={limits.name ?? label}
+        value={form[key]}
+        min={limits.min ?? 0}
+        max={limits.max}
+        step={limits.step}
+        placeholder={limits.placeholder}
+        grouping={limits.grouping}
+        onChange={(value) => set({ [key]: value })}
+      />,
+    );
 
   return (
     <BottomSheet
@@ -111,40 +139,13 @@ function SetupSheet({ profile }: { profile: Profile }) {
         />,
       )}
       <div className="setup-numbers">
-        {field(
-          'وزن (کیلو)',
-          <NumberField
-            label="وزن (کیلو)"
-            value={form.weight}
-            min={30}
-            max={300}
-            step={0.1}
-            onChange={(weight) => set({ weight })}
-          />,
-        )}
-        {field(
-          'قد (سانتی‌متر)',
-          <NumberField
-            label="قد (سانتی‌متر)"
-            value={form.height}
-            min={0}
-            max={250}
-            placeholder="مثلاً ۱۷۵"
-            onChange={(height) => set({ height })}
-          />,
-        )}
-        {field(
-          'سال تولد (یا سن)',
-          <NumberField
-            label="سال تولد (یا سن)"
-            value={form.birthYear}
-            min={0}
-            max={2100}
-            grouping={false}
-            placeholder="مثلاً ۱۳۷۵"
-            onChange={(birthYear) => set({ birthYear })}
-          />,
-        )}
+        {numberField('weight', 'وزن (کیلو)', { min: 30, max: 300, step: 0.1 })}
+        {numberField('height', 'قد (سانتی‌متر)', { max: 250, placeholder: 'مثلاً ۱۷۵' })}
+        {numberField('birthYear', 'سال تولد (یا سن)', {
+          max: 2100,
+          grouping: false,
+          placeholder: 'مثلاً ۱۳۷۵',
+        })}
       </div>
       {field(
         'هدف',
@@ -189,28 +190,12 @@ function SetupSheet({ profile }: { profile: Profile }) {
       </div>
       {form.manualOn ? (
         <div className="setup-numbers">
-          {field(
-            'کالری روزانه',
-            <NumberField
-              label="کالری روزانه"
-              value={form.manualKcal}
-              min={0}
-              max={6000}
-              placeholder="—"
-              onChange={(manualKcal) => set({ manualKcal })}
-            />,
-          )}
-          {field(
-            'پروتئین (گرم، اختیاری)',
-            <NumberField
-              label="پروتئین روزانه"
-              value={form.manualProtein}
-              min={0}
-              max={500}
-              placeholder="—"
-              onChange={(manualProtein) => set({ manualProtein })}
-            />,
-          )}
+          {numberField('manualKcal', 'کالری روزانه', { max: 6000, placeholder: '—' })}
+          {numberField('manualProtein', 'پروتئین (گرم، اختیاری)', {
+            max: 500,
+            placeholder: '—',
+            name: 'پروتئین روزانه',
+          })}
         </div>
       ) : null}
       <section className="setup-preview" aria-label="پیش‌نمایش هدف">
