@@ -1,8 +1,10 @@
 // The persisted whole and the records of it that the engine does not define.
-import type { Exercise } from '../engine/exercise';
 import type { ActiveWorkout, DayPlan, ExercisePrefs, Profile, WorkoutRecord } from '../engine/records';
-import type { FoodEntry, NutritionSettings } from '../nutrition/model';
+import type { Measurement } from '../model/body';
+import type { FoodEntry, NutritionSettings } from '../model/food';
+import type { CustomExercise, Routine } from '../model/library';
 
+export type { Measurement, MeasurementField } from '../model/body';
 export type {
   ActivityLevel,
   CustomFood,
@@ -13,37 +15,8 @@ export type {
   MealSlot,
   NutritionGoal,
   NutritionSettings,
-} from '../nutrition/model';
-
-/** An exercise the user made; its id begins "custom-". */
-export type CustomExercise = Exercise & { readonly custom: true };
-
-export interface RoutineItem {
-  exerciseId: string;
-  /** Working-set count, at least 1. */
-  sets: number;
-  /** Absent for a timed item. */
-  reps?: number;
-  seconds?: number;
-  /** Items with one group id in a row are done as a superset. */
-  group?: string;
-}
-
-export interface Routine {
-  id: string;
-  name: string;
-  createdAt: number;
-  items: RoutineItem[];
-}
-
-export type MeasurementField = 'weight' | 'bodyFat' | 'waist' | 'chest' | 'arm' | 'thigh' | 'hips';
-
-export interface Measurement {
-  id: string;
-  at: number;
-  /** Positive numbers only: kg, percent or cm. */
-  values: Partial<Record<MeasurementField, number>>;
-}
+} from '../model/food';
+export type { CustomExercise, Routine, RoutineItem } from '../model/library';
 
 export interface AppDocument {
   version: 2;
