@@ -1,6 +1,7 @@
 // The user's own exercises and saved routines, and their readers.
-import type { Exercise } from '../engine/exercise';
+
 import { isEquipmentId } from '../engine/equipment';
+import type { Exercise } from '../engine/exercise';
 import {
   is,
   list,

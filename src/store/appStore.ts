@@ -135,6 +135,43 @@ export function flushSave(): Promise<void> {
   return saveChain;
 }
 
+/**
+ * Replaces the whole document in one commit and saves it at once; false when the save failed,
+ * in which case every key the save reached is written back and the document before stays.
+ */
+export function replaceDocument(next: AppDocument): Promise<boolean> {
+  const adapter = currentAdapter;
+  if (!adapter) {
+    updateDocument(() => next);
+    return Promise.resolve(true);
+  }
+  if (saveTimer !== null) {
+    clearTimeout(saveTimer);
+    saveTimer = null;
+  }
+  let replaced = false;
+  const run = saveChain.then(async () => {
+    const before = appState.data;
+    if (next.customExercises !== before.customExercises) refreshExerciseRegistry(next.customExercises);
+    patchAppState({ data: adopt(next) });
+    try {
+      await saveDocument(adapter, lastSavedDocument, next, saveGuard);
+      lastSavedDocument = next;
+      replaced = true;
+      if (appState.saveError !== null) patchAppState({ saveError: null });
+    } catch {
+      await saveDocument(adapter, next, before, saveGuard).catch(() => undefined);
+      // What each key holds is no longer known for sure: the next save writes them all.
+      lastSavedDocument = null;
+      if (before.customExercises !== next.customExercises) refreshExerciseRegistry(before.customExercises);
+      if (appState.data === next) patchAppState({ data: before });
+      scheduleSave();
+    }
+  });
+  saveChain = run.catch(() => undefined);
+  return saveChain.then(() => replaced);
+}
+
 function takeLoaded(loaded: LoadedDocument): AppDocument {
   refreshExerciseRegistry(loaded.document.customExercises);
   lastSavedDocument = loaded.document;

@@ -55,12 +55,20 @@ function planFor(
  * Unforced, the day key seeds it, so the plan stays the same all day for the same data.
  */
 export function ensureTodayPlan(force = false, templateId?: string, overrides?: PlanOverrides): void {
-  updateDocument((doc) => {
-    if (!hasProfile(doc)) return doc;
-    const now = Date.now();
-    if (!force && isTodaysPlan(doc.plan, now) && doc.plan.gymId === doc.profile.activeGymId) return doc;
-    return { ...doc, plan: planFor(doc, force, templateId, overrides, now) };
-  });
+  updateDocument((doc) => withTodayPlan(doc, force, templateId, overrides));
+}
+
+/** The document with today's plan as `ensureTodayPlan` would build it; the same one when it stands. */
+export function withTodayPlan(
+  doc: AppDocument,
+  force = false,
+  templateId?: string,
+  overrides?: PlanOverrides,
+): AppDocument {
+  if (!hasProfile(doc)) return doc;
+  const now = Date.now();
+  if (!force && isTodaysPlan(doc.plan, now) && doc.plan.gymId === doc.profile.activeGymId) return doc;
+  return { ...doc, plan: planFor(doc, force, templateId, overrides, now) };
 }
 
 setPlanRebuilder(() => ensureTodayPlan(true));

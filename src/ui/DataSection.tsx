@@ -81,7 +81,7 @@ export function DataSection() {
       body: 'پروفایل، سابقهٔ تمرین و همهٔ داده‌های فعلی این دستگاه با محتوای فایل پشتیبان جایگزین می‌شوند.',
       confirmLabel: 'بازیابی',
       danger: true,
-      onConfirm: () => showToast(restoreBackupText(text)),
+      onConfirm: () => void restoreBackupText(text).then(showToast),
     });
   }
 
