@@ -15,7 +15,6 @@ import type {
 import {
   bool,
   type Invalid,
-  invalid,
   is,
   isDayKey,
   list,
