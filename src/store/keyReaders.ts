@@ -11,9 +11,25 @@ import { customExerciseList, routineList } from '../model/library';
 import { readExercisePrefs, readProfile } from '../model/profile';
 import { invalid, list, type Reader, Repairs } from '../model/shape';
 import { readActiveWorkout, readDayPlan, readWorkoutRecord } from '../model/workout';
-import type { CustomExercise, FoodEntry, NutritionSettings, Routine, StorageIndex } from './document';
+import {
+  type AppDocument,
+  type CustomExercise,
+  createEmptyDocument,
+  type FoodEntry,
+  type NutritionSettings,
+  type Routine,
+  type StorageIndex,
+} from './document';
 import { sortedByTime } from './recordOrder';
-import { isMonthKey } from './storageLayout';
+import {
+  indexKey,
+  isMonthKey,
+  type PartKey,
+  parseMonthStorageKey,
+  partKeyNames,
+  partKeys,
+  partValue,
+} from './storageLayout';
 
 export interface KeyRead<T> {
   value: T;
@@ -126,3 +142,40 @@ const foodList = list(readFoodEntry, maxFoodPerMonth);
 export const readLogKey = (stored: unknown): KeyRead<WorkoutRecord[]> =>
   readList(stored, 'items', workoutList);
 export const readFoodKey = (stored: unknown): KeyRead<FoodEntry[]> => readList(stored, 'items', foodList);
+
+/**
+ * The value of a document key as its reader would use it, in the stored form: the same value
+ * when nothing had to be repaired, else one rebuilt from the usable records. Absent stays absent.
+ */
+export function repairStoredValue(key: string, stored: unknown): unknown {
+  if (absent(stored)) return stored;
+  const month = parseMonthStorageKey(key);
+  if (month) {
+    const read = month.kind === 'log' ? readLogKey(stored) : readFoodKey(stored);
+    return read.corrupt ? { items: read.value } : stored;
+  }
+  if (key === indexKey) {
+    const read = readIndexKey(stored);
+    return read.corrupt ? read.value : stored;
+  }
+  if (!(partKeyNames as string[]).includes(key)) return stored;
+  const part = key as PartKey;
+  const read = partReaders[part](stored);
+  return read.corrupt ? storedPart(part, read.value) : stored;
+}
+
+const partReaders: Record<PartKey, (stored: unknown) => KeyRead<unknown>> = {
+  profile: readProfileKey,
+  plan: readPlanKey,
+  active: readActiveKey,
+  library: readLibraryKey,
+  body: readBodyKey,
+  nutrition: readNutritionKey,
+};
+
+// The stored form of a part the reader gave back, laid out as the save would write it.
+function storedPart(key: PartKey, value: unknown): unknown {
+  const fields = partKeys[key];
+  const parts = fields.length === 1 ? { [fields[0]]: value } : (value as Partial<AppDocument>);
+  return partValue({ ...createEmptyDocument(), ...parts }, key);
+}
