@@ -2,6 +2,7 @@ import { Suspense, useCallback } from 'react';
 import type { AppState } from '../store/appStore';
 import { selectAppState } from '../store/selectAppState';
 import { selectHasActive, selectHasProfile } from './appSlices';
+import { OverlayBoundary, TabBoundary } from './ErrorBoundary';
 import { Icon } from './Icon';
 import { applyTheme } from './pageTheme';
 import { ResumeBar } from './ResumeBar';
@@ -40,9 +41,11 @@ function TabFrame() {
       ) : null}
       {/* Kept mounted under the logger, so minimising it returns to the screen as it was. */}
       <main className="app-main" hidden={loggerShown}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        <TabBoundary key={tab}>
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </TabBoundary>
       </main>
       {resumable ? <ResumeBar /> : null}
       <nav className="tab-bar" aria-label="بخش‌های اپ" hidden={loggerShown}>
@@ -64,9 +67,11 @@ function TabFrame() {
       </nav>
       {loggerShown ? (
         <div className="logger-slot">
-          <Suspense fallback={null}>
-            <LoggerScreen onMinimize={minimize} />
-          </Suspense>
+          <OverlayBoundary onLeave={minimize}>
+            <Suspense fallback={null}>
+              <LoggerScreen onMinimize={minimize} />
+            </Suspense>
+          </OverlayBoundary>
         </div>
       ) : null}
       <SheetHost />
@@ -88,6 +93,11 @@ export function App() {
   const status = selectAppState(selectStatus);
   const hasProfile = selectAppState(selectHasProfile);
   if (status === 'loading') return <BootScreen />;
-  if (!hasProfile) return <OnboardingScreen />;
+  if (!hasProfile)
+    return (
+      <TabBoundary>
+        <OnboardingScreen />
+      </TabBoundary>
+    );
   return <TabFrame />;
 }

@@ -1,9 +1,12 @@
 import { Suspense } from 'react';
 import { sheetLayerSlot } from './controls/BottomSheet';
+import { SheetBoundary } from './ErrorBoundary';
 import { sheetComponents } from './sheetRegistry';
 import type { SheetSpec } from './sheets';
+import { uiContext } from './uiContext';
 
 export function SheetRouter({ sheetSpec }: { sheetSpec: SheetSpec }) {
+  const { closeSheet } = uiContext();
   const entry = sheetComponents.get(sheetSpec.type);
   if (!entry) return null;
   const { key, ...params } = sheetSpec;
@@ -11,9 +14,11 @@ export function SheetRouter({ sheetSpec }: { sheetSpec: SheetSpec }) {
   const Sheet = entry.component;
   return (
     <sheetLayerSlot.Provider value={key}>
-      <Suspense fallback={null}>
-        <Sheet {...(props as Record<string, unknown>)} />
-      </Suspense>
+      <SheetBoundary onClose={closeSheet}>
+        <Suspense fallback={null}>
+          <Sheet {...(props as Record<string, unknown>)} />
+        </Suspense>
+      </SheetBoundary>
     </sheetLayerSlot.Provider>
   );
 }

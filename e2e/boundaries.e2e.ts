@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { fixtureDocument } from '../src/testing/documentFixtures';
+import { boundaryTexts } from '../src/ui/ErrorBoundary';
+import { documentEntries, type Page, setUpAppSuite } from './harness';
+
+const { open } = setUpAppSuite();
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'بخش‌های اپ' });
+const failure = (page: Page) => page.getByRole('alert').filter({ hasText: boundaryTexts.title });
+
+function storageSnapshot(page: Page) {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage).toSorted()));
+}
+
+describe('a screen that fails', () => {
+  it('stays inside its tab or sheet: the rest works and nothing stored changes', async () => {
+    const seed = await documentEntries(fixtureDocument());
+    // A screen's code that cannot be loaded, as after an update while offline, fails its render.
+    const { page, context } = await open({
+      seed,
+      prepare: (ctx) =>
+        Promise.all([
+          ctx.route(/\/assets\/TodayScreen-[^/]*\.js$/, (route) => route.abort()),
+          ctx.route(/\/assets\/PrivacySheet-[^/]*\.js$/, (route) => route.abort()),
+        ]),
+    });
+    await failure(page).waitFor();
+    await expect(tabBar(page).isVisible()).resolves.toBe(true);
+
+    await tabBar(page).getByRole('button', { name: 'پروفایل' }).click();
+    await page.getByRole('heading', { level: 1, name: 'سلام سارا' }).waitFor();
+    expect(await failure(page).count()).toBe(0);
+
+    await page
+      .getByRole('button', { name: /حریم خصوصی/ })
+      .first()
+      .click();
+    const sheet = page.getByRole('dialog', { name: boundaryTexts.title });
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: boundaryTexts.close }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // Reset and restore stay in reach below the failed sheet.
+    await expect
+      .poll(() => page.getByRole('button', { name: 'بازیابی از فایل پشتیبان' }).isVisible())
+      .toBe(true);
+    await tabBar(page).getByRole('button', { name: 'تمرین' }).click();
+    await failure(page).waitFor();
+    // Past the save wait: nothing was written.
+    await page.waitForTimeout(700);
+    expect(await storageSnapshot(page)).toEqual(seed);
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+});
