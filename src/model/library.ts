@@ -1,7 +1,7 @@
-// The user's own exercises and saved routines, and their readers.
+// Readers of the user's own exercises and saved routines.
 
 import { isEquipmentId } from '../engine/equipment';
-import type { Exercise } from '../engine/exercise';
+import type { CustomExercise, Routine, RoutineItem } from './routine';
 import {
   is,
   list,
@@ -20,27 +20,6 @@ import {
   yes,
 } from './shape';
 import { jointList, muscleList, textList } from './workout';
-
-/** An exercise the user made; its id begins "custom-". */
-export type CustomExercise = Exercise & { readonly custom: true };
-
-export interface RoutineItem {
-  exerciseId: string;
-  /** Working-set count, at least 1. */
-  sets: number;
-  /** Absent for a timed item. */
-  reps?: number;
-  seconds?: number;
-  /** Items with one group id in a row are done as a superset. */
-  group?: string;
-}
-
-export interface Routine {
-  id: string;
-  name: string;
-  createdAt: number;
-  items: RoutineItem[];
-}
 
 type MutableExercise = { -readonly [K in keyof CustomExercise]: CustomExercise[K] };
 

@@ -1,8 +1,8 @@
 // The persisted whole and the records of it that the engine does not define.
 import type { ActiveWorkout, DayPlan, ExercisePrefs, Profile, WorkoutRecord } from '../engine/records';
 import type { Measurement } from '../model/body';
-import type { FoodEntry, NutritionSettings } from '../model/food';
-import type { CustomExercise, Routine } from '../model/library';
+import type { FoodEntry, NutritionSettings } from '../model/nutrition';
+import type { CustomExercise, Routine } from '../model/routine';
 
 export type { Measurement, MeasurementField } from '../model/body';
 export type {
@@ -15,8 +15,8 @@ export type {
   MealSlot,
   NutritionGoal,
   NutritionSettings,
-} from '../model/food';
-export type { CustomExercise, Routine, RoutineItem } from '../model/library';
+} from '../model/nutrition';
+export type { CustomExercise, Routine, RoutineItem } from '../model/routine';
 
 export interface AppDocument {
   version: 2;

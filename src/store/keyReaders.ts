@@ -3,6 +3,7 @@
 // stored was dropped or replaced on the way; the stored value itself is left as it is.
 import { copyGymPresets } from '../engine/equipment';
 import { isPlainObject as isRecord } from '../engine/plainData';
+import { sortedByTime } from '../engine/recordOrder';
 import type { ActiveWorkout, DayPlan, ExercisePrefs, Profile, WorkoutRecord } from '../engine/records';
 import type { Measurement } from '../model/body';
 import { readMeasurement } from '../model/body';
@@ -20,7 +21,6 @@ import {
   type Routine,
   type StorageIndex,
 } from './document';
-import { sortedByTime } from './recordOrder';
 import {
   indexKey,
   isMonthKey,

@@ -9,7 +9,7 @@ import {
   fixtureProfile,
   fixtureWorkout,
 } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
 import { restoreBackup, restoreBackupText, restoreMessages } from './restore';
 
 const now = new Date(2024, 4, 12, 9, 0).getTime();
@@ -22,7 +22,7 @@ const backupText = (patch: Record<string, unknown> = {}) => JSON.stringify({ ...
 describe('restoreBackupText', () => {
   it('replaces all data and ends the running workout', async () => {
     givenDocument({ active: { ...fixtureActive(), restEndsAt: now + 60_000 } });
-    expect(await restoreBackupText(backupText())).toBe(restoreMessages.restored);
+    expect(await restoreBackupText(store, backupText())).toBe(restoreMessages.restored);
     const doc = currentDocument();
     expect(doc.active).toBeNull();
     expect(doc.history.map((w) => w.id)).toEqual(['w1', 'w2', 'w3']);
@@ -42,7 +42,7 @@ describe('restoreBackupText', () => {
     ['a profile that is a text', backupText({ profile: 'سارا' }), restoreMessages.unreadable],
   ])('refuses %s and changes nothing', async (_name, text, message) => {
     const before = givenDocument({ ...fixtureDocument(), history: [], active: fixtureActive() });
-    expect(await restoreBackupText(text)).toBe(message);
+    expect(await restoreBackupText(store, text)).toBe(message);
     expect(currentDocument()).toBe(before);
     expect(hooks.restCleared).not.toHaveBeenCalled();
   });
@@ -51,15 +51,15 @@ describe('restoreBackupText', () => {
 describe('restoreBackup', () => {
   it('answers false for a value that is not a backup and throws for an unusable profile', async () => {
     const before = givenDocument();
-    expect(await restoreBackup([])).toBe(false);
-    expect(await restoreBackup({ food: [] })).toBe(false);
-    await expect(restoreBackup({ history: [], profile: { name: 'سارا' } })).rejects.toThrow();
+    expect(await restoreBackup(store, [])).toBe(false);
+    expect(await restoreBackup(store, { food: [] })).toBe(false);
+    await expect(restoreBackup(store, { history: [], profile: { name: 'سارا' } })).rejects.toThrow();
     expect(currentDocument()).toBe(before);
   });
 
   it('restores a file with only a history list as a document without a profile', async () => {
     givenDocument(fixtureDocument());
-    expect(await restoreBackup({ history: [] })).toBe(true);
+    expect(await restoreBackup(store, { history: [] })).toBe(true);
     expect(currentDocument()).toMatchObject({
       profile: null,
       plan: null,
@@ -73,7 +73,7 @@ describe('restoreBackup', () => {
 
   it('puts history, measurements and food in time order', async () => {
     givenDocument();
-    await restoreBackup({
+    await restoreBackup(store, {
       history: [
         fixtureWorkout('late', day(3)),
         fixtureWorkout('early', day(1)),
@@ -152,20 +152,23 @@ describe('restoreBackup', () => {
     },
   ])('drops $bad and keeps the rest', async ({ patch, read, kept }) => {
     givenDocument();
-    expect(await restoreBackup({ ...fixtureBackup(), ...patch })).toBe(true);
+    expect(await restoreBackup(store, { ...fixtureBackup(), ...patch })).toBe(true);
     expect(read()).toEqual(kept);
   });
 
   it('keeps this device’s group account, since a backup carries none', async () => {
     givenDocument({ profile: fixtureProfile({ social: fixtureAccount() }) });
-    await restoreBackup({ ...fixtureBackup(), profile: fixtureProfile({ name: 'مریم' }) });
+    await restoreBackup(store, { ...fixtureBackup(), profile: fixtureProfile({ name: 'مریم' }) });
     expect(currentDocument().profile).toMatchObject({ name: 'مریم', social: fixtureAccount() });
   });
 
   it('drops an account without a token from a file', async () => {
     givenDocument();
     const { token: _token, ...withoutToken } = fixtureAccount();
-    await restoreBackup({ ...fixtureBackup(), profile: { ...fixtureProfile(), social: withoutToken } });
+    await restoreBackup(store, {
+      ...fixtureBackup(),
+      profile: { ...fixtureProfile(), social: withoutToken },
+    });
     expect(currentDocument().profile).not.toHaveProperty('social');
     expect(currentDocument().plan).not.toBeNull();
   });
@@ -173,14 +176,17 @@ describe('restoreBackup', () => {
   it('takes the account of a file that carries its token', async () => {
     givenDocument({ profile: fixtureProfile({ social: fixtureAccount() }) });
     const fileAccount = fixtureAccount({ userId: 'u-2', token: 'other-token' });
-    await restoreBackup({ ...fixtureBackup(), profile: fixtureProfile({ social: fileAccount }) });
+    await restoreBackup(store, { ...fixtureBackup(), profile: fixtureProfile({ social: fileAccount }) });
     expect(currentDocument().profile?.social).toEqual(fileAccount);
   });
 
   it('fills the defaults of an older profile', async () => {
     givenDocument();
     const { askRir: _a, plates: _p, deload: _d, ...older } = fixtureProfile();
-    await restoreBackup({ history: [fixtureWorkout('w1', at('2024-05-01T18:00:00'))], profile: older });
+    await restoreBackup(store, {
+      history: [fixtureWorkout('w1', at('2024-05-01T18:00:00'))],
+      profile: older,
+    });
     expect(currentDocument().profile).toMatchObject({
       askRir: true,
       plates: [25, 20, 15, 10, 5, 2.5, 1.25],

@@ -2,6 +2,7 @@
 
 import { refreshExerciseRegistry } from '../engine/exerciseRegistry';
 import { isPlainObject as isRecord } from '../engine/plainData';
+import { sortedByStart, sortedByTime } from '../engine/recordOrder';
 import type { Profile } from '../engine/records';
 import { readMeasurement } from '../model/body';
 import { readFoodEntry } from '../model/food';
@@ -9,13 +10,11 @@ import { customExerciseList, routineList } from '../model/library';
 import { readExercisePrefs } from '../model/profile';
 import { list, type Reader, readWith } from '../model/shape';
 import { readWorkoutRecord } from '../model/workout';
-import { getAppState, replaceDocument } from './appStore';
+import type { AppStore } from './appStore';
 import { backupVersion } from './backup';
 import type { AppDocument } from './document';
 import { normalizeNutritionSettings, normalizeProfile } from './normalize';
 import { withTodayPlan } from './planActions';
-import { sortedByStart, sortedByTime } from './recordOrder';
-import { getPlatformHooks } from './startupServices';
 
 // A backup holds every month at once.
 const backupLists = {
@@ -70,22 +69,22 @@ export function readBackup(value: unknown, current: AppDocument): AppDocument | 
 }
 
 /** The document the restore commits: the backup's, with today's plan built from it. */
-function restoredDocument(next: AppDocument): AppDocument {
+function restoredDocument(store: AppStore, next: AppDocument): AppDocument {
   // The plan is built with the backup's own exercises; a failed restore puts the others back.
   refreshExerciseRegistry(next.customExercises);
   try {
-    return withTodayPlan(next, true);
+    return withTodayPlan(store, next, true);
   } catch (error) {
-    refreshExerciseRegistry(getAppState().data.customExercises);
+    refreshExerciseRegistry(store.getState().data.customExercises);
     throw error;
   }
 }
 
 /** Commits the restored document in one change and saves it at once; false when the save failed. */
-async function commitRestore(next: AppDocument): Promise<boolean> {
-  if (!(await replaceDocument(restoredDocument(next)))) return false;
+async function commitRestore(store: AppStore, next: AppDocument): Promise<boolean> {
+  if (!(await store.replace(restoredDocument(store, next)))) return false;
   // The running workout is gone, and with it its rest.
-  getPlatformHooks().restCleared();
+  store.hooks.restCleared();
   return true;
 }
 
@@ -94,20 +93,20 @@ async function commitRestore(next: AppDocument): Promise<boolean> {
  * the value is not a backup or the save failed. Throws, changing nothing, for a backup whose
  * profile cannot be used.
  */
-export async function restoreBackup(value: unknown): Promise<boolean> {
-  const next = readBackup(value, getAppState().data);
+export async function restoreBackup(store: AppStore, value: unknown): Promise<boolean> {
+  const next = readBackup(value, store.getState().data);
   if (!next) return false;
-  return commitRestore(next);
+  return commitRestore(store, next);
 }
 
 /** Restores from the text of a chosen file; answers the toast to show. */
-export async function restoreBackupText(text: string): Promise<string> {
+export async function restoreBackupText(store: AppStore, text: string): Promise<string> {
   let next: AppDocument | null;
   try {
-    next = readBackup(JSON.parse(text), getAppState().data);
+    next = readBackup(JSON.parse(text), store.getState().data);
   } catch {
     return restoreMessages.unreadable;
   }
   if (!next) return restoreMessages.notBackup;
-  return (await commitRestore(next)) ? restoreMessages.restored : restoreMessages.notSaved;
+  return (await commitRestore(store, next)) ? restoreMessages.restored : restoreMessages.notSaved;
 }

@@ -3,10 +3,10 @@ import { sheetLayerSlot } from './controls/BottomSheet';
 import { SheetBoundary } from './ErrorBoundary';
 import { sheetComponents } from './sheetRegistry';
 import type { SheetSpec } from './sheets';
-import { uiContext } from './uiContext';
+import { useUi } from './uiContext';
 
 export function SheetRouter({ sheetSpec }: { sheetSpec: SheetSpec }) {
-  const { closeSheet } = uiContext();
+  const { closeSheet } = useUi();
   const entry = sheetComponents.get(sheetSpec.type);
   if (!entry) return null;
   const { key, ...params } = sheetSpec;
