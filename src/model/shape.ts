@@ -33,15 +33,19 @@ export const isTime = (value: unknown): value is number =>
   isFiniteNumber(value) && value >= 0 && value < latestRecordTime;
 
 const dayKeyPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+const daysInMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /** A calendar date written YYYY-MM-DD, between 2000 and 2099. */
 export function isDayKey(value: unknown): value is string {
   if (typeof value !== 'string') return false;
   const match = dayKeyPattern.exec(value);
   if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
   if (year < 2000 || year > 2099 || month < 1 || month > 12 || day < 1) return false;
-  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return day <= (month === 2 && leap ? 29 : daysInMonth[month - 1]);
 }
 
 /** Longest text a stored field may hold. */
@@ -197,43 +201,39 @@ const unknownFieldBounds = { depth: 6, nodes: 2_000 };
  */
 export function record<T>(fields: Fields<T>, check?: (value: T, repairs: Repairs) => T | Invalid): Reader<T> {
   const names = Object.keys(fields) as (keyof T & string)[];
+  const entries = names.map((name) => [name, fields[name] as Field<unknown>] as const);
   return (value, repairs) => {
     if (!isPlainObject(value)) return invalid;
     let next: Record<string, unknown> | null = null;
-    const change = (): Record<string, unknown> => {
-      next ??= { ...value };
-      return next;
-    };
-    for (const name of names) {
-      const field = fields[name] as Field<unknown>;
-      const present = Object.hasOwn(value, name) && value[name] !== undefined;
-      const read = present ? field.read(value[name], repairs) : invalid;
+    for (const [name, field] of entries) {
+      const stored = value[name];
+      const present = stored !== undefined && Object.hasOwn(value, name);
+      const read = present ? field.read(stored, repairs) : invalid;
       if (read !== invalid) {
-        if (read !== value[name]) change()[name] = read;
+        if (read !== stored) (next ??= { ...value })[name] = read;
         continue;
       }
       if (field.required) return invalid;
       if (present) repairs.note();
-      if (field.fallback) change()[name] = field.fallback();
-      else if (present) delete change()[name];
+      if (field.fallback) (next ??= { ...value })[name] = field.fallback();
+      else if (present) delete (next ??= { ...value })[name];
     }
-    for (const key of Object.keys(value)) {
-      if (Object.hasOwn(fields, key)) continue;
-      const extra = value[key];
-      if (
-        isUnsafeKey(key) ||
-        (typeof extra === 'object' &&
-          extra !== null &&
-          !withinBounds(extra, unknownFieldBounds.depth, unknownFieldBounds.nodes)) ||
-        (typeof extra === 'string' && extra.length > maxTextLength)
-      ) {
-        repairs.note();
-        delete change()[key];
-      }
+    for (const key in value) {
+      if (!Object.hasOwn(value, key) || Object.hasOwn(fields, key)) continue;
+      if (isUsableExtra(key, value[key])) continue;
+      repairs.note();
+      delete (next ??= { ...value })[key];
     }
     const result = (next ?? value) as T;
     return check ? check(result, repairs) : result;
   };
+}
+
+function isUsableExtra(key: string, extra: unknown): boolean {
+  if (isUnsafeKey(key)) return false;
+  if (typeof extra === 'string') return extra.length <= maxTextLength;
+  if (typeof extra !== 'object' || extra === null) return true;
+  return withinBounds(extra, unknownFieldBounds.depth, unknownFieldBounds.nodes);
 }
 
 /** Reads a value with a fresh count; null when it is unusable. */

@@ -57,7 +57,7 @@ const rowValueBounds = { depth: 32, nodes: 1_000_000 };
  * be used at all: its time is outside any believable range or its value is too deep or large to
  * be compared, merged or stored.
  */
-function usableRow(row: KvRow, now: number): KvRow | null {
+export function usablePulledRow(row: KvRow, now: number): KvRow | null {
   if (!isUsableServerTime(row.updated_at, now)) return null;
   if (!withinBounds(row.value, rowValueBounds.depth, rowValueBounds.nodes)) return null;
   const value = repairStoredValue(row.key, row.value);
@@ -378,7 +378,7 @@ export class SyncEngine implements StorageAdapter {
       const pulled = new Set<string>();
       for (const pulledRow of rows) {
         // One row that cannot be used is passed over; it must not hold up the rows behind it.
-        const row = usableRow(pulledRow, this.env.now());
+        const row = usablePulledRow(pulledRow, this.env.now());
         if (!row) {
           skippedRows++;
           continue;
