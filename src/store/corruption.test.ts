@@ -14,6 +14,9 @@ import { loadDocument, saveDocument } from './persistence';
 import { restoreBackup } from './restore';
 import type { StorageAdapter } from './storageAdapter';
 
+// A few thousand loads take seconds, more than a single test is given by default.
+const propertyTimeout = 60_000;
+
 // The clock runs: today's plan is built for the real today, after the document's last day.
 beforeEach(() => {
   recordHooks();
@@ -132,75 +135,87 @@ describe('a document with one broken field', () => {
     expect(loaded.corruptKeys).toEqual([]);
   });
 
-  it('loads from storage, plans and draws, and writes only what the user changed', async () => {
-    const random = createSeededRandom(14);
-    for (let i = 0; i < 1_000; i++) {
-      const key = storedKeys[Math.floor(random() * storedKeys.length)];
-      const breakage = breakageNames[i % breakageNames.length];
-      const broken = breakOneField(stored.get(key), random, breakage);
-      const storage = storageWith(key, broken);
-      await loadDrawAndEdit(storage);
-      // The broken key itself stays as stored until its part is changed.
-      if (key !== 'profile') expect(storage.values.get(key)).toBe(broken);
-    }
-    notPolluted();
-  });
-
-  it('restores from a backup whole, or refuses it and changes nothing', async () => {
-    const backup = buildBackupFile(original);
-    const random = createSeededRandom(41);
-    for (let i = 0; i < 300; i++) {
-      const breakage = breakageNames[i % breakageNames.length];
-      const broken = breakOneField(backup, random, breakage);
-      const before = store.getState().data;
-      let restored: boolean;
-      try {
-        restored = await restoreBackup(store, broken);
-      } catch {
-        // Only a profile that lost its places is refused outright.
-        const profile = (broken as { profile?: unknown }).profile;
-        expect(
-          typeof profile === 'object' && profile !== null && Array.isArray((profile as never)['gyms']),
-        ).toBe(false);
-        expect(store.getState().data).toBe(before);
-        continue;
+  it(
+    'loads from storage, plans and draws, and writes only what the user changed',
+    async () => {
+      const random = createSeededRandom(14);
+      for (let i = 0; i < 1_000; i++) {
+        const key = storedKeys[Math.floor(random() * storedKeys.length)];
+        const breakage = breakageNames[i % breakageNames.length];
+        const broken = breakOneField(stored.get(key), random, breakage);
+        const storage = storageWith(key, broken);
+        await loadDrawAndEdit(storage);
+        // The broken key itself stays as stored until its part is changed.
+        if (key !== 'profile') expect(storage.values.get(key)).toBe(broken);
       }
-      const doc = store.getState().data;
-      if (!restored) {
-        expect(doc).toBe(before);
-        continue;
-      }
-      readEveryScreen(store, doc, fiveYearEnd);
-      // Deep or huge values are what could make every later save fail.
-      if (breakage === 'deep' || breakage === 'huge') expect(() => JSON.stringify(doc)).not.toThrow();
-    }
-    notPolluted();
-  });
+      notPolluted();
+    },
+    propertyTimeout,
+  );
 
-  it('takes a pulled row through the readers, or skips it, and never stalls the merge', async () => {
-    const random = createSeededRandom(7);
-    const updatedAt = new Date(fiveYearEnd - 60_000).toISOString();
-    for (let i = 0; i < 600; i++) {
-      const key = storedKeys[Math.floor(random() * storedKeys.length)];
-      const breakage = breakageNames[i % breakageNames.length];
-      const local = stored.get(key);
-      const row = usablePulledRow(
-        { key, value: breakOneField(local, random, breakage), updated_at: updatedAt },
-        fiveYearEnd,
-      );
-      if (!row) continue;
-      const merged = mergeKey(key, {
-        base: local,
-        local,
-        remote: row.value,
-        localChanged: false,
-        remoteChanged: true,
-        localAt: 0,
-        remoteAt: fiveYearEnd,
-      });
-      expect(() => JSON.stringify(merged.value)).not.toThrow();
-      await loadDrawAndEdit(storageWith(key, merged.value));
-    }
-    notPolluted();
-  });
+  it(
+    'restores from a backup whole, or refuses it and changes nothing',
+    async () => {
+      const backup = buildBackupFile(original);
+      const random = createSeededRandom(41);
+      for (let i = 0; i < 300; i++) {
+        const breakage = breakageNames[i % breakageNames.length];
+        const broken = breakOneField(backup, random, breakage);
+        const before = store.getState().data;
+        let restored: boolean;
+        try {
+          restored = await restoreBackup(store, broken);
+        } catch {
+          // Only a profile that lost its places is refused outright.
+          const profile = (broken as { profile?: unknown }).profile;
+          expect(
+            typeof profile === 'object' && profile !== null && Array.isArray((profile as never)['gyms']),
+          ).toBe(false);
+          expect(store.getState().data).toBe(before);
+          continue;
+        }
+        const doc = store.getState().data;
+        if (!restored) {
+          expect(doc).toBe(before);
+          continue;
+        }
+        readEveryScreen(store, doc, fiveYearEnd);
+        // Deep or huge values are what could make every later save fail.
+        if (breakage === 'deep' || breakage === 'huge') expect(() => JSON.stringify(doc)).not.toThrow();
+      }
+      notPolluted();
+    },
+    propertyTimeout,
+  );
+
+  it(
+    'takes a pulled row through the readers, or skips it, and never stalls the merge',
+    async () => {
+      const random = createSeededRandom(7);
+      const updatedAt = new Date(fiveYearEnd - 60_000).toISOString();
+      for (let i = 0; i < 600; i++) {
+        const key = storedKeys[Math.floor(random() * storedKeys.length)];
+        const breakage = breakageNames[i % breakageNames.length];
+        const local = stored.get(key);
+        const row = usablePulledRow(
+          { key, value: breakOneField(local, random, breakage), updated_at: updatedAt },
+          fiveYearEnd,
+        );
+        if (!row) continue;
+        const merged = mergeKey(key, {
+          base: local,
+          local,
+          remote: row.value,
+          localChanged: false,
+          remoteChanged: true,
+          localAt: 0,
+          remoteAt: fiveYearEnd,
+        });
+        expect(() => JSON.stringify(merged.value)).not.toThrow();
+        await loadDrawAndEdit(storageWith(key, merged.value));
+      }
+      notPolluted();
+    },
+    propertyTimeout,
+  );
 });
