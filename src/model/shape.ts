@@ -210,19 +210,25 @@ export function record<T>(fields: Fields<T>, check?: (value: T, repairs: Repairs
       const present = stored !== undefined && Object.hasOwn(value, name);
       const read = present ? field.read(stored, repairs) : invalid;
       if (read !== invalid) {
-        if (read !== stored) (next ??= { ...value })[name] = read;
+        if (read !== stored) {
+          next ??= { ...value };
+          next[name] = read;
+        }
         continue;
       }
       if (field.required) return invalid;
       if (present) repairs.note();
-      if (field.fallback) (next ??= { ...value })[name] = field.fallback();
-      else if (present) delete (next ??= { ...value })[name];
+      if (!field.fallback && !present) continue;
+      next ??= { ...value };
+      if (field.fallback) next[name] = field.fallback();
+      else delete next[name];
     }
     for (const key in value) {
       if (!Object.hasOwn(value, key) || Object.hasOwn(fields, key)) continue;
       if (isUsableExtra(key, value[key])) continue;
       repairs.note();
-      delete (next ??= { ...value })[key];
+      next ??= { ...value };
+      delete next[key];
     }
     const result = (next ?? value) as T;
     return check ? check(result, repairs) : result;

@@ -169,7 +169,9 @@ describe('a document with one broken field', () => {
           // Only a profile that lost its places is refused outright.
           const profile = (broken as { profile?: unknown }).profile;
           expect(
-            typeof profile === 'object' && profile !== null && Array.isArray((profile as never)['gyms']),
+            typeof profile === 'object' &&
+              profile !== null &&
+              Array.isArray((profile as { gyms?: unknown }).gyms),
           ).toBe(false);
           expect(store.getState().data).toBe(before);
           continue;
