@@ -90,7 +90,7 @@ describe('key readers', () => {
       value: { months: ['2024-05'] },
       unknown: ['food'],
     },
-    { stored: 7, value: { months: [] }, unknown: ['log'] },
+    { stored: 7, value: { months: [] }, unknown: ['log', 'food'] },
   ])('reads the index $stored field by field', ({ stored, value, unknown }) => {
     const read = readIndexKey(stored);
     expect(read.value).toEqual(value);

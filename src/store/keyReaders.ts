@@ -126,7 +126,8 @@ export function readIndexKey(stored: unknown): IndexRead {
   const record = container(stored);
   const months = (value: unknown) => (Array.isArray(value) ? value.filter(isMonthKey) : null);
   const log = months(record?.months);
-  const food = absent(record?.foodMonths) ? [] : months(record?.foodMonths);
+  // Only an index that is a record can say that no food month exists.
+  const food = record && absent(record.foodMonths) ? [] : months(record?.foodMonths);
   const index: StorageIndex = { months: [...new Set(log ?? [])].sort() };
   if (food && food.length > 0) index.foodMonths = [...new Set(food)].sort();
   const unknown = { log: log === null, food: food === null };

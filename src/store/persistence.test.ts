@@ -222,6 +222,29 @@ describe('saveDocument safety', () => {
     expect(((await storage.inner.get('profile')) as { profile: { name: string } }).profile.name).toBe('سارا');
   });
 
+  it.each([
+    { name: 'the whole index', index: 'garbage' },
+    { name: 'only its food months', index: { months: ['2024-04', '2024-05'], foodMonths: 7 } },
+    { name: 'only its workout months', index: { months: null, foodMonths: ['2024-05'] } },
+  ])('repairs $name on a storage that cannot list keys, and saves every later month', async ({ index }) => {
+    const storage = await stored(fixtureDocument(), { canList: false });
+    await storage.inner.set('index', index);
+    const loaded = await loadDocument(storage);
+    expect(loaded.document).toEqual((await loadDocument(await stored(fixtureDocument()))).document);
+    expect(storage.operations).toEqual([]);
+
+    const trained = withHistory(loaded.document, [
+      ...loaded.document.history,
+      fixtureWorkout('w9', at('2024-06-20T18:00:00')),
+    ]);
+    await saveDocument(storage, loaded.document, trained, loaded.guard);
+    expect(await storage.inner.get('index')).toEqual({
+      months: ['2024-04', '2024-05', '2024-06'],
+      foodMonths: ['2024-05'],
+    });
+    expect((await loadDocument(storage)).document.history.map((w) => w.id)).toEqual(['w1', 'w2', 'w3', 'w9']);
+  });
+
   it('finds every month when the index cannot be read and the storage cannot list keys', async () => {
     const storage = await stored(fixtureDocument(), { canList: false });
     storage.failingReads.add('index');
