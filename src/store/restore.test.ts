@@ -9,7 +9,11 @@ import {
   fixtureProfile,
   fixtureWorkout,
 } from '../testing/documentFixtures';
+import { FakeLocalStorage } from '../testing/fakeLocalStorage';
+import { RecordingAdapter } from '../testing/recordingAdapter';
 import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
+import { LocalAdapter } from './localAdapter';
+import { loadDocument, saveDocument } from './persistence';
 import { restoreBackup, restoreBackupText, restoreMessages } from './restore';
 
 const now = new Date(2024, 4, 12, 9, 0).getTime();
@@ -192,5 +196,81 @@ describe('restoreBackup', () => {
       plates: [25, 20, 15, 10, 5, 2.5, 1.25],
       deload: { everyWeeks: 5 },
     });
+  });
+});
+
+describe('restoring over stored data', () => {
+  /** The store on a device holding the fixture document, with one key that refuses writes. */
+  async function storedDevice(refusedKey: string | null) {
+    const device = new FakeLocalStorage();
+    const inner = new LocalAdapter(device);
+    await saveDocument(inner, null, { ...fixtureDocument(), active: fixtureActive() });
+    const adapter = new RecordingAdapter(inner);
+    if (refusedKey) adapter.failingKeys.set(refusedKey, 'quota_exceeded');
+    await store.load(adapter);
+    return { device, adapter };
+  }
+
+  const snapshot = (device: FakeLocalStorage) => {
+    const entries: Record<string, string | null> = {};
+    for (let i = 0; i < device.length; i++) entries[device.key(i)!] = device.getItem(device.key(i)!);
+    return entries;
+  };
+
+  it.each(['library', 'log-2024-06', 'index'])(
+    'keeps the old data whole, in memory and on the device, when the save of %s fails',
+    async (refusedKey) => {
+      const { device } = await storedDevice(refusedKey);
+      const before = store.getState().data;
+      const storedBefore = snapshot(device);
+      const backup = {
+        ...fixtureBackup(),
+        customExercises: [fixtureCustomExercise('custom-other')],
+        history: [fixtureWorkout('w-june', at('2024-06-02T18:00:00'))],
+      };
+      expect(await restoreBackupText(store, JSON.stringify(backup))).toBe(restoreMessages.notSaved);
+      expect(store.getState().data).toBe(before);
+      expect(hooks.restCleared).not.toHaveBeenCalled();
+      await store.flush();
+      expect(snapshot(device)).toEqual(storedBefore);
+    },
+  );
+
+  it('saves what it restored in one go, so the next start loads the same document', async () => {
+    const { adapter } = await storedDevice(null);
+    const backup = {
+      ...fixtureBackup(),
+      history: [
+        fixtureWorkout('w1', at('2024-04-03T18:00:00')),
+        { ...fixtureWorkout('w-far', at('2024-04-04T18:00:00')), startedAt: 1e20 },
+        { ...fixtureWorkout('w-before', at('2024-04-04T18:00:00')), startedAt: -8.64e15 },
+      ],
+      food: [
+        fixtureFood('f1', '2024-05-01', at('2024-05-01T13:00:00')),
+        { ...fixtureFood('f-empty', '', at('2024-05-01T13:00:00')) },
+        { ...fixtureFood('f-x', 'x', at('2024-05-01T13:00:00')) },
+        { ...fixtureFood('f-far', '2024-05-01', 8.64e15 + 1) },
+      ],
+      routines: [
+        {
+          id: 'r-deep',
+          name: 'عمیق',
+          createdAt: 1,
+          items: [],
+          notes: JSON.parse(`${'['.repeat(100_000)}${']'.repeat(100_000)}`),
+        },
+      ],
+    };
+    adapter.clear();
+    expect(await restoreBackup(store, backup)).toBe(true);
+    const restored = store.getState().data;
+    expect(restored.history.map((w) => w.id)).toEqual(['w1']);
+    expect(restored.food.map((f) => f.id)).toEqual(['f1']);
+    expect(restored.routines).toEqual([{ id: 'r-deep', name: 'عمیق', createdAt: 1, items: [] }]);
+    expect(adapter.writtenKeys.length).toBeGreaterThan(0);
+    expect(store.getState().saveError).toBeNull();
+    const next = await loadDocument(adapter.inner);
+    expect(next.document).toEqual(restored);
+    expect(next.corruptKeys).toEqual([]);
   });
 });
