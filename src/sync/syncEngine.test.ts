@@ -173,6 +173,18 @@ describe('writes', () => {
     });
   });
 
+  it('refused by a full device over a value it already holds still reach the server', async () => {
+    const d = await connected();
+    await d.engine.set('body', { measurements: [] });
+    await d.engine.sync();
+    d.storage.quotaChars = d.storage.usedChars();
+    const next = { measurements: [{ id: 'm1', at: at('2024-05-01T08:00:00'), values: { weight: 70 } }] };
+    await expect(d.engine.set('body', next)).rejects.toMatchObject({ code: 'quota_exceeded' });
+    expect(await d.engine.get('body')).toEqual(next);
+    await d.engine.sync();
+    expect(server.value(userId, 'body')).toEqual(next);
+  });
+
   it('refused by a full device are counted as waiting and pushed 2 s later', async () => {
     const d = await connected();
     d.storage.quotaChars = d.storage.usedChars();
