@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureDocument } from '../src/testing/documentFixtures';
-import { boundaryTexts } from '../src/ui/ErrorBoundary';
 import { documentEntries, type Page, setUpAppSuite } from './harness';
 
 const { open } = setUpAppSuite();
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'بخش‌های اپ' });
-const failure = (page: Page) => page.getByRole('alert').filter({ hasText: boundaryTexts.title });
+const failure = (page: Page) => page.getByRole('alert').filter({ hasText: 'این بخش درست باز نشد' });
 
 function storageSnapshot(page: Page) {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage).toSorted()));
@@ -35,9 +34,9 @@ describe('a screen that fails', () => {
       .getByRole('button', { name: /حریم خصوصی/ })
       .first()
       .click();
-    const sheet = page.getByRole('dialog', { name: boundaryTexts.title });
+    const sheet = page.getByRole('dialog', { name: 'این صفحه درست باز نشد' });
     await sheet.waitFor();
-    await sheet.getByRole('button', { name: boundaryTexts.close }).click();
+    await sheet.locator('.sheet-body').getByRole('button', { name: 'بستن' }).click();
     await sheet.waitFor({ state: 'detached' });
 
     // Reset and restore stay in reach below the failed sheet.

@@ -2,10 +2,11 @@ import { Suspense, useCallback } from 'react';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHasProfile } from './appSlices';
-import { OverlayBoundary, TabBoundary } from './ErrorBoundary';
+import { ErrorBoundary, OverlayFault, TabFault } from './ErrorBoundary';
 import { Icon } from './Icon';
 import { usePageTheme } from './pageTheme';
 import { ResumeBar } from './ResumeBar';
+import { ReminderEffects } from './reminderEffects';
 import { SheetHost } from './SheetHost';
 import { LoggerScreen, OnboardingScreen, tabScreens } from './screens';
 import { tabBarItems } from './tabs';
@@ -54,11 +55,11 @@ function TabFrame() {
       ) : null}
       {/* Kept mounted under the logger, so minimising it returns to the screen as it was. */}
       <main className="app-main" hidden={loggerShown}>
-        <TabBoundary key={tab}>
+        <ErrorBoundary key={tab} fallback={(retry) => <TabFault onRetry={retry} />}>
           <Suspense fallback={null}>
             <Screen />
           </Suspense>
-        </TabBoundary>
+        </ErrorBoundary>
       </main>
       {resumable ? <ResumeBar /> : null}
       <nav className="tab-bar" aria-label="بخش‌های اپ" hidden={loggerShown}>
@@ -80,11 +81,11 @@ function TabFrame() {
       </nav>
       {loggerShown ? (
         <div className="logger-slot">
-          <OverlayBoundary onLeave={minimize}>
+          <ErrorBoundary fallback={() => <OverlayFault onLeave={minimize} />}>
             <Suspense fallback={null}>
               <LoggerScreen onMinimize={minimize} />
             </Suspense>
-          </OverlayBoundary>
+          </ErrorBoundary>
         </div>
       ) : null}
       <SheetHost />
@@ -100,14 +101,21 @@ function TabFrame() {
  */
 export function App() {
   usePageTheme();
+  const { openSheet } = useUi();
   const status = useAppState(selectStatus);
   const hasProfile = useAppState(selectHasProfile);
-  if (status === 'loading') return <BootScreen />;
-  if (!hasProfile)
-    return (
-      <TabBoundary>
-        <OnboardingScreen />
-      </TabBoundary>
-    );
-  return <TabFrame />;
+  return (
+    <>
+      <ReminderEffects openSheet={openSheet} />
+      {status === 'loading' ? (
+        <BootScreen />
+      ) : hasProfile ? (
+        <TabFrame />
+      ) : (
+        <ErrorBoundary fallback={(retry) => <TabFault onRetry={retry} />}>
+          <OnboardingScreen />
+        </ErrorBoundary>
+      )}
+    </>
+  );
 }

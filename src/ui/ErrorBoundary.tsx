@@ -1,24 +1,16 @@
-// Keeps a fault inside one screen: the tab, sheet or logger that failed shows a short Persian
-// message with a way back, and the rest of the app, and everything stored, stays as it was.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { BottomSheet } from './controls/BottomSheet';
 import { EmptyState } from './controls/EmptyState';
+import { useUi } from './uiContext';
 
-export const boundaryTexts = {
-  title: 'این بخش درست باز نشد.',
-  body: 'داده‌های ذخیره‌شده‌ات دست‌نخورده مانده‌اند. بخش‌های دیگر اپ کار می‌کنند.',
-  retry: 'دوباره امتحان کن',
-  close: 'بستن',
-  back: 'بازگشت',
-} as const;
-
-interface ErrorBoundaryProps {
-  children: ReactNode;
-  /** What stands in for the children once they failed; `retry` draws them again. */
+interface BoundaryProps {
+  /** What stands in for the children after a fault; `retry` draws them again. */
   fallback: (retry: () => void) => ReactNode;
+  children: ReactNode;
 }
 
-export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
+/** Keeps a fault in one screen or sheet to that screen: the rest of the app and the data stay. */
+export class ErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -26,74 +18,62 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('A screen failed', error, info.componentStack);
+    // No log exists to send it to; the console keeps it for whoever debugs the page.
+    console.error(error, info.componentStack);
   }
 
-  retry = (): void => this.setState({ failed: false });
-
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
+    return this.state.failed
+      ? this.props.fallback(() => this.setState({ failed: false }))
+      : this.props.children;
   }
 }
 
-function FailedMessage({ label, onClick }: { label: string; onClick: () => void }) {
+const faultBody = 'داده‌هایت سر جایش است و چیزی از آن‌ها پاک نشده.';
+
+export function TabFault({ onRetry }: { onRetry: () => void }) {
   return (
-    <div role="alert">
+    <section className="screen" role="alert">
       <EmptyState
         icon="info"
-        title={boundaryTexts.title}
-        body={boundaryTexts.body}
+        title="این بخش درست باز نشد"
+        body={faultBody}
         action={
-          <button type="button" className="btn" onClick={onClick}>
-            {label}
+          <button type="button" className="btn btn-primary" onClick={onRetry}>
+            بارگذاری دوباره
           </button>
         }
       />
-    </div>
+    </section>
   );
 }
 
-/** Around a tab: the tab bar stays usable, and the tab can be drawn again. */
-export function TabBoundary({ children }: { children: ReactNode }) {
+/** For a view laid over the tabs (the logger): the way back is to leave it for the tabs. */
+export function OverlayFault({ onLeave }: { onLeave: () => void }) {
   return (
-    <ErrorBoundary
-      fallback={(retry) => (
-        <section className="screen">
-          <FailedMessage label={boundaryTexts.retry} onClick={retry} />
-        </section>
-      )}
-    >
-      {children}
-    </ErrorBoundary>
+    <section className="screen" role="alert">
+      <EmptyState
+        icon="info"
+        title="این بخش درست باز نشد"
+        body={faultBody}
+        action={
+          <button type="button" className="btn btn-primary" onClick={onLeave}>
+            بازگشت
+          </button>
+        }
+      />
+    </section>
   );
 }
 
-/** Around a sheet: a failed sheet becomes a sheet with the message, which closes as usual. */
-export function SheetBoundary({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+export function SheetFault() {
+  const { closeSheet } = useUi();
   return (
-    <ErrorBoundary
-      fallback={() => (
-        <BottomSheet label={boundaryTexts.title} onClose={onClose}>
-          <FailedMessage label={boundaryTexts.close} onClick={onClose} />
-        </BottomSheet>
-      )}
-    >
-      {children}
-    </ErrorBoundary>
-  );
-}
-
-/** Around a full-screen view laid over the tabs (the logger): the way back is to leave it. */
-export function OverlayBoundary({ children, onLeave }: { children: ReactNode; onLeave: () => void }) {
-  return (
-    <ErrorBoundary
-      fallback={() => (
-        <section className="screen">
-          <FailedMessage label={boundaryTexts.back} onClick={onLeave} />
-        </section>
-      )}
-    >
-      {children}
-    </ErrorBoundary>
+    <BottomSheet title="این صفحه درست باز نشد" onClose={closeSheet}>
+      <p role="alert">{faultBody}</p>
+      <button type="button" className="btn btn-primary" onClick={closeSheet}>
+        بستن
+      </button>
+    </BottomSheet>
   );
 }

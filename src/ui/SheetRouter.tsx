@@ -1,12 +1,10 @@
 import { Suspense } from 'react';
 import { sheetLayerSlot } from './controls/BottomSheet';
-import { SheetBoundary } from './ErrorBoundary';
+import { ErrorBoundary, SheetFault } from './ErrorBoundary';
 import { sheetComponents } from './sheetRegistry';
 import type { SheetSpec } from './sheets';
-import { useUi } from './uiContext';
 
 export function SheetRouter({ sheetSpec }: { sheetSpec: SheetSpec }) {
-  const { closeSheet } = useUi();
   const entry = sheetComponents.get(sheetSpec.type);
   if (!entry) return null;
   const { key, ...params } = sheetSpec;
@@ -14,11 +12,11 @@ export function SheetRouter({ sheetSpec }: { sheetSpec: SheetSpec }) {
   const Sheet = entry.component;
   return (
     <sheetLayerSlot.Provider value={key}>
-      <SheetBoundary onClose={closeSheet}>
+      <ErrorBoundary fallback={() => <SheetFault />}>
         <Suspense fallback={null}>
           <Sheet {...(props as Record<string, unknown>)} />
         </Suspense>
-      </SheetBoundary>
+      </ErrorBoundary>
     </sheetLayerSlot.Provider>
   );
 }
