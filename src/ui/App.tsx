@@ -2,7 +2,7 @@ import { Suspense, useCallback } from 'react';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHasProfile } from './appSlices';
-import { ErrorBoundary, OverlayFault, TabFault } from './ErrorBoundary';
+import { ErrorBoundary, TabFault } from './ErrorBoundary';
 import { Icon } from './Icon';
 import { usePageTheme } from './pageTheme';
 import { ResumeBar } from './ResumeBar';
@@ -81,7 +81,7 @@ function TabFrame() {
       </nav>
       {loggerShown ? (
         <div className="logger-slot">
-          <ErrorBoundary fallback={() => <OverlayFault onLeave={minimize} />}>
+          <ErrorBoundary fallback={() => <TabFault onRetry={minimize} label="بازگشت" />}>
             <Suspense fallback={null}>
               <LoggerScreen onMinimize={minimize} />
             </Suspense>
