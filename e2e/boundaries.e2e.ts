@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureDocument } from '../src/testing/documentFixtures';
+import { storedDamaged } from '../src/testing/storedFixtures';
 import { documentEntries, type Page, setUpAppSuite } from './harness';
 
 const { open } = setUpAppSuite();
@@ -49,5 +50,21 @@ describe('a screen that fails', () => {
     await page.waitForTimeout(700);
     expect(await storageSnapshot(page)).toEqual(seed);
     await context.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  it('starts on storage with broken records inside its keys and leaves those keys as stored', async () => {
+    const { page, errors } = await open({ seed: storedDamaged });
+    // The running workout opens first; its entries are drawn, less the broken one.
+    await page.getByRole('button', { name: 'کوچک کردن' }).click();
+    await tabBar(page).waitFor();
+    await tabBar(page).getByRole('button', { name: 'پروفایل' }).click();
+    await page.getByRole('heading', { level: 1, name: 'سلام سارا' }).waitFor();
+    expect(await failure(page).count()).toBe(0);
+    await page.waitForTimeout(700);
+    const now = await storageSnapshot(page);
+    // Today's plan is built anew; every other key is as it was stored.
+    const changed = Object.keys(storedDamaged).filter((key) => now[key] !== storedDamaged[key]);
+    expect(changed.filter((key) => key !== 'velmora:plan')).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
