@@ -201,14 +201,19 @@ const unknownFieldBounds = { depth: 6, nodes: 2_000 };
  */
 export function record<T>(fields: Fields<T>, check?: (value: T, repairs: Repairs) => T | Invalid): Reader<T> {
   const names = Object.keys(fields) as (keyof T & string)[];
-  const entries = names.map((name) => [name, fields[name] as Field<unknown>] as const);
+  const specs = names.map((name) => fields[name] as Field<unknown>);
+  const known = new Set<string>(names);
   return (value, repairs) => {
     if (!isPlainObject(value)) return invalid;
     let next: Record<string, unknown> | null = null;
-    for (const [name, field] of entries) {
+    let present = 0;
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i];
+      const field = specs[i];
       const stored = value[name];
-      const present = stored !== undefined && Object.hasOwn(value, name);
-      const read = present ? field.read(stored, repairs) : invalid;
+      const has = stored !== undefined && Object.hasOwn(value, name);
+      if (has) present++;
+      const read = has ? field.read(stored, repairs) : invalid;
       if (read !== invalid) {
         if (read !== stored) {
           next ??= { ...value };
@@ -217,18 +222,23 @@ export function record<T>(fields: Fields<T>, check?: (value: T, repairs: Repairs
         continue;
       }
       if (field.required) return invalid;
-      if (present) repairs.note();
-      if (!field.fallback && !present) continue;
+      if (has) repairs.note();
+      if (!field.fallback && !has) continue;
       next ??= { ...value };
       if (field.fallback) next[name] = field.fallback();
       else delete next[name];
     }
-    for (const key in value) {
-      if (!Object.hasOwn(value, key) || Object.hasOwn(fields, key)) continue;
-      if (isUsableExtra(key, value[key])) continue;
-      repairs.note();
-      next ??= { ...value };
-      delete next[key];
+    // Most records hold no other field: counting the keys tells without looking at each.
+    let keys = 0;
+    for (const _ in value) keys++;
+    if (keys !== present) {
+      for (const key in value) {
+        if (!Object.hasOwn(value, key) || known.has(key)) continue;
+        if (isUsableExtra(key, value[key])) continue;
+        repairs.note();
+        next ??= { ...value };
+        delete next[key];
+      }
     }
     const result = (next ?? value) as T;
     return check ? check(result, repairs) : result;
