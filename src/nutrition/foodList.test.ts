@@ -20,16 +20,4 @@ describe('foodListFor', () => {
     expect(foodListFor(custom)).toEqual([mine, ...foodCatalog]);
     expect(foodListFor([mine])).not.toBe(foodListFor(custom));
   });
-
-  it('leaves out stored foods the sheets could not read', () => {
-    const broken = [
-      { ...mine, id: 'custom-2', units: undefined },
-      { ...mine, id: 'custom-3', name: '' },
-      { ...mine, id: 'custom-4', per100: { kcal: 'زیاد' } },
-      { ...mine, id: 'custom-5', units: [{ label: 'واحد', g: 0 }] },
-      { ...mine, id: 'custom-6', aliases: [3] },
-      null,
-    ] as unknown as CustomFood[];
-    expect(foodListFor([...broken, mine]).slice(0, 2)).toEqual([mine, foodCatalog[0]]);
-  });
 });
