@@ -1,0 +1,131 @@
+// Text to rows of cells, for the CSV exports of other workout apps and our own.
+import { runSteps, type Steps, stepEvery } from './steps';
+
+export type CsvDelimiter = ',' | ';' | '\t';
+
+const sniffLimit = 65_536;
+const QUOTE = 34;
+const LF = 10;
+const CR = 13;
+const SPACE = 32;
+
+/** The delimiter of the first line that has any outside quotes; a comma when none does. */
+export function sniffDelimiter(text: string): CsvDelimiter {
+  let commas = 0;
+  let semicolons = 0;
+  let tabs = 0;
+  let inQuotes = false;
+  const end = Math.min(text.length, sniffLimit);
+  for (let i = 0; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      inQuotes = !inQuotes;
+      continue;
+    }
+    if (inQuotes) continue;
+    if (c === 44) commas++;
+    else if (c === 59) semicolons++;
+    else if (c === 9) tabs++;
+    else if ((c === LF || c === CR) && commas + semicolons + tabs > 0) break;
+  }
+  if (semicolons > commas && semicolons >= tabs) return ';';
+  if (tabs > commas && tabs > semicolons) return '\t';
+  return ',';
+}
+
+export interface CsvTable {
+  rows: string[][];
+  /** A row had more cells than any export has; the extra cells were not kept. */
+  overlong: boolean;
+}
+
+function isBlankRow(row: readonly string[]): boolean {
+  return row.length === 1 && row[0].trim() === '';
+}
+
+/**
+ * The tokenizer as steps. Quoted cells may hold the delimiter, doubled quotes and line breaks
+ * (kept as LF); a quote left open takes the rest of the text. Blank rows are dropped.
+ */
+export function* parseCsvSteps(text: string, maxCells = Number.POSITIVE_INFINITY): Steps<CsvTable> {
+  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  const delimiter = sniffDelimiter(body).charCodeAt(0);
+  const length = body.length;
+  const rows: string[][] = [];
+  let overlong = false;
+  let pos = 0;
+  let turns = 0;
+
+  while (pos < length) {
+    const row: string[] = [];
+    for (;;) {
+      // A field: look past spaces for an opening quote.
+      let look = pos;
+      while (look < length && body.charCodeAt(look) === SPACE) look++;
+      let value: string;
+      if (look < length && body.charCodeAt(look) === QUOTE) {
+        let start = look + 1;
+        let quoted = '';
+        for (;;) {
+          const close = body.indexOf('"', start);
+          if (close < 0) {
+            quoted += body.slice(start);
+            pos = length;
+            break;
+          }
+          quoted += body.slice(start, close);
+          if (body.charCodeAt(close + 1) === QUOTE) {
+            quoted += '"';
+            start = close + 2;
+            continue;
+          }
+          pos = close + 1;
+          break;
+        }
+        if (quoted.includes('\r')) quoted = quoted.replace(/\r\n?/g, '\n');
+        // Text between the closing quote and the end of the field stays as it is.
+        let tail = pos;
+        while (tail < length) {
+          const c = body.charCodeAt(tail);
+          if (c === delimiter || c === LF || c === CR) break;
+          tail++;
+        }
+        value = tail > pos ? quoted + body.slice(pos, tail) : quoted;
+        pos = tail;
+      } else {
+        let end = pos;
+        while (end < length) {
+          const c = body.charCodeAt(end);
+          if (c === delimiter || c === LF || c === CR) break;
+          end++;
+        }
+        value = body.slice(pos, end);
+        pos = end;
+      }
+      if (row.length < maxCells) row.push(value);
+      else overlong = true;
+
+      if (pos >= length) break;
+      const c = body.charCodeAt(pos);
+      if (c === delimiter) {
+        pos++;
+        if (pos >= length) {
+          if (row.length < maxCells) row.push('');
+          break;
+        }
+        continue;
+      }
+      // A line break: CR LF, LF or CR.
+      pos += c === CR && body.charCodeAt(pos + 1) === LF ? 2 : 1;
+      break;
+    }
+    if (!isBlankRow(row)) rows.push(row);
+    if (++turns % stepEvery === 0) yield;
+  }
+  return { rows, overlong };
+}
+
+/** Every row of the text as a list of cell texts. */
+export function parseCsv(text: string): string[][] {
+  return runSteps(parseCsvSteps(text)).rows;
+}
