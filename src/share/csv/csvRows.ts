@@ -1,5 +1,6 @@
 // The header row and source format of a CSV export, and its data rows as import rows.
 import type { ImportSource, SetEntry } from '../../engine/records';
+import { unguardCellText } from './csvText';
 import { parseCsvDate, parseCsvDuration, parseCsvNumber } from './csvValues';
 import { runSteps, type Steps, stepEvery } from './steps';
 
@@ -122,7 +123,8 @@ export function detectCsvFormat(keys: HeaderColumns): CsvFormat | null {
   if (has('date') && has('exercisename') && (has('setorder') || has('reps') || has('workoutname'))) {
     return 'strong';
   }
-  if (has('date') && has('exercise') && (has('reps') || has('iswarmup') || has('multiplier'))) return 'fitbod';
+  if (has('date') && has('exercise') && (has('reps') || has('iswarmup') || has('multiplier')))
+    return 'fitbod';
   return null;
 }
 
@@ -186,7 +188,12 @@ function blankRow(): Omit<ImportRow, 'wkey' | 'title' | 'start' | 'name'> {
 }
 
 /** Strong's export and our own (isOwn), which shares its set-order letters. */
-export function* readStrongRowsSteps(rows: Rows, cols: HeaderColumns, isOwn: boolean, state: ImportReadState): Steps<void> {
+export function* readStrongRowsSteps(
+  rows: Rows,
+  cols: HeaderColumns,
+  isOwn: boolean,
+  state: ImportReadState,
+): Steps<void> {
   const col = (...keys: string[]) => pickColumn(cols, keys);
   const c = {
     start: col('date'),
@@ -212,10 +219,14 @@ export function* readStrongRowsSteps(rows: Rows, cols: HeaderColumns, isOwn: boo
   const weightUnit = columnWeightUnit(c.weight);
   const distanceUnit = columnDistanceUnit(c.distance);
   const readDate = dateReader();
+  // Our own export guards texts that a spreadsheet would run; they come back as they were.
+  const text = isOwn
+    ? (row: readonly string[], column: PickedColumn | null) => unguardCellText(cellText(row, column))
+    : cellText;
   for (let i = 0; i < rows.length; i++) {
     if (i % stepEvery === stepEvery - 1) yield;
     const row = rows[i];
-    const name = cellText(row, c.name);
+    const name = text(row, c.name);
     if (name === '') continue;
     const orderText = cellText(row, c.order).toUpperCase();
     let order: number | null = null;
@@ -233,15 +244,15 @@ export function* readStrongRowsSteps(rows: Rows, cols: HeaderColumns, isOwn: boo
       state.badDate++;
       continue;
     }
-    const title = cellText(row, c.title);
+    const title = text(row, c.title);
     const rirValue = parseCsvNumber(cellText(row, c.rir));
     state.rows.push({
       ...blankRow(),
-      wkey: `${cellText(row, c.workout)}|${start}|${title}`,
+      wkey: `${text(row, c.workout)}|${start}|${title}`,
       title,
       start,
       duration: parseCsvDuration(cellText(row, c.duration)),
-      wnote: cellText(row, c.wnote),
+      wnote: text(row, c.wnote),
       name,
       order,
       warmup,
@@ -256,10 +267,10 @@ export function* readStrongRowsSteps(rows: Rows, cols: HeaderColumns, isOwn: boo
       calories: numberOr0(cellText(row, c.calories)),
       rir: rirValue,
       rpe: parseCsvNumber(cellText(row, c.rpe)),
-      enote: cellText(row, c.enote),
-      group: cellText(row, c.group),
+      enote: text(row, c.enote),
+      group: text(row, c.group),
     });
-    const nameFa = cellText(row, c.nameFa);
+    const nameFa = text(row, c.nameFa);
     if (nameFa !== '' && !state.faNames.has(name)) state.faNames.set(name, nameFa);
   }
 }
@@ -368,7 +379,12 @@ export function* readFitbodRowsSteps(rows: Rows, cols: HeaderColumns, state: Imp
   }
 }
 
-export function readStrongRows(rows: Rows, cols: HeaderColumns, isOwn: boolean, state: ImportReadState): void {
+export function readStrongRows(
+  rows: Rows,
+  cols: HeaderColumns,
+  isOwn: boolean,
+  state: ImportReadState,
+): void {
   runSteps(readStrongRowsSteps(rows, cols, isOwn, state));
 }
 

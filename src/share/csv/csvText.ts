@@ -129,3 +129,17 @@ export function* parseCsvSteps(text: string, maxCells = Number.POSITIVE_INFINITY
 export function parseCsv(text: string): string[][] {
   return runSteps(parseCsvSteps(text)).rows;
 }
+
+// A spreadsheet runs a cell that begins with one of these as a formula.
+const formulaStart = /^['=+\-@\t\r]/;
+const guardedStart = /^'['=+\-@\t\r]/;
+
+/** Text that a spreadsheet would run as a formula gets a leading apostrophe, so it shows as text. */
+export function guardCellText(text: string): string {
+  return formulaStart.test(text) ? `'${text}` : text;
+}
+
+/** Undoes `guardCellText`; our own import reads exported texts back unchanged. */
+export function unguardCellText(text: string): string {
+  return guardedStart.test(text) ? text.slice(1) : text;
+}

@@ -80,9 +80,11 @@ function readDatePart(text: string): { y: number; m: number; d: number; tail: st
   let match = yearFirst.exec(text);
   if (match) return { y: +match[1], m: +match[2], d: +match[3], tail: text.slice(match[0].length) };
   match = dayMonthWord.exec(text);
-  if (match) return { y: +match[3], m: monthOfWord(match[2]), d: +match[1], tail: text.slice(match[0].length) };
+  if (match)
+    return { y: +match[3], m: monthOfWord(match[2]), d: +match[1], tail: text.slice(match[0].length) };
   match = monthWordDay.exec(text);
-  if (match) return { y: +match[3], m: monthOfWord(match[1]), d: +match[2], tail: text.slice(match[0].length) };
+  if (match)
+    return { y: +match[3], m: monthOfWord(match[1]), d: +match[2], tail: text.slice(match[0].length) };
   match = numericDayMonth.exec(text);
   if (match) {
     const a = +match[1];

@@ -83,12 +83,9 @@ describe('matchExerciseName against the catalog', () => {
 
 describe('buildImportedExercise', () => {
   it('gives each kind the most common first muscle of the catalog', () => {
-    expect(['weighted', 'bodyweight', 'timed', 'cardio'].map((k) => defaultPrimaryMuscle(k as never))).toEqual([
-      'shoulders',
-      'chest',
-      'abs',
-      'quads',
-    ]);
+    expect(
+      ['weighted', 'bodyweight', 'timed', 'cardio'].map((k) => defaultPrimaryMuscle(k as never)),
+    ).toEqual(['shoulders', 'chest', 'abs', 'quads']);
   });
 
   it.each([

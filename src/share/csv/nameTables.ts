@@ -153,42 +153,44 @@ export const exerciseAliases: readonly (readonly [string, string])[] = [
   ['Leg Raise', 'lying-leg-raise'],
 ];
 
-const sets = (text: string): readonly (readonly string[])[] => text.split(';').map((s) => s.trim().split('+'));
+const sets = (text: string): readonly (readonly string[])[] =>
+  text.split(';').map((s) => s.trim().split('+'));
 
 /** The first rule whose any token set lies within a name's tokens gives its primary muscles. */
-export const muscleRules: readonly { primary: readonly MuscleId[]; sets: readonly (readonly string[])[] }[] = [
-  { primary: ['forearms'], sets: sets('wrist; forearm; farmer') },
-  { primary: ['calves'], sets: sets('calf') },
-  { primary: ['abductors'], sets: sets('abduction; clamshell') },
-  { primary: ['adductors'], sets: sets('adduction; copenhagen') },
-  { primary: ['hamstrings'], sets: sets('leg+curl; romanian; stiff+deadlift; goodmorning; ham; nordic') },
-  { primary: ['glutes'], sets: sets('thrust; glute; bridge; pullthrough; donkey+kick') },
-  { primary: ['quads'], sets: sets('squat; lunge; stepup; leg+press; leg+extension; quad') },
-  { primary: ['obliques'], sets: sets('oblique; twist; side+bend; woodchop; pallof; side+plank') },
-  {
-    primary: ['abs'],
-    sets: sets(
-      'crunch; bicyclecrunch; situp; plank; leg+raise; knee+raise; hollow; vup; rollout; toetobar; climber; core',
-    ),
-  },
-  { primary: ['traps'], sets: sets('shrug; upright; trap; highpull') },
-  { primary: ['lowerBack', 'hamstrings'], sets: sets('deadlift; rackpull') },
-  { primary: ['lowerBack'], sets: sets('back+extension; superman') },
-  {
-    primary: ['shoulders'],
-    sets: sets(
-      'rear; shoulderpress; lateral+raise; front+raise; arnold; push+press; landmine; handstand; pike; shoulder',
-    ),
-  },
-  { primary: ['upperBack', 'lats'], sets: sets('row; facepull; pullapart') },
-  { primary: ['lats'], sets: sets('pulldown; pullup; chinup; pullover; lat') },
-  {
-    primary: ['triceps'],
-    sets: sets('tricep; pushdown; skullcrusher; kickback; dip; benchdip; close+press; overhead+extension'),
-  },
-  { primary: ['biceps'], sets: sets('curl') },
-  { primary: ['chest'], sets: sets('fly; pushup; press; chest; pec') },
-];
+export const muscleRules: readonly { primary: readonly MuscleId[]; sets: readonly (readonly string[])[] }[] =
+  [
+    { primary: ['forearms'], sets: sets('wrist; forearm; farmer') },
+    { primary: ['calves'], sets: sets('calf') },
+    { primary: ['abductors'], sets: sets('abduction; clamshell') },
+    { primary: ['adductors'], sets: sets('adduction; copenhagen') },
+    { primary: ['hamstrings'], sets: sets('leg+curl; romanian; stiff+deadlift; goodmorning; ham; nordic') },
+    { primary: ['glutes'], sets: sets('thrust; glute; bridge; pullthrough; donkey+kick') },
+    { primary: ['quads'], sets: sets('squat; lunge; stepup; leg+press; leg+extension; quad') },
+    { primary: ['obliques'], sets: sets('oblique; twist; side+bend; woodchop; pallof; side+plank') },
+    {
+      primary: ['abs'],
+      sets: sets(
+        'crunch; bicyclecrunch; situp; plank; leg+raise; knee+raise; hollow; vup; rollout; toetobar; climber; core',
+      ),
+    },
+    { primary: ['traps'], sets: sets('shrug; upright; trap; highpull') },
+    { primary: ['lowerBack', 'hamstrings'], sets: sets('deadlift; rackpull') },
+    { primary: ['lowerBack'], sets: sets('back+extension; superman') },
+    {
+      primary: ['shoulders'],
+      sets: sets(
+        'rear; shoulderpress; lateral+raise; front+raise; arnold; push+press; landmine; handstand; pike; shoulder',
+      ),
+    },
+    { primary: ['upperBack', 'lats'], sets: sets('row; facepull; pullapart') },
+    { primary: ['lats'], sets: sets('pulldown; pullup; chinup; pullover; lat') },
+    {
+      primary: ['triceps'],
+      sets: sets('tricep; pushdown; skullcrusher; kickback; dip; benchdip; close+press; overhead+extension'),
+    },
+    { primary: ['biceps'], sets: sets('curl') },
+    { primary: ['chest'], sets: sets('fly; pushup; press; chest; pec') },
+  ];
 
 export const tokenEquipment: ReadonlyMap<string, EquipmentId> = new Map([
   ['barbell', 'barbell'],
