@@ -2,10 +2,10 @@
 
 import { toDayKey } from '../../engine/dates';
 import type { Exercise } from '../../engine/exercise';
-import { roundHalfUp } from '../../engine/format';
 import type { WorkoutRecord } from '../../engine/records';
 import { getTemplateName } from '../../engine/templates';
 import { guardCellText } from './csvText';
+import { roundToStep } from './csvValues';
 
 export const csvColumns: readonly string[] = [
   'Date',
@@ -49,7 +49,7 @@ export function exportFileName(now = Date.now()): string {
 }
 
 function orEmpty(value: number | undefined, step: number): number | null {
-  return value ? roundHalfUp(value, step) : null;
+  return value ? roundToStep(value, step) : null;
 }
 
 export function exportHistoryCsv(
@@ -60,7 +60,7 @@ export function exportHistoryCsv(
   for (const workout of workouts.toSorted((a, b) => a.startedAt - b.startedAt)) {
     const date = csvCell(csvDateTime(workout.startedAt));
     const name = csvCell(workout.title || getTemplateName(workout.focus));
-    const duration = csvCell(Math.max(0, roundHalfUp((workout.endedAt - workout.startedAt) / 1000)));
+    const duration = csvCell(Math.max(0, roundToStep((workout.endedAt - workout.startedAt) / 1000)));
     const workoutNote = csvCell(workout.note);
     for (const entry of workout.exercises) {
       const exercise = registry.has(entry.exerciseId) ? registry.get(entry.exerciseId) : undefined;
@@ -80,7 +80,7 @@ export function exportHistoryCsv(
             nameEn,
             nameFa,
             order,
-            csvCell(roundHalfUp(set.weight || 0, 0.01)),
+            csvCell(roundToStep(set.weight || 0, 0.01)),
             csvCell(set.reps || 0),
             csvCell(orEmpty(set.distance, 0.001)),
             csvCell(orEmpty(set.seconds, 1)),

@@ -187,15 +187,34 @@ function blankRow(): Omit<ImportRow, 'wkey' | 'title' | 'start' | 'name'> {
   };
 }
 
-/** Strong's export and our own (isOwn), which shares its set-order letters. */
-export function* readStrongRowsSteps(
-  rows: Rows,
-  cols: HeaderColumns,
-  isOwn: boolean,
-  state: ImportReadState,
-): Steps<void> {
+type Column = PickedColumn | null;
+type CellReader = (row: readonly string[], column: Column) => string;
+
+interface StrongColumns {
+  start: Column;
+  title: Column;
+  workout: Column;
+  duration: Column;
+  name: Column;
+  nameFa: Column;
+  order: Column;
+  weight: Column;
+  weightUnit: Column;
+  reps: Column;
+  distance: Column;
+  distanceUnit: Column;
+  seconds: Column;
+  enote: Column;
+  wnote: Column;
+  rpe: Column;
+  rir: Column;
+  group: Column;
+  calories: Column;
+}
+
+function strongColumns(cols: HeaderColumns): StrongColumns {
   const col = (...keys: string[]) => pickColumn(cols, keys);
-  const c = {
+  return {
     start: col('date'),
     title: col('workoutname'),
     workout: col('workout', 'workoutnumber', 'workoutid'),
@@ -216,62 +235,92 @@ export function* readStrongRowsSteps(
     group: col('superset'),
     calories: col('calories'),
   };
-  const weightUnit = columnWeightUnit(c.weight);
-  const distanceUnit = columnDistanceUnit(c.distance);
-  const readDate = dateReader();
-  // Our own export guards texts that a spreadsheet would run; they come back as they were.
-  const text = isOwn
-    ? (row: readonly string[], column: PickedColumn | null) => unguardCellText(cellText(row, column))
-    : cellText;
+}
+
+const digitsOnly = /^\d+$/;
+
+interface StrongContext {
+  c: StrongColumns;
+  isOwn: boolean;
+  text: CellReader;
+  readDate: (text: string) => number | null;
+  weightUnit: WeightUnit | null;
+  distanceUnit: DistanceUnit | null;
+  state: ImportReadState;
+}
+
+function readStrongRow(
+  row: readonly string[],
+  { c, isOwn, text, readDate, weightUnit, distanceUnit, state }: StrongContext,
+): void {
+  const name = text(row, c.name);
+  if (name === '') return;
+  const orderText = cellText(row, c.order).toUpperCase();
+  let order: number | null = null;
+  let warmup = false;
+  let amrap = false;
+  let failure = false;
+  if (digitsOnly.test(orderText)) order = Number(orderText);
+  else if (orderText === 'W') warmup = true;
+  else if (orderText === 'F') {
+    if (isOwn) amrap = true;
+    else failure = true;
+  } else if (orderText !== 'D' && orderText !== '') return;
+  const start = readDate(cellText(row, c.start));
+  if (start === null) {
+    state.badDate++;
+    return;
+  }
+  const title = text(row, c.title);
+  state.rows.push({
+    wkey: `${text(row, c.workout)}|${start}|${title}`,
+    title,
+    start,
+    end: null,
+    duration: parseCsvDuration(cellText(row, c.duration)),
+    wnote: text(row, c.wnote),
+    name,
+    order,
+    warmup,
+    amrap,
+    failure,
+    reps: numberOr0(cellText(row, c.reps)),
+    w: numberOr0(cellText(row, c.weight)),
+    wu: c.weightUnit ? (weightUnitWord(cellText(row, c.weightUnit)) ?? weightUnit) : weightUnit,
+    dist: numberOr0(cellText(row, c.distance)),
+    du: c.distanceUnit ? (distanceUnitWord(cellText(row, c.distanceUnit)) ?? distanceUnit) : distanceUnit,
+    seconds: numberOr0(cellText(row, c.seconds)),
+    calories: numberOr0(cellText(row, c.calories)),
+    rir: parseCsvNumber(cellText(row, c.rir)),
+    rpe: parseCsvNumber(cellText(row, c.rpe)),
+    enote: text(row, c.enote),
+    group: text(row, c.group),
+  });
+  const nameFa = text(row, c.nameFa);
+  if (nameFa !== '' && !state.faNames.has(name)) state.faNames.set(name, nameFa);
+}
+
+/** Strong's export and our own (isOwn), which shares its set-order letters. */
+export function* readStrongRowsSteps(
+  rows: Rows,
+  cols: HeaderColumns,
+  isOwn: boolean,
+  state: ImportReadState,
+): Steps<void> {
+  const c = strongColumns(cols);
+  const context: StrongContext = {
+    c,
+    isOwn,
+    // Our own export guards texts that a spreadsheet would run; they come back as they were.
+    text: isOwn ? (row, column) => unguardCellText(cellText(row, column)) : cellText,
+    readDate: dateReader(),
+    weightUnit: columnWeightUnit(c.weight),
+    distanceUnit: columnDistanceUnit(c.distance),
+    state,
+  };
   for (let i = 0; i < rows.length; i++) {
     if (i % stepEvery === stepEvery - 1) yield;
-    const row = rows[i];
-    const name = text(row, c.name);
-    if (name === '') continue;
-    const orderText = cellText(row, c.order).toUpperCase();
-    let order: number | null = null;
-    let warmup = false;
-    let amrap = false;
-    let failure = false;
-    if (/^\d+$/.test(orderText)) order = Number(orderText);
-    else if (orderText === 'W') warmup = true;
-    else if (orderText === 'F') {
-      if (isOwn) amrap = true;
-      else failure = true;
-    } else if (orderText !== 'D' && orderText !== '') continue;
-    const start = readDate(cellText(row, c.start));
-    if (start === null) {
-      state.badDate++;
-      continue;
-    }
-    const title = text(row, c.title);
-    const rirValue = parseCsvNumber(cellText(row, c.rir));
-    state.rows.push({
-      ...blankRow(),
-      wkey: `${text(row, c.workout)}|${start}|${title}`,
-      title,
-      start,
-      duration: parseCsvDuration(cellText(row, c.duration)),
-      wnote: text(row, c.wnote),
-      name,
-      order,
-      warmup,
-      amrap,
-      failure,
-      reps: numberOr0(cellText(row, c.reps)),
-      w: numberOr0(cellText(row, c.weight)),
-      wu: weightUnitWord(cellText(row, c.weightUnit)) ?? weightUnit,
-      dist: numberOr0(cellText(row, c.distance)),
-      du: distanceUnitWord(cellText(row, c.distanceUnit)) ?? distanceUnit,
-      seconds: numberOr0(cellText(row, c.seconds)),
-      calories: numberOr0(cellText(row, c.calories)),
-      rir: rirValue,
-      rpe: parseCsvNumber(cellText(row, c.rpe)),
-      enote: text(row, c.enote),
-      group: text(row, c.group),
-    });
-    const nameFa = text(row, c.nameFa);
-    if (nameFa !== '' && !state.faNames.has(name)) state.faNames.set(name, nameFa);
+    readStrongRow(rows[i], context);
   }
 }
 
@@ -296,15 +345,14 @@ export function* readHevyRowsSteps(rows: Rows, cols: HeaderColumns, state: Impor
   const weightUnit = columnWeightUnit(c.weight);
   const distanceUnit = columnDistanceUnit(c.distance);
   const readDate = dateReader();
-  for (let i = 0; i < rows.length; i++) {
-    if (i % stepEvery === stepEvery - 1) yield;
-    const row = rows[i];
+  // A plain function per row: generator bodies are not optimised as well.
+  const readRow = (row: readonly string[]): void => {
     const name = cellText(row, c.name);
-    if (name === '') continue;
+    if (name === '') return;
     const start = readDate(cellText(row, c.start));
     if (start === null) {
       state.badDate++;
-      continue;
+      return;
     }
     const title = cellText(row, c.title);
     const index = parseCsvNumber(cellText(row, c.order));
@@ -330,6 +378,10 @@ export function* readHevyRowsSteps(rows: Rows, cols: HeaderColumns, state: Impor
       enote: cellText(row, c.enote),
       group: cellText(row, c.group),
     });
+  };
+  for (let i = 0; i < rows.length; i++) {
+    if (i % stepEvery === stepEvery - 1) yield;
+    readRow(rows[i]);
   }
 }
 
@@ -350,15 +402,14 @@ export function* readFitbodRowsSteps(rows: Rows, cols: HeaderColumns, state: Imp
   const weightUnit = columnWeightUnit(c.weight);
   const distanceUnit = columnDistanceUnit(c.distance) ?? 'm';
   const readDate = dateReader();
-  for (let i = 0; i < rows.length; i++) {
-    if (i % stepEvery === stepEvery - 1) yield;
-    const row = rows[i];
+  // A plain function per row: generator bodies are not optimised as well.
+  const readRow = (row: readonly string[]): void => {
     const name = cellText(row, c.name);
-    if (name === '') continue;
+    if (name === '') return;
     const at = readDate(cellText(row, c.time));
     if (at === null) {
       state.badDate++;
-      continue;
+      return;
     }
     state.rows.push({
       ...blankRow(),
@@ -376,6 +427,10 @@ export function* readFitbodRowsSteps(rows: Rows, cols: HeaderColumns, state: Imp
       seconds: numberOr0(cellText(row, c.seconds)),
       enote: cellText(row, c.enote),
     });
+  };
+  for (let i = 0; i < rows.length; i++) {
+    if (i % stepEvery === stepEvery - 1) yield;
+    readRow(rows[i]);
   }
 }
 

@@ -43,86 +43,106 @@ function isBlankRow(row: readonly string[]): boolean {
   return row.length === 1 && row[0].trim() === '';
 }
 
+interface Cursor {
+  body: string;
+  delimiter: number;
+  pos: number;
+  maxCells: number;
+  overlong: boolean;
+}
+
+/** Reads one row from the cursor's position and moves past its line break. */
+function readRow(cursor: Cursor): string[] {
+  const { body, delimiter, maxCells } = cursor;
+  const length = body.length;
+  let pos = cursor.pos;
+  const row: string[] = [];
+  for (;;) {
+    // A field: look past spaces for an opening quote.
+    let look = pos;
+    while (look < length && body.charCodeAt(look) === SPACE) look++;
+    let value: string;
+    if (look < length && body.charCodeAt(look) === QUOTE) {
+      let start = look + 1;
+      let quoted = '';
+      for (;;) {
+        const close = body.indexOf('"', start);
+        if (close < 0) {
+          quoted += body.slice(start);
+          pos = length;
+          break;
+        }
+        quoted += body.slice(start, close);
+        if (body.charCodeAt(close + 1) === QUOTE) {
+          quoted += '"';
+          start = close + 2;
+          continue;
+        }
+        pos = close + 1;
+        break;
+      }
+      if (quoted.includes('\r')) quoted = quoted.replace(/\r\n?/g, '\n');
+      // Text between the closing quote and the end of the field stays as it is.
+      let tail = pos;
+      while (tail < length) {
+        const c = body.charCodeAt(tail);
+        if (c === delimiter || c === LF || c === CR) break;
+        tail++;
+      }
+      value = tail > pos ? quoted + body.slice(pos, tail) : quoted;
+      pos = tail;
+    } else {
+      let end = pos;
+      while (end < length) {
+        const c = body.charCodeAt(end);
+        if (c === delimiter || c === LF || c === CR) break;
+        end++;
+      }
+      value = body.slice(pos, end);
+      pos = end;
+    }
+    if (row.length < maxCells) row.push(value);
+    else cursor.overlong = true;
+
+    if (pos >= length) break;
+    const c = body.charCodeAt(pos);
+    if (c === delimiter) {
+      pos++;
+      if (pos >= length) {
+        if (row.length < maxCells) row.push('');
+        break;
+      }
+      continue;
+    }
+    // A line break: CR LF, LF or CR.
+    pos += c === CR && body.charCodeAt(pos + 1) === LF ? 2 : 1;
+    break;
+  }
+  cursor.pos = pos;
+  return row;
+}
+
 /**
  * The tokenizer as steps. Quoted cells may hold the delimiter, doubled quotes and line breaks
  * (kept as LF); a quote left open takes the rest of the text. Blank rows are dropped.
  */
 export function* parseCsvSteps(text: string, maxCells = Number.POSITIVE_INFINITY): Steps<CsvTable> {
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-  const delimiter = sniffDelimiter(body).charCodeAt(0);
-  const length = body.length;
+  const cursor: Cursor = {
+    body,
+    delimiter: sniffDelimiter(body).charCodeAt(0),
+    pos: 0,
+    maxCells,
+    overlong: false,
+  };
   const rows: string[][] = [];
-  let overlong = false;
-  let pos = 0;
   let turns = 0;
-
-  while (pos < length) {
-    const row: string[] = [];
-    for (;;) {
-      // A field: look past spaces for an opening quote.
-      let look = pos;
-      while (look < length && body.charCodeAt(look) === SPACE) look++;
-      let value: string;
-      if (look < length && body.charCodeAt(look) === QUOTE) {
-        let start = look + 1;
-        let quoted = '';
-        for (;;) {
-          const close = body.indexOf('"', start);
-          if (close < 0) {
-            quoted += body.slice(start);
-            pos = length;
-            break;
-          }
-          quoted += body.slice(start, close);
-          if (body.charCodeAt(close + 1) === QUOTE) {
-            quoted += '"';
-            start = close + 2;
-            continue;
-          }
-          pos = close + 1;
-          break;
-        }
-        if (quoted.includes('\r')) quoted = quoted.replace(/\r\n?/g, '\n');
-        // Text between the closing quote and the end of the field stays as it is.
-        let tail = pos;
-        while (tail < length) {
-          const c = body.charCodeAt(tail);
-          if (c === delimiter || c === LF || c === CR) break;
-          tail++;
-        }
-        value = tail > pos ? quoted + body.slice(pos, tail) : quoted;
-        pos = tail;
-      } else {
-        let end = pos;
-        while (end < length) {
-          const c = body.charCodeAt(end);
-          if (c === delimiter || c === LF || c === CR) break;
-          end++;
-        }
-        value = body.slice(pos, end);
-        pos = end;
-      }
-      if (row.length < maxCells) row.push(value);
-      else overlong = true;
-
-      if (pos >= length) break;
-      const c = body.charCodeAt(pos);
-      if (c === delimiter) {
-        pos++;
-        if (pos >= length) {
-          if (row.length < maxCells) row.push('');
-          break;
-        }
-        continue;
-      }
-      // A line break: CR LF, LF or CR.
-      pos += c === CR && body.charCodeAt(pos + 1) === LF ? 2 : 1;
-      break;
-    }
+  while (cursor.pos < body.length) {
+    const row = readRow(cursor);
     if (!isBlankRow(row)) rows.push(row);
     if (++turns % stepEvery === 0) yield;
   }
-  return { rows, overlong };
+  return { rows, overlong: cursor.overlong };
 }
 
 /** Every row of the text as a list of cell texts. */

@@ -1,6 +1,14 @@
 // Numbers, durations and dates as other apps write them in their CSV exports.
 import { roundHalfUp } from '../../engine/format';
 
+/**
+ * Halves-up rounding to a step that divides 1 (1, 0.25, 0.01…); whole numbers, the usual case
+ * in a long file, skip the slower general path.
+ */
+export function roundToStep(value: number, step = 1): number {
+  return Number.isInteger(value) ? value + 0 : roundHalfUp(value, step);
+}
+
 const leadingNumber = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?/i;
 const easternDigits = /[\u06f0-\u06f9\u0660-\u0669\u066b]/;
 
@@ -31,7 +39,7 @@ const unitSeconds: Readonly<Record<string, number>> = { h: 3600, m: 60, s: 1 };
 export function parseCsvDuration(cell: string): number | null {
   const text = cell.trim().toLowerCase();
   if (text === '') return null;
-  if (plainSeconds.test(text)) return roundHalfUp(Number(text.replace(',', '.')));
+  if (plainSeconds.test(text)) return roundToStep(Number(text.replace(',', '.')));
   const clock = clockDuration.exec(text);
   if (clock) {
     const [a, b, c] = [Number(clock[1]), Number(clock[2]), clock[3] === undefined ? null : Number(clock[3])];
@@ -43,7 +51,7 @@ export function parseCsvDuration(cell: string): number | null {
     found = true;
     total += Number(match[1].replace(',', '.')) * unitSeconds[match[2][0]];
   }
-  return found ? roundHalfUp(total) : null;
+  return found ? roundToStep(total) : null;
 }
 
 export const monthNames: readonly string[] = [

@@ -16,6 +16,7 @@ import {
   type WeightUnit,
 } from './csvRows';
 import { parseCsvSteps } from './csvText';
+import { roundToStep } from './csvValues';
 import {
   defaultExerciseList,
   type ImportedExerciseInput,
@@ -120,6 +121,8 @@ export function guessWeightUnit(weights: readonly number[]): WeightUnit {
 export function toKilograms(weight: number, unit: WeightUnit): number {
   if (!(weight > 0)) return 0;
   if (unit === 'lb') return roundHalfUp(weight * poundKg, 0.25);
+  // Whole quarters, as gym weights nearly always are, need no rounding.
+  if (Number.isInteger(weight * 4)) return weight;
   const twoDecimals = roundHalfUp(weight, 0.01);
   return Math.abs(twoDecimals - weight) < 1e-6 ? twoDecimals : roundHalfUp(weight, 0.25);
 }
@@ -127,11 +130,12 @@ export function toKilograms(weight: number, unit: WeightUnit): number {
 export function toKilometres(distance: number, unit: DistanceUnit): number {
   if (!(distance > 0)) return 0;
   const km = unit === 'm' ? distance / 1000 : unit === 'mi' ? distance * mileKm : distance;
-  return roundHalfUp(km, 0.001);
+  return roundToStep(km, 0.001);
 }
 
 function wholeOr0(value: number): number {
-  return value > 0 ? roundHalfUp(value) : 0;
+  if (!(value > 0)) return 0;
+  return roundToStep(value);
 }
 
 function repsInReserve(row: ImportRow): number | undefined {
@@ -281,7 +285,8 @@ function* readRowsSteps(text: string): Steps<{ format: CsvFormat; state: ImportR
   return { format: header.format, state };
 }
 
-function* groupSteps(rows: readonly ImportRow[], format: CsvFormat): Steps<ParsedWorkout[]> {
+/** The rows of each workout: by time gaps for Fitbod, by workout key for the others. */
+function workoutGroups(rows: readonly ImportRow[], format: CsvFormat): ImportRow[][] {
   const groups: ImportRow[][] = [];
   if (format === 'fitbod') {
     const sorted = rows.filter((r) => r.set).sort((a, b) => a.start - b.start);
@@ -307,6 +312,12 @@ function* groupSteps(rows: readonly ImportRow[], format: CsvFormat): Steps<Parse
       }
     }
   }
+  return groups;
+}
+
+function* groupSteps(rows: readonly ImportRow[], format: CsvFormat): Steps<ParsedWorkout[]> {
+  const groups = workoutGroups(rows, format);
+  yield;
   const workouts: ParsedWorkout[] = [];
   for (let i = 0; i < groups.length; i++) {
     const workout = groupWorkoutRows(groups[i], format);
