@@ -40,3 +40,4 @@ registerSheet('confirm', () => import('./ConfirmSheet').then((m) => m.ConfirmShe
 registerSheet('privacy', () => import('./PrivacySheet').then((m) => m.RoutedPrivacySheet));
 registerSheet('finish', () => import('../workout/FinishWorkoutSheet').then((m) => m.FinishWorkoutSheet));
 registerSheet('workout', () => import('../workout/WorkoutDetailSheet').then((m) => m.WorkoutDetailSheet));
+registerSheet('import', () => import('../share/ImportExportSheet').then((m) => m.ImportExportSheet));

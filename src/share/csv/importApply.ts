@@ -7,15 +7,11 @@ import type { MuscleId } from '../../engine/muscles';
 import type { SetEntry, WorkoutExercise, WorkoutRecord } from '../../engine/records';
 import { freeWorkoutName, workoutTemplates } from '../../engine/templates';
 import type { CustomExercise } from '../../store/document';
+import { createChoice, type ImportChoice, type ImportMapping, skipChoice } from './importChoices';
 import type { ImportedExerciseSummary, ImportPreview, ParsedWorkout } from './importPreview';
 import { buildImportedExercise, defaultExerciseList } from './nameMatch';
 
-export type ImportChoice = string;
-export const createChoice = 'create';
-export const skipChoice = 'skip';
-
-/** File name to an exercise id, "create" or "skip"; a Map, so any name is just a key. */
-export type ImportMapping = ReadonlyMap<string, ImportChoice>;
+export type { ImportChoice, ImportMapping } from './importChoices';
 
 export interface ImportResult {
   workouts: WorkoutRecord[];

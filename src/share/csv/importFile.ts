@@ -4,7 +4,7 @@ import { type ImportOptions, type ImportPreview, parseImportFileSteps } from './
 import { type Pause, runStepsInSlices } from './steps';
 
 export { applyImport, defaultMapping } from './importApply';
-export { ImportError, importErrorMessages, maxImportBytes } from './importPreview';
+export { ImportError, importErrorMessages, maxImportBytes } from './importErrors';
 
 export function readImportText(
   text: string,

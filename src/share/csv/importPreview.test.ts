@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ImportError, maxImportBytes } from './importErrors';
 import {
   estimatedWorkoutMs,
   guessWeightUnit,
-  ImportError,
   type ImportPreview,
-  maxImportBytes,
   parseImportFile,
   toKilograms,
   toKilometres,

@@ -17,6 +17,7 @@ import {
 } from './csvRows';
 import { parseCsvSteps } from './csvText';
 import { roundToStep } from './csvValues';
+import { ImportError, maxImportBytes, maxImportColumns } from './importErrors';
 import {
   defaultExerciseList,
   type ImportedExerciseInput,
@@ -26,31 +27,6 @@ import {
   tokenizeExerciseName,
 } from './nameMatch';
 import { runSteps, type Steps, stepEvery } from './steps';
-
-/** No workout history comes near this; a larger file is refused before it is read. */
-export const maxImportBytes = 20 * 1024 * 1024;
-/** Real exports have a few dozen columns at most; far more means the file is not a table. */
-export const maxImportColumns = 1000;
-
-export type ImportErrorCode = 'empty' | 'unknown-format' | 'no-data' | 'too-large' | 'broken';
-
-export const importErrorMessages: Readonly<Record<ImportErrorCode, string>> = {
-  empty: 'فایل خالی است.',
-  'unknown-format':
-    'قالب فایل شناخته نشد. فقط خروجی CSV از Strong، Hevy، Fitbod یا خود ولمورا پشتیبانی می‌شود.',
-  'no-data': 'هیچ تمرین قابل خواندنی در فایل پیدا نشد.',
-  'too-large': `فایل بزرگ‌تر از ${toPersianDigits(20)} مگابایت است؛ خروجی سابقهٔ تمرین این‌قدر بزرگ نمی‌شود.`,
-  broken: 'ساختار جدول فایل به‌هم‌ریخته است و خوانده نشد.',
-};
-
-export class ImportError extends Error {
-  readonly code: ImportErrorCode;
-  constructor(code: ImportErrorCode) {
-    super(importErrorMessages[code]);
-    this.name = 'ImportError';
-    this.code = code;
-  }
-}
 
 export interface ParsedBlock {
   name: string;
