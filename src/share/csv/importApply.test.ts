@@ -102,6 +102,18 @@ describe('applyImport', () => {
     ]);
   });
 
+  it('treats names such as __proto__ and constructor as ordinary exercise names', () => {
+    const text = strongFile([
+      line('2024-01-15 10:30', 'A', '__proto__', '1'),
+      line('2024-01-15 10:30', 'A', 'constructor', '1'),
+      line('2024-01-15 10:30', 'A', 'toString', '1'),
+    ]);
+    const made = importText(text, new Map([['toString', 'skip']]));
+    expect(made.customExercises.map((e) => e.nameEn)).toEqual(['__proto__', 'constructor']);
+    expect(made.customExercises[0].id).toMatch(/^custom-proto-[0-9a-z]+$/);
+    expect(made.workouts[0].exercises.map((e) => e.exerciseId)).toEqual(made.customExercises.map((e) => e.id));
+  });
+
   it('keeps a superset id only when two entries of the workout share it', () => {
     const header = 'Date,Workout Name,Exercise Name,Set Order,Weight,Reps,Superset';
     const text = [
