@@ -111,7 +111,9 @@ describe('applyImport', () => {
     const made = importText(text, new Map([['toString', 'skip']]));
     expect(made.customExercises.map((e) => e.nameEn)).toEqual(['__proto__', 'constructor']);
     expect(made.customExercises[0].id).toMatch(/^custom-proto-[0-9a-z]+$/);
-    expect(made.workouts[0].exercises.map((e) => e.exerciseId)).toEqual(made.customExercises.map((e) => e.id));
+    expect(made.workouts[0].exercises.map((e) => e.exerciseId)).toEqual(
+      made.customExercises.map((e) => e.id),
+    );
   });
 
   it('keeps a superset id only when two entries of the workout share it', () => {

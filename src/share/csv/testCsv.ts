@@ -1,8 +1,10 @@
 // Test helpers: the stored exports of other apps and small files built row by row.
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 export function readFixture(name: string): string {
-  return readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
+  // From the project root, where the tests run: a page-like test environment gives no file address.
+  return readFileSync(resolve('src/share/csv/fixtures', name), 'utf8');
 }
 
 export const strongHeader =
