@@ -9,7 +9,7 @@ import { playHapticTick } from './device/haptics';
 import { cancelRestAlert, scheduleRestAlert } from './device/restAlert';
 import { createProgressionChains } from './engine/chains';
 import { loadExerciseTexts } from './engine/exerciseCatalog';
-import { setPlatformHooks, setProgressionChains } from './store/startupServices';
+import { createAppStore } from './store/appStore';
 import { AppRoot } from './ui/AppRoot';
 import { loadAppData } from './ui/loadAppData';
 
@@ -29,24 +29,26 @@ function afterFirstPaint(task: () => void): void {
 }
 
 /**
- * Runs once when the page loads. The device services join here as they land: the store's
- * platform hooks (rest alert, its cancel, the haptic tick) right after the chains, and the
+ * Runs once when the page loads and makes the one store. The device services join here as they
+ * land: the store's platform hooks (rest alert, its cancel, the haptic tick) beside the chains, and the
  * offline service worker once the page has loaded. The exercise how-to texts follow the first
  * screen, which never shows them.
  */
 function startApp(): void {
-  setProgressionChains(createProgressionChains());
-  setPlatformHooks({
-    restScheduled: (endsAt) => scheduleRestAlert(endsAt, 'استراحت تمام شد', 'وقت ست بعدی است'),
-    restCleared: cancelRestAlert,
-    setDone: playHapticTick,
+  const store = createAppStore({
+    chains: createProgressionChains(),
+    hooks: {
+      restScheduled: (endsAt) => scheduleRestAlert(endsAt, 'استراحت تمام شد', 'وقت ست بعدی است'),
+      restCleared: cancelRestAlert,
+      setDone: playHapticTick,
+    },
   });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <AppRoot />
+      <AppRoot store={store} />
     </StrictMode>,
   );
-  void loadAppData().then(() => afterFirstPaint(loadTextsWhenOnline));
+  void loadAppData(store).then(() => afterFirstPaint(loadTextsWhenOnline));
 }
 
 startApp();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { keepScreenAwake, setKeepAwake } from './keepAwake';
+import { setKeepAwake, useKeepScreenAwake } from './keepAwake';
 
 let visibility: DocumentVisibilityState = 'visible';
 
@@ -46,7 +46,7 @@ function givenWakeLock() {
 describe('keepScreenAwake in a browser', () => {
   it('holds a screen wake lock, asks again each time the page is visible again, and lets go on leaving', async () => {
     const { request, sentinels, answer } = givenWakeLock();
-    const view = renderHook(() => keepScreenAwake(true));
+    const view = renderHook(() => useKeepScreenAwake(true));
     expect(request).toHaveBeenCalledExactlyOnceWith('screen');
     await answer();
     setVisibility('hidden');
@@ -64,7 +64,7 @@ describe('keepScreenAwake in a browser', () => {
 
   it('lets go at once of a lock granted after the logger closed', async () => {
     const { sentinels, answer } = givenWakeLock();
-    const view = renderHook(() => keepScreenAwake(true));
+    const view = renderHook(() => useKeepScreenAwake(true));
     view.unmount();
     await answer();
     expect(sentinels[0].release).toHaveBeenCalled();
@@ -72,7 +72,7 @@ describe('keepScreenAwake in a browser', () => {
 
   it('ignores a refused lock and still asks again when visible', async () => {
     const { request, answer } = givenWakeLock();
-    renderHook(() => keepScreenAwake(true));
+    renderHook(() => useKeepScreenAwake(true));
     await answer('refuse');
     setVisibility('visible');
     expect(request).toHaveBeenCalledTimes(2);
@@ -80,10 +80,10 @@ describe('keepScreenAwake in a browser', () => {
 
   it('does nothing while off, or where the page has no wake lock', () => {
     const { request } = givenWakeLock();
-    renderHook(() => keepScreenAwake(false));
+    renderHook(() => useKeepScreenAwake(false));
     expect(request).not.toHaveBeenCalled();
     Reflect.deleteProperty(navigator, 'wakeLock');
-    expect(() => renderHook(() => keepScreenAwake(true))).not.toThrow();
+    expect(() => renderHook(() => useKeepScreenAwake(true))).not.toThrow();
   });
 });
 
@@ -92,7 +92,7 @@ describe('keepScreenAwake in the native shell', () => {
     const { request } = givenWakeLock();
     const plugin = { keepAwake: vi.fn(async () => undefined), allowSleep: vi.fn(async () => undefined) };
     vi.stubGlobal('velmoraNative', { platform: 'ios', plugins: { KeepAwake: plugin } });
-    const view = renderHook(() => keepScreenAwake(true));
+    const view = renderHook(() => useKeepScreenAwake(true));
     expect(plugin.keepAwake).toHaveBeenCalledOnce();
     view.unmount();
     expect(plugin.allowSleep).toHaveBeenCalledOnce();

@@ -78,9 +78,8 @@ export const keepAwakeService = deviceService<KeepAwakeService>({
   native: nativeKeepAwake,
 });
 
-/** Keeps the screen on while the calling component is shown and `on` is true. A hook. */
-export function keepScreenAwake(on: boolean): void {
-  // biome-ignore lint/correctness/useHookAtTopLevel: this function is itself the hook
+/** Keeps the screen on while the calling component is shown and `on` is true. */
+export function useKeepScreenAwake(on: boolean): void {
   useEffect(() => {
     if (!on) return;
     try {

@@ -1,6 +1,6 @@
 // Day keys of the food log, and the meal slot and time a new entry starts with.
 import { toDayKey } from '../engine/dates';
-import type { MealSlot } from './model';
+import type { MealSlot } from '../model/nutrition';
 
 /** The local day key of a time, the same as every other day key of the app. */
 export function formatFoodDay(time: number): string {

@@ -1,46 +1,14 @@
-// The food log: one list of entries ascending by `at`, with per-day views and totals.
+// The food log's per-day views and totals; the entries themselves are in model/foodEntry.
 import { roundHalfUp } from '../engine/format';
-import { makeId } from '../engine/ids';
-import { overlay } from '../engine/plainData';
-import { sortedByTime } from '../store/recordOrder';
+import { sumMacros } from '../model/macros';
+import {
+  type FoodDaySummary,
+  type FoodEntry,
+  type Macros,
+  type MealSlot,
+  mealSlots,
+} from '../model/nutrition';
 import { shiftFoodDay } from './foodDays';
-import { roundMacros, sumMacros } from './macros';
-import { type FoodDaySummary, type FoodEntry, type Macros, type MealSlot, mealSlots } from './model';
-
-/** An entry as the sheets hand it in: the id is kept when given, `updatedAt` is always renewed. */
-export type FoodEntryDraft = Omit<FoodEntry, 'id' | 'updatedAt'> & { id?: string; updatedAt?: number };
-
-/** What an edit may change; a field set to undefined is removed. */
-export type FoodEntryPatch = Partial<Omit<FoodEntry, 'id' | 'updatedAt'>>;
-
-export const maxFoodNameLength = 80;
-export const defaultFoodName = 'غذا';
-
-export function normalizeFoodEntry(entry: FoodEntryDraft, now: number): FoodEntry {
-  const name = (typeof entry.name === 'string' ? entry.name : '')
-    .trim()
-    .slice(0, maxFoodNameLength)
-    .trimEnd();
-  const grams = typeof entry.grams === 'number' && Number.isFinite(entry.grams) ? entry.grams : 0;
-  return {
-    ...entry,
-    ...roundMacros(entry),
-    id: entry.id || makeId(now),
-    name: name || defaultFoodName,
-    grams: Math.max(0, roundHalfUp(grams, 0.1)),
-    updatedAt: now,
-  };
-}
-
-/** The entry with the patch laid over it, normalised again. */
-export function editFoodEntry(entry: FoodEntry, patch: FoodEntryPatch, now: number): FoodEntry {
-  return normalizeFoodEntry(overlay<FoodEntryDraft>(entry, patch), now);
-}
-
-/** Ascending `at`; entries with equal times keep their order. */
-export function sortFoodLog(entries: readonly FoodEntry[]): FoodEntry[] {
-  return sortedByTime(entries);
-}
 
 export function filterFoodDay(entries: readonly FoodEntry[], day: string): FoodEntry[] {
   return entries.filter((entry) => entry.day === day);

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Sex } from '../engine/records';
+import type { NutritionGoal, NutritionSettings } from '../model/nutrition';
+import {
+  activityFromTrainingDays,
+  defaultNutritionSettings,
+  needsNutritionSetup,
+} from '../model/nutritionSettings';
 import type { Measurement } from '../store/document';
 import { at, fixtureProfile } from '../testing/documentFixtures';
-import type { NutritionGoal, NutritionSettings } from './model';
-import { activityFromTrainingDays, defaultNutritionSettings, needsNutritionSetup } from './settings';
 import {
   computeCalorieTarget,
   computeMacros,

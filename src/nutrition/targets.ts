@@ -2,8 +2,6 @@
 import { dayMs } from '../engine/dates';
 import { clamp, roundHalfUp } from '../engine/format';
 import type { Profile, Sex } from '../engine/records';
-import type { Measurement } from '../store/document';
-import { ageFromBirthYear } from './birthYear';
 import {
   activityFactors,
   type BmrEstimate,
@@ -13,7 +11,9 @@ import {
   type NutritionPerson,
   type NutritionSettings,
   type NutritionTargets,
-} from './model';
+} from '../model/nutrition';
+import type { Measurement } from '../store/document';
+import { ageFromBirthYear } from './birthYear';
 
 export const proteinPerKg: Readonly<Record<NutritionGoal, number>> = Object.freeze({
   lose: 2.0,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Exercise } from '../engine/exercise';
+import { validateSharedRoutine } from '../model/sharedRoutine';
 import type { RoutineItem } from '../store/document';
 import { fixtureCustomExercise } from '../testing/documentFixtures';
-import { validateSharedRoutine } from './sharedRoutine';
 import { buildSharePayload, exportSharedExercise } from './sharePayload';
 
 const itemsOf = (...items: RoutineItem[]) => buildSharePayload({ name: 'پا', items }, []).items;

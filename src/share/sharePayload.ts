@@ -4,7 +4,6 @@ import { isEquipmentId } from '../engine/equipment';
 import type { Exercise } from '../engine/exercise';
 import { clamp, roundHalfUp } from '../engine/format';
 import { isMuscleId } from '../engine/muscles';
-import type { Routine, RoutineItem } from '../store/document';
 import {
   cleanShareText,
   customIdPattern,
@@ -13,7 +12,8 @@ import {
   type RoutineSharePayload,
   type SharedExercise,
   shareLimits,
-} from './sharedRoutine';
+} from '../model/sharedRoutine';
+import type { Routine, RoutineItem } from '../store/document';
 
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;

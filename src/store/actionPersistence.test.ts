@@ -1,21 +1,21 @@
 // Actions end to end: through the commit step and the real local adapter into storage.
 import { describe, expect, it, vi } from 'vitest';
+import { findExercise } from '../engine/exerciseRegistry';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { FakeLocalStorage } from '../testing/fakeLocalStorage';
 import { RecordingAdapter } from '../testing/recordingAdapter';
 import { activeWith, set, setUpFakeClock, workoutEntry } from '../testing/storeHarness';
+import { type AppStore, createAppStore } from './appStore';
 import { createEmptyDocument } from './document';
+import * as act from './index';
 import { LocalAdapter } from './localAdapter';
 import { saveDocument } from './persistence';
 
-type Store = typeof import('./index');
-
-// A fresh store module each time, like a restart of the app over the same device storage.
-async function openStore(storage: FakeLocalStorage): Promise<{ store: Store; adapter: RecordingAdapter }> {
-  vi.resetModules();
-  const store = await import('./index');
+// A fresh store each time, like a restart of the app over the same device storage.
+async function openStore(storage: FakeLocalStorage): Promise<{ store: AppStore; adapter: RecordingAdapter }> {
+  const store = createAppStore();
   const adapter = new RecordingAdapter(new LocalAdapter(storage));
-  await store.loadStore(adapter);
+  await store.load(adapter);
   adapter.clear();
   return { store, adapter };
 }
@@ -32,7 +32,7 @@ describe('actions in storage', () => {
       active: running,
     });
     const { store, adapter } = await openStore(storage);
-    store.toggleSetDone('a', 0);
+    act.toggleSetDone(store, 'a', 0);
     await vi.advanceTimersByTimeAsync(500);
     expect(adapter.writtenKeys).toEqual(['active']);
   });
@@ -41,8 +41,8 @@ describe('actions in storage', () => {
     const storage = new FakeLocalStorage();
     const first = await openStore(storage);
     const s = first.store;
-    s.setProfile(s.createDefaultProfile());
-    const custom = s.addCustomExercise({
+    act.setProfile(s, act.createDefaultProfile());
+    const custom = act.addCustomExercise(s, {
       name: 'پرس زمین',
       nameEn: 'Floor press',
       primary: ['chest'],
@@ -51,24 +51,23 @@ describe('actions in storage', () => {
       kind: 'weighted',
       mechanic: 'compound',
     });
-    s.addPlanExercise(custom.id);
-    s.startWorkoutFromPlan();
-    const [entry] = s.getAppState().data.active!.exercises;
-    s.toggleSetDone(entry.uid, 0);
-    s.finishWorkout('اولین تمرین');
-    s.ensureTodayPlan();
-    s.addMeasurement({ weight: 74, waist: 82 });
-    s.saveRoutine('روتین من', [{ exerciseId: custom.id, sets: 3, reps: 10 }]);
-    s.setExercisePref('push-up', 'more');
-    s.startEmptyWorkout();
-    s.addActiveExercise('plank');
-    await s.flushSave();
-    const saved = s.getAppState().data;
+    act.addPlanExercise(s, custom.id);
+    act.startWorkoutFromPlan(s);
+    const [entry] = s.getState().data.active!.exercises;
+    act.toggleSetDone(s, entry.uid, 0);
+    act.finishWorkout(s, 'اولین تمرین');
+    act.ensureTodayPlan(s);
+    act.addMeasurement(s, { weight: 74, waist: 82 });
+    act.saveRoutine(s, 'روتین من', [{ exerciseId: custom.id, sets: 3, reps: 10 }]);
+    act.setExercisePref(s, 'push-up', 'more');
+    act.startEmptyWorkout(s);
+    act.addActiveExercise(s, 'plank');
+    await s.flush();
+    const saved = s.getState().data;
     expect(saved.history).toHaveLength(1);
 
     const second = await openStore(storage);
-    expect(second.store.getAppState().data).toEqual(saved);
-    const { findExercise } = await import('../engine/exerciseRegistry');
+    expect(second.store.getState().data).toEqual(saved);
     expect(findExercise(custom.id)?.name).toBe('پرس زمین');
   });
 });

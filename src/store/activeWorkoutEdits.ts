@@ -2,15 +2,16 @@
 
 import { overlay } from '../engine/plainData';
 import type { ActiveWorkout, SetEntry, WorkoutExercise } from '../engine/records';
-import { updateDocument } from './appStore';
+import type { AppStore } from './appStore';
 import type { AppDocument } from './document';
 import { replaceSetAt } from './setPatch';
 
 /** Without a running workout, nothing; an updater that returns the workout itself changes nothing. */
 export function updateActiveWorkout(
+  store: AppStore,
   updater: (active: ActiveWorkout, doc: AppDocument) => ActiveWorkout,
 ): void {
-  updateDocument((doc) => {
+  store.commit((doc) => {
     if (!doc.active) return doc;
     const active = updater(doc.active, doc);
     return active === doc.active ? doc : { ...doc, active };
@@ -19,10 +20,11 @@ export function updateActiveWorkout(
 
 /** The entry with that uid becomes the updater's result; an unknown uid changes nothing. */
 export function updateActiveExercise(
+  store: AppStore,
   uid: string,
   updater: (entry: WorkoutExercise, doc: AppDocument) => WorkoutExercise,
 ): void {
-  updateActiveWorkout((active, doc) => {
+  updateActiveWorkout(store, (active, doc) => {
     const index = active.exercises.findIndex((e) => e.uid === uid);
     if (index < 0) return active;
     const entry = updater(active.exercises[index], doc);
@@ -32,14 +34,23 @@ export function updateActiveExercise(
 }
 
 /** The entry's sets become the updater's result. */
-export function updateActiveSets(uid: string, updater: (sets: SetEntry[]) => SetEntry[]): void {
-  updateActiveExercise(uid, (entry) => {
+export function updateActiveSets(
+  store: AppStore,
+  uid: string,
+  updater: (sets: SetEntry[]) => SetEntry[],
+): void {
+  updateActiveExercise(store, uid, (entry) => {
     const sets = updater(entry.sets);
     return sets === entry.sets ? entry : { ...entry, sets };
   });
 }
 
 /** The patch's fields replace those of the set; a field patched to undefined is removed. */
-export function updateActiveSet(uid: string, setIndex: number, patch: Partial<SetEntry>): void {
-  updateActiveSets(uid, (sets) => replaceSetAt(sets, setIndex, (set) => overlay(set, patch)));
+export function updateActiveSet(
+  store: AppStore,
+  uid: string,
+  setIndex: number,
+  patch: Partial<SetEntry>,
+): void {
+  updateActiveSets(store, uid, (sets) => replaceSetAt(sets, setIndex, (set) => overlay(set, patch)));
 }

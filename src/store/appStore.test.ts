@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+import { findExercise } from '../engine/exerciseRegistry';
 import type { ActiveWorkout } from '../engine/records';
 import {
   fixtureActive,
@@ -12,26 +13,20 @@ import { createFakeHost } from '../testing/fakeHost';
 import { FakeLocalStorage } from '../testing/fakeLocalStorage';
 import { RecordingAdapter } from '../testing/recordingAdapter';
 import { setUpFakeClock } from '../testing/storeHarness';
+import { createAppStore, saveErrorText, saveFailedText, storageFullText } from './appStore';
 import { CloudAdapter } from './cloudAdapter';
 import type { AppDocument } from './document';
 import type { HostDatabase } from './embeddingHost';
 import { LocalAdapter } from './localAdapter';
 import { saveDocument } from './persistence';
+import { updateProfile, updateProfileAndReplan } from './profileActions';
 import type { StorageAdapter } from './storageAdapter';
-
-type Store = typeof import('./appStore');
-
-// Each test gets its own store module, so no state leaks between tests.
-async function freshStore(): Promise<Store> {
-  vi.resetModules();
-  return import('./appStore');
-}
 
 async function storeOn(adapter: StorageAdapter, doc?: AppDocument) {
   if (doc) await saveDocument(adapter, null, doc);
   if (adapter instanceof RecordingAdapter) adapter.clear();
-  const store = await freshStore();
-  await store.loadStore(adapter);
+  const store = createAppStore();
+  await store.load(adapter);
   return store;
 }
 
@@ -53,8 +48,8 @@ describe('commit step', () => {
     const storage = memory();
     const store = await storeOn(storage, fixtureDocument());
     const listener = vi.fn();
-    store.subscribeStore(listener);
-    store.updateDocument((doc) => doc);
+    store.subscribe(listener);
+    store.commit((doc) => doc);
     await vi.advanceTimersByTimeAsync(1000);
     expect(listener).not.toHaveBeenCalled();
     expect(storage.operations).toEqual([]);
@@ -62,17 +57,16 @@ describe('commit step', () => {
 
   it('has a new custom exercise in the registry before any listener runs', async () => {
     const store = await storeOn(memory());
-    const { findExercise } = await import('../engine/exerciseRegistry');
     const seen: unknown[] = [];
-    store.subscribeStore(() => seen.push(findExercise('custom-cable-fly')));
-    store.updateDocument((doc) => ({ ...doc, customExercises: [fixtureCustomExercise()] }));
+    store.subscribe(() => seen.push(findExercise('custom-cable-fly')));
+    store.commit((doc) => ({ ...doc, customExercises: [fixtureCustomExercise()] }));
     expect(seen).toEqual([expect.objectContaining({ id: 'custom-cable-fly' })]);
   });
 
   it('freezes the committed document in development, so a mutation throws', async () => {
     const store = await storeOn(memory(), fixtureDocument());
-    store.updateDocument(withActive(fixtureActive()));
-    const { active } = store.getAppState().data;
+    store.commit(withActive(fixtureActive()));
+    const { active } = store.getState().data;
     expect(() => {
       active!.exercises[0].sets[0].done = true;
     }).toThrow(TypeError);
@@ -81,32 +75,29 @@ describe('commit step', () => {
   it('ticking one set writes exactly one storage key', async () => {
     const storage = memory();
     const store = await storeOn(storage, { ...fixtureDocument(), active: fixtureActive() });
-    store.updateDocument(tickFirstSet);
+    store.commit(tickFirstSet);
     await vi.advanceTimersByTimeAsync(500);
     expect(storage.operations).toEqual([{ op: 'set', key: 'active' }]);
   });
 });
 
 describe('updateProfile', () => {
-  it('changes nothing without a profile, even when asked to rebuild', async () => {
+  it('changes nothing without a profile, even when replanning', async () => {
     const store = await storeOn(memory());
-    const rebuild = vi.fn();
-    store.setPlanRebuilder(rebuild);
-    const before = store.getAppState().data;
-    store.updateProfile({ goal: 'strength' }, true);
-    expect(store.getAppState().data).toBe(before);
-    expect(rebuild).not.toHaveBeenCalled();
+    const before = store.getState().data;
+    updateProfile(store, { goal: 'strength' });
+    updateProfileAndReplan(store, { goal: 'strength' });
+    expect(store.getState().data).toBe(before);
   });
 
-  it('merges the patch shallowly and rebuilds the plan only when asked', async () => {
+  it('merges the patch shallowly and rebuilds the plan only when replanning', async () => {
     const store = await storeOn(memory(), fixtureDocument());
-    const rebuild = vi.fn();
-    store.setPlanRebuilder(rebuild);
-    store.updateProfile({ deload: { everyWeeks: 0 } });
-    expect(store.getAppState().data.profile).toMatchObject({ name: 'سارا', deload: { everyWeeks: 0 } });
-    expect(rebuild).not.toHaveBeenCalled();
-    store.updateProfile({ goal: 'strength' }, true);
-    expect(rebuild).toHaveBeenCalledTimes(1);
+    const plan = store.getState().data.plan;
+    updateProfile(store, { deload: { everyWeeks: 0 } });
+    expect(store.getState().data.profile).toMatchObject({ name: 'سارا', deload: { everyWeeks: 0 } });
+    expect(store.getState().data.plan).toBe(plan);
+    updateProfileAndReplan(store, { goal: 'strength' });
+    expect(store.getState().data.plan).not.toBe(plan);
   });
 
   it('removes a field patched to nothing', async () => {
@@ -114,8 +105,8 @@ describe('updateProfile', () => {
       ...fixtureDocument(),
       profile: fixtureProfile({ schedule: [0, 2] }),
     });
-    store.updateProfile({ daysPerWeek: 5, schedule: undefined });
-    const profile = store.getAppState().data.profile!;
+    updateProfile(store, { daysPerWeek: 5, schedule: undefined });
+    const profile = store.getState().data.profile!;
     expect(profile.daysPerWeek).toBe(5);
     expect(Object.hasOwn(profile, 'schedule')).toBe(false);
   });
@@ -126,7 +117,7 @@ describe('saving', () => {
     const storage = memory();
     const store = await storeOn(storage, fixtureDocument());
     for (let i = 0; i < 10; i++) {
-      store.updateDocument(withActive({ ...fixtureActive(), restTotal: i }));
+      store.commit(withActive({ ...fixtureActive(), restTotal: i }));
       await vi.advanceTimersByTimeAsync(40);
     }
     await vi.advanceTimersByTimeAsync(459);
@@ -143,13 +134,13 @@ describe('saving', () => {
     const storage = memory();
     const store = await storeOn(storage, fixtureDocument());
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-    store.updateDocument(withActive(fixtureActive()));
+    store.commit(withActive(fixtureActive()));
     await vi.advanceTimersByTimeAsync(100);
     fire();
     await vi.advanceTimersByTimeAsync(0);
     expect(storage.operations).toEqual([{ op: 'set', key: 'active' }]);
     await vi.advanceTimersByTimeAsync(1000);
-    await store.flushSave();
+    await store.flush();
     expect(storage.operations).toHaveLength(1);
   });
 
@@ -157,17 +148,17 @@ describe('saving', () => {
     const storage = memory();
     const store = await storeOn(storage, fixtureDocument());
     storage.failingKeys.set('active', 'quota_exceeded');
-    store.updateDocument(withActive(fixtureActive()));
+    store.commit(withActive(fixtureActive()));
     await vi.advanceTimersByTimeAsync(500);
-    expect(store.getAppState().saveError).toBe(store.storageFullText);
-    expect(store.getAppState().data.active).toEqual(fixtureActive());
+    expect(store.getState().saveError).toBe(storageFullText);
+    expect(store.getState().data.active).toEqual(fixtureActive());
 
     storage.failingKeys.clear();
     storage.clear();
-    store.updateDocument((doc) => ({ ...doc, plan: null, history: [] }));
+    store.commit((doc) => ({ ...doc, plan: null, history: [] }));
     await vi.advanceTimersByTimeAsync(500);
     expect(storage.writtenKeys).toEqual(expect.arrayContaining(['active', 'log-2024-04', 'log-2024-05']));
-    expect(store.getAppState().saveError).toBeNull();
+    expect(store.getState().saveError).toBeNull();
   });
 
   it.each([
@@ -175,7 +166,6 @@ describe('saving', () => {
     { error: { code: 'unavailable' }, text: 'ذخیرهٔ آخرین تغییرها انجام نشد. اتصال را بررسی کنید.' },
     { error: new Error('boom'), text: 'ذخیرهٔ آخرین تغییرها انجام نشد. اتصال را بررسی کنید.' },
   ])('words a failure $error as the banner text', async ({ error, text }) => {
-    const { saveErrorText } = await freshStore();
     expect(saveErrorText(error)).toBe(text);
   });
 
@@ -183,18 +173,18 @@ describe('saving', () => {
     const local = new FakeLocalStorage();
     const store = await storeOn(new LocalAdapter(local), fixtureDocument());
     local.quotaChars = local.usedChars();
-    store.updateDocument(withActive(fixtureActive()));
+    store.commit(withActive(fixtureActive()));
     await vi.advanceTimersByTimeAsync(500);
-    expect(store.getAppState().saveError).toBe(store.storageFullText);
-    expect(store.getAppState().data.active).toEqual(fixtureActive());
+    expect(store.getState().saveError).toBe(storageFullText);
+    expect(store.getState().data.active).toEqual(fixtureActive());
 
     local.quotaChars = Number.POSITIVE_INFINITY;
-    store.updateDocument(tickFirstSet);
+    store.commit(tickFirstSet);
     await vi.advanceTimersByTimeAsync(500);
-    expect(store.getAppState().saveError).toBeNull();
-    const restarted = await freshStore();
-    await restarted.loadStore(new LocalAdapter(local));
-    expect(restarted.getAppState().data).toEqual(store.getAppState().data);
+    expect(store.getState().saveError).toBeNull();
+    const restarted = createAppStore();
+    await restarted.load(new LocalAdapter(local));
+    expect(restarted.getState().data).toEqual(store.getState().data);
   });
 
   it('lets a change made during a save wait for it, then writes only that change', async () => {
@@ -218,10 +208,10 @@ describe('saving', () => {
       },
     });
     const store = await storeOn(gated);
-    store.updateDocument(withActive(fixtureActive()));
-    const first = store.flushSave();
-    store.updateDocument((doc) => ({ ...doc, plan: null, routines: [] }));
-    const second = store.flushSave();
+    store.commit(withActive(fixtureActive()));
+    const first = store.flush();
+    store.commit((doc) => ({ ...doc, plan: null, routines: [] }));
+    const second = store.flush();
     open();
     await Promise.all([first, second]);
     expect(gated.writtenKeys).toEqual(['active', 'library']);
@@ -242,11 +232,11 @@ describe('loading', () => {
   it('copies the device document in full into an empty host database', async () => {
     const { host, cloud, device } = await hostSetting();
     await saveDocument(device, null, fixtureDocument());
-    const store = await freshStore();
-    await store.loadStore(cloud, () => device);
-    expect(store.getAppState()).toMatchObject({ status: 'ready', storage: 'cloud', data: fixtureDocument() });
+    const store = createAppStore();
+    await store.load(cloud, () => device);
+    expect(store.getState()).toMatchObject({ status: 'ready', storage: 'cloud', data: fixtureDocument() });
     await vi.advanceTimersByTimeAsync(0);
-    await store.flushSave();
+    await store.flush();
     expect([...host.docs.keys()].sort()).toEqual(
       [
         'active',
@@ -265,9 +255,9 @@ describe('loading', () => {
 
   it('starts empty, for onboarding, when neither the host nor the device has a profile', async () => {
     const { host, cloud, device } = await hostSetting();
-    const store = await freshStore();
-    await store.loadStore(cloud, () => device);
-    expect(store.getAppState().data.profile).toBeNull();
+    const store = createAppStore();
+    await store.load(cloud, () => device);
+    expect(store.getState().data.profile).toBeNull();
     await vi.advanceTimersByTimeAsync(1000);
     expect(host.docs.size).toBe(0);
   });
@@ -277,44 +267,44 @@ describe('loading', () => {
     await saveDocument(cloud, null, fixtureDocument());
     await saveDocument(device, null, { ...fixtureDocument(), profile: fixtureProfile({ name: 'دستگاه' }) });
     host.failNext('get', 'unavailable', 2, 'data/users/u1/profile');
-    const store = await freshStore();
-    await store.loadStore(cloud, () => device);
-    expect(store.getAppState()).toMatchObject({ status: 'ready', storage: 'cloud' });
-    expect(store.getAppState().data.profile).toBeNull();
-    expect(store.getAppState().data.history).toHaveLength(3);
+    const store = createAppStore();
+    await store.load(cloud, () => device);
+    expect(store.getState()).toMatchObject({ status: 'ready', storage: 'cloud' });
+    expect(store.getState().data.profile).toBeNull();
+    expect(store.getState().data.history).toHaveLength(3);
 
-    store.updateDocument((doc) => ({ ...doc, profile: fixtureProfile({ name: 'تازه' }) }));
+    store.commit((doc) => ({ ...doc, profile: fixtureProfile({ name: 'تازه' }) }));
     await vi.advanceTimersByTimeAsync(500);
-    expect(store.getAppState().saveError).toBe(store.saveFailedText);
+    expect(store.getState().saveError).toBe(saveFailedText);
     expect(
       (host.docs.get('data/users/u1/profile') as { v: { profile: { name: string } } }).v.profile.name,
     ).toBe('سارا');
   });
 });
 
-describe('reloadStore', () => {
+describe('reload', () => {
   it('writes the pending save first, then reads the document again', async () => {
     const storage = memory();
     const store = await storeOn(storage, fixtureDocument());
-    store.updateDocument(withActive(fixtureActive()));
+    store.commit(withActive(fixtureActive()));
     const pulled = [
       ...fixtureDocument().history,
       fixtureWorkout('w9', new Date('2024-05-20T18:00').getTime()),
     ];
     await storage.inner.set('log-2024-05', { items: pulled.slice(2) });
-    await store.reloadStore();
+    await store.reload();
     expect(storage.operations).toEqual([{ op: 'set', key: 'active' }]);
-    expect(store.getAppState().data.active).toEqual(fixtureActive());
-    expect(store.getAppState().data.history.map((w) => w.id)).toEqual(['w1', 'w2', 'w3', 'w9']);
+    expect(store.getState().data.active).toEqual(fixtureActive());
+    expect(store.getState().data.history.map((w) => w.id)).toEqual(['w1', 'w2', 'w3', 'w9']);
   });
 
   it('keeps changes that could not be saved instead of reading older ones over them', async () => {
     const storage = memory();
     const store = await storeOn(storage, fixtureDocument());
     storage.failingKeys.set('active', 'write_failed');
-    store.updateDocument(withActive(fixtureActive()));
-    await store.reloadStore();
-    expect(store.getAppState().data.active).toEqual(fixtureActive());
-    expect(store.getAppState().saveError).toBe(store.saveFailedText);
+    store.commit(withActive(fixtureActive()));
+    await store.reload();
+    expect(store.getState().data.active).toEqual(fixtureActive());
+    expect(store.getState().saveError).toBe(saveFailedText);
   });
 });

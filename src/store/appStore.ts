@@ -1,8 +1,8 @@
-// The one in-memory store: the document, its single commit step and the debounced,
-// serialised, incremental save.
+// The store instance: the document, its single commit step and the debounced, serialised,
+// incremental save. The entry makes one at start-up; every test makes its own.
+
+import type { ProgressionChains } from '../engine/chains';
 import { refreshExerciseRegistry } from '../engine/exerciseRegistry';
-import { overlay } from '../engine/plainData';
-import type { Profile } from '../engine/records';
 import { type AppDocument, createEmptyDocument } from './document';
 import { LocalAdapter } from './localAdapter';
 import {
@@ -13,6 +13,7 @@ import {
   type SaveGuard,
   saveDocument,
 } from './persistence';
+import { bestEffortHooks, type PlatformHooks } from './startupServices';
 import { failureCode, type StorageAdapter, type StorageKind } from './storageAdapter';
 
 export interface AppState {
@@ -32,29 +33,37 @@ export function saveErrorText(error: unknown): string {
   return failureCode(error) === 'quota_exceeded' ? storageFullText : saveFailedText;
 }
 
-let appState: AppState = { status: 'loading', data: createEmptyDocument(), storage: null, saveError: null };
-const storeListeners = new Set<() => void>();
-let currentAdapter: StorageAdapter | null = null;
-/** What storage is known to hold; null: nothing written through this store yet. */
-let lastSavedDocument: AppDocument | null = null;
-let saveGuard: SaveGuard = openGuard;
-let saveTimer: ReturnType<typeof setTimeout> | null = null;
-let saveChain: Promise<void> = Promise.resolve();
-let pageHooksAttached = false;
-let rebuildTodayPlan: (() => void) | null = null;
-
-export function getAppState(): AppState {
-  return appState;
+export interface AppStore {
+  /** The current state; a new object after every change. */
+  getState(): AppState;
+  subscribe(listener: () => void): () => void;
+  /**
+   * The single commit step: the updater returns the next document, built without changing the
+   * current one, or the current one itself when nothing changes.
+   */
+  commit(updater: (doc: AppDocument) => AppDocument): void;
+  /**
+   * Loads the document from the chosen storage and from then on saves on its own. Keys that
+   * could not be read are never written this run, so a passing failure cannot wipe them.
+   */
+  load(adapter: StorageAdapter, openDevice?: () => StorageAdapter): Promise<void>;
+  /**
+   * Saves what is pending, then reads the document again (after sync brought in a change).
+   * Unsaved changes are never replaced: after a failed save, or a change made while reading,
+   * the store keeps its document and the next reload catches up.
+   */
+  reload(): Promise<void>;
+  /** Completes once every save asked for so far has run; never fails. */
+  flush(): Promise<void>;
+  /** The device feedback the entry gave; each call is best-effort and never waited for. */
+  readonly hooks: PlatformHooks;
+  /** The bodyweight chains for every plan context; absent unless the entry gives them. */
+  readonly chains: ProgressionChains | undefined;
 }
 
-export function subscribeStore(listener: () => void): () => void {
-  storeListeners.add(listener);
-  return () => storeListeners.delete(listener);
-}
-
-export function patchAppState(patch: Partial<AppState>): void {
-  appState = { ...appState, ...patch };
-  for (const listener of storeListeners) listener();
+export interface AppStoreServices {
+  hooks?: PlatformHooks;
+  chains?: ProgressionChains;
 }
 
 // In development a mutation anywhere in the document throws at once instead of corrupting a
@@ -68,78 +77,6 @@ function deepFreeze(value: unknown): void {
 function adopt(doc: AppDocument): AppDocument {
   if (import.meta.env.DEV) deepFreeze(doc);
   return doc;
-}
-
-/**
- * The single commit step: the updater returns the next document, built without changing the
- * current one, or the current one itself when nothing changes.
- */
-export function updateDocument(updater: (doc: AppDocument) => AppDocument): void {
-  const current = appState.data;
-  const next = updater(current);
-  if (next === current) return;
-  if (next.customExercises !== current.customExercises) refreshExerciseRegistry(next.customExercises);
-  patchAppState({ data: adopt(next) });
-  scheduleSave();
-}
-
-/**
- * Registers what rebuilds today's plan when a profile change asks for it (the forced
- * `ensureTodayPlan`); the plan actions give it when they load.
- */
-export function setPlanRebuilder(rebuild: () => void): void {
-  rebuildTodayPlan = rebuild;
-}
-
-/**
- * Merges the patch into the profile (shallowly; a field patched to undefined is removed);
- * without a profile, nothing.
- */
-export function updateProfile(patch: Partial<Profile>, rebuild = false): void {
-  if (!appState.data.profile) return;
-  updateDocument((doc) => (doc.profile ? { ...doc, profile: overlay(doc.profile, patch) } : doc));
-  if (rebuild) rebuildTodayPlan?.();
-}
-
-export function scheduleSave(wait = saveWaitMs): void {
-  if (!currentAdapter) return;
-  if (saveTimer !== null) clearTimeout(saveTimer);
-  saveTimer = setTimeout(() => {
-    saveTimer = null;
-    void flushSave();
-  }, wait);
-}
-
-/** Completes once every save asked for so far has run; never fails. */
-export function flushSave(): Promise<void> {
-  if (saveTimer !== null) {
-    clearTimeout(saveTimer);
-    saveTimer = null;
-  }
-  const adapter = currentAdapter;
-  if (!adapter) return saveChain;
-  const doc = appState.data;
-  saveChain = saveChain
-    .then(async () => {
-      if (lastSavedDocument === doc) return;
-      try {
-        await saveDocument(adapter, lastSavedDocument, doc, saveGuard);
-        lastSavedDocument = doc;
-        if (appState.saveError !== null) patchAppState({ saveError: null });
-      } catch (error) {
-        const text = saveErrorText(error);
-        if (appState.saveError !== text) patchAppState({ saveError: text });
-      }
-    })
-    .catch(() => undefined);
-  return saveChain;
-}
-
-function takeLoaded(loaded: LoadedDocument): AppDocument {
-  refreshExerciseRegistry(loaded.document.customExercises);
-  lastSavedDocument = loaded.document;
-  saveGuard = loaded.guard;
-  return adopt(loaded.document);
 }
 
 // A host database that holds nothing yet gets the device's own data, when it has any.
@@ -157,57 +94,144 @@ async function deviceDocumentToCopy(
   }
 }
 
-function attachPageHooks(): void {
-  if (pageHooksAttached || typeof window === 'undefined' || typeof document === 'undefined') return;
-  pageHooksAttached = true;
-  // Closing the app within the save wait must not lose the last change.
-  window.addEventListener('pagehide', () => void flushSave());
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') void flushSave();
-  });
+export function createAppStore(services: AppStoreServices = {}): AppStore {
+  return makeAppStore(services).store;
 }
 
-/**
- * Loads the document from the chosen storage and from then on saves on its own. Keys that
- * could not be read are never written this run, so a passing failure cannot wipe them.
- */
-export async function loadStore(
-  adapter: StorageAdapter,
-  openDevice: () => StorageAdapter = () => new LocalAdapter(),
-): Promise<void> {
-  const loaded = await loadDocument(adapter);
-  // The adapter is taken only now: a save during the load would write an empty document.
-  currentAdapter = adapter;
-  const deviceDoc = adapter.kind === 'cloud' ? await deviceDocumentToCopy(loaded, openDevice) : null;
-  if (deviceDoc) {
-    refreshExerciseRegistry(deviceDoc.customExercises);
-    lastSavedDocument = null;
-    saveGuard = openGuard;
-    patchAppState({ status: 'ready', data: adopt(deviceDoc), storage: 'cloud' });
-    scheduleSave(0);
-  } else {
-    patchAppState({ status: 'ready', data: takeLoaded(loaded), storage: adapter.kind });
-  }
-  attachPageHooks();
+/** For tests: a store and a way to put it in any state (still loading, ready, a save error). */
+export function createAppStoreForTests(services: AppStoreServices = {}): {
+  store: AppStore;
+  setState(patch: Partial<AppState>): void;
+} {
+  return makeAppStore(services);
 }
 
-/**
- * Saves what is pending, then reads the document again (after sync brought in a change).
- * Unsaved changes are never replaced: after a failed save, or a change made while reading,
- * the store keeps its document and the next reload catches up.
- */
-export async function reloadStore(): Promise<void> {
-  const adapter = currentAdapter;
-  if (!adapter) return;
-  await flushSave();
-  const flushed = appState.data;
-  if (lastSavedDocument !== flushed) return;
-  let loaded: LoadedDocument;
-  try {
-    loaded = await loadDocument(adapter);
-  } catch {
-    return;
+function makeAppStore({ hooks, chains }: AppStoreServices): {
+  store: AppStore;
+  setState(patch: Partial<AppState>): void;
+} {
+  let appState: AppState = { status: 'loading', data: createEmptyDocument(), storage: null, saveError: null };
+  const listeners = new Set<() => void>();
+  let currentAdapter: StorageAdapter | null = null;
+  /** What storage is known to hold; null: nothing written through this store yet. */
+  let lastSavedDocument: AppDocument | null = null;
+  let saveGuard: SaveGuard = openGuard;
+  let saveTimer: ReturnType<typeof setTimeout> | null = null;
+  let saveChain: Promise<void> = Promise.resolve();
+  let pageHooksAttached = false;
+
+  function patchState(patch: Partial<AppState>): void {
+    appState = { ...appState, ...patch };
+    for (const listener of listeners) listener();
   }
-  if (!isCompleteLoad(loaded) || appState.data !== flushed) return;
-  patchAppState({ data: takeLoaded(loaded) });
+
+  function commit(updater: (doc: AppDocument) => AppDocument): void {
+    const current = appState.data;
+    const next = updater(current);
+    if (next === current) return;
+    if (next.customExercises !== current.customExercises) refreshExerciseRegistry(next.customExercises);
+    patchState({ data: adopt(next) });
+    scheduleSave();
+  }
+
+  function scheduleSave(wait = saveWaitMs): void {
+    if (!currentAdapter) return;
+    if (saveTimer !== null) clearTimeout(saveTimer);
+    saveTimer = setTimeout(() => {
+      saveTimer = null;
+      void flush();
+    }, wait);
+  }
+
+  function flush(): Promise<void> {
+    if (saveTimer !== null) {
+      clearTimeout(saveTimer);
+      saveTimer = null;
+    }
+    const adapter = currentAdapter;
+    if (!adapter) return saveChain;
+    const doc = appState.data;
+    saveChain = saveChain
+      .then(async () => {
+        if (lastSavedDocument === doc) return;
+        try {
+          await saveDocument(adapter, lastSavedDocument, doc, saveGuard);
+          lastSavedDocument = doc;
+          if (appState.saveError !== null) patchState({ saveError: null });
+        } catch (error) {
+          const text = saveErrorText(error);
+          if (appState.saveError !== text) patchState({ saveError: text });
+        }
+      })
+      .catch(() => undefined);
+    return saveChain;
+  }
+
+  function takeLoaded(loaded: LoadedDocument): AppDocument {
+    refreshExerciseRegistry(loaded.document.customExercises);
+    lastSavedDocument = loaded.document;
+    saveGuard = loaded.guard;
+    return adopt(loaded.document);
+  }
+
+  function attachPageHooks(): void {
+    if (pageHooksAttached || typeof window === 'undefined' || typeof document === 'undefined') return;
+    pageHooksAttached = true;
+    // Closing the app within the save wait must not lose the last change.
+    window.addEventListener('pagehide', () => void flush());
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') void flush();
+    });
+  }
+
+  async function load(
+    adapter: StorageAdapter,
+    openDevice: () => StorageAdapter = () => new LocalAdapter(),
+  ): Promise<void> {
+    const loaded = await loadDocument(adapter);
+    // The adapter is taken only now: a save during the load would write an empty document.
+    currentAdapter = adapter;
+    const deviceDoc = adapter.kind === 'cloud' ? await deviceDocumentToCopy(loaded, openDevice) : null;
+    if (deviceDoc) {
+      refreshExerciseRegistry(deviceDoc.customExercises);
+      lastSavedDocument = null;
+      saveGuard = openGuard;
+      patchState({ status: 'ready', data: adopt(deviceDoc), storage: 'cloud' });
+      scheduleSave(0);
+    } else {
+      patchState({ status: 'ready', data: takeLoaded(loaded), storage: adapter.kind });
+    }
+    attachPageHooks();
+  }
+
+  async function reload(): Promise<void> {
+    const adapter = currentAdapter;
+    if (!adapter) return;
+    await flush();
+    const flushed = appState.data;
+    if (lastSavedDocument !== flushed) return;
+    let loaded: LoadedDocument;
+    try {
+      loaded = await loadDocument(adapter);
+    } catch {
+      return;
+    }
+    if (!isCompleteLoad(loaded) || appState.data !== flushed) return;
+    patchState({ data: takeLoaded(loaded) });
+  }
+
+  const store: AppStore = {
+    getState: () => appState,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    commit,
+    load,
+    reload,
+    flush,
+    hooks: bestEffortHooks(hooks),
+    chains,
+  };
+  return { store, setState: patchState };
 }

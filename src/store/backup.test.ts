@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureAccount } from '../testing/backupFixtures';
 import { fixtureActive, fixtureDocument, fixtureProfile } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
 import { exportBackup } from './backup';
 import { createEmptyDocument } from './document';
 import { resetAllData } from './resetActions';
@@ -59,11 +59,11 @@ describe('backup, reset, restore', () => {
       profile: fixtureProfile({ social: fixtureAccount() }),
       active: fixtureActive(),
     });
-    const text = exportBackup();
-    resetAllData();
+    const text = exportBackup(store.getState().data);
+    resetAllData(store);
     expect(currentDocument()).toEqual(createEmptyDocument());
 
-    expect(restoreBackup(JSON.parse(text))).toBe(true);
+    expect(restoreBackup(store, JSON.parse(text))).toBe(true);
     const restored = currentDocument();
     const { social: _account, ...profileWithoutAccount } = original.profile!;
     expect({ ...restored, plan: null }).toEqual({

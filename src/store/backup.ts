@@ -1,6 +1,5 @@
 // The JSON backup: the document without today's plan and the running workout.
 import type { ExercisePrefs, Profile, WorkoutRecord } from '../engine/records';
-import { getAppState } from './appStore';
 import type {
   AppDocument,
   CustomExercise,
@@ -51,6 +50,6 @@ export function buildBackupFile(doc: AppDocument): BackupFile {
 }
 
 /** The backup text of the document, indented by one space per level. */
-export function exportBackup(doc: AppDocument = getAppState().data): string {
+export function exportBackup(doc: AppDocument): string {
   return JSON.stringify(buildBackupFile(doc), null, 1);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DayPlan } from '../engine/records';
 import { fixtureProfile } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
 import { applyCoachActions, type CoachAction } from './coachActions';
 import { ensureTodayPlan } from './planActions';
 
@@ -14,7 +14,7 @@ const exerciseIds = (p: DayPlan = plan()) => p.exercises.map((e) => e.exerciseId
 
 function withTodayPlan() {
   givenDocument();
-  ensureTodayPlan();
+  ensureTodayPlan(store);
   return plan();
 }
 
@@ -22,7 +22,7 @@ describe('applyCoachActions', () => {
   it('rebuilds once avoiding the knee, then removes the exercise from the new plan', () => {
     const before = withTodayPlan();
     const target = before.exercises[0].exerciseId;
-    applyCoachActions([
+    applyCoachActions(store, [
       { type: 'avoidJoints', joints: ['knee'] },
       { type: 'remove', exerciseId: target },
     ]);
@@ -33,8 +33,8 @@ describe('applyCoachActions', () => {
 
   it('adds to today’s overrides without repeats, in order of first appearance', () => {
     givenDocument();
-    ensureTodayPlan(true, undefined, { avoidMuscles: ['chest'] });
-    applyCoachActions([
+    ensureTodayPlan(store, true, undefined, { avoidMuscles: ['chest'] });
+    applyCoachActions(store, [
       { type: 'avoidMuscles', muscles: ['quads', 'chest'] },
       { type: 'duration', minutes: 40 },
     ]);
@@ -43,29 +43,29 @@ describe('applyCoachActions', () => {
 
   it('rebuilds without overrides when reset follows lighter', () => {
     withTodayPlan();
-    applyCoachActions([{ type: 'lighter' }, { type: 'reset' }]);
+    applyCoachActions(store, [{ type: 'lighter' }, { type: 'reset' }]);
     expect(plan()).not.toHaveProperty('overrides');
   });
 
   it('builds the template asked for', () => {
     withTodayPlan();
-    applyCoachActions([{ type: 'template', id: 'legs' }]);
+    applyCoachActions(store, [{ type: 'template', id: 'legs' }]);
     expect(plan().focus).toBe('legs');
   });
 
   it('makes a known gym active, and rebuilds even for an unknown one', () => {
     const first = withTodayPlan();
-    applyCoachActions([{ type: 'gym', id: 'nowhere' }]);
+    applyCoachActions(store, [{ type: 'gym', id: 'nowhere' }]);
     expect(currentDocument().profile?.activeGymId).toBe('gym');
     expect(plan().id).not.toBe(first.id);
-    applyCoachActions([{ type: 'gym', id: 'home' }]);
+    applyCoachActions(store, [{ type: 'gym', id: 'home' }]);
     expect(currentDocument().profile?.activeGymId).toBe('home');
     expect(plan().gymId).toBe('home');
   });
 
   it('starts a light week and builds a light plan', () => {
     withTodayPlan();
-    applyCoachActions([{ type: 'startDeload' }]);
+    applyCoachActions(store, [{ type: 'startDeload' }]);
     expect(currentDocument().profile?.deload).toMatchObject({
       activeFrom: now,
       activeUntil: now + 7 * 86_400_000,
@@ -76,28 +76,31 @@ describe('applyCoachActions', () => {
   it('swaps the first entry of an exercise for a known one and ignores an unknown target', () => {
     const before = withTodayPlan();
     const [first] = before.exercises;
-    applyCoachActions([{ type: 'swap', from: first.exerciseId, to: 'no-such-exercise' }]);
+    applyCoachActions(store, [{ type: 'swap', from: first.exerciseId, to: 'no-such-exercise' }]);
     expect(plan()).toBe(before);
-    applyCoachActions([{ type: 'swap', from: first.exerciseId, to: 'push-up' }]);
+    applyCoachActions(store, [{ type: 'swap', from: first.exerciseId, to: 'push-up' }]);
     expect(plan().exercises[0]).toMatchObject({ uid: first.uid, exerciseId: 'push-up' });
   });
 
   it('adds a known exercise without rebuilding, and ignores kinds it does not know', () => {
     const before = withTodayPlan();
-    applyCoachActions([{ type: 'add', exerciseId: 'plank' }, { type: 'dance' } as unknown as CoachAction]);
+    applyCoachActions(store, [
+      { type: 'add', exerciseId: 'plank' },
+      { type: 'dance' } as unknown as CoachAction,
+    ]);
     expect(plan().id).toBe(before.id);
     expect(exerciseIds().at(-1)).toBe('plank');
   });
 
   it('drops the entry edits when there is no plan', () => {
     const before = givenDocument({ profile: fixtureProfile() });
-    applyCoachActions([{ type: 'add', exerciseId: 'plank' }]);
+    applyCoachActions(store, [{ type: 'add', exerciseId: 'plank' }]);
     expect(currentDocument()).toBe(before);
   });
 
   it('does nothing without a profile', () => {
     const before = givenDocument({ profile: null });
-    applyCoachActions([{ type: 'lighter' }]);
+    applyCoachActions(store, [{ type: 'lighter' }]);
     expect(currentDocument()).toBe(before);
   });
 });

@@ -3,7 +3,7 @@ import { findExercise } from '../engine/exerciseRegistry';
 import type { JointId } from '../engine/joints';
 import type { MuscleId } from '../engine/muscles';
 import type { PlanOverrides } from '../engine/records';
-import { getAppState, updateProfile } from './appStore';
+import type { AppStore } from './appStore';
 import { withDeloadStarted } from './deloadActions';
 import {
   addPlanExercise,
@@ -12,6 +12,7 @@ import {
   removePlanExercise,
   swapPlanExercise,
 } from './planActions';
+import { updateProfile } from './profileActions';
 
 /** One change of today's plan the coach asks for, validated before it reaches the store. */
 export type CoachAction =
@@ -33,28 +34,28 @@ const union = <T>(kept: readonly T[] | undefined, added: readonly T[]): T[] => [
   ...new Set([...(kept ?? []), ...added]),
 ];
 
-function firstEntryOf(exerciseId: string): string | undefined {
-  return getAppState().data.plan?.exercises.find((e) => e.exerciseId === exerciseId)?.uid;
+function firstEntryOf(store: AppStore, exerciseId: string): string | undefined {
+  return store.getState().data.plan?.exercises.find((e) => e.exerciseId === exerciseId)?.uid;
 }
 
-function applyEntryAction(action: EntryAction): void {
+function applyEntryAction(store: AppStore, action: EntryAction): void {
   if (action.type === 'add') {
-    if (findExercise(action.exerciseId)) addPlanExercise(action.exerciseId);
+    if (findExercise(action.exerciseId)) addPlanExercise(store, action.exerciseId);
     return;
   }
   if (action.type === 'swap' && !findExercise(action.to)) return;
-  const uid = firstEntryOf(action.type === 'swap' ? action.from : action.exerciseId);
+  const uid = firstEntryOf(store, action.type === 'swap' ? action.from : action.exerciseId);
   if (uid === undefined) return;
-  if (action.type === 'swap') swapPlanExercise(uid, action.to);
-  else removePlanExercise(uid);
+  if (action.type === 'swap') swapPlanExercise(store, uid, action.to);
+  else removePlanExercise(store, uid);
 }
 
 /**
  * Reads the actions in order: the adjustments gather into one forced rebuild of today's plan,
  * then the entry edits run on the plan as it stands after each. Unknown kinds are ignored.
  */
-export function applyCoachActions(actions: readonly CoachAction[]): void {
-  const { profile, plan } = getAppState().data;
+export function applyCoachActions(store: AppStore, actions: readonly CoachAction[]): void {
+  const { profile, plan } = store.getState().data;
   if (!profile) return;
   let overrides: PlanOverrides = isTodaysPlan(plan) && plan.overrides ? { ...plan.overrides } : {};
   let template: string | undefined;
@@ -81,10 +82,12 @@ export function applyCoachActions(actions: readonly CoachAction[]): void {
         template = action.id;
         break;
       case 'gym':
-        if (profile.gyms.some((g) => g.id === action.id)) updateProfile({ activeGymId: action.id });
+        if (profile.gyms.some((g) => g.id === action.id)) updateProfile(store, { activeGymId: action.id });
         break;
       case 'startDeload':
-        updateProfile({ deload: withDeloadStarted(getAppState().data.profile?.deload, Date.now()) });
+        updateProfile(store, {
+          deload: withDeloadStarted(store.getState().data.profile?.deload, Date.now()),
+        });
         break;
       case 'swap':
       case 'remove':
@@ -96,9 +99,9 @@ export function applyCoachActions(actions: readonly CoachAction[]): void {
     }
     shaped = true;
   }
-  if (shaped) ensureTodayPlan(true, template, overrides);
+  if (shaped) ensureTodayPlan(store, true, template, overrides);
   for (const edit of edits) {
-    if (!getAppState().data.plan) return;
-    applyEntryAction(edit);
+    if (!store.getState().data.plan) return;
+    applyEntryAction(store, edit);
   }
 }

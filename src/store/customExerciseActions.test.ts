@@ -6,6 +6,7 @@ import {
   currentDocument,
   givenDocument,
   setUpStore,
+  store,
   workoutEntry,
 } from '../testing/storeHarness';
 import { addCustomExercise, deleteCustomExercise, updateCustomExercise } from './customExerciseActions';
@@ -22,7 +23,7 @@ const usedIn = (exerciseId: string) => ({
 describe('custom exercises', () => {
   it('adds an exercise with its defaults and a custom id, and puts it into the registry', () => {
     givenDocument();
-    const added = addCustomExercise({
+    const added = addCustomExercise(store, {
       name: 'پرس زمین',
       nameEn: 'Floor press',
       primary: ['chest'],
@@ -39,7 +40,7 @@ describe('custom exercises', () => {
 
   it('updates an exercise but never its id or custom mark', () => {
     givenDocument({ customExercises: [fly] });
-    updateCustomExercise('custom-fly', { name: 'فلای', id: 'other', custom: undefined } as never);
+    updateCustomExercise(store, 'custom-fly', { name: 'فلای', id: 'other', custom: undefined } as never);
     expect(currentDocument().customExercises[0]).toMatchObject({
       id: 'custom-fly',
       name: 'فلای',
@@ -53,7 +54,7 @@ describe('custom exercises', () => {
     ['the running workout', { active: activeWith(workoutEntry('e', [], { exerciseId: 'custom-fly' })) }],
   ])('hides an exercise used in %s', (_name, patch) => {
     givenDocument({ customExercises: [fly], ...patch });
-    expect(deleteCustomExercise('custom-fly')).toBe('hidden');
+    expect(deleteCustomExercise(store, 'custom-fly')).toBe('hidden');
     expect(currentDocument().customExercises).toEqual([fly]);
     expect(currentDocument().prefs['custom-fly']).toBe('exclude');
   });
@@ -83,7 +84,7 @@ describe('custom exercises', () => {
         ],
       },
     });
-    expect(deleteCustomExercise('custom-fly')).toBe('deleted');
+    expect(deleteCustomExercise(store, 'custom-fly')).toBe('deleted');
     const doc = currentDocument();
     expect(doc.customExercises).toEqual([]);
     expect(findExercise('custom-fly')).toBeUndefined();

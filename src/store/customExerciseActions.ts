@@ -1,7 +1,7 @@
 // The user's own exercises. The commit step puts every change into the exercise registry.
 import type { Exercise } from '../engine/exercise';
 import { makeId } from '../engine/ids';
-import { getAppState, updateDocument } from './appStore';
+import type { AppStore } from './appStore';
 import type { AppDocument, CustomExercise } from './document';
 import { setExercisePref } from './profileActions';
 
@@ -12,7 +12,7 @@ export type CustomExerciseFields = Omit<
 > &
   Partial<Pick<Exercise, 'level' | 'popularity' | 'stress' | 'instructions'>>;
 
-export function addCustomExercise(fields: CustomExerciseFields): CustomExercise {
+export function addCustomExercise(store: AppStore, fields: CustomExerciseFields): CustomExercise {
   const exercise: CustomExercise = {
     level: 1,
     popularity: 3,
@@ -22,13 +22,17 @@ export function addCustomExercise(fields: CustomExerciseFields): CustomExercise 
     id: `custom-${makeId()}`,
     custom: true,
   };
-  updateDocument((doc) => ({ ...doc, customExercises: [...doc.customExercises, exercise] }));
+  store.commit((doc) => ({ ...doc, customExercises: [...doc.customExercises, exercise] }));
   return exercise;
 }
 
 /** The exercise takes the patch's fields; its id and the custom mark stay. */
-export function updateCustomExercise(id: string, patch: Partial<CustomExerciseFields>): void {
-  updateDocument((doc) => {
+export function updateCustomExercise(
+  store: AppStore,
+  id: string,
+  patch: Partial<CustomExerciseFields>,
+): void {
+  store.commit((doc) => {
     const index = doc.customExercises.findIndex((e) => e.id === id);
     if (index < 0) return doc;
     const exercise: CustomExercise = { ...doc.customExercises[index], ...patch, id, custom: true };
@@ -49,13 +53,13 @@ function isUsed(doc: AppDocument, id: string): boolean {
  * with its routine items and today's plan entries (`deleted`). Superset groups are left as they
  * are; a routine left without items goes too, since a routine always holds one.
  */
-export function deleteCustomExercise(id: string): 'hidden' | 'deleted' {
-  const doc = getAppState().data;
+export function deleteCustomExercise(store: AppStore, id: string): 'hidden' | 'deleted' {
+  const doc = store.getState().data;
   if (isUsed(doc, id)) {
-    setExercisePref(id, 'exclude');
+    setExercisePref(store, id, 'exclude');
     return 'hidden';
   }
-  updateDocument((current) => {
+  store.commit((current) => {
     if (!current.customExercises.some((e) => e.id === id)) return current;
     const routines = current.routines
       .map((r) =>

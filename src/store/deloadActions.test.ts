@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fixtureProfile } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
 import { endDeload, snoozeDeload, startDeload } from './deloadActions';
 import { ensureTodayPlan } from './planActions';
 import { isDeloadActive } from './planContext';
@@ -16,21 +16,21 @@ describe('light week', () => {
   it('starts from the default setting when the profile has none, dropping a snooze', () => {
     const profile = { ...fixtureProfile(), deload: undefined as never };
     givenDocument({ profile });
-    startDeload(now);
+    startDeload(store, now);
     expect(deload()).toEqual({ everyWeeks: 5, activeFrom: now, activeUntil: now + 7 * day });
     givenDocument({ profile: fixtureProfile({ deload: { everyWeeks: 4, snoozedUntil: now + day } }) });
-    startDeload(now);
+    startDeload(store, now);
     expect(deload()).toEqual({ everyWeeks: 4, activeFrom: now, activeUntil: now + 7 * day });
   });
 
   it('rebuilds today’s plan light on start and normal on end', () => {
     givenDocument();
-    ensureTodayPlan();
-    startDeload();
+    ensureTodayPlan(store);
+    startDeload(store);
     expect(isDeloadActive(currentDocument())).toBe(true);
     expect(currentDocument().plan?.deload).toBe(true);
     vi.setSystemTime(now + 1000);
-    endDeload();
+    endDeload(store);
     expect(deload()).toMatchObject({ activeUntil: now + 1000, lastEnded: now + 1000 });
     expect(isDeloadActive(currentDocument())).toBe(false);
     expect(currentDocument().plan).not.toHaveProperty('deload');
@@ -38,17 +38,17 @@ describe('light week', () => {
 
   it('snoozes 7 days from now by default and keeps today’s plan', () => {
     givenDocument();
-    ensureTodayPlan();
+    ensureTodayPlan(store);
     const plan = currentDocument().plan;
-    snoozeDeload();
+    snoozeDeload(store);
     expect(deload()?.snoozedUntil).toBe(now + 7 * day);
     expect(currentDocument().plan).toBe(plan);
   });
 
   it.each([
-    ['startDeload', () => startDeload()],
-    ['endDeload', () => endDeload()],
-    ['snoozeDeload', () => snoozeDeload()],
+    ['startDeload', () => startDeload(store)],
+    ['endDeload', () => endDeload(store)],
+    ['snoozeDeload', () => snoozeDeload(store)],
   ])('%s does nothing without a profile', (_name, action) => {
     const before = givenDocument({ profile: null });
     action();

@@ -3,8 +3,9 @@
 import { dayMs } from '../engine/dates';
 import { defaultDeload } from '../engine/deload';
 import type { DeloadState } from '../engine/records';
-import { getAppState, updateProfile } from './appStore';
+import type { AppStore } from './appStore';
 import { ensureTodayPlan } from './planActions';
+import { updateProfile } from './profileActions';
 
 const lightWeekDays = 7;
 
@@ -14,29 +15,29 @@ export function withDeloadStarted(deload: DeloadState | undefined, now: number):
   return { ...rest, activeFrom: now, activeUntil: now + lightWeekDays * dayMs };
 }
 
-function currentDeload(): DeloadState | null {
-  const profile = getAppState().data.profile;
+function currentDeload(store: AppStore): DeloadState | null {
+  const profile = store.getState().data.profile;
   return profile ? (profile.deload ?? defaultDeload) : null;
 }
 
-export function startDeload(now = Date.now()): void {
-  const deload = currentDeload();
+export function startDeload(store: AppStore, now = Date.now()): void {
+  const deload = currentDeload(store);
   if (!deload) return;
-  updateProfile({ deload: withDeloadStarted(deload, now) });
-  ensureTodayPlan(true);
+  updateProfile(store, { deload: withDeloadStarted(deload, now) });
+  ensureTodayPlan(store, true);
 }
 
 /** Ends the light week at once; `lastEnded` starts the count of training weeks anew. */
-export function endDeload(now = Date.now()): void {
-  const deload = currentDeload();
+export function endDeload(store: AppStore, now = Date.now()): void {
+  const deload = currentDeload(store);
   if (!deload) return;
-  updateProfile({ deload: { ...deload, activeUntil: now, lastEnded: now } });
-  ensureTodayPlan(true);
+  updateProfile(store, { deload: { ...deload, activeUntil: now, lastEnded: now } });
+  ensureTodayPlan(store, true);
 }
 
 /** Hides the light-week suggestion for some days; today's plan stays. */
-export function snoozeDeload(days = 7, now = Date.now()): void {
-  const deload = currentDeload();
+export function snoozeDeload(store: AppStore, days = 7, now = Date.now()): void {
+  const deload = currentDeload(store);
   if (!deload) return;
-  updateProfile({ deload: { ...deload, snoozedUntil: now + days * dayMs } });
+  updateProfile(store, { deload: { ...deload, snoozedUntil: now + days * dayMs } });
 }

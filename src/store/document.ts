@@ -1,7 +1,7 @@
 // The persisted whole and the records of it that the engine does not define.
-import type { Exercise } from '../engine/exercise';
 import type { ActiveWorkout, DayPlan, ExercisePrefs, Profile, WorkoutRecord } from '../engine/records';
-import type { FoodEntry, NutritionSettings } from '../nutrition/model';
+import type { FoodEntry, NutritionSettings } from '../model/nutrition';
+import type { CustomExercise, Routine } from '../model/routine';
 
 export type {
   ActivityLevel,
@@ -13,28 +13,9 @@ export type {
   MealSlot,
   NutritionGoal,
   NutritionSettings,
-} from '../nutrition/model';
+} from '../model/nutrition';
 
-/** An exercise the user made; its id begins "custom-". */
-export type CustomExercise = Exercise & { readonly custom: true };
-
-export interface RoutineItem {
-  exerciseId: string;
-  /** Working-set count, at least 1. */
-  sets: number;
-  /** Absent for a timed item. */
-  reps?: number;
-  seconds?: number;
-  /** Items with one group id in a row are done as a superset. */
-  group?: string;
-}
-
-export interface Routine {
-  id: string;
-  name: string;
-  createdAt: number;
-  items: RoutineItem[];
-}
+export type { CustomExercise, Routine, RoutineItem } from '../model/routine';
 
 export type MeasurementField = 'weight' | 'bodyFat' | 'waist' | 'chest' | 'arm' | 'thigh' | 'hips';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureWorkout } from '../testing/documentFixtures';
-import { currentDocument, givenDocument } from '../testing/storeHarness';
+import { currentDocument, givenDocument, store } from '../testing/storeHarness';
 import { deleteWorkout, formatWorkoutTitle, insertWorkout, setWorkoutNote } from './historyActions';
 
 const w = (id: string, startedAt: number) => fixtureWorkout(id, startedAt);
@@ -18,17 +18,17 @@ describe('history', () => {
 
   it('deletes a workout; an unknown id changes nothing', () => {
     const before = givenDocument({ history: [w('a', 10), w('b', 20)] });
-    deleteWorkout('x');
+    deleteWorkout(store, 'x');
     expect(currentDocument()).toBe(before);
-    deleteWorkout('a');
+    deleteWorkout(store, 'a');
     expect(currentDocument().history.map((r) => r.id)).toEqual(['b']);
   });
 
   it('sets the trimmed note and removes it for an empty text', () => {
     givenDocument({ history: [w('a', 10)] });
-    setWorkoutNote('a', '  سنگین بود ');
+    setWorkoutNote(store, 'a', '  سنگین بود ');
     expect(currentDocument().history[0].note).toBe('سنگین بود');
-    setWorkoutNote('a', '   ');
+    setWorkoutNote(store, 'a', '   ');
     expect(currentDocument().history[0]).not.toHaveProperty('note');
   });
 

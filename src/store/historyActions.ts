@@ -1,8 +1,9 @@
 // The finished workouts: their order, edits, and the name every screen gives a workout.
+
+import { insertedInOrder } from '../engine/recordOrder';
 import type { DayPlan, WorkoutRecord } from '../engine/records';
 import { freeWorkoutName, getTemplateName } from '../engine/templates';
-import { updateDocument } from './appStore';
-import { insertedInOrder } from './recordOrder';
+import type { AppStore } from './appStore';
 
 /**
  * The history with the record in its place by start time, after records that started at the
@@ -13,17 +14,17 @@ export function insertWorkout(history: readonly WorkoutRecord[], record: Workout
   return insertedInOrder(history, record, (w) => w.startedAt);
 }
 
-export function deleteWorkout(workoutId: string): void {
-  updateDocument((doc) => {
+export function deleteWorkout(store: AppStore, workoutId: string): void {
+  store.commit((doc) => {
     const history = doc.history.filter((w) => w.id !== workoutId);
     return history.length === doc.history.length ? doc : { ...doc, history };
   });
 }
 
 /** The note becomes the trimmed text; an empty one removes it. */
-export function setWorkoutNote(workoutId: string, text: string): void {
+export function setWorkoutNote(store: AppStore, workoutId: string, text: string): void {
   const note = text.trim();
-  updateDocument((doc) => {
+  store.commit((doc) => {
     const index = doc.history.findIndex((w) => w.id === workoutId);
     const record = doc.history[index];
     if (!record || (record.note ?? '') === note) return doc;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WorkoutRecord } from '../engine/records';
 import { fixtureActive, fixtureCustomExercise, fixtureWorkout } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
 import { mergeImportedWorkouts } from './importMerge';
 
 const now = new Date(2024, 4, 12, 9, 0).getTime();
@@ -16,7 +16,7 @@ const imported = (id: string, startedAt: number): WorkoutRecord => ({
 describe('mergeImportedWorkouts', () => {
   it('adds the new workouts in start order and rebuilds today’s plan', () => {
     givenDocument({ history: [fixtureWorkout('own', 200)], active: fixtureActive() });
-    const added = mergeImportedWorkouts({
+    const added = mergeImportedWorkouts(store, {
       workouts: [imported('imp-b', 300), imported('own', 200), imported('imp-a', 100)],
       customExercises: [],
     });
@@ -33,7 +33,7 @@ describe('mergeImportedWorkouts', () => {
       history: [fixtureWorkout('imp-a', 100)],
       customExercises: [fixtureCustomExercise('custom-row')],
     });
-    const result = mergeImportedWorkouts({
+    const result = mergeImportedWorkouts(store, {
       workouts: [imported('imp-a', 100)],
       customExercises: [fixtureCustomExercise('custom-row')],
     });
@@ -43,7 +43,7 @@ describe('mergeImportedWorkouts', () => {
 
   it('adds new custom exercises alone and answers 0', () => {
     const before = givenDocument({ history: [fixtureWorkout('imp-a', 100)] });
-    const result = mergeImportedWorkouts({
+    const result = mergeImportedWorkouts(store, {
       workouts: [imported('imp-a', 100)],
       customExercises: [fixtureCustomExercise('custom-row')],
     });
@@ -54,7 +54,7 @@ describe('mergeImportedWorkouts', () => {
 
   it('adds a workout once when the import holds its id twice', () => {
     givenDocument();
-    const result = mergeImportedWorkouts({
+    const result = mergeImportedWorkouts(store, {
       workouts: [imported('imp-a', 100), imported('imp-a', 100), imported('imp-a-2', 100)],
       customExercises: [],
     });

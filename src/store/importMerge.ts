@@ -1,9 +1,10 @@
 // Workouts imported from another app's CSV export join the history.
+
+import { sortedByStart } from '../engine/recordOrder';
 import type { WorkoutRecord } from '../engine/records';
-import { getAppState, updateDocument } from './appStore';
+import type { AppStore } from './appStore';
 import type { CustomExercise } from './document';
 import { ensureTodayPlan } from './planActions';
-import { sortedByStart } from './recordOrder';
 
 /** What the CSV import hands over; its ids derive from content, so a file imported again adds nothing. */
 export interface ImportedWorkouts {
@@ -24,18 +25,21 @@ function withNewIds<T extends { id: string }>(items: readonly T[], existing: rea
 }
 
 /** Adds the workouts and custom exercises not held yet; answers how many workouts were added. */
-export function mergeImportedWorkouts({ workouts, customExercises }: ImportedWorkouts): number {
-  const doc = getAppState().data;
+export function mergeImportedWorkouts(
+  store: AppStore,
+  { workouts, customExercises }: ImportedWorkouts,
+): number {
+  const doc = store.getState().data;
   const newWorkouts = withNewIds(workouts, doc.history);
   const newExercises = withNewIds(customExercises, doc.customExercises);
   if (newWorkouts.length === 0 && newExercises.length === 0) return 0;
-  updateDocument(() => ({
+  store.commit(() => ({
     ...doc,
     customExercises:
       newExercises.length > 0 ? [...doc.customExercises, ...newExercises] : doc.customExercises,
     history: newWorkouts.length > 0 ? sortedByStart([...doc.history, ...newWorkouts]) : doc.history,
     plan: null,
   }));
-  ensureTodayPlan(true);
+  ensureTodayPlan(store, true);
   return newWorkouts.length;
 }

@@ -5,16 +5,8 @@ export {
   updateActiveSet,
   updateActiveWorkout,
 } from './activeWorkoutEdits';
-export {
-  type AppState,
-  flushSave,
-  getAppState,
-  loadStore,
-  reloadStore,
-  subscribeStore,
-  updateDocument,
-  updateProfile,
-} from './appStore';
+export { type AppState, type AppStore, createAppStore } from './appStore';
+export { AppStoreProvider, useAppData, useAppState, useAppStore } from './appStoreContext';
 export { type BackupFile, exportBackup } from './backup';
 export { chooseStorageAdapter } from './chooseStorageAdapter';
 export { applyCoachActions, type CoachAction } from './coachActions';
@@ -63,7 +55,13 @@ export {
   updatePlanSet,
 } from './planActions';
 export { isDeloadActive, makePlanContext } from './planContext';
-export { createDefaultProfile, setExercisePref, setProfile } from './profileActions';
+export {
+  createDefaultProfile,
+  setExercisePref,
+  setProfile,
+  updateProfile,
+  updateProfileAndReplan,
+} from './profileActions';
 export { setTrainingMax, startProgram, stopProgram } from './programActions';
 export { resetAllData } from './resetActions';
 export { clearRest, extendRest, startRest } from './restActions';
@@ -76,7 +74,6 @@ export {
   saveRoutine,
 } from './routineActions';
 export { addDemoData, hasDemoData, removeDemoData } from './sampleData';
-export { appData, selectAppState } from './selectAppState';
 export {
   addActiveSet,
   addDropSet,
@@ -88,7 +85,7 @@ export {
   toggleAmrap,
   toggleSetDone,
 } from './setActions';
-export { type PlatformHooks, setPlatformHooks, setProgressionChains } from './startupServices';
+export type { PlatformHooks } from './startupServices';
 export {
   addActiveExercise,
   discardWorkout,

@@ -3,6 +3,7 @@
 import { copyGymPresets } from '../engine/equipment';
 import { isMuscleId } from '../engine/muscles';
 import { isPlainObject as isRecord } from '../engine/plainData';
+import { sortedByTime } from '../engine/recordOrder';
 import type { ActiveWorkout, DayPlan, ExercisePrefs, Profile, WorkoutRecord } from '../engine/records';
 import type {
   CustomExercise,
@@ -13,7 +14,6 @@ import type {
   StorageIndex,
 } from './document';
 import { normalizeNutritionSettings, normalizeProfile } from './normalize';
-import { sortedByTime } from './recordOrder';
 import { isMonthKey } from './storageLayout';
 
 export interface KeyRead<T> {

@@ -3,7 +3,7 @@ import { defaultDeload } from '../engine/deload';
 import { cardioEquipmentIds, copyGymPresets, type Gym } from '../engine/equipment';
 import { isPlainObject as isRecord } from '../engine/plainData';
 import { defaultSessionMinutes, type Profile } from '../engine/records';
-import { activityLevels, type NutritionSettings, nutritionGoals } from '../nutrition/model';
+import { activityLevels, type NutritionSettings, nutritionGoals } from '../model/nutrition';
 
 export const defaultBarWeight = 20;
 export const defaultPlates: readonly number[] = Object.freeze([25, 20, 15, 10, 5, 2.5, 1.25]);

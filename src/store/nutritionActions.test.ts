@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FoodEntryDraft } from '../nutrition/foodLog';
+import type { FoodEntryDraft } from '../model/foodEntry';
 import { at, fixtureFood, fixtureProfile } from '../testing/documentFixtures';
-import { givenDocument } from '../testing/storeHarness';
-import { getAppState, subscribeStore } from './appStore';
+import { givenDocument, store } from '../testing/storeHarness';
 import {
   addCustomFood,
   addFoodEntries,
@@ -12,7 +11,7 @@ import {
 } from './nutritionActions';
 
 const now = at('2024-05-10T09:00:00');
-const food = () => getAppState().data.food;
+const food = () => store.getState().data.food;
 
 const draft = (patch: Partial<FoodEntryDraft> = {}): FoodEntryDraft => {
   const { id: _id, updatedAt: _updatedAt, ...rest } = fixtureFood('', '2024-05-10', now);
@@ -21,12 +20,12 @@ const draft = (patch: Partial<FoodEntryDraft> = {}): FoodEntryDraft => {
 
 function expectNoCommit(action: () => void): void {
   const listener = vi.fn();
-  const unsubscribe = subscribeStore(listener);
-  const before = getAppState().data;
+  const unsubscribe = store.subscribe(listener);
+  const before = store.getState().data;
   action();
   unsubscribe();
   expect(listener).not.toHaveBeenCalled();
-  expect(getAppState().data).toBe(before);
+  expect(store.getState().data).toBe(before);
 }
 
 beforeEach(() => {
@@ -42,6 +41,7 @@ beforeEach(() => {
 describe('food log actions', () => {
   it('adds entries in time order and returns them as stored', () => {
     const added = addFoodEntries(
+      store,
       [
         draft({ at: now, name: '  نان  ', grams: 70.04 }),
         draft({ at: now + 1, name: '', kcal: 120, grams: 0 }),
@@ -59,13 +59,14 @@ describe('food log actions', () => {
 
   it('adds nothing and commits nothing when no entry has weight or energy', () => {
     expectNoCommit(() => {
-      expect(addFoodEntries([draft({ grams: 0, kcal: 0 })], now)).toEqual([]);
+      expect(addFoodEntries(store, [draft({ grams: 0, kcal: 0 })], now)).toEqual([]);
     });
   });
 
   it('edits an entry, renews its time stamp, clears emptied fields and re-sorts', () => {
-    updateFoodEntry('early', { amount: 2, unit: 'کفگیر' }, now);
+    updateFoodEntry(store, 'early', { amount: 2, unit: 'کفگیر' }, now);
     updateFoodEntry(
+      store,
       'early',
       { at: at('2024-05-10T21:00:00'), grams: 200.06, kcal: 371.6, amount: undefined, unit: undefined },
       now + 5,
@@ -79,14 +80,14 @@ describe('food log actions', () => {
 
   it('removes an entry and keeps the others as they were', () => {
     const late = food()[1];
-    deleteFoodEntry('early');
+    deleteFoodEntry(store, 'early');
     expect(food()).toEqual([late]);
     expect(food()[0]).toBe(late);
   });
 
   it.each([
-    { name: 'an edit', action: () => updateFoodEntry('missing', { grams: 10 }, now) },
-    { name: 'a deletion', action: () => deleteFoodEntry('missing') },
+    { name: 'an edit', action: () => updateFoodEntry(store, 'missing', { grams: 10 }, now) },
+    { name: 'a deletion', action: () => deleteFoodEntry(store, 'missing') },
   ])('commits nothing for $name of an unknown id', ({ action }) => {
     expectNoCommit(action);
   });
@@ -101,28 +102,28 @@ describe('nutrition settings actions', () => {
   };
 
   it('stores the defaults with the first custom food and appends later ones', () => {
-    const first = addCustomFood(custom, now);
+    const first = addCustomFood(store, custom, now);
     expect(first.id).toMatch(/^custom-/);
     expect(first.per100).toEqual({ kcal: 333, protein: 5.6, carbs: 40, fat: 16.7 });
-    expect(getAppState().data.nutrition).toEqual({
+    expect(store.getState().data.nutrition).toEqual({
       goal: 'maintain',
       activity: 'moderate',
       customFoods: [first],
     });
-    const second = addCustomFood({ ...custom, name: 'سوپ' }, now + 1);
-    expect(getAppState().data.nutrition?.customFoods).toEqual([first, second]);
+    const second = addCustomFood(store, { ...custom, name: 'سوپ' }, now + 1);
+    expect(store.getState().data.nutrition?.customFoods).toEqual([first, second]);
   });
 
   it('lays a patch over the defaults and later removes a cleared rate', () => {
-    updateNutritionSettings({ goal: 'lose', rateKgPerWeek: 0.5 });
-    expect(getAppState().data.nutrition).toEqual({
+    updateNutritionSettings(store, { goal: 'lose', rateKgPerWeek: 0.5 });
+    expect(store.getState().data.nutrition).toEqual({
       goal: 'lose',
       activity: 'moderate',
       rateKgPerWeek: 0.5,
       customFoods: [],
     });
-    updateNutritionSettings({ goal: 'maintain', rateKgPerWeek: undefined });
-    expect(getAppState().data.nutrition).not.toHaveProperty('rateKgPerWeek');
-    expect(getAppState().data.nutrition?.goal).toBe('maintain');
+    updateNutritionSettings(store, { goal: 'maintain', rateKgPerWeek: undefined });
+    expect(store.getState().data.nutrition).not.toHaveProperty('rateKgPerWeek');
+    expect(store.getState().data.nutrition?.goal).toBe('maintain');
   });
 });

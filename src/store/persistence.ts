@@ -1,4 +1,6 @@
 // Puts the document together from its storage keys and writes back only what changed.
+
+import { sortedByStart, sortedByTime } from '../engine/recordOrder';
 import type { WorkoutRecord } from '../engine/records';
 import { type AppDocument, createEmptyDocument, type FoodEntry, type StorageIndex } from './document';
 import {
@@ -12,7 +14,6 @@ import {
   readPlanKey,
   readProfileKey,
 } from './keyReaders';
-import { sortedByStart, sortedByTime } from './recordOrder';
 import { type StorageAdapter, StorageError } from './storageAdapter';
 import {
   buildStorageIndex,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { hashFnv1a } from '../engine/ids';
 import type { DayPlan, PlanExercise, ProgramState } from '../engine/records';
 import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
 import type { Routine } from './document';
 import {
   addPlanExercise,
@@ -52,26 +52,26 @@ describe('ensureTodayPlan', () => {
   it('keeps a plan of today for the active gym', () => {
     const kept = planOf([planEntry('a')]);
     givenDocument({ plan: kept });
-    ensureTodayPlan();
+    ensureTodayPlan(store);
     expect(plan()).toBe(kept);
   });
 
   it('replaces a plan of an earlier day with one seeded by the day key, the same on every call', () => {
     givenDocument({ plan: planOf([planEntry('a')], { dayKey: '2025-03-11' }) });
-    ensureTodayPlan();
+    ensureTodayPlan(store);
     const first = plan();
     expect(first).toMatchObject({ dayKey: today, seed: hashFnv1a(today) });
     givenDocument({ plan: null });
-    ensureTodayPlan();
+    ensureTodayPlan(store);
     expect(entryShape(plan())).toEqual(entryShape(first));
     expect(plan().exercises.length).toBeGreaterThan(0);
   });
 
   it('draws a new seed on every forced rebuild', () => {
     givenDocument();
-    ensureTodayPlan(true);
+    ensureTodayPlan(store, true);
     const first = plan().seed;
-    ensureTodayPlan(true);
+    ensureTodayPlan(store, true);
     expect(plan().seed).not.toBe(first);
     expect(first).not.toBe(hashFnv1a(today));
   });
@@ -82,19 +82,19 @@ describe('ensureTodayPlan', () => {
       profile: fixtureProfile({ activeGymId: 'home' }),
       plan: planOf([planEntry('a')], { gymId: 'gym', overrides }),
     });
-    ensureTodayPlan();
+    ensureTodayPlan(store);
     expect(plan()).toMatchObject({ gymId: 'home', seed: hashFnv1a(today), overrides });
   });
 
   it('builds the given template', () => {
     givenDocument();
-    ensureTodayPlan(true, 'legs');
+    ensureTodayPlan(store, true, 'legs');
     expect(plan().focus).toBe('legs');
   });
 
   it('does nothing without a profile', () => {
     const before = givenDocument({ profile: null });
-    ensureTodayPlan(true);
+    ensureTodayPlan(store, true);
     expect(currentDocument()).toBe(before);
   });
 
@@ -106,15 +106,15 @@ describe('ensureTodayPlan', () => {
       ['the template "program"', 'program'],
     ])('gives the program session for %s', (_name, template) => {
       givenDocument({ profile: fixtureProfile({ program }) });
-      ensureTodayPlan(true, template);
+      ensureTodayPlan(store, true, template);
       expect(plan()).toMatchObject({ focus: 'program', program: { id: 'beginner-5x5', week: 0, day: 0 } });
     });
 
     it.each([
-      ['a template', () => ensureTodayPlan(true, 'legs'), program],
-      ['non-empty overrides', () => ensureTodayPlan(true, undefined, { lighter: true }), program],
-      ['a finished program', () => ensureTodayPlan(true), { ...program, week: 12, day: 0 }],
-      ['an unknown program', () => ensureTodayPlan(true), { ...program, id: 'no-such-program' }],
+      ['a template', () => ensureTodayPlan(store, true, 'legs'), program],
+      ['non-empty overrides', () => ensureTodayPlan(store, true, undefined, { lighter: true }), program],
+      ['a finished program', () => ensureTodayPlan(store, true), { ...program, week: 12, day: 0 }],
+      ['an unknown program', () => ensureTodayPlan(store, true), { ...program, id: 'no-such-program' }],
     ])('generates the day instead with %s', (_name, build, state) => {
       givenDocument({ profile: fixtureProfile({ program: state }) });
       build();
@@ -186,7 +186,7 @@ describe('plan edits', () => {
     givenDocument({
       plan: planOf([planEntry('a', { sets: [warmup, { reps: 8, weight: 60 }, { reps: 8, weight: 60 }] })]),
     });
-    setPlanSetCount('a', count);
+    setPlanSetCount(store, 'a', count);
     const sets = plan().exercises[0].sets;
     expect(sets[0]).toEqual(warmup);
     expect(sets.slice(1)).toEqual(Array.from({ length: expected }, () => ({ reps: 8, weight: 60 })));
@@ -194,7 +194,7 @@ describe('plan edits', () => {
 
   it('setPlanSetCount lengthens an entry with only warm-ups by 10 reps of nothing', () => {
     givenDocument({ plan: planOf([planEntry('a', { sets: [{ reps: 10, weight: 30, warmup: true }] })]) });
-    setPlanSetCount('a', 2);
+    setPlanSetCount(store, 'a', 2);
     expect(plan().exercises[0].sets.slice(1)).toEqual([
       { reps: 10, weight: 0 },
       { reps: 10, weight: 0 },
@@ -204,17 +204,17 @@ describe('plan edits', () => {
   it('moves an entry and normalises the groups; a move off the end changes nothing', () => {
     const kept = planOf([planEntry('a', { group: 'g' }), planEntry('b', { group: 'g' }), planEntry('c')]);
     givenDocument({ plan: kept });
-    movePlanExercise('a', -1);
+    movePlanExercise(store, 'a', -1);
     expect(plan()).toBe(kept);
-    movePlanExercise('b', 1);
+    movePlanExercise(store, 'b', 1);
     expect(uids()).toEqual(['a', 'c', 'b']);
     expect(plan().exercises.some((e) => e.group)).toBe(false);
   });
 
   it('removes an entry and links two into a superset', () => {
     givenDocument({ plan: planOf([planEntry('a'), planEntry('b'), planEntry('c')]) });
-    removePlanExercise('a');
-    linkPlanExercise('b');
+    removePlanExercise(store, 'a');
+    linkPlanExercise(store, 'b');
     const [b, c] = plan().exercises;
     expect(uids()).toEqual(['b', 'c']);
     expect(b.group).toBeDefined();
@@ -223,26 +223,26 @@ describe('plan edits', () => {
 
   it('swaps an entry for a fresh one that keeps the uid and group', () => {
     givenDocument({ plan: planOf([planEntry('a', { group: 'g' }), planEntry('b', { group: 'g' })]) });
-    swapPlanExercise('a', 'dumbbell-bench-press');
+    swapPlanExercise(store, 'a', 'dumbbell-bench-press');
     expect(plan().exercises[0]).toMatchObject({ uid: 'a', exerciseId: 'dumbbell-bench-press', group: 'g' });
   });
 
   it('updates one set of an entry', () => {
     givenDocument({ plan: planOf([planEntry('a')]) });
-    updatePlanSet('a', 0, { weight: 62.5 });
+    updatePlanSet(store, 'a', 0, { weight: 62.5 });
     expect(plan().exercises[0].sets).toEqual([{ reps: 8, weight: 62.5 }]);
   });
 
   it('adds an exercise to today’s plan, building the plan first when there is none', () => {
     givenDocument();
-    addPlanExercise('barbell-hip-thrust');
+    addPlanExercise(store, 'barbell-hip-thrust');
     expect(plan().dayKey).toBe(today);
     expect(plan().exercises.at(-1)?.exerciseId).toBe('barbell-hip-thrust');
   });
 
   it('adds nothing without a profile', () => {
     const before = givenDocument({ profile: null });
-    addPlanExercise('barbell-hip-thrust');
+    addPlanExercise(store, 'barbell-hip-thrust');
     expect(currentDocument()).toBe(before);
   });
 });
@@ -260,7 +260,7 @@ describe('applyRoutineAsPlan', () => {
         ]),
       ],
     });
-    applyRoutineAsPlan('r1');
+    applyRoutineAsPlan(store, 'r1');
     expect(plan()).toMatchObject({
       dayKey: today,
       createdAt: now,
@@ -286,27 +286,27 @@ describe('applyRoutineAsPlan', () => {
       }),
       routines: [routine([{ exerciseId: 'barbell-bench-press', sets: 3, reps: 8 }])],
     });
-    applyRoutineAsPlan('r1');
+    applyRoutineAsPlan(store, 'r1');
     expect(plan().deload).toBe(true);
   });
 
   it('makes a plan without entries from a routine of unknown exercises', () => {
     givenDocument({ routines: [routine([{ exerciseId: 'no-such-exercise', sets: 3, reps: 8 }])] });
-    applyRoutineAsPlan('r1');
+    applyRoutineAsPlan(store, 'r1');
     expect(plan()).toMatchObject({ exercises: [], targetMuscles: [] });
   });
 
   it('does nothing for an unknown routine', () => {
     const before = givenDocument({ plan: planOf([planEntry('a')]) });
-    applyRoutineAsPlan('nope');
+    applyRoutineAsPlan(store, 'nope');
     expect(currentDocument()).toBe(before);
   });
 
   it('keeps a routine plan through plain calls of the same day', () => {
     givenDocument({ routines: [routine([{ exerciseId: 'barbell-bench-press', sets: 3, reps: 8 }])] });
-    applyRoutineAsPlan('r1');
+    applyRoutineAsPlan(store, 'r1');
     const routinePlan = plan();
-    ensureTodayPlan();
+    ensureTodayPlan(store);
     expect(plan()).toBe(routinePlan);
   });
 });

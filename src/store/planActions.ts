@@ -10,7 +10,7 @@ import { overlay } from '../engine/plainData';
 import { prescribeExercise } from '../engine/prescription';
 import type { DayPlan, PlanExercise, PlanOverrides, SetEntry } from '../engine/records';
 import { linkSupersetWithNext, normalizeSupersets, unlinkSuperset } from '../engine/supersets';
-import { getAppState, setPlanRebuilder, updateDocument } from './appStore';
+import type { AppStore } from './appStore';
 import type { AppDocument, RoutineItem } from './document';
 import { hasProfile, isDeloadActive, makePlanContext, type ProfiledDocument } from './planContext';
 import { buildProgramPlan } from './programPlan';
@@ -32,6 +32,7 @@ function hasOverrides(overrides: PlanOverrides | null | undefined): boolean {
 }
 
 function planFor(
+  store: AppStore,
   doc: ProfiledDocument,
   force: boolean,
   templateId: string | undefined,
@@ -43,27 +44,32 @@ function planFor(
   // A screen asking for a fresh plan of the same kind passes the plan's focus; `program` is none.
   const template = templateId === 'program' ? undefined : templateId;
   if (template === undefined && !hasOverrides(overrides)) {
-    const session = buildProgramPlan(doc, now);
+    const session = buildProgramPlan(doc, now, store.chains);
     if (session) return session;
   }
   const seed = force ? hashFnv1a(`${dayKey}:${Math.random()}`) : hashFnv1a(dayKey);
-  return buildDayPlan(makePlanContext(doc, { seed, templateId: template, overrides, now }));
+  return buildDayPlan(
+    makePlanContext(doc, { seed, templateId: template, overrides, now, chains: store.chains }),
+  );
 }
 
 /**
  * Builds today's plan when there is none for today at the active gym, or always when forced.
  * Unforced, the day key seeds it, so the plan stays the same all day for the same data.
  */
-export function ensureTodayPlan(force = false, templateId?: string, overrides?: PlanOverrides): void {
-  updateDocument((doc) => {
+export function ensureTodayPlan(
+  store: AppStore,
+  force = false,
+  templateId?: string,
+  overrides?: PlanOverrides,
+): void {
+  store.commit((doc) => {
     if (!hasProfile(doc)) return doc;
     const now = Date.now();
     if (!force && isTodaysPlan(doc.plan, now) && doc.plan.gymId === doc.profile.activeGymId) return doc;
-    return { ...doc, plan: planFor(doc, force, templateId, overrides, now) };
+    return { ...doc, plan: planFor(store, doc, force, templateId, overrides, now) };
   });
 }
-
-setPlanRebuilder(() => ensureTodayPlan(true));
 
 /** A new plan entry for the exercise; null for an unknown exercise or without a profile. */
 export function createPlanExercise(
@@ -102,8 +108,8 @@ export function createPlanExercise(
 }
 
 /** Every plan edit goes through here; without a plan, nothing. */
-export function updatePlan(updater: (plan: DayPlan, doc: AppDocument) => DayPlan): void {
-  updateDocument((doc) => {
+export function updatePlan(store: AppStore, updater: (plan: DayPlan, doc: AppDocument) => DayPlan): void {
+  store.commit((doc) => {
     if (!doc.plan) return doc;
     const plan = updater(doc.plan, doc);
     return plan === doc.plan ? doc : { ...doc, plan };
@@ -114,16 +120,24 @@ function withEntries(plan: DayPlan, exercises: PlanExercise[]): DayPlan {
   return { ...plan, exercises };
 }
 
-function editAt(uid: string, edit: (entries: PlanExercise[], index: number) => PlanExercise[]): void {
-  updatePlan((plan) => {
+function editAt(
+  store: AppStore,
+  uid: string,
+  edit: (entries: PlanExercise[], index: number) => PlanExercise[],
+): void {
+  updatePlan(store, (plan) => {
     const index = plan.exercises.findIndex((e) => e.uid === uid);
     return index < 0 ? plan : withEntries(plan, edit(plan.exercises, index));
   });
 }
 
 /** The entry with that uid becomes the edit's result; an unknown uid or an unchanged entry changes nothing. */
-function editEntry(uid: string, edit: (entry: PlanExercise, doc: AppDocument) => PlanExercise): void {
-  updatePlan((plan, doc) => {
+function editEntry(
+  store: AppStore,
+  uid: string,
+  edit: (entry: PlanExercise, doc: AppDocument) => PlanExercise,
+): void {
+  updatePlan(store, (plan, doc) => {
     const index = plan.exercises.findIndex((e) => e.uid === uid);
     if (index < 0) return plan;
     const entry = edit(plan.exercises[index], doc);
@@ -131,20 +145,20 @@ function editEntry(uid: string, edit: (entry: PlanExercise, doc: AppDocument) =>
   });
 }
 
-export function removePlanExercise(uid: string): void {
-  editAt(uid, (entries, index) => normalizeSupersets(entries.filter((_, i) => i !== index)));
+export function removePlanExercise(store: AppStore, uid: string): void {
+  editAt(store, uid, (entries, index) => normalizeSupersets(entries.filter((_, i) => i !== index)));
 }
 
-export function linkPlanExercise(uid: string): void {
-  editAt(uid, linkSupersetWithNext);
+export function linkPlanExercise(store: AppStore, uid: string): void {
+  editAt(store, uid, linkSupersetWithNext);
 }
 
-export function unlinkPlanExercise(uid: string): void {
-  editAt(uid, unlinkSuperset);
+export function unlinkPlanExercise(store: AppStore, uid: string): void {
+  editAt(store, uid, unlinkSuperset);
 }
 
-export function movePlanExercise(uid: string, step: 1 | -1): void {
-  updatePlan((plan) => {
+export function movePlanExercise(store: AppStore, uid: string, step: 1 | -1): void {
+  updatePlan(store, (plan) => {
     const from = plan.exercises.findIndex((e) => e.uid === uid);
     const to = from + step;
     if (from < 0 || to < 0 || to >= plan.exercises.length) return plan;
@@ -155,27 +169,27 @@ export function movePlanExercise(uid: string, step: 1 | -1): void {
 }
 
 /** A fresh entry for another exercise in the same place, keeping the uid and the superset group. */
-export function swapPlanExercise(uid: string, exerciseId: string): void {
-  editEntry(uid, (old, doc) => {
+export function swapPlanExercise(store: AppStore, uid: string, exerciseId: string): void {
+  editEntry(store, uid, (old, doc) => {
     const fresh = createPlanExercise(exerciseId, doc, { group: old.group });
     return fresh ? { ...fresh, uid } : old;
   });
 }
 
-export function addPlanExercise(exerciseId: string): void {
+export function addPlanExercise(store: AppStore, exerciseId: string): void {
   if (!findExercise(exerciseId)) return;
-  if (!getAppState().data.plan) ensureTodayPlan();
-  updatePlan((plan, doc) => {
+  if (!store.getState().data.plan) ensureTodayPlan(store);
+  updatePlan(store, (plan, doc) => {
     const entry = createPlanExercise(exerciseId, doc);
     return entry ? withEntries(plan, [...plan.exercises, entry]) : plan;
   });
 }
 
 /** Warm-ups stay first; the working sets are cut or lengthened to the count (1 to 10). */
-export function setPlanSetCount(uid: string, count: number): void {
+export function setPlanSetCount(store: AppStore, uid: string, count: number): void {
   if (!Number.isFinite(count)) return;
   const target = Math.min(maxPlanSets, Math.max(1, Math.round(count)));
-  editEntry(uid, (entry) => {
+  editEntry(store, uid, (entry) => {
     const warmups = entry.sets.filter((s) => s.warmup);
     const working = entry.sets.filter((s) => !s.warmup);
     if (working.length === target) return entry;
@@ -188,16 +202,21 @@ export function setPlanSetCount(uid: string, count: number): void {
   });
 }
 
-export function updatePlanSet(uid: string, setIndex: number, patch: Partial<SetEntry>): void {
-  editEntry(uid, (entry) => {
+export function updatePlanSet(
+  store: AppStore,
+  uid: string,
+  setIndex: number,
+  patch: Partial<SetEntry>,
+): void {
+  editEntry(store, uid, (entry) => {
     const sets = replaceSetAt(entry.sets, setIndex, (set) => overlay(set, patch));
     return sets === entry.sets ? entry : { ...entry, sets };
   });
 }
 
 /** Today's plan becomes the routine: one fresh entry per known exercise, with the item's targets. */
-export function applyRoutineAsPlan(routineId: string): void {
-  updateDocument((doc) => {
+export function applyRoutineAsPlan(store: AppStore, routineId: string): void {
+  store.commit((doc) => {
     const routine = doc.routines.find((r) => r.id === routineId);
     if (!hasProfile(doc) || !routine) return doc;
     const now = Date.now();

@@ -4,7 +4,6 @@ import { listAllExercises } from '../engine/exerciseRegistry';
 import type { PlanContext } from '../engine/generator';
 import type { Profile } from '../engine/records';
 import type { AppDocument } from './document';
-import { getProgressionChains } from './startupServices';
 
 export type ProfiledDocument = AppDocument & { profile: Profile };
 
@@ -17,7 +16,7 @@ export function isDeloadActive(doc: AppDocument, now = Date.now()): boolean {
   return doc.profile !== null && getDeloadStatus(doc.profile, doc.history, now).state === 'active';
 }
 
-export type PlanContextExtras = Pick<PlanContext, 'seed' | 'templateId' | 'overrides' | 'now'>;
+export type PlanContextExtras = Pick<PlanContext, 'seed' | 'templateId' | 'overrides' | 'now' | 'chains'>;
 
 export function makePlanContext(doc: ProfiledDocument, extras: PlanContextExtras = {}): PlanContext {
   return {
@@ -25,7 +24,6 @@ export function makePlanContext(doc: ProfiledDocument, extras: PlanContextExtras
     history: doc.history,
     prefs: doc.prefs,
     exercises: listAllExercises(),
-    chains: getProgressionChains(),
     deload: isDeloadActive(doc, extras.now),
     ...extras,
   };

@@ -2,10 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { cardioEquipmentIds, copyGymPresets } from '../engine/equipment';
 import { hashFnv1a } from '../engine/ids';
 import { fixtureProfile } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
-import { updateProfile } from './appStore';
+import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
 import { ensureTodayPlan } from './planActions';
-import { createDefaultProfile, setExercisePref, setProfile } from './profileActions';
+import {
+  createDefaultProfile,
+  setExercisePref,
+  setProfile,
+  updateProfile,
+  updateProfileAndReplan,
+} from './profileActions';
 
 const now = new Date(2025, 2, 12, 9, 0).getTime();
 
@@ -35,7 +40,7 @@ describe('setProfile', () => {
     );
     givenDocument({ profile: null });
     const { askRir: _a, deload: _d, ...partial } = fixtureProfile({ gyms });
-    setProfile(partial as never);
+    setProfile(store, partial as never);
     const { profile, plan } = currentDocument();
     expect(profile).toMatchObject({ askRir: true, deload: { everyWeeks: 5 } });
     expect(profile?.gyms[0].equipment).toEqual(['barbell', ...cardioEquipmentIds]);
@@ -43,20 +48,20 @@ describe('setProfile', () => {
   });
 });
 
-describe('updateProfile', () => {
-  it('changes nothing without a profile, even when asked to rebuild', () => {
+describe('updateProfile and updateProfileAndReplan', () => {
+  it('changes nothing without a profile, even when replanning', () => {
     const before = givenDocument({ profile: null });
-    updateProfile({ goal: 'strength' }, true);
+    updateProfileAndReplan(store, { goal: 'strength' });
     expect(currentDocument()).toBe(before);
   });
 
-  it('rebuilds today’s plan with a fresh seed only when asked', () => {
+  it('rebuilds today’s plan with a fresh seed only when replanning', () => {
     givenDocument();
-    ensureTodayPlan();
+    ensureTodayPlan(store);
     const first = currentDocument().plan;
-    updateProfile({ name: 'مینا' });
+    updateProfile(store, { name: 'مینا' });
     expect(currentDocument().plan).toBe(first);
-    updateProfile({ goal: 'strength' }, true);
+    updateProfileAndReplan(store, { goal: 'strength' });
     expect(currentDocument().plan?.seed).not.toBe(first?.seed);
   });
 });
@@ -64,18 +69,18 @@ describe('updateProfile', () => {
 describe('setExercisePref', () => {
   it('sets and removes a preference without touching today’s plan', () => {
     givenDocument({ prefs: { 'barbell-squat': 'less' } });
-    ensureTodayPlan();
+    ensureTodayPlan(store);
     const plan = currentDocument().plan;
-    setExercisePref('push-up', 'exclude');
-    setExercisePref('barbell-squat', null);
+    setExercisePref(store, 'push-up', 'exclude');
+    setExercisePref(store, 'barbell-squat', null);
     expect(currentDocument().prefs).toEqual({ 'push-up': 'exclude' });
     expect(currentDocument().plan).toBe(plan);
   });
 
   it('changes nothing when the preference is already so', () => {
     const before = givenDocument({ prefs: { 'push-up': 'more' } });
-    setExercisePref('push-up', 'more');
-    setExercisePref('plank');
+    setExercisePref(store, 'push-up', 'more');
+    setExercisePref(store, 'plank');
     expect(currentDocument()).toBe(before);
   });
 });

@@ -2,28 +2,31 @@
 import { listAllExercises } from '../engine/exerciseRegistry';
 import { findProgram } from '../engine/programs/queries';
 import { createProgramState, withTrainingMax } from '../engine/programs/state';
-import { getAppState, updateProfile } from './appStore';
+import type { AppStore } from './appStore';
 import { ensureTodayPlan } from './planActions';
+import { updateProfile } from './profileActions';
 
 /** An unknown program id, or no profile, changes nothing. */
-export function startProgram(programId: string): void {
-  const { profile, history } = getAppState().data;
+export function startProgram(store: AppStore, programId: string): void {
+  const { profile, history } = store.getState().data;
   const def = findProgram(programId);
   if (!profile || !def) return;
-  updateProfile({ program: createProgramState(def, { profile, history, exercises: listAllExercises() }) });
-  ensureTodayPlan(true);
+  updateProfile(store, {
+    program: createProgramState(def, { profile, history, exercises: listAllExercises() }),
+  });
+  ensureTodayPlan(store, true);
 }
 
-export function stopProgram(): void {
-  if (!getAppState().data.profile) return;
-  updateProfile({ program: null });
-  ensureTodayPlan(true);
+export function stopProgram(store: AppStore): void {
+  if (!store.getState().data.profile) return;
+  updateProfile(store, { program: null });
+  ensureTodayPlan(store, true);
 }
 
 /** A value the program refuses leaves the maxima as they are; the plan is rebuilt either way. */
-export function setTrainingMax(exerciseId: string, kg: number): void {
-  const program = getAppState().data.profile?.program;
+export function setTrainingMax(store: AppStore, exerciseId: string, kg: number): void {
+  const program = store.getState().data.profile?.program;
   if (!program) return;
-  updateProfile({ program: withTrainingMax(program, exerciseId, kg) });
-  ensureTodayPlan(true);
+  updateProfile(store, { program: withTrainingMax(program, exerciseId, kg) });
+  ensureTodayPlan(store, true);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureActive, fixtureDocument } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
+import { currentDocument, givenDocument, recordHooks, store } from '../testing/storeHarness';
 import { createEmptyDocument } from './document';
 import { resetAllData } from './resetActions';
 
@@ -8,7 +8,7 @@ describe('resetAllData', () => {
   it('empties the document and cancels the rest notification of the running workout', () => {
     const hooks = recordHooks();
     givenDocument({ ...fixtureDocument(), active: { ...fixtureActive(), restEndsAt: 1 } });
-    resetAllData();
+    resetAllData(store);
     expect(currentDocument()).toEqual(createEmptyDocument());
     expect(hooks.restCleared).toHaveBeenCalledOnce();
   });

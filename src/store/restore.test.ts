@@ -9,7 +9,7 @@ import {
   fixtureProfile,
   fixtureWorkout,
 } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
 import { restoreBackup, restoreBackupText, restoreMessages } from './restore';
 
 const now = new Date(2024, 4, 12, 9, 0).getTime();
@@ -21,7 +21,7 @@ const backupText = (patch: Record<string, unknown> = {}) => JSON.stringify({ ...
 describe('restoreBackupText', () => {
   it('replaces all data and ends the running workout', () => {
     givenDocument({ active: { ...fixtureActive(), restEndsAt: now + 60_000 } });
-    expect(restoreBackupText(backupText())).toBe(restoreMessages.restored);
+    expect(restoreBackupText(store, backupText())).toBe(restoreMessages.restored);
     const doc = currentDocument();
     expect(doc.active).toBeNull();
     expect(doc.history.map((w) => w.id)).toEqual(['w1', 'w2', 'w3']);
@@ -41,7 +41,7 @@ describe('restoreBackupText', () => {
     ['a profile that is a text', backupText({ profile: 'سارا' }), restoreMessages.unreadable],
   ])('refuses %s and changes nothing', (_name, text, message) => {
     const before = givenDocument({ ...fixtureDocument(), history: [], active: fixtureActive() });
-    expect(restoreBackupText(text)).toBe(message);
+    expect(restoreBackupText(store, text)).toBe(message);
     expect(currentDocument()).toBe(before);
     expect(hooks.restCleared).not.toHaveBeenCalled();
   });
@@ -50,15 +50,15 @@ describe('restoreBackupText', () => {
 describe('restoreBackup', () => {
   it('answers false for a value that is not a backup and throws for an unusable profile', () => {
     const before = givenDocument();
-    expect(restoreBackup([])).toBe(false);
-    expect(restoreBackup({ food: [] })).toBe(false);
-    expect(() => restoreBackup({ history: [], profile: { name: 'سارا' } })).toThrow();
+    expect(restoreBackup(store, [])).toBe(false);
+    expect(restoreBackup(store, { food: [] })).toBe(false);
+    expect(() => restoreBackup(store, { history: [], profile: { name: 'سارا' } })).toThrow();
     expect(currentDocument()).toBe(before);
   });
 
   it('restores a file with only a history list as a document without a profile', () => {
     givenDocument(fixtureDocument());
-    expect(restoreBackup({ history: [] })).toBe(true);
+    expect(restoreBackup(store, { history: [] })).toBe(true);
     expect(currentDocument()).toMatchObject({
       profile: null,
       plan: null,
@@ -72,7 +72,7 @@ describe('restoreBackup', () => {
 
   it('puts history, measurements and food in time order', () => {
     givenDocument();
-    restoreBackup({
+    restoreBackup(store, {
       history: [fixtureWorkout('late', 300), fixtureWorkout('early', 100), fixtureWorkout('mid', 200)],
       measurements: [
         { id: 'm2', at: 20, values: { weight: 61 } },
@@ -142,20 +142,20 @@ describe('restoreBackup', () => {
     },
   ])('drops $bad and keeps the rest', ({ patch, read, kept }) => {
     givenDocument();
-    expect(restoreBackup({ ...fixtureBackup(), ...patch })).toBe(true);
+    expect(restoreBackup(store, { ...fixtureBackup(), ...patch })).toBe(true);
     expect(read()).toEqual(kept);
   });
 
   it('keeps this device’s group account, since a backup carries none', () => {
     givenDocument({ profile: fixtureProfile({ social: fixtureAccount() }) });
-    restoreBackup({ ...fixtureBackup(), profile: fixtureProfile({ name: 'مریم' }) });
+    restoreBackup(store, { ...fixtureBackup(), profile: fixtureProfile({ name: 'مریم' }) });
     expect(currentDocument().profile).toMatchObject({ name: 'مریم', social: fixtureAccount() });
   });
 
   it('drops an account without a token from a file', () => {
     givenDocument();
     const { token: _token, ...withoutToken } = fixtureAccount();
-    restoreBackup({ ...fixtureBackup(), profile: { ...fixtureProfile(), social: withoutToken } });
+    restoreBackup(store, { ...fixtureBackup(), profile: { ...fixtureProfile(), social: withoutToken } });
     expect(currentDocument().profile).not.toHaveProperty('social');
     expect(currentDocument().plan).not.toBeNull();
   });
@@ -163,14 +163,14 @@ describe('restoreBackup', () => {
   it('takes the account of a file that carries its token', () => {
     givenDocument({ profile: fixtureProfile({ social: fixtureAccount() }) });
     const fileAccount = fixtureAccount({ userId: 'u-2', token: 'other-token' });
-    restoreBackup({ ...fixtureBackup(), profile: fixtureProfile({ social: fileAccount }) });
+    restoreBackup(store, { ...fixtureBackup(), profile: fixtureProfile({ social: fileAccount }) });
     expect(currentDocument().profile?.social).toEqual(fileAccount);
   });
 
   it('fills the defaults of an older profile', () => {
     givenDocument();
     const { askRir: _a, plates: _p, deload: _d, ...older } = fixtureProfile();
-    restoreBackup({ history: [fixtureWorkout('w1', at('2024-05-01T18:00:00'))], profile: older });
+    restoreBackup(store, { history: [fixtureWorkout('w1', at('2024-05-01T18:00:00'))], profile: older });
     expect(currentDocument().profile).toMatchObject({
       askRir: true,
       plates: [25, 20, 15, 10, 5, 2.5, 1.25],

@@ -1,15 +1,14 @@
 // Restoring a backup: the file replaces all data, but only after all of it has been read.
 
 import { isPlainObject as isRecord } from '../engine/plainData';
+import { sortedByStart, sortedByTime } from '../engine/recordOrder';
 import type { Profile } from '../engine/records';
-import { getAppState, updateDocument } from './appStore';
+import type { AppStore } from './appStore';
 import { backupVersion } from './backup';
 import type { AppDocument } from './document';
 import { readBodyKey, readFoodKey, readLibraryKey, readLogKey, readProfileKey } from './keyReaders';
 import { normalizeNutritionSettings, normalizeProfile } from './normalize';
 import { ensureTodayPlan } from './planActions';
-import { sortedByStart, sortedByTime } from './recordOrder';
-import { getPlatformHooks } from './startupServices';
 
 /** The toasts of the restore button. */
 export const restoreMessages = {
@@ -55,33 +54,33 @@ export function readBackup(value: unknown, current: AppDocument): AppDocument | 
   };
 }
 
-function commitRestore(next: AppDocument): void {
-  updateDocument(() => next);
+function commitRestore(store: AppStore, next: AppDocument): void {
+  store.commit(() => next);
   // The running workout is gone, and with it its rest.
-  getPlatformHooks().restCleared();
-  ensureTodayPlan(true);
+  store.hooks.restCleared();
+  ensureTodayPlan(store, true);
 }
 
 /**
  * Replaces all data by the backup's in one change; false, changing nothing, when the value is
  * not a backup. Throws, changing nothing, for a backup whose profile cannot be used.
  */
-export function restoreBackup(value: unknown): boolean {
-  const next = readBackup(value, getAppState().data);
+export function restoreBackup(store: AppStore, value: unknown): boolean {
+  const next = readBackup(value, store.getState().data);
   if (!next) return false;
-  commitRestore(next);
+  commitRestore(store, next);
   return true;
 }
 
 /** Restores from the text of a chosen file; answers the toast to show. */
-export function restoreBackupText(text: string): string {
+export function restoreBackupText(store: AppStore, text: string): string {
   let next: AppDocument | null;
   try {
-    next = readBackup(JSON.parse(text), getAppState().data);
+    next = readBackup(JSON.parse(text), store.getState().data);
   } catch {
     return restoreMessages.unreadable;
   }
   if (!next) return restoreMessages.notBackup;
-  commitRestore(next);
+  commitRestore(store, next);
   return restoreMessages.restored;
 }

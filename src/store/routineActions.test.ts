@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { findExercise } from '../engine/exerciseRegistry';
-import type { RoutineSharePayload } from '../share/sharedRoutine';
+import type { RoutineSharePayload } from '../model/sharedRoutine';
 import { fixtureCustomExercise } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, set, setUpFakeClock } from '../testing/storeHarness';
+import { currentDocument, givenDocument, set, setUpFakeClock, store } from '../testing/storeHarness';
 import { deleteRoutine, importRoutine, makeRoutineItems, saveRoutine } from './routineActions';
 
 const now = new Date(2025, 2, 12, 9, 0).getTime();
@@ -47,7 +47,7 @@ describe('saving and deleting', () => {
 
   it('saves a routine with the trimmed name at the end of the list', () => {
     givenDocument({ routines: [{ id: 'r0', name: 'قبلی', createdAt: 1, items }] });
-    const routine = saveRoutine('  پرس  ', items);
+    const routine = saveRoutine(store, '  پرس  ', items);
     expect(routine).toEqual({ id: expect.any(String), name: 'پرس', createdAt: now, items });
     expect(currentDocument().routines.map((r) => r.name)).toEqual(['قبلی', 'پرس']);
   });
@@ -57,13 +57,13 @@ describe('saving and deleting', () => {
     ['no items', 'پرس', []],
   ])('saves nothing for %s', (_name, name, list) => {
     const before = givenDocument();
-    expect(saveRoutine(name, list)).toBeNull();
+    expect(saveRoutine(store, name, list)).toBeNull();
     expect(currentDocument()).toBe(before);
   });
 
   it('deletes a routine', () => {
     givenDocument({ routines: [{ id: 'r0', name: 'قبلی', createdAt: 1, items }] });
-    deleteRoutine('r0');
+    deleteRoutine(store, 'r0');
     expect(currentDocument().routines).toEqual([]);
   });
 });
@@ -91,7 +91,7 @@ describe('importRoutine', () => {
 
   it('adds the routine and the custom exercises it needs in one change', () => {
     const before = givenDocument({ customExercises: [fixtureCustomExercise()] });
-    const result = importRoutine(shared);
+    const result = importRoutine(store, shared);
     const routine = {
       id: expect.any(String),
       name: 'بالاتنه',
@@ -108,8 +108,8 @@ describe('importRoutine', () => {
 
   it('reuses the custom exercise when the same routine comes twice', () => {
     givenDocument();
-    importRoutine(shared);
-    expect(importRoutine(shared)).toMatchObject({ created: 0, dropped: 1 });
+    importRoutine(store, shared);
+    expect(importRoutine(store, shared)).toMatchObject({ created: 0, dropped: 1 });
     expect(currentDocument().customExercises).toHaveLength(1);
     expect(currentDocument().routines).toHaveLength(2);
   });
@@ -121,7 +121,7 @@ describe('importRoutine', () => {
     ['the name is blank', { ...shared, name: ' \u200c ' }],
   ])('changes nothing when %s', (_name, routine) => {
     const before = givenDocument();
-    expect(importRoutine(routine)).toBeNull();
+    expect(importRoutine(store, routine)).toBeNull();
     expect(currentDocument()).toBe(before);
   });
 });

@@ -6,8 +6,8 @@ import {
   type RoutineSharePayload,
   resolveSharedRoutine,
   validateSharedRoutine,
-} from '../share/sharedRoutine';
-import { updateDocument } from './appStore';
+} from '../model/sharedRoutine';
+import type { AppStore } from './appStore';
 import type { Routine, RoutineItem } from './document';
 
 type RoutineSource = { exerciseId: string; sets: readonly SetEntry[]; group?: string };
@@ -29,12 +29,12 @@ export function makeRoutineItems(entries: readonly RoutineSource[]): RoutineItem
 }
 
 /** The new routine, or null (and no change) for a blank name or no items. */
-export function saveRoutine(name: string, items: readonly RoutineItem[]): Routine | null {
+export function saveRoutine(store: AppStore, name: string, items: readonly RoutineItem[]): Routine | null {
   const trimmed = name.trim();
   if (!trimmed || items.length === 0) return null;
   const now = Date.now();
   const routine: Routine = { id: makeId(now), name: trimmed, createdAt: now, items: [...items] };
-  updateDocument((doc) => ({ ...doc, routines: [...doc.routines, routine] }));
+  store.commit((doc) => ({ ...doc, routines: [...doc.routines, routine] }));
   return routine;
 }
 
@@ -50,7 +50,7 @@ export interface ImportedRoutine {
  * Adds a received routine with the sender's exercises it needs. Null (and no change) when no
  * item is left. The routine came from outside, so it is checked again here at the store's door.
  */
-export function importRoutine(shared: RoutineSharePayload): ImportedRoutine | null {
+export function importRoutine(store: AppStore, shared: RoutineSharePayload): ImportedRoutine | null {
   const valid = validateSharedRoutine({
     name: shared.name,
     items: shared.items,
@@ -62,7 +62,7 @@ export function importRoutine(shared: RoutineSharePayload): ImportedRoutine | nu
   if (!name || resolved.items.length === 0) return null;
   const now = Date.now();
   const routine: Routine = { id: makeId(now), name, createdAt: now, items: resolved.items };
-  updateDocument((doc) => ({
+  store.commit((doc) => ({
     ...doc,
     customExercises: [...doc.customExercises, ...resolved.newExercises],
     routines: [...doc.routines, routine],
@@ -70,8 +70,8 @@ export function importRoutine(shared: RoutineSharePayload): ImportedRoutine | nu
   return { routine, dropped: resolved.dropped, created: resolved.newExercises.length };
 }
 
-export function deleteRoutine(routineId: string): void {
-  updateDocument((doc) => {
+export function deleteRoutine(store: AppStore, routineId: string): void {
+  store.commit((doc) => {
     const routines = doc.routines.filter((r) => r.id !== routineId);
     return routines.length === doc.routines.length ? doc : { ...doc, routines };
   });

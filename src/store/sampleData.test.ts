@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dayMs, startOfWeek, toDayKey } from '../engine/dates';
 import { fixtureActive, fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, setUpStore } from '../testing/storeHarness';
+import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
 import type { Measurement } from './document';
 import { createDefaultProfile } from './profileActions';
 import { addDemoData, hasDemoData, pickDemoDays, removeDemoData } from './sampleData';
@@ -74,7 +74,7 @@ describe('sample data', () => {
 
   it('fills four weeks of evening workouts with sets ticked in order', () => {
     givenDocument({ profile: fixtureProfile({ daysPerWeek: 3 }) });
-    addDemoData();
+    addDemoData(store);
     const workouts = demoWorkouts();
     expect(workouts).toHaveLength(pickDemoDays(wednesday, 3).length);
     for (const w of workouts) {
@@ -101,7 +101,7 @@ describe('sample data', () => {
 
   it('adds five sample measurements from the body weight', () => {
     givenDocument({ profile: fixtureProfile({ bodyweight: 60 }), measurements: [realMeasurement] });
-    addDemoData();
+    addDemoData(store);
     expect(currentDocument().measurements).toEqual([
       { id: 'demo28', at: wednesday - 28 * dayMs, values: { weight: 61.6, waist: 86, arm: 34 } },
       { id: 'demo21', at: wednesday - 21 * dayMs, values: { weight: 61.2, waist: 85.4, arm: 34.2 } },
@@ -114,9 +114,9 @@ describe('sample data', () => {
 
   it('replaces earlier samples instead of doubling them, and repeats the same workouts', () => {
     givenDocument({ history: [fixtureWorkout('own', wednesday - 2 * dayMs)] });
-    addDemoData();
+    addDemoData(store);
     const first = demoWorkouts().map((w) => [w.startedAt, w.exercises.map((e) => [e.exerciseId, e.sets])]);
-    addDemoData();
+    addDemoData(store);
     expect(demoWorkouts().map((w) => [w.startedAt, w.exercises.map((e) => [e.exerciseId, e.sets])])).toEqual(
       first,
     );
@@ -128,7 +128,7 @@ describe('sample data', () => {
 
   it('creates the given default profile from onboarding', () => {
     givenDocument({ profile: null });
-    addDemoData(createDefaultProfile());
+    addDemoData(store, createDefaultProfile());
     const doc = currentDocument();
     expect(doc.profile).toEqual(createDefaultProfile());
     expect(demoWorkouts()).toHaveLength(pickDemoDays(wednesday, 4).length);
@@ -137,7 +137,7 @@ describe('sample data', () => {
 
   it('keeps the profile of a document that has one and leaves the running workout alone', () => {
     const before = givenDocument({ profile: fixtureProfile({ name: 'مریم' }), active: fixtureActive() });
-    addDemoData(createDefaultProfile());
+    addDemoData(store, createDefaultProfile());
     expect(currentDocument().profile).toBe(before.profile);
     expect(currentDocument().active).toBe(before.active);
   });
@@ -147,9 +147,9 @@ describe('sample data', () => {
       history: [fixtureWorkout('own', wednesday - 2 * dayMs)],
       measurements: [realMeasurement],
     });
-    addDemoData();
+    addDemoData(store);
     expect(hasDemoData(currentDocument())).toBe(true);
-    removeDemoData();
+    removeDemoData(store);
     const doc = currentDocument();
     expect(hasDemoData(doc)).toBe(false);
     expect(doc.history.map((w) => w.id)).toEqual(['own']);

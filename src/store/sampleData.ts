@@ -4,14 +4,14 @@ import { dayMs, previousWeekStart, startOfDay, startOfWeek } from '../engine/dat
 import { clamp, roundHalfUp } from '../engine/format';
 import { buildDayPlan } from '../engine/generator';
 import { createSeededRandom, hashFnv1a, makeId } from '../engine/ids';
+import { sortedByTime } from '../engine/recordOrder';
 import type { DayPlan, Profile, SetEntry, WorkoutRecord } from '../engine/records';
-import { getAppState, updateDocument } from './appStore';
+import type { AppStore } from './appStore';
 import type { AppDocument, Measurement } from './document';
 import { insertWorkout } from './historyActions';
 import { createDefaultProfile, normalizeProfile } from './normalize';
 import { ensureTodayPlan } from './planActions';
 import { makePlanContext } from './planContext';
-import { sortedByTime } from './recordOrder';
 
 const demoSeed = 'demo';
 /** The current week and the four before it. */
@@ -106,8 +106,8 @@ function sampleMeasurements(profile: Profile, now: number): Measurement[] {
  * Replaces the sample workouts and measurements by fresh ones for the profile given (onboarding
  * passes a new default one), else the document's; the user's own records stay as they are.
  */
-export function addDemoData(given?: Profile | null): void {
-  const doc = getAppState().data;
+export function addDemoData(store: AppStore, given?: Profile | null): void {
+  const doc = store.getState().data;
   const profile = normalizeProfile(given ?? doc.profile ?? createDefaultProfile())!;
   const now = Date.now();
   const draw = createSeededRandom(hashFnv1a(demoSeed));
@@ -117,7 +117,7 @@ export function addDemoData(given?: Profile | null): void {
     const start = eveningStart(day, Math.floor(draw() * 50));
     const seed = hashFnv1a(demoSeed + daysAgo);
     const plan = buildDayPlan({
-      ...makePlanContext({ ...doc, profile, history }, { now: start, seed }),
+      ...makePlanContext({ ...doc, profile, history }, { now: start, seed, chains: store.chains }),
       deload: false,
     });
     history = insertWorkout(history, sampleWorkout(plan, start, daysAgo, draw, now));
@@ -126,17 +126,17 @@ export function addDemoData(given?: Profile | null): void {
     ...doc.measurements.filter((m) => !isDemoMeasurement(m)),
     ...sampleMeasurements(profile, now),
   ]);
-  updateDocument(() => ({ ...doc, profile: doc.profile ?? profile, history, measurements, plan: null }));
-  ensureTodayPlan(true);
+  store.commit(() => ({ ...doc, profile: doc.profile ?? profile, history, measurements, plan: null }));
+  ensureTodayPlan(store, true);
 }
 
 /** Drops every sample workout and measurement, then builds today's plan again. */
-export function removeDemoData(): void {
-  updateDocument((doc) => ({
+export function removeDemoData(store: AppStore): void {
+  store.commit((doc) => ({
     ...doc,
     history: doc.history.filter((w) => !w.demo),
     measurements: doc.measurements.filter((m) => !isDemoMeasurement(m)),
     plan: null,
   }));
-  ensureTodayPlan(true);
+  ensureTodayPlan(store, true);
 }

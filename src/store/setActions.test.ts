@@ -6,6 +6,7 @@ import {
   givenDocument,
   set,
   setUpStore,
+  store,
   workoutEntry,
 } from '../testing/storeHarness';
 import { extendRest, startRest } from './restActions';
@@ -34,16 +35,16 @@ function startWith(sets: SetEntry[], patch: Parameters<typeof workoutEntry>[2] =
 describe('toggleSetDone', () => {
   it('ticks a set: stamps the time, keeps the reps in reserve and gives the feedback', () => {
     startWith([set(8, 60, { rir: 2 }), set(8, 60)]);
-    expect(toggleSetDone('a', 0)).toBe(true);
+    expect(toggleSetDone(store, 'a', 0)).toBe(true);
     expect(setsOf()[0]).toEqual({ reps: 8, weight: 60, done: true, at: now, rir: 2 });
     expect(hooks.setDone).toHaveBeenCalledTimes(1);
   });
 
   it('unticks a set: removes the time and reserve and leaves a running rest alone', () => {
     startWith([set(8, 60, { done: true, at: 1, rir: 1 }), set(8, 60)]);
-    startRest(90);
+    startRest(store, 90);
     hooks.restScheduled.mockClear();
-    expect(toggleSetDone('a', 0)).toBe(false);
+    expect(toggleSetDone(store, 'a', 0)).toBe(false);
     expect(setsOf()[0]).toEqual({ reps: 8, weight: 60, done: false });
     expect(active().restEndsAt).toBe(now + 90_000);
     expect(hooks.setDone).not.toHaveBeenCalled();
@@ -59,7 +60,7 @@ describe('toggleSetDone', () => {
     ['a next set already done keeps its weight', set(8, 60), set(8, 0, { done: true }), 0],
   ])('weight carry-over: %s', (_name, first, second, expected) => {
     startWith([first, second]);
-    toggleSetDone('a', 0);
+    toggleSetDone(store, 'a', 0);
     expect(setsOf()[1].weight).toBe(expected);
   });
 
@@ -71,21 +72,21 @@ describe('toggleSetDone', () => {
   ])('rest before %s', (_name, next, rest) => {
     const first = next.side ? set(8, 20, { side: 'R' }) : set(8, 60);
     startWith([first, next]);
-    toggleSetDone('a', 0);
+    toggleSetDone(store, 'a', 0);
     expect(active().restEndsAt).toBe(rest > 0 ? now + rest * 1000 : null);
   });
 
   it('schedules the rest notification for a rest above 0', () => {
     startWith([set(8, 60), set(8, 60)]);
-    toggleSetDone('a', 0);
+    toggleSetDone(store, 'a', 0);
     expect(active()).toMatchObject({ restEndsAt: now + 90_000, restTotal: 90 });
     expect(hooks.restScheduled).toHaveBeenCalledWith(now + 90_000);
   });
 
   it('clears a running rest when the next set follows at once', () => {
     startWith([set(8, 60), set(8, 45, { type: 'drop' })]);
-    startRest(60);
-    toggleSetDone('a', 0);
+    startRest(store, 60);
+    toggleSetDone(store, 'a', 0);
     expect(active().restEndsAt).toBeNull();
     expect(active().restTotal).toBe(60);
     expect(hooks.restCleared).toHaveBeenCalledTimes(1);
@@ -98,10 +99,10 @@ describe('toggleSetDone', () => {
         workoutEntry('b', [set(10, 20), set(10, 20)], { group: 'g1', restSeconds: 120 }),
       ),
     });
-    toggleSetDone('a', 0);
+    toggleSetDone(store, 'a', 0);
     expect(active().restEndsAt).toBeNull();
     expect(hooks.restScheduled).not.toHaveBeenCalled();
-    toggleSetDone('b', 0);
+    toggleSetDone(store, 'b', 0);
     expect(active().restEndsAt).toBe(now + 120_000);
   });
 
@@ -111,28 +112,28 @@ describe('toggleSetDone', () => {
   ])('returns false and changes nothing for %s', (_name, uid, index) => {
     startWith([set(8, 60)]);
     const before = currentDocument();
-    expect(toggleSetDone(uid, index)).toBe(false);
+    expect(toggleSetDone(store, uid, index)).toBe(false);
     expect(currentDocument()).toBe(before);
   });
 
   it('returns false without a running workout', () => {
     givenDocument();
-    expect(toggleSetDone('a', 0)).toBe(false);
+    expect(toggleSetDone(store, 'a', 0)).toBe(false);
   });
 });
 
 describe('rest timer', () => {
   it('ignores a rest that is not above 0', () => {
     startWith([set(8, 60)]);
-    startRest(0);
+    startRest(store, 0);
     expect(active().restEndsAt).toBeNull();
     expect(hooks.restScheduled).not.toHaveBeenCalled();
   });
 
   it('extends a running rest and its total, and schedules the new end', () => {
     startWith([set(8, 60)]);
-    startRest(60);
-    extendRest(-15);
+    startRest(store, 60);
+    extendRest(store, -15);
     expect(active()).toMatchObject({ restEndsAt: now + 45_000, restTotal: 45 });
     expect(hooks.restScheduled).toHaveBeenLastCalledWith(now + 45_000);
   });
@@ -140,7 +141,7 @@ describe('rest timer', () => {
   it('extends nothing and schedules nothing without a running rest', () => {
     startWith([set(8, 60)]);
     const before = currentDocument();
-    extendRest(15);
+    extendRest(store, 15);
     expect(currentDocument()).toBe(before);
     expect(hooks.restScheduled).not.toHaveBeenCalled();
   });
@@ -154,7 +155,7 @@ describe('set edits', () => {
     ['no weight stays none', 'push-up', set(12, 0), { reps: 12, weight: 0 }],
   ])('addDropSet: %s', (_name, exerciseId, source, expected) => {
     startWith([source, set(8, 100)], { exerciseId });
-    addDropSet('a', 0);
+    addDropSet(store, 'a', 0);
     expect(setsOf()).toHaveLength(3);
     expect(setsOf()[1]).toEqual({ ...expected, done: false, type: 'drop' });
   });
@@ -165,13 +166,13 @@ describe('set edits', () => {
     [12, 6],
   ])('addRestPauseSet after %d reps adds %d', (reps, expected) => {
     startWith([set(reps, 60, { done: true, at: 1 })]);
-    addRestPauseSet('a', 0);
+    addRestPauseSet(store, 'a', 0);
     expect(setsOf()[1]).toEqual({ reps: expected, weight: 60, done: false, type: 'restpause' });
   });
 
   it('splitSetSides makes a right and a left copy of an open set', () => {
     startWith([set(10, 12, { amrap: true })]);
-    splitSetSides('a', 0);
+    splitSetSides(store, 'a', 0);
     expect(setsOf()).toEqual([
       { reps: 10, weight: 12, done: false, amrap: true, side: 'R' },
       { reps: 10, weight: 12, done: false, amrap: true, side: 'L' },
@@ -184,24 +185,24 @@ describe('set edits', () => {
   ])('splitSetSides leaves %s as it is', (_name, source) => {
     startWith([source]);
     const before = currentDocument();
-    splitSetSides('a', 0);
+    splitSetSides(store, 'a', 0);
     expect(currentDocument()).toBe(before);
   });
 
   it('setSetType sets and removes the type; toggleAmrap marks and unmarks', () => {
     startWith([set(8, 60)]);
-    setSetType('a', 0, 'restpause');
-    toggleAmrap('a', 0);
+    setSetType(store, 'a', 0, 'restpause');
+    toggleAmrap(store, 'a', 0);
     expect(setsOf()[0]).toMatchObject({ type: 'restpause', amrap: true });
-    setSetType('a', 0, null);
-    toggleAmrap('a', 0);
+    setSetType(store, 'a', 0, null);
+    toggleAmrap(store, 'a', 0);
     expect(setsOf()[0]).toEqual({ reps: 8, weight: 60, done: false });
   });
 
   it('copyPreviousSet takes weight, reps and seconds of the set before; not for the first set', () => {
     startWith([set(1, 0, { seconds: 45 }), set(1, 0, { seconds: 30, done: true })]);
-    copyPreviousSet('a', 0);
-    copyPreviousSet('a', 1);
+    copyPreviousSet(store, 'a', 0);
+    copyPreviousSet(store, 'a', 1);
     expect(setsOf()).toEqual([set(1, 0, { seconds: 45 }), set(1, 0, { seconds: 45, done: true })]);
   });
 
@@ -212,13 +213,13 @@ describe('set edits', () => {
     ['the seconds of a timed set', [set(1, 0, { seconds: 40 })], set(1, 0, { seconds: 40 })],
   ])('addActiveSet copies %s', (_name, sets, expected) => {
     startWith(sets);
-    addActiveSet('a');
+    addActiveSet(store, 'a');
     expect(setsOf().at(-1)).toEqual(expected);
   });
 
   it('removeActiveSet removes the set', () => {
     startWith([set(8, 60), set(6, 70)]);
-    removeActiveSet('a', 0);
+    removeActiveSet(store, 'a', 0);
     expect(setsOf()).toEqual([set(6, 70)]);
   });
 });

@@ -11,10 +11,9 @@ import {
   updateActiveSets,
   updateActiveWorkout,
 } from './activeWorkoutEdits';
-import { getAppState } from './appStore';
+import type { AppStore } from './appStore';
 import { withRestStarted } from './restActions';
 import { replaceSetAt } from './setPatch';
-import { getPlatformHooks } from './startupServices';
 
 const restPauseRestCap = 20;
 const dropSetWeightShare = 0.8;
@@ -48,8 +47,8 @@ function tickedSets(sets: SetEntry[], index: number, done: boolean, now: number)
  * (or ends a running one when the next set follows at once). Unticking never touches the rest.
  * Returns the set's new state, false when the entry or set does not exist.
  */
-export function toggleSetDone(uid: string, index: number): boolean {
-  const active = getAppState().data.active;
+export function toggleSetDone(store: AppStore, uid: string, index: number): boolean {
+  const active = store.getState().data.active;
   const entry = active?.exercises.find((e) => e.uid === uid);
   const set = entry?.sets[index];
   if (!active || !entry || !set) return false;
@@ -68,9 +67,9 @@ export function toggleSetDone(uid: string, index: number): boolean {
   }
   const restWasRunning = active.restEndsAt !== null;
   // One commit, so a tick is one write of the running workout.
-  updateActiveWorkout(() => next);
+  updateActiveWorkout(store, () => next);
   if (!done) return false;
-  const hooks = getPlatformHooks();
+  const hooks = store.hooks;
   hooks.setDone();
   if (rest > 0) hooks.restScheduled(next.restEndsAt!);
   else if (restWasRunning) hooks.restCleared();
@@ -78,9 +77,9 @@ export function toggleSetDone(uid: string, index: number): boolean {
 }
 
 /** The set takes the weight, reps and seconds of the set before it. */
-export function copyPreviousSet(uid: string, index: number): void {
+export function copyPreviousSet(store: AppStore, uid: string, index: number): void {
   if (index <= 0) return;
-  updateActiveSets(uid, (sets) => {
+  updateActiveSets(store, uid, (sets) => {
     const previous = sets[index - 1];
     if (!previous || !sets[index]) return sets;
     const { weight, reps, seconds } = previous;
@@ -89,11 +88,12 @@ export function copyPreviousSet(uid: string, index: number): void {
 }
 
 function insertAfter(
+  store: AppStore,
   uid: string,
   index: number,
   build: (set: SetEntry, exerciseId: string) => SetEntry,
 ): void {
-  updateActiveExercise(uid, (entry) => {
+  updateActiveExercise(store, uid, (entry) => {
     const set = entry.sets[index];
     return set ? { ...entry, sets: entry.sets.toSpliced(index + 1, 0, build(set, entry.exerciseId)) } : entry;
   });
@@ -106,8 +106,8 @@ function dropSetWeight(weight: number, exerciseId: string): number {
   return exercise ? roundWeight(lighter, exercise) : roundHalfUp(lighter, unknownExerciseWeightStep);
 }
 
-export function addDropSet(uid: string, index: number): void {
-  insertAfter(uid, index, (set, exerciseId) => ({
+export function addDropSet(store: AppStore, uid: string, index: number): void {
+  insertAfter(store, uid, index, (set, exerciseId) => ({
     reps: Math.max(6, set.reps),
     weight: dropSetWeight(set.weight, exerciseId),
     done: false,
@@ -115,8 +115,8 @@ export function addDropSet(uid: string, index: number): void {
   }));
 }
 
-export function addRestPauseSet(uid: string, index: number): void {
-  insertAfter(uid, index, (set) => ({
+export function addRestPauseSet(store: AppStore, uid: string, index: number): void {
+  insertAfter(store, uid, index, (set) => ({
     reps: Math.max(3, roundHalfUp(set.reps / 2)),
     weight: set.weight,
     done: false,
@@ -124,18 +124,18 @@ export function addRestPauseSet(uid: string, index: number): void {
   }));
 }
 
-export function setSetType(uid: string, index: number, type: SetType | null): void {
-  updateActiveSet(uid, index, { type: type ?? undefined });
+export function setSetType(store: AppStore, uid: string, index: number, type: SetType | null): void {
+  updateActiveSet(store, uid, index, { type: type ?? undefined });
 }
 
-export function toggleAmrap(uid: string, index: number): void {
-  const set = getAppState().data.active?.exercises.find((e) => e.uid === uid)?.sets[index];
-  if (set) updateActiveSet(uid, index, { amrap: set.amrap ? undefined : true });
+export function toggleAmrap(store: AppStore, uid: string, index: number): void {
+  const set = store.getState().data.active?.exercises.find((e) => e.uid === uid)?.sets[index];
+  if (set) updateActiveSet(store, uid, index, { amrap: set.amrap ? undefined : true });
 }
 
 /** A set not yet done and without a side becomes a right and a left set. */
-export function splitSetSides(uid: string, index: number): void {
-  updateActiveSets(uid, (sets) => {
+export function splitSetSides(store: AppStore, uid: string, index: number): void {
+  updateActiveSets(store, uid, (sets) => {
     const set = sets[index];
     if (!set || set.done || set.side) return sets;
     const base = overlay(set, { done: false, at: undefined, rir: undefined });
@@ -149,8 +149,8 @@ export function splitSetSides(uid: string, index: number): void {
 }
 
 /** Appends a set like the last working set (else the last set, else 10 reps with no weight). */
-export function addActiveSet(uid: string): void {
-  updateActiveSets(uid, (sets) => {
+export function addActiveSet(store: AppStore, uid: string): void {
+  updateActiveSets(store, uid, (sets) => {
     const model = sets.findLast((s) => !s.warmup) ?? sets.at(-1);
     const set: SetEntry = { reps: model?.reps ?? 10, weight: model?.weight ?? 0, done: false };
     if (model?.seconds !== undefined) set.seconds = model.seconds;
@@ -158,6 +158,6 @@ export function addActiveSet(uid: string): void {
   });
 }
 
-export function removeActiveSet(uid: string, index: number): void {
-  updateActiveSets(uid, (sets) => (sets[index] ? sets.filter((_, i) => i !== index) : sets));
+export function removeActiveSet(store: AppStore, uid: string, index: number): void {
+  updateActiveSets(store, uid, (sets) => (sets[index] ? sets.filter((_, i) => i !== index) : sets));
 }

@@ -1,27 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getPlatformHooks, setPlatformHooks } from './startupServices';
+import { bestEffortHooks } from './startupServices';
 
 describe('platform hooks', () => {
-  it('do nothing until given, then pass their arguments on', () => {
-    expect(() => getPlatformHooks().restScheduled(1000)).not.toThrow();
+  it('do nothing when none are given, else pass their arguments on', () => {
+    expect(() => bestEffortHooks().restScheduled(1000)).not.toThrow();
     const restScheduled = vi.fn();
-    setPlatformHooks({ restScheduled, restCleared: vi.fn(), setDone: vi.fn() });
-    getPlatformHooks().restScheduled(42_000);
+    bestEffortHooks({ restScheduled, restCleared: vi.fn(), setDone: vi.fn() }).restScheduled(42_000);
     expect(restScheduled).toHaveBeenCalledWith(42_000);
   });
 
   it('never let a failing device service break the action that calls it', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
-    setPlatformHooks({
+    const hooks = bestEffortHooks({
       restScheduled: () => Promise.reject(new Error('no notifications')),
       restCleared: () => {
         throw new Error('no plugin');
       },
       setDone: vi.fn(),
     });
-    expect(() => getPlatformHooks().restCleared()).not.toThrow();
-    getPlatformHooks().restScheduled(1);
+    expect(() => hooks.restCleared()).not.toThrow();
+    hooks.restScheduled(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();

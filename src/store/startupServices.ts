@@ -1,5 +1,4 @@
 // Services the entry hands the store at start-up, because the store cannot reach them itself.
-import type { ProgressionChains } from '../engine/chains';
 
 export interface PlatformHooks {
   /** A rest runs until this time (ms): arrange the end-of-rest notification. */
@@ -12,9 +11,6 @@ export interface PlatformHooks {
 
 const noHooks: PlatformHooks = { restScheduled() {}, restCleared() {}, setDone() {} };
 
-let platformHooks: PlatformHooks = noHooks;
-let chainService: ProgressionChains | undefined;
-
 // Device feedback is best-effort: a failing hook must never break the action that called it.
 function bestEffort<A extends unknown[]>(hook: (...args: A) => void | Promise<void>) {
   return (...args: A): void => {
@@ -26,24 +22,11 @@ function bestEffort<A extends unknown[]>(hook: (...args: A) => void | Promise<vo
   };
 }
 
-export function setPlatformHooks(hooks: PlatformHooks): void {
-  platformHooks = {
+/** The hooks as the store calls them: never waited for, never failing; without hooks, nothing. */
+export function bestEffortHooks(hooks: PlatformHooks = noHooks): PlatformHooks {
+  return {
     restScheduled: bestEffort((endsAt: number) => hooks.restScheduled(endsAt)),
     restCleared: bestEffort(() => hooks.restCleared()),
     setDone: bestEffort(() => hooks.setDone()),
   };
-}
-
-/** The hooks given at start-up; until then they do nothing. The store calls them and never waits. */
-export function getPlatformHooks(): PlatformHooks {
-  return platformHooks;
-}
-
-export function setProgressionChains(chains: ProgressionChains): void {
-  chainService = chains;
-}
-
-/** The bodyweight chains for every plan context; absent until the entry gives them. */
-export function getProgressionChains(): ProgressionChains | undefined {
-  return chainService;
 }

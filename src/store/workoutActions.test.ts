@@ -7,6 +7,7 @@ import {
   givenDocument,
   set,
   setUpStore,
+  store,
   workoutEntry,
 } from '../testing/storeHarness';
 import {
@@ -60,7 +61,7 @@ describe('starting', () => {
       program: { id: 'beginner-5x5', week: 0, day: 1 },
     });
     givenDocument({ plan });
-    startWorkoutFromPlan();
+    startWorkoutFromPlan(store);
     const { active } = currentDocument();
     expect(active).toEqual({
       id: expect.any(String),
@@ -97,7 +98,7 @@ describe('starting', () => {
 
   it('starts an empty workout at the active gym', () => {
     givenDocument({ profile: fixtureProfile({ activeGymId: 'home' }) });
-    startEmptyWorkout();
+    startEmptyWorkout(store);
     expect(currentDocument().active).toMatchObject({
       focus: 'custom',
       targetMuscles: [],
@@ -113,13 +114,13 @@ describe('starting', () => {
   ])('does not start %s while a workout runs', (_name, start) => {
     givenDocument({ plan: todayPlan(), active: activeWith() });
     const before = currentDocument();
-    start();
+    start(store);
     expect(currentDocument()).toBe(before);
   });
 
   it('does not start from a plan that is missing', () => {
     const before = givenDocument();
-    startWorkoutFromPlan();
+    startWorkoutFromPlan(store);
     expect(currentDocument()).toBe(before);
   });
 });
@@ -140,7 +141,7 @@ describe('finishWorkout', () => {
       plan: todayPlan(),
       active: { ...running(), restEndsAt: now + 5000 },
     });
-    const record = finishWorkout('  خوب بود  ');
+    const record = finishWorkout(store, '  خوب بود  ');
     expect(record).toEqual({
       id: 'w-active',
       startedAt: running().startedAt,
@@ -160,7 +161,7 @@ describe('finishWorkout', () => {
   it('discards a workout without a done set and keeps the plan and history', () => {
     const plan = todayPlan();
     givenDocument({ history: [earlier], plan, active: activeWith(workoutEntry('a', [set(8, 60)])) });
-    expect(finishWorkout()).toBeNull();
+    expect(finishWorkout(store)).toBeNull();
     const doc = currentDocument();
     expect(doc.active).toBeNull();
     expect(doc.plan).toBe(plan);
@@ -170,7 +171,7 @@ describe('finishWorkout', () => {
 
   it('writes the light-week flag only when set, leaves out an empty note, and keeps no gym or rest', () => {
     givenDocument({ active: { ...running(), deload: false, restTotal: 90 } });
-    const record = finishWorkout('   ')!;
+    const record = finishWorkout(store, '   ')!;
     expect(record).not.toHaveProperty('deload');
     expect(record).not.toHaveProperty('note');
     expect(record).not.toHaveProperty('gymId');
@@ -180,13 +181,13 @@ describe('finishWorkout', () => {
   it('files a workout that started before a later imported one in start order', () => {
     const later = fixtureWorkout('imp-1', now - 1000);
     givenDocument({ history: [earlier, later], active: running() });
-    const record = finishWorkout()!;
+    const record = finishWorkout(store)!;
     expect(currentDocument().history.map((w) => w.id)).toEqual(['old', record.id, 'imp-1']);
   });
 
   it('returns null without a running workout and calls no hook', () => {
     givenDocument();
-    expect(finishWorkout()).toBeNull();
+    expect(finishWorkout(store)).toBeNull();
     expect(hooks.restCleared).not.toHaveBeenCalled();
   });
 
@@ -203,7 +204,7 @@ describe('finishWorkout', () => {
       profile: fixtureProfile({ program }),
       active: { ...running(), focus: 'program', program: { id: 'beginner-5x5', week: 0, day: 0 } },
     });
-    finishWorkout();
+    finishWorkout(store);
     expect(currentDocument().profile?.program).toMatchObject({ week: 0, day: 1, sessions: 1 });
   });
 
@@ -215,7 +216,7 @@ describe('finishWorkout', () => {
       profile: fixtureProfile({ program }),
       active: { ...running(), program: session },
     });
-    finishWorkout();
+    finishWorkout(store);
     expect(currentDocument().profile).toBe(doc.profile);
   });
 });
@@ -224,7 +225,7 @@ describe('discardWorkout', () => {
   it('cancels the rest, drops the workout and keeps the plan', () => {
     const plan = todayPlan();
     givenDocument({ plan, active: activeWith(workoutEntry('a', [set(8, 60, { done: true })])) });
-    discardWorkout();
+    discardWorkout(store);
     expect(currentDocument().active).toBeNull();
     expect(currentDocument().plan).toBe(plan);
     expect(hooks.restCleared).toHaveBeenCalledTimes(1);
@@ -236,7 +237,7 @@ describe('exercise actions', () => {
 
   it('adds an exercise with fresh prescribed sets, none done, no group and no reasons', () => {
     givenDocument({ active: activeWith() });
-    addActiveExercise('barbell-back-squat');
+    addActiveExercise(store, 'barbell-back-squat');
     const [entry] = entries();
     expect(entry).toEqual({
       uid: expect.any(String),
@@ -252,7 +253,7 @@ describe('exercise actions', () => {
     ['no profile', 'barbell-back-squat', false],
   ])('adds nothing for %s', (_name, exerciseId, withProfile) => {
     const before = givenDocument({ active: activeWith(), profile: withProfile ? fixtureProfile() : null });
-    addActiveExercise(exerciseId);
+    addActiveExercise(store, exerciseId);
     expect(currentDocument()).toBe(before);
   });
 
@@ -263,7 +264,7 @@ describe('exercise actions', () => {
         workoutEntry('b', [set(8, 60)], { group: 'g1' }),
       ),
     });
-    swapActiveExercise('a', 'dumbbell-bench-press');
+    swapActiveExercise(store, 'a', 'dumbbell-bench-press');
     const [entry] = entries();
     expect(entry).toMatchObject({ uid: 'a', exerciseId: 'dumbbell-bench-press', group: 'g1' });
     expect(entry).not.toHaveProperty('note');
@@ -277,13 +278,13 @@ describe('exercise actions', () => {
         workoutEntry('b', [set(8, 60)], { group: 'g1' }),
       ),
     });
-    removeActiveExercise('a');
+    removeActiveExercise(store, 'a');
     expect(entries()).toEqual([workoutEntry('b', [set(8, 60)])]);
   });
 
   it('links an entry with the next one', () => {
     givenDocument({ active: activeWith(workoutEntry('a', [set(8, 60)]), workoutEntry('b', [set(8, 60)])) });
-    linkActiveExercise('a');
+    linkActiveExercise(store, 'a');
     const [a, b] = entries();
     expect(a.group).toBeDefined();
     expect(b.group).toBe(a.group);

@@ -3,16 +3,15 @@ import { makeId } from '../engine/ids';
 import type { ActiveWorkout, WorkoutExercise, WorkoutRecord } from '../engine/records';
 import { linkSupersetWithNext, normalizeSupersets, unlinkSuperset } from '../engine/supersets';
 import { updateActiveExercise, updateActiveWorkout } from './activeWorkoutEdits';
-import { getAppState, updateDocument } from './appStore';
+import type { AppStore } from './appStore';
 import type { AppDocument } from './document';
 import { insertWorkout } from './historyActions';
 import { createPlanExercise } from './planActions';
 import { advanceProgramAfter } from './programPlan';
-import { getPlatformHooks } from './startupServices';
 
 /** Starts today's plan; nothing without a plan or while a workout runs. The plan stays. */
-export function startWorkoutFromPlan(): void {
-  updateDocument((doc) => {
+export function startWorkoutFromPlan(store: AppStore): void {
+  store.commit((doc) => {
     const plan = doc.plan;
     if (!plan || doc.active) return doc;
     const now = Date.now();
@@ -41,8 +40,8 @@ export function startWorkoutFromPlan(): void {
   });
 }
 
-export function startEmptyWorkout(): void {
-  updateDocument((doc) => {
+export function startEmptyWorkout(store: AppStore): void {
+  store.commit((doc) => {
     if (doc.active) return doc;
     const now = Date.now();
     const active: ActiveWorkout = {
@@ -87,12 +86,12 @@ function makeWorkoutRecord(active: ActiveWorkout, endedAt: number, note?: string
  * moves the running program on when the workout was its session. A workout without a done set
  * is dropped and null returned.
  */
-export function finishWorkout(note?: string): WorkoutRecord | null {
-  const active = getAppState().data.active;
+export function finishWorkout(store: AppStore, note?: string): WorkoutRecord | null {
+  const active = store.getState().data.active;
   if (!active) return null;
-  getPlatformHooks().restCleared();
+  store.hooks.restCleared();
   const record = makeWorkoutRecord(active, Date.now(), note);
-  updateDocument((doc): AppDocument => {
+  store.commit((doc): AppDocument => {
     if (!record) return { ...doc, active: null };
     const history = insertWorkout(doc.history, record);
     const profile = doc.profile && advanceProgramAfter(doc.profile, record, history);
@@ -102,17 +101,18 @@ export function finishWorkout(note?: string): WorkoutRecord | null {
 }
 
 /** Drops the running workout without a record; today's plan stays. */
-export function discardWorkout(): void {
-  if (!getAppState().data.active) return;
-  getPlatformHooks().restCleared();
-  updateDocument((doc) => ({ ...doc, active: null }));
+export function discardWorkout(store: AppStore): void {
+  if (!store.getState().data.active) return;
+  store.hooks.restCleared();
+  store.commit((doc) => ({ ...doc, active: null }));
 }
 
 function editEntries(
+  store: AppStore,
   uid: string,
   edit: (entries: WorkoutExercise[], index: number) => WorkoutExercise[],
 ): void {
-  updateActiveWorkout((active) => {
+  updateActiveWorkout(store, (active) => {
     const index = active.exercises.findIndex((e) => e.uid === uid);
     return index < 0 ? active : { ...active, exercises: edit(active.exercises, index) };
   });
@@ -129,30 +129,30 @@ function freshEntry(exerciseId: string, doc: AppDocument): Omit<WorkoutExercise,
   };
 }
 
-export function addActiveExercise(exerciseId: string): void {
-  updateActiveWorkout((active, doc) => {
+export function addActiveExercise(store: AppStore, exerciseId: string): void {
+  updateActiveWorkout(store, (active, doc) => {
     const fresh = freshEntry(exerciseId, doc);
     return fresh ? { ...active, exercises: [...active.exercises, { uid: makeId(), ...fresh }] } : active;
   });
 }
 
 /** Another exercise in the entry's place: same uid and group, fresh sets; the old sets are dropped. */
-export function swapActiveExercise(uid: string, exerciseId: string): void {
-  updateActiveExercise(uid, (old, doc) => {
+export function swapActiveExercise(store: AppStore, uid: string, exerciseId: string): void {
+  updateActiveExercise(store, uid, (old, doc) => {
     const fresh = freshEntry(exerciseId, doc);
     if (!fresh) return old;
     return old.group ? { uid, ...fresh, group: old.group } : { uid, ...fresh };
   });
 }
 
-export function removeActiveExercise(uid: string): void {
-  editEntries(uid, (entries, index) => normalizeSupersets(entries.filter((_, i) => i !== index)));
+export function removeActiveExercise(store: AppStore, uid: string): void {
+  editEntries(store, uid, (entries, index) => normalizeSupersets(entries.filter((_, i) => i !== index)));
 }
 
-export function linkActiveExercise(uid: string): void {
-  editEntries(uid, linkSupersetWithNext);
+export function linkActiveExercise(store: AppStore, uid: string): void {
+  editEntries(store, uid, linkSupersetWithNext);
 }
 
-export function unlinkActiveExercise(uid: string): void {
-  editEntries(uid, unlinkSuperset);
+export function unlinkActiveExercise(store: AppStore, uid: string): void {
+  editEntries(store, uid, unlinkSuperset);
 }

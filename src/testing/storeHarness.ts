@@ -1,24 +1,55 @@
-// Runs store actions in tests on a given document, with the platform hooks recorded.
+// Runs store actions in tests on a given document, with the platform hooks recorded. Every test
+// of a file that calls `setUpStore` gets a store of its own; `store` always stands for it.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createProgressionChains } from '../engine/chains';
 import type { ActiveWorkout, SetEntry, WorkoutExercise } from '../engine/records';
-import { getAppState, updateDocument } from '../store/appStore';
+import { type AppState, type AppStore, createAppStoreForTests } from '../store/appStore';
 import { type AppDocument, createEmptyDocument } from '../store/document';
-import { setPlatformHooks, setProgressionChains } from '../store/startupServices';
 import { fixtureProfile } from './documentFixtures';
+
+let testStore: ReturnType<typeof createAppStoreForTests> | null = null;
+
+function current() {
+  testStore ??= createAppStoreForTests();
+  return testStore;
+}
+
+/** The current test's store; a fresh one (no hooks) where the file set none up. */
+export const currentTestStore = (): AppStore => current().store;
+
+/** Puts the current test's store in that state (status, storage, save error, document). */
+export function givenState(patch: Partial<AppState>): void {
+  current().setState(patch);
+}
+
+/** The current test's store, to hand to actions: `toggleSetDone(store, 'a', 0)`. */
+export const store: AppStore = {
+  getState: () => currentTestStore().getState(),
+  subscribe: (listener) => currentTestStore().subscribe(listener),
+  commit: (updater) => currentTestStore().commit(updater),
+  load: (adapter, openDevice) => currentTestStore().load(adapter, openDevice),
+  reload: () => currentTestStore().reload(),
+  flush: () => currentTestStore().flush(),
+  get hooks() {
+    return currentTestStore().hooks;
+  },
+  get chains() {
+    return currentTestStore().chains;
+  },
+};
 
 /** Replaces the store's document through the commit step (no adapter: nothing is saved). */
 export function givenDocument(patch: Partial<AppDocument> = {}): AppDocument {
-  updateDocument(() => ({ ...createEmptyDocument(), profile: fixtureProfile(), ...patch }));
-  return getAppState().data;
+  store.commit(() => ({ ...createEmptyDocument(), profile: fixtureProfile(), ...patch }));
+  return store.getState().data;
 }
 
-export const currentDocument = (): AppDocument => getAppState().data;
+export const currentDocument = (): AppDocument => store.getState().data;
 
+/** A fresh store for the current test with recorded platform hooks and the real chains. */
 export function recordHooks() {
   const hooks = { restScheduled: vi.fn(), restCleared: vi.fn(), setDone: vi.fn() };
-  setPlatformHooks(hooks);
-  setProgressionChains(createProgressionChains());
+  testStore = createAppStoreForTests({ hooks, chains: createProgressionChains() });
   return hooks;
 }
 

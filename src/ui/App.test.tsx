@@ -2,25 +2,28 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ThemeChoice } from '../engine/records';
-import { patchAppState } from '../store/appStore';
+import { AppStoreProvider } from '../store/appStoreContext';
 import { type AppDocument, createEmptyDocument } from '../store/document';
 import { fixtureActive, fixtureProfile } from '../testing/documentFixtures';
+import { currentTestStore, givenState } from '../testing/storeHarness';
 import { App } from './App';
-import { UIProvider, type UiContext, uiContext } from './uiContext';
+import { UIProvider } from './uiContext';
+import { UiProbe, type UiView } from './uiTestHarness';
 
-let ui: UiContext;
-
-function Probe() {
-  ui = uiContext();
-  return null;
-}
+let ui: UiView;
 
 function renderApp() {
   return render(
-    <UIProvider>
-      <Probe />
-      <App />
-    </UIProvider>,
+    <AppStoreProvider store={currentTestStore()}>
+      <UIProvider>
+        <UiProbe
+          onView={(view) => {
+            ui = view;
+          }}
+        />
+        <App />
+      </UIProvider>
+    </AppStoreProvider>,
   );
 }
 
@@ -29,7 +32,7 @@ function setStore(
   status: 'loading' | 'ready' = 'ready',
   saveError: string | null = null,
 ) {
-  act(() => patchAppState({ status, data: { ...createEmptyDocument(), ...data }, saveError }));
+  act(() => givenState({ status, data: { ...createEmptyDocument(), ...data }, saveError }));
 }
 
 const withProfile = (theme: ThemeChoice = 'auto', extra: Partial<AppDocument> = {}) =>

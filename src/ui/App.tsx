@@ -1,14 +1,14 @@
 import { Suspense, useCallback } from 'react';
 import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHasProfile } from './appSlices';
 import { Icon } from './Icon';
-import { applyTheme } from './pageTheme';
+import { usePageTheme } from './pageTheme';
 import { ResumeBar } from './ResumeBar';
 import { SheetHost } from './SheetHost';
 import { LoggerScreen, OnboardingScreen, tabScreens } from './screens';
 import { tabBarItems } from './tabs';
-import { uiContext } from './uiContext';
+import { useActiveOpen, useTab, useToast, useUi } from './uiContext';
 
 const selectStatus = (state: AppState) => state.status;
 const selectSaveError = (state: AppState) => state.saveError;
@@ -23,10 +23,23 @@ function BootScreen() {
   );
 }
 
+// Apart from the frame, so a toast re-renders only this.
+function ToastRegion() {
+  const toast = useToast();
+  // The region stays on the page so a screen reader hears each new toast.
+  return (
+    <div className="toast-region" role="status">
+      {toast !== null ? <div className="toast">{toast}</div> : null}
+    </div>
+  );
+}
+
 function TabFrame() {
-  const { tab, setTab, activeOpen, setActiveOpen, toast } = uiContext();
-  const saveError = selectAppState(selectSaveError);
-  const hasActive = selectAppState(selectHasActive);
+  const { setTab, setActiveOpen } = useUi();
+  const tab = useTab();
+  const activeOpen = useActiveOpen();
+  const saveError = useAppState(selectSaveError);
+  const hasActive = useAppState(selectHasActive);
   const minimize = useCallback(() => setActiveOpen(false), [setActiveOpen]);
   const loggerShown = hasActive && activeOpen;
   const resumable = hasActive && !activeOpen;
@@ -70,10 +83,7 @@ function TabFrame() {
         </div>
       ) : null}
       <SheetHost />
-      {/* The region stays on the page so a screen reader hears each new toast. */}
-      <div className="toast-region" role="status">
-        {toast !== null ? <div className="toast">{toast}</div> : null}
-      </div>
+      <ToastRegion />
     </div>
   );
 }
@@ -84,9 +94,9 @@ function TabFrame() {
  * feature adds its own here, in a fixed order, as it lands.
  */
 export function App() {
-  applyTheme();
-  const status = selectAppState(selectStatus);
-  const hasProfile = selectAppState(selectHasProfile);
+  usePageTheme();
+  const status = useAppState(selectStatus);
+  const hasProfile = useAppState(selectHasProfile);
   if (status === 'loading') return <BootScreen />;
   if (!hasProfile) return <OnboardingScreen />;
   return <TabFrame />;

@@ -1,10 +1,14 @@
+import type { AppStore } from '../store/appStore';
+import { AppStoreProvider } from '../store/appStoreContext';
 import { App } from './App';
 import { UIProvider } from './uiContext';
 
-export function AppRoot() {
+export function AppRoot({ store }: { store: AppStore }) {
   return (
-    <UIProvider>
-      <App />
-    </UIProvider>
+    <AppStoreProvider store={store}>
+      <UIProvider>
+        <App />
+      </UIProvider>
+    </AppStoreProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { BottomSheet } from './controls/BottomSheet';
 import type { ChoiceOption } from './sheets';
-import { uiContext } from './uiContext';
+import { useUi } from './uiContext';
 
 export interface ChoiceSheetProps {
   title: string;
@@ -10,7 +10,7 @@ export interface ChoiceSheetProps {
 }
 
 export function ChoiceSheet({ title, options, value, onChoose }: ChoiceSheetProps) {
-  const { closeSheet } = uiContext();
+  const { closeSheet } = useUi();
   return (
     <BottomSheet title={title} onClose={closeSheet}>
       <div className="choice-list">

@@ -1,5 +1,5 @@
 import { BottomSheet } from './controls/BottomSheet';
-import { uiContext } from './uiContext';
+import { useUi } from './uiContext';
 
 export interface ConfirmSheetProps {
   title: string;
@@ -10,7 +10,7 @@ export interface ConfirmSheetProps {
 }
 
 export function ConfirmSheet({ title, body, confirmLabel, danger, onConfirm }: ConfirmSheetProps) {
-  const { closeSheet } = uiContext();
+  const { closeSheet } = useUi();
   return (
     <BottomSheet
       title={title}

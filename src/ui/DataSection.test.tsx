@@ -3,11 +3,10 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDemoData, exportBackup } from '../store';
-import { patchAppState } from '../store/appStore';
 import type { StorageKind } from '../store/storageAdapter';
 import { fixtureBackup } from '../testing/backupFixtures';
 import { fixtureDocument, fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
+import { currentDocument, givenDocument, givenState, recordHooks, store } from '../testing/storeHarness';
 import { DataSection } from './DataSection';
 import { renderWithUi } from './uiTestHarness';
 
@@ -23,7 +22,7 @@ afterEach(() => {
 function showData(storage: StorageKind = 'local') {
   act(() => {
     givenDocument({ history: [fixtureWorkout('own', new Date('2024-05-01T18:00:00').getTime())] });
-    patchAppState({ status: 'ready', storage });
+    givenState({ status: 'ready', storage });
   });
   return { user: userEvent.setup(), ...renderWithUi(<DataSection />) };
 }
@@ -54,7 +53,7 @@ describe('backup out', () => {
     const { user, ui } = showData();
     const clipboard = stubClipboard(async () => {});
     await user.click(button('کپی نسخهٔ پشتیبان'));
-    const text = exportBackup();
+    const text = exportBackup(store.getState().data);
     expect(clipboard.writeText).toHaveBeenCalledExactlyOnceWith(text);
     expect(ui().toast).toBe('نسخهٔ پشتیبان کپی شد');
     expect((screen.getByRole('textbox', { name: 'متن نسخهٔ پشتیبان' }) as HTMLTextAreaElement).value).toBe(
@@ -83,7 +82,7 @@ describe('backup out', () => {
     await user.click(button('ذخیرهٔ نسخهٔ پشتیبان در فایل'));
     const link = click.mock.contexts[0] as HTMLAnchorElement;
     expect(link.download).toMatch(/^velmora-backup-\d{4}-\d{2}-\d{2}\.json$/);
-    expect(await saved?.text()).toBe(exportBackup());
+    expect(await saved?.text()).toBe(exportBackup(store.getState().data));
     expect(ui().toast).toBe('فایل نسخهٔ پشتیبان ذخیره شد');
   });
 });
@@ -153,7 +152,7 @@ describe('sample data and deleting everything', () => {
 
   it('reads "remove" when the stored history already holds samples', () => {
     showData();
-    act(() => addDemoData());
+    act(() => addDemoData(store));
     expect(button('پاک کردن داده‌های نمونه')).toBeTruthy();
   });
 

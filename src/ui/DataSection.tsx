@@ -3,19 +3,19 @@ import {
   type AppState,
   addDemoData,
   exportBackup,
-  getAppState,
   hasDemoData,
   removeDemoData,
   resetAllData,
   restoreBackupText,
   restoreMessages,
-  selectAppState,
+  useAppState,
+  useAppStore,
 } from '../store';
 import type { StorageKind } from '../store/storageAdapter';
 import { backupFileName, backupTextProblem, copyToClipboard, downloadTextFile } from './backupTransfer';
 import { Icon, type IconName } from './Icon';
 import { SettingsSection } from './settingsLayout';
-import { uiContext } from './uiContext';
+import { useUi } from './uiContext';
 
 const localText = 'داده‌ها فقط در همین مرورگر ذخیره می‌شوند. گاهی نسخهٔ پشتیبان بگیر.';
 
@@ -41,23 +41,24 @@ function ActionRow({ icon, label, onClick }: { icon: IconName; label: string; on
 
 /** Backup and restore, the import entry, sample data and deleting everything. */
 export function DataSection() {
-  const storage = selectAppState(selectStorage);
-  const hasDemo = selectAppState(selectHasDemo);
-  const { openSheet, showToast } = uiContext();
+  const store = useAppStore();
+  const storage = useAppState(selectStorage);
+  const hasDemo = useAppState(selectHasDemo);
+  const { openSheet, showToast } = useUi();
   // The last copied backup, kept on screen for copying by hand when the clipboard refuses.
   const [backupText, setBackupText] = useState<string | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
   const boxId = useId();
 
   async function copyBackup() {
-    const text = exportBackup();
+    const text = exportBackup(store.getState().data);
     setBackupText(text);
     const copied = await copyToClipboard(text);
     showToast(copied ? 'نسخهٔ پشتیبان کپی شد' : 'متن پشتیبان پایین صفحه است؛ آن را انتخاب و کپی کن');
   }
 
   function saveBackupFile() {
-    const saved = downloadTextFile(exportBackup(), backupFileName());
+    const saved = downloadTextFile(exportBackup(store.getState().data), backupFileName());
     showToast(saved ? 'فایل نسخهٔ پشتیبان ذخیره شد' : 'فایل ذخیره نشد؛ از «کپی نسخهٔ پشتیبان» استفاده کن');
   }
 
@@ -70,7 +71,7 @@ export function DataSection() {
       showToast(restoreMessages.unreadable);
       return;
     }
-    const problem = backupTextProblem(text, getAppState().data);
+    const problem = backupTextProblem(text, store.getState().data);
     if (problem) {
       showToast(problem);
       return;
@@ -81,7 +82,7 @@ export function DataSection() {
       body: 'پروفایل، سابقهٔ تمرین و همهٔ داده‌های فعلی این دستگاه با محتوای فایل پشتیبان جایگزین می‌شوند.',
       confirmLabel: 'بازیابی',
       danger: true,
-      onConfirm: () => showToast(restoreBackupText(text)),
+      onConfirm: () => showToast(restoreBackupText(store, text)),
     });
   }
 
@@ -94,10 +95,10 @@ export function DataSection() {
 
   function toggleDemo() {
     if (hasDemo) {
-      removeDemoData();
+      removeDemoData(store);
       showToast('داده‌های نمونه پاک شد');
     } else {
-      addDemoData();
+      addDemoData(store);
       showToast('چهار هفته دادهٔ نمونه اضافه شد');
     }
   }
@@ -109,7 +110,7 @@ export function DataSection() {
       body: 'پروفایل، سابقهٔ تمرین و رکوردها برای همیشه حذف می‌شوند.',
       confirmLabel: 'پاک کردن همه',
       danger: true,
-      onConfirm: resetAllData,
+      onConfirm: () => resetAllData(store),
     });
   }
 

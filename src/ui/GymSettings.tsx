@@ -1,6 +1,6 @@
 import { equipmentIds, equipmentTable } from '../engine/equipment';
 import { formatKilos, formatPersianNumber } from '../engine/format';
-import { selectAppState, updateProfile } from '../store';
+import { updateProfile, updateProfileAndReplan, useAppState, useAppStore } from '../store';
 import { selectProfile } from './appSlices';
 import { SegmentedControl } from './controls/SegmentedControl';
 import { ToggleChips } from './controls/ToggleChips';
@@ -13,7 +13,8 @@ const plateChoices = [25, 20, 15, 10, 5, 2.5, 1.25];
 
 /** Training places with their equipment, and the bar and plates of the plate calculator. */
 export function GymSettings() {
-  const profile = selectAppState(selectProfile);
+  const store = useAppStore();
+  const profile = useAppState(selectProfile);
   if (!profile) return null;
   const gym = activeGymOf(profile);
   const gymChoices = profile.gyms.map((g) => ({ value: g.id, label: g.name }));
@@ -23,7 +24,7 @@ export function GymSettings() {
       <SegmentedControl
         options={gymChoices}
         value={gym?.id}
-        onChange={whenChanged(gym?.id, (activeGymId) => updateProfile({ activeGymId }, true))}
+        onChange={whenChanged(gym?.id, (activeGymId) => updateProfileAndReplan(store, { activeGymId }))}
         label="محل تمرین"
       />
       {gym ? (
@@ -36,7 +37,9 @@ export function GymSettings() {
                 type="button"
                 className={on ? 'equipment-btn is-on' : 'equipment-btn'}
                 aria-pressed={on}
-                onClick={() => updateProfile({ gyms: toggleGymEquipment(profile.gyms, gym.id, id) }, true)}
+                onClick={() =>
+                  updateProfileAndReplan(store, { gyms: toggleGymEquipment(profile.gyms, gym.id, id) })
+                }
               >
                 <span className="equipment-check">
                   {on ? <Icon name="check" size={14} strokeWidth={2.6} /> : null}
@@ -54,7 +57,7 @@ export function GymSettings() {
         <SegmentedControl
           options={barChoices}
           value={profile.barWeight}
-          onChange={(barWeight) => updateProfile({ barWeight })}
+          onChange={(barWeight) => updateProfile(store, { barWeight })}
           label="وزن میله"
         />
       </SettingRow>
@@ -62,7 +65,7 @@ export function GymSettings() {
         <ToggleChips
           items={plateChoices}
           isOn={(plate) => profile.plates.includes(plate)}
-          onToggle={(plate) => updateProfile({ plates: togglePlate(profile.plates, plate) })}
+          onToggle={(plate) => updateProfile(store, { plates: togglePlate(profile.plates, plate) })}
           text={(plate) => formatPersianNumber(plate, 2)}
           label="صفحه‌های موجود"
         />

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { copyGymPresets } from '../engine/equipment';
-import { patchAppState } from '../store/appStore';
 import { createEmptyDocument } from '../store/document';
-import { currentDocument, recordHooks } from '../testing/storeHarness';
+import { currentDocument, givenState, recordHooks } from '../testing/storeHarness';
 import { OnboardingScreen } from './OnboardingScreen';
+import { renderWithStore } from './uiTestHarness';
 
 beforeEach(() => {
   recordHooks();
-  act(() => patchAppState({ status: 'ready', data: createEmptyDocument() }));
+  act(() => givenState({ status: 'ready', data: createEmptyDocument() }));
 });
 
 afterEach(cleanup);
@@ -33,7 +33,7 @@ function finish() {
 
 describe('OnboardingScreen', () => {
   it('writes the default profile and builds the first workout when every page is passed untouched', () => {
-    render(<OnboardingScreen />);
+    renderWithStore(<OnboardingScreen />);
     expect(screen.getByRole('heading', { name: 'ولمورا' })).toBeTruthy();
     expect(currentDocument().profile).toBeNull();
     fireEvent.click(button('شروع'));
@@ -58,7 +58,7 @@ describe('OnboardingScreen', () => {
 
   it('writes every answer of the question pages', async () => {
     const user = userEvent.setup();
-    render(<OnboardingScreen />);
+    renderWithStore(<OnboardingScreen />);
     goToPage(1);
     fireEvent.click(screen.getByRole('button', { name: /^قدرت/ }));
     next();
@@ -93,7 +93,7 @@ describe('OnboardingScreen', () => {
     ['', '۷۵'],
   ])('takes the body weight typed as %j as %s', async (typed, shown) => {
     const user = userEvent.setup();
-    render(<OnboardingScreen />);
+    renderWithStore(<OnboardingScreen />);
     goToPage(3);
     const field = screen.getByRole('textbox', { name: 'وزن بدن' }) as HTMLInputElement;
     await user.click(field);
@@ -104,7 +104,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('removes a tapped joint and appends it again at the end', () => {
-    render(<OnboardingScreen />);
+    renderWithStore(<OnboardingScreen />);
     goToPage(4);
     for (const joint of ['زانو', 'شانه', 'زانو']) fireEvent.click(button(joint));
     expect(button('زانو').getAttribute('aria-pressed')).toBe('false');
@@ -115,7 +115,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('keeps the answers when going back to the welcome and forward again', () => {
-    render(<OnboardingScreen />);
+    renderWithStore(<OnboardingScreen />);
     goToPage(1);
     fireEvent.click(screen.getByRole('button', { name: /^استقامت/ }));
     next();
@@ -129,7 +129,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('moves the focus to the title of each new page, and leaves it alone on first show', () => {
-    render(<OnboardingScreen />);
+    renderWithStore(<OnboardingScreen />);
     expect(document.activeElement).toBe(document.body);
     fireEvent.click(button('شروع'));
     expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1, name: 'هدف اصلی‌ات چیست؟' }));
@@ -141,7 +141,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('marks as many progress segments as the page number', () => {
-    const { container } = render(<OnboardingScreen />);
+    const { container } = renderWithStore(<OnboardingScreen />);
     goToPage(3);
     const progress = screen.getByRole('progressbar', { name: 'مرحلهٔ ۳ از ۶' });
     expect(progress.getAttribute('aria-valuenow')).toBe('3');
@@ -150,7 +150,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('fills the app with a default profile and sample workouts from the welcome', () => {
-    render(<OnboardingScreen />);
+    renderWithStore(<OnboardingScreen />);
     fireEvent.click(button('دیدن اپ با دادهٔ نمونه'));
     const doc = currentDocument();
     expect(doc.profile).toMatchObject({ goal: 'hypertrophy', bodyweight: 75, name: '' });

@@ -2,7 +2,7 @@ import { type Ref, useEffect, useId, useRef, useState } from 'react';
 import { gymPresets } from '../engine/equipment';
 import { toPersianDigits } from '../engine/format';
 import type { Profile } from '../engine/records';
-import { addDemoData, createDefaultProfile, setProfile } from '../store';
+import { addDemoData, createDefaultProfile, setProfile, useAppStore } from '../store';
 import { SignInForm } from './account/SignInForm';
 import { useSyncStatus } from './account/useSyncStatus';
 import { NumberField } from './controls/NumberField';
@@ -73,6 +73,7 @@ function WelcomePage({
   signInShown: boolean;
   onShowSignIn: () => void;
 }) {
+  const store = useAppStore();
   const sync = useSyncStatus();
   return (
     <main className="welcome">
@@ -104,7 +105,11 @@ function WelcomePage({
             قبلاً حساب داشتی؟ ورود با شماره موبایل
           </button>
         ) : null}
-        <button type="button" className="btn btn-quiet" onClick={() => addDemoData(createDefaultProfile())}>
+        <button
+          type="button"
+          className="btn btn-quiet"
+          onClick={() => addDemoData(store, createDefaultProfile())}
+        >
           دیدن اپ با دادهٔ نمونه
         </button>
       </div>
@@ -243,6 +248,7 @@ function QuestionContent({ step, draft, merge }: { step: QuestionStep; draft: Pr
  * until the last page writes it. No page checks its answers; the defaults stand.
  */
 export function OnboardingScreen() {
+  const store = useAppStore();
   const [index, setIndex] = useState(0);
   const [draft, setDraft] = useState<Profile>(createDefaultProfile);
   // Kept here so the sign-in area stays open after a visit to the questions and back.
@@ -302,7 +308,7 @@ export function OnboardingScreen() {
         <button
           type="button"
           className="btn btn-primary onb-next"
-          onClick={last ? () => setProfile(draft) : () => setIndex(index + 1)}
+          onClick={last ? () => setProfile(store, draft) : () => setIndex(index + 1)}
         >
           {last ? 'ساخت اولین تمرین' : 'ادامه'}
         </button>

@@ -1,15 +1,17 @@
 import { isNativeApp } from '../device/nativeBridge';
 import { notificationsSupported, requestNotificationPermission } from '../device/notificationPermission';
 import { formatClock, toPersianDigits } from '../engine/format';
-import type { Profile, SplitId } from '../engine/records';
+import type { SplitId } from '../engine/records';
 import { trainingSplits } from '../engine/templates';
 import {
   type AppState,
   endDeload,
   isDeloadActive,
-  selectAppState,
   startDeload,
   updateProfile,
+  updateProfileAndReplan,
+  useAppState,
+  useAppStore,
 } from '../store';
 import { selectProfile } from './appSlices';
 import { SegmentedControl } from './controls/SegmentedControl';
@@ -24,7 +26,7 @@ import {
   sessionsPerWeekOptions,
 } from './profileOptions';
 import { LinkRow, SettingRow, SettingsSection } from './settingsLayout';
-import { uiContext } from './uiContext';
+import { useUi } from './uiContext';
 
 const goalChoices = goalOptions.map((o) => ({ value: o.value, label: goalLabels[o.value] }));
 const off = { value: 0, label: 'خاموش' };
@@ -50,13 +52,13 @@ const selectDeloadActive = (state: AppState) => isDeloadActive(state.data);
 const permissionRefusedText = 'اجازهٔ اعلان داده نشد؛ از تنظیمات گوشی فعالش کن';
 
 // The inputs of today's workout: changing one builds the plan again.
-const rebuild = (patch: Partial<Profile>) => updateProfile(patch, true);
 
 /** The settings the day's plan is built from, and the switches of the workout logger. */
 export function PlanSettings() {
-  const profile = selectAppState(selectProfile);
-  const deloadActive = selectAppState(selectDeloadActive);
-  const { openSheet, showToast } = uiContext();
+  const store = useAppStore();
+  const profile = useAppState(selectProfile);
+  const deloadActive = useAppState(selectDeloadActive);
+  const { openSheet, showToast } = useUi();
   if (!profile) return null;
   const cardioFinisher = profile.cardioFinisher ?? 0;
   const native = isNativeApp();
@@ -71,7 +73,9 @@ export function PlanSettings() {
       title: 'نوع تقسیم‌بندی',
       options: splitChoices,
       value: profile.split,
-      onChoose: whenChanged<unknown>(profile.split, (split) => rebuild({ split: split as SplitId })),
+      onChoose: whenChanged<unknown>(profile.split, (split) =>
+        updateProfileAndReplan(store, { split: split as SplitId }),
+      ),
     });
 
   return (
@@ -80,7 +84,7 @@ export function PlanSettings() {
         <SegmentedControl
           options={goalChoices}
           value={profile.goal}
-          onChange={whenChanged(profile.goal, (goal) => rebuild({ goal }))}
+          onChange={whenChanged(profile.goal, (goal) => updateProfileAndReplan(store, { goal }))}
           label="هدف"
         />
       </SettingRow>
@@ -88,7 +92,9 @@ export function PlanSettings() {
         <SegmentedControl
           options={levelOptions}
           value={profile.experience}
-          onChange={whenChanged(profile.experience, (experience) => rebuild({ experience }))}
+          onChange={whenChanged(profile.experience, (experience) =>
+            updateProfileAndReplan(store, { experience }),
+          )}
           label="سطح تجربه"
         />
       </SettingRow>
@@ -99,7 +105,7 @@ export function PlanSettings() {
           value={profile.daysPerWeek}
           // A new count no longer matches the chosen weekdays, so they go.
           onChange={whenChanged(profile.daysPerWeek, (daysPerWeek) =>
-            rebuild({ daysPerWeek, schedule: undefined }),
+            updateProfileAndReplan(store, { daysPerWeek, schedule: undefined }),
           )}
           label="جلسه در هفته"
         />
@@ -109,7 +115,7 @@ export function PlanSettings() {
         <SegmentedControl
           options={sessionLengthOptions}
           value={profile.duration}
-          onChange={whenChanged(profile.duration, (duration) => rebuild({ duration }))}
+          onChange={whenChanged(profile.duration, (duration) => updateProfileAndReplan(store, { duration }))}
           label="مدت جلسه"
         />
       </SettingRow>
@@ -117,21 +123,23 @@ export function PlanSettings() {
         <SegmentedControl
           options={restChoices}
           value={profile.restSeconds}
-          onChange={whenChanged(profile.restSeconds, (restSeconds) => rebuild({ restSeconds }))}
+          onChange={whenChanged(profile.restSeconds, (restSeconds) =>
+            updateProfileAndReplan(store, { restSeconds }),
+          )}
           label="استراحت"
         />
       </SettingRow>
       <SettingRow label="ست گرم‌کردن برای حرکت اول">
         <Toggle
           checked={profile.warmupSets}
-          onChange={(warmupSets) => rebuild({ warmupSets })}
+          onChange={(warmupSets) => updateProfileAndReplan(store, { warmupSets })}
           label="ست گرم‌کردن"
         />
       </SettingRow>
       <SettingRow label="سوپرست خودکار" hint="حرکات کمکی دوتایی و بدون استراحت بینشان؛ تمرین کوتاه‌تر می‌شود">
         <Toggle
           checked={profile.autoSupersets === true}
-          onChange={(autoSupersets) => rebuild({ autoSupersets })}
+          onChange={(autoSupersets) => updateProfileAndReplan(store, { autoSupersets })}
           label="سوپرست خودکار"
         />
       </SettingRow>
@@ -139,14 +147,16 @@ export function PlanSettings() {
         <SegmentedControl
           options={cardioChoices}
           value={cardioFinisher}
-          onChange={whenChanged(cardioFinisher, (next) => rebuild({ cardioFinisher: next }))}
+          onChange={whenChanged(cardioFinisher, (next) =>
+            updateProfileAndReplan(store, { cardioFinisher: next }),
+          )}
           label="کاردیوی پایان تمرین"
         />
       </SettingRow>
       <SettingRow label="گرم کردن و کشش" hint="پیشنهاد چند دقیقه گرم کردن قبل و کشش بعد از تمرین">
         <Toggle
           checked={profile.mobility !== false}
-          onChange={(mobility) => updateProfile({ mobility })}
+          onChange={(mobility) => updateProfile(store, { mobility })}
           label="گرم کردن و کشش"
         />
       </SettingRow>
@@ -156,7 +166,7 @@ export function PlanSettings() {
           <Toggle
             checked={profile.weeklyReport !== false}
             onChange={(weeklyReport) => {
-              updateProfile({ weeklyReport });
+              updateProfile(store, { weeklyReport });
               if (weeklyReport) void requestNotificationPermission();
             }}
             label="اعلان گزارش هفتگی"
@@ -166,7 +176,7 @@ export function PlanSettings() {
       <SettingRow label="بعد از هر ست، سختی‌اش را بپرس" hint="پیشنهاد وزنه دقیق‌تر می‌شود">
         <Toggle
           checked={profile.askRir}
-          onChange={(askRir) => updateProfile({ askRir })}
+          onChange={(askRir) => updateProfile(store, { askRir })}
           label="پرسیدن سختی ست"
         />
       </SettingRow>
@@ -175,7 +185,7 @@ export function PlanSettings() {
           <Toggle
             checked={profile.streakReminder !== false}
             onChange={async (streakReminder) => {
-              updateProfile({ streakReminder });
+              updateProfile(store, { streakReminder });
               if (streakReminder && !(await requestNotificationPermission()))
                 showToast(permissionRefusedText);
             }}
@@ -194,11 +204,11 @@ export function PlanSettings() {
         <SegmentedControl
           options={deloadChoices}
           value={profile.deload.everyWeeks}
-          onChange={(everyWeeks) => updateProfile({ deload: { ...profile.deload, everyWeeks } })}
+          onChange={(everyWeeks) => updateProfile(store, { deload: { ...profile.deload, everyWeeks } })}
           label="هفتهٔ سبک"
         />
         {deloadActive ? (
-          <button type="button" className="link-btn" onClick={() => endDeload()}>
+          <button type="button" className="link-btn" onClick={() => endDeload(store)}>
             پایان هفتهٔ سبک فعلی
           </button>
         ) : (
@@ -206,7 +216,7 @@ export function PlanSettings() {
             type="button"
             className="link-btn"
             onClick={() => {
-              startDeload();
+              startDeload(store);
               showToast('هفتهٔ سبک از امروز شروع شد');
             }}
           >

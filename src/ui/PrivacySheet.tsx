@@ -7,7 +7,7 @@ import {
   privacyStatementUrl,
   privacyUpdatedDate,
 } from './privacyText';
-import { uiContext } from './uiContext';
+import { useUi } from './uiContext';
 
 function Block({ block }: { block: PrivacyBlock }) {
   if (typeof block === 'string') return <p>{block}</p>;
@@ -53,6 +53,6 @@ export function PrivacySheet({ onClose }: { onClose: () => void }) {
 
 /** The sheet of type `privacy` on the stack. */
 export function RoutedPrivacySheet() {
-  const { closeSheet } = uiContext();
+  const { closeSheet } = useUi();
   return <PrivacySheet onClose={closeSheet} />;
 }

@@ -4,9 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../engine/records';
 import { ensureTodayPlan } from '../store';
-import { patchAppState } from '../store/appStore';
 import { fixtureProfile } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
+import { currentDocument, givenDocument, givenState, recordHooks, store } from '../testing/storeHarness';
 import { ProfileScreen } from './ProfileScreen';
 import { registerSheet, sheetComponents } from './sheetRegistry';
 import { renderWithUi } from './uiTestHarness';
@@ -25,8 +24,8 @@ afterEach(() => {
 function showProfile(patch: Partial<Profile> = {}) {
   act(() => {
     givenDocument({ profile: fixtureProfile(patch) });
-    ensureTodayPlan();
-    patchAppState({ status: 'ready', storage: 'local' });
+    ensureTodayPlan(store);
+    givenState({ status: 'ready', storage: 'local' });
   });
   return renderWithUi(<ProfileScreen />);
 }

@@ -1,7 +1,7 @@
 import { toPersianDigits } from '../engine/format';
 import type { JointId } from '../engine/joints';
 import type { ThemeChoice } from '../engine/records';
-import { type AppState, selectAppState, updateProfile } from '../store';
+import { type AppState, updateProfile, updateProfileAndReplan, useAppState, useAppStore } from '../store';
 import { SyncPanel } from './account/SyncPanel';
 import { selectHasProfile, selectProfile, selectTheme } from './appSlices';
 import { NumberField } from './controls/NumberField';
@@ -12,7 +12,7 @@ import { JointChips } from './JointChips';
 import { PlanSettings } from './PlanSettings';
 import { bodyweightBounds, sexOptions } from './profileOptions';
 import { LinkRow, SettingRow, SettingsSection } from './settingsLayout';
-import { uiContext } from './uiContext';
+import { useUi } from './uiContext';
 
 const themeChoices: readonly { value: ThemeChoice; label: string }[] = [
   { value: 'auto', label: 'خودکار' },
@@ -27,9 +27,9 @@ const noLimitations: readonly JointId[] = [];
 const selectLimitations = (state: AppState) => state.data.profile?.limitations ?? noLimitations;
 
 function MoreLinks() {
-  const hasProgram = selectAppState(selectHasProgram);
-  const groupCount = selectAppState(selectGroupCount);
-  const { openSheet } = uiContext();
+  const hasProgram = useAppState(selectHasProgram);
+  const groupCount = useAppState(selectGroupCount);
+  const { openSheet } = useUi();
   return (
     <SettingsSection title="بیشتر">
       <LinkRow
@@ -67,7 +67,8 @@ function MoreLinks() {
 }
 
 function LimitsSection() {
-  const limitations = selectAppState(selectLimitations);
+  const store = useAppStore();
+  const limitations = useAppState(selectLimitations);
   return (
     <SettingsSection title="آسیب‌ها و محدودیت‌ها">
       <p className="settings-note">
@@ -76,7 +77,7 @@ function LimitsSection() {
       </p>
       <JointChips
         value={limitations}
-        onChange={(next) => updateProfile({ limitations: next }, true)}
+        onChange={(next) => updateProfileAndReplan(store, { limitations: next })}
         label="مفصل‌های حساس"
       />
     </SettingsSection>
@@ -84,7 +85,8 @@ function LimitsSection() {
 }
 
 function BodySection() {
-  const profile = selectAppState(selectProfile);
+  const store = useAppStore();
+  const profile = useAppState(selectProfile);
   if (!profile) return null;
   return (
     <SettingsSection title="بدن">
@@ -92,14 +94,14 @@ function BodySection() {
         <SegmentedControl
           options={sexOptions}
           value={profile.sex}
-          onChange={(sex) => updateProfile({ sex })}
+          onChange={(sex) => updateProfile(store, { sex })}
           label="جنسیت"
         />
       </SettingRow>
       <SettingRow label="وزن بدن (کیلوگرم)" stacked>
         <NumberField
           value={profile.bodyweight}
-          onChange={(bodyweight) => updateProfile({ bodyweight })}
+          onChange={(bodyweight) => updateProfile(store, { bodyweight })}
           label="وزن بدن"
           {...bodyweightBounds}
         />
@@ -112,7 +114,7 @@ function BodySection() {
           placeholder="اختیاری"
           autoComplete="given-name"
           value={profile.name}
-          onChange={(event) => updateProfile({ name: event.target.value })}
+          onChange={(event) => updateProfile(store, { name: event.target.value })}
         />
       </SettingRow>
     </SettingsSection>
@@ -120,13 +122,14 @@ function BodySection() {
 }
 
 function ThemeSection() {
-  const theme = selectAppState(selectTheme);
+  const store = useAppStore();
+  const theme = useAppState(selectTheme);
   return (
     <SettingsSection title="ظاهر">
       <SegmentedControl
         options={themeChoices}
         value={theme}
-        onChange={(next) => updateProfile({ theme: next })}
+        onChange={(next) => updateProfile(store, { theme: next })}
         label="تم"
       />
     </SettingsSection>
@@ -135,8 +138,8 @@ function ThemeSection() {
 
 /** The profile tab: every setting the engine and the reminders read, and the data tools. */
 export function ProfileScreen() {
-  const name = selectAppState(selectName);
-  const hasProfile = selectAppState(selectHasProfile);
+  const name = useAppState(selectName);
+  const hasProfile = useAppState(selectHasProfile);
   if (!hasProfile) return null;
   return (
     <section className="screen settings-screen" aria-labelledby="settings-title">

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveWorkout, SetEntry } from '../engine/records';
-import { patchAppState } from '../store/appStore';
 import { createEmptyDocument } from '../store/document';
 import { fixtureActive } from '../testing/documentFixtures';
+import { givenState } from '../testing/storeHarness';
 import { ResumeBar } from './ResumeBar';
-import { tickingClock } from './tickingClock';
+import { useTickingClock } from './tickingClock';
 import { UIProvider } from './uiContext';
+import { renderWithStore } from './uiTestHarness';
 
 afterEach(() => {
   cleanup();
@@ -18,8 +19,8 @@ const sets = (count: number, done: number): SetEntry[] =>
   Array.from({ length: count }, (_, i) => ({ reps: 8, weight: 40, done: i < done }));
 
 function showWorkout(active: ActiveWorkout) {
-  act(() => patchAppState({ status: 'ready', data: { ...createEmptyDocument(), active } }));
-  return render(
+  act(() => givenState({ status: 'ready', data: { ...createEmptyDocument(), active } }));
+  return renderWithStore(
     <UIProvider>
       <ResumeBar />
     </UIProvider>,
@@ -57,14 +58,14 @@ describe('ResumeBar', () => {
 });
 
 function Clock({ interval }: { interval: number }) {
-  return <span>{tickingClock(interval)}</span>;
+  return <span>{useTickingClock(interval)}</span>;
 }
 
 describe('tickingClock', () => {
   it('renews at its interval, follows a new interval and stops with its screen', () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_000_000);
-    const view = render(<Clock interval={1000} />);
+    const view = renderWithStore(<Clock interval={1000} />);
     expect(view.container.textContent).toBe('1000000');
     act(() => vi.advanceTimersByTime(999));
     expect(view.container.textContent).toBe('1000000');

@@ -1,16 +1,16 @@
 import { formatClock, toPersianDigits } from '../engine/format';
 import { getTemplateName } from '../engine/templates';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import { selectActive } from './appSlices';
 import { Icon } from './Icon';
-import { tickingClock } from './tickingClock';
-import { uiContext } from './uiContext';
+import { useTickingClock } from './tickingClock';
+import { useUi } from './uiContext';
 
 /** The bar of a minimised running workout; a tap brings the logger back full-screen. */
 export function ResumeBar() {
-  const active = selectAppState(selectActive);
-  const { setActiveOpen } = uiContext();
-  const now = tickingClock(1000);
+  const active = useAppState(selectActive);
+  const { setActiveOpen } = useUi();
+  const now = useTickingClock(1000);
   if (!active) return null;
   let done = 0;
   let total = 0;

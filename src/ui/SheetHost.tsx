@@ -1,9 +1,9 @@
 import { SheetRouter } from './SheetRouter';
-import { uiContext } from './uiContext';
+import { useSheetStack } from './uiContext';
 
 /** Draws the stack bottom first, so later sheets lie above and lower ones keep their state. */
 export function SheetHost() {
-  const { sheets } = uiContext();
+  const sheets = useSheetStack();
   return (
     <>
       {sheets.map((sheetSpec) => (

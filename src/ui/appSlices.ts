@@ -1,5 +1,5 @@
 // Slices of the store that several screens read, written once; each answers a part of the state
-// or a primitive, so `selectAppState` re-renders only when the slice really changes.
+// or a primitive, so `useAppState` re-renders only when the slice really changes.
 import type { ThemeChoice } from '../engine/records';
 import type { AppState } from '../store/appStore';
 

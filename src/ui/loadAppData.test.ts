@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getAppState } from '../store/appStore';
+import { createAppStore } from '../store/appStore';
 import { LocalAdapter } from '../store/localAdapter';
 import { storageKeyPrefix } from '../store/storageLayout';
 import { fixtureProfile } from '../testing/documentFixtures';
@@ -10,9 +10,10 @@ describe('loadAppData', () => {
   it('loads the document from the chosen storage and leaves the store ready', async () => {
     const storage = new FakeLocalStorage();
     storage.setItem(`${storageKeyPrefix}profile`, JSON.stringify({ profile: fixtureProfile(), prefs: {} }));
-    expect(getAppState().status).toBe('loading');
-    await loadAppData(async () => new LocalAdapter(storage));
-    const state = getAppState();
+    const store = createAppStore();
+    expect(store.getState().status).toBe('loading');
+    await loadAppData(store, async () => new LocalAdapter(storage));
+    const state = store.getState();
     expect(state.status).toBe('ready');
     expect(state.storage).toBe('local');
     expect(state.data.profile?.name).toBe('سارا');

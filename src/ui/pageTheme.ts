@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import type { ThemeChoice } from '../engine/records';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import { selectTheme } from './appSlices';
 
 /** The page root's `data-theme` as the page shell left it (none), where `auto` goes back to. */
@@ -19,8 +19,7 @@ export function setPageTheme(theme: ThemeChoice): void {
  * The App's theme effect; runs from the first render on, also while the store is loading.
  * A layout effect, so a fixed theme is on the page before it is first painted.
  */
-export function applyTheme(): void {
-  const theme = selectAppState(selectTheme);
-  // biome-ignore lint/correctness/useHookAtTopLevel: this function is itself a hook of App
+export function usePageTheme(): void {
+  const theme = useAppState(selectTheme);
   useLayoutEffect(() => setPageTheme(theme), [theme]);
 }

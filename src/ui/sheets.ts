@@ -1,7 +1,6 @@
 import type { MuscleId } from '../engine/muscles';
+import type { MealSlot } from '../model/nutrition';
 
-/** Structurally the food log's meal slot; kept here so the sheet specs need no store import. */
-type MealSlot = 'breakfast' | 'lunch' | 'dinner' | 'snack';
 type Target = 'plan' | 'active';
 
 export interface ChoiceOption<V = unknown> {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerSheet, sheetComponents } from './sheetRegistry';
 import { sheetKeyCounter } from './sheets';
 import { initialTab } from './tabs';
-import { toastDuration, uiContext } from './uiContext';
+import { toastDuration, useUi } from './uiContext';
 import { renderWithUi } from './uiTestHarness';
 
 function TestSheet({ type }: { type: string }) {
@@ -12,7 +12,7 @@ function TestSheet({ type }: { type: string }) {
 }
 
 function Orphan() {
-  uiContext();
+  useUi();
   return null;
 }
 

@@ -3,32 +3,46 @@ import { isSheetRegistered } from './sheetRegistry';
 import { nextSheetKey, type SheetRequest, type SheetSpec } from './sheets';
 import { initialTab, type TabId, writeTabToUrl } from './tabs';
 
-export interface UiContext {
-  tab: TabId;
+/** What screens do to the frame; made once, so it never re-renders whoever reads it. */
+export interface UiOperations {
   setTab: (tab: TabId) => void;
-  /** Open sheets, bottom first. */
-  sheets: readonly SheetSpec[];
   openSheet: (request: SheetRequest) => void;
   closeSheet: () => void;
   replaceSheet: (request: SheetRequest) => void;
   closeAll: () => void;
-  toast: string | null;
   showToast: (text: string) => void;
-  /** Whether the running workout is shown full-screen. */
-  activeOpen: boolean;
   setActiveOpen: (open: boolean) => void;
 }
 
 export const toastDuration = 2400;
 
-/** Empty outside a provider. */
-export const uiContextSlot = createContext<UiContext | null>(null);
+// The operations and each changing value sit in their own context, so showing a toast
+// re-renders only what shows it.
+const OperationsContext = createContext<UiOperations | null>(null);
+const TabContext = createContext<TabId | null>(null);
+const SheetsContext = createContext<readonly SheetSpec[]>([]);
+const ToastContext = createContext<string | null>(null);
+const ActiveOpenContext = createContext(true);
 
-export function uiContext(): UiContext {
-  const context = use(uiContextSlot);
-  if (!context) throw new Error('UIProvider missing');
-  return context;
+export function useUi(): UiOperations {
+  const operations = use(OperationsContext);
+  if (!operations) throw new Error('UIProvider missing');
+  return operations;
 }
+
+export function useTab(): TabId {
+  const tab = use(TabContext);
+  if (tab === null) throw new Error('UIProvider missing');
+  return tab;
+}
+
+/** Open sheets, bottom first. */
+export const useSheetStack = (): readonly SheetSpec[] => use(SheetsContext);
+
+export const useToast = (): string | null => use(ToastContext);
+
+/** Whether the running workout is shown full-screen. */
+export const useActiveOpen = (): boolean => use(ActiveOpenContext);
 
 function withKey(request: SheetRequest): SheetSpec {
   return { ...request, key: nextSheetKey() };
@@ -52,7 +66,7 @@ export function UIProvider({ children }: { children: ReactNode }) {
   useEffect(() => () => clearTimeout(toastTimer.current), []);
 
   // Made once: screens may keep these in effect dependencies without re-running them.
-  const operations = useMemo(
+  const operations = useMemo<UiOperations>(
     () => ({
       setTab(next: TabId) {
         setTabState(next);
@@ -89,10 +103,15 @@ export function UIProvider({ children }: { children: ReactNode }) {
     [],
   );
 
-  const value = useMemo<UiContext>(
-    () => ({ ...operations, tab, sheets, toast, activeOpen }),
-    [operations, tab, sheets, toast, activeOpen],
+  return (
+    <OperationsContext.Provider value={operations}>
+      <TabContext.Provider value={tab}>
+        <SheetsContext.Provider value={sheets}>
+          <ActiveOpenContext.Provider value={activeOpen}>
+            <ToastContext.Provider value={toast}>{children}</ToastContext.Provider>
+          </ActiveOpenContext.Provider>
+        </SheetsContext.Provider>
+      </TabContext.Provider>
+    </OperationsContext.Provider>
   );
-
-  return <uiContextSlot.Provider value={value}>{children}</uiContextSlot.Provider>;
 }

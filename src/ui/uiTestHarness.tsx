@@ -1,31 +1,74 @@
-import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type RenderOptions, render } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import type { AppStore } from '../store/appStore';
+import { AppStoreProvider } from '../store/appStoreContext';
+import { currentTestStore } from '../testing/storeHarness';
 import { SheetHost } from './SheetHost';
-import { UIProvider, type UiContext, uiContext } from './uiContext';
+import type { SheetSpec } from './sheets';
+import type { TabId } from './tabs';
+import {
+  UIProvider,
+  type UiOperations,
+  useActiveOpen,
+  useSheetStack,
+  useTab,
+  useToast,
+  useUi,
+} from './uiContext';
 
-function Probe({ onContext }: { onContext: (context: UiContext) => void }) {
-  onContext(uiContext());
+/** The operations and every value of the UI contexts, as a test reads them. */
+export interface UiView extends UiOperations {
+  tab: TabId;
+  sheets: readonly SheetSpec[];
+  toast: string | null;
+  activeOpen: boolean;
+}
+
+export function UiProbe({ onView }: { onView: (view: UiView) => void }) {
+  const operations = useUi();
+  const tab = useTab();
+  const sheets = useSheetStack();
+  const toast = useToast();
+  const activeOpen = useActiveOpen();
+  onView({ ...operations, tab, sheets, toast, activeOpen });
   return null;
 }
 
-/** Renders inside the provider with the sheet host and hands back the latest context. */
-export function renderWithUi(children?: ReactNode, { strict = false } = {}) {
-  let latest: UiContext | null = null;
+/**
+ * Renders inside the providers with the sheet host and hands back the latest UI view. The store
+ * is the current test's (see `setUpStore`), or a fresh one.
+ */
+export function renderWithUi(
+  children?: ReactNode,
+  { strict = false, store = currentTestStore() }: { strict?: boolean; store?: AppStore } = {},
+) {
+  let latest: UiView | null = null;
   const result = render(
-    <UIProvider>
-      <Probe
-        onContext={(context) => {
-          latest = context;
-        }}
-      />
-      {children}
-      <SheetHost />
-    </UIProvider>,
+    <AppStoreProvider store={store}>
+      <UIProvider>
+        <UiProbe
+          onView={(view) => {
+            latest = view;
+          }}
+        />
+        {children}
+        <SheetHost />
+      </UIProvider>
+    </AppStoreProvider>,
     { reactStrictMode: strict },
   );
-  const ui = (): UiContext => {
+  const ui = (): UiView => {
     if (!latest) throw new Error('provider not rendered');
     return latest;
   };
   return { ...result, ui };
+}
+
+/** `render` inside the current test's store provider (kept on `rerender`). */
+export function renderWithStore(element: ReactElement, options: Omit<RenderOptions, 'wrapper'> = {}) {
+  const store = currentTestStore();
+  return render(element, {
+    ...options,
+    wrapper: ({ children }) => <AppStoreProvider store={store}>{children}</AppStoreProvider>,
+  });
 }

@@ -1,16 +1,16 @@
 import { findProgram } from '../engine/programs/queries';
 import { getProgramProgress } from '../engine/programs/state';
 import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
-import { uiContext } from '../ui/uiContext';
+import { useAppState } from '../store/appStoreContext';
+import { useUi } from '../ui/uiContext';
 import { programProgressLine } from './todayCards';
 
 const selectProgramState = (state: AppState) => state.data.profile?.program;
 
 /** The current program's place; a tap opens its detail. */
 export function ActiveProgramCard() {
-  const state = selectAppState(selectProgramState);
-  const { openSheet } = uiContext();
+  const state = useAppState(selectProgramState);
+  const { openSheet } = useUi();
   const program = state ? findProgram(state.id) : undefined;
   if (!state || !program) return null;
   const progress = getProgramProgress(state, program);

@@ -1,13 +1,14 @@
 import { getDeloadStatus } from '../engine/deload';
-import { endDeload, snoozeDeload, startDeload } from '../store';
-import { selectAppState } from '../store/selectAppState';
+import { endDeload, snoozeDeload, startDeload, useAppStore } from '../store';
+import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectProfile } from '../ui/appSlices';
 import { deloadCardText } from './todayCards';
 
 /** The light-week suggestion, or the light week that runs; nothing otherwise. */
 export function DeloadCard() {
-  const profile = selectAppState(selectProfile);
-  const history = selectAppState(selectHistory);
+  const store = useAppStore();
+  const profile = useAppState(selectProfile);
+  const history = useAppState(selectHistory);
   const text = profile ? deloadCardText(getDeloadStatus(profile, history)) : null;
   if (!text) return null;
   return (
@@ -16,15 +17,15 @@ export function DeloadCard() {
       <p className="today-card-body">{text.body}</p>
       {text.kind === 'suggested' ? (
         <div className="btn-row">
-          <button type="button" className="btn" onClick={() => snoozeDeload(7)}>
+          <button type="button" className="btn" onClick={() => snoozeDeload(store, 7)}>
             هفتهٔ بعد
           </button>
-          <button type="button" className="btn btn-primary" onClick={() => startDeload()}>
+          <button type="button" className="btn btn-primary" onClick={() => startDeload(store)}>
             شروع هفتهٔ سبک
           </button>
         </div>
       ) : (
-        <button type="button" className="link-btn" onClick={() => endDeload()}>
+        <button type="button" className="link-btn" onClick={() => endDeload(store)}>
           پایان زودتر
         </button>
       )}

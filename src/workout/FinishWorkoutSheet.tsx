@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { toPersianDigits } from '../engine/format';
 import { detectPersonalRecords } from '../progress/records';
-import { finishWorkout } from '../store';
-import { selectAppState } from '../store/selectAppState';
+import { finishWorkout, useAppStore } from '../store';
+import { useAppState } from '../store/appStoreContext';
 import { selectActive, selectHistory } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
-import { tickingClock } from '../ui/tickingClock';
-import { uiContext } from '../ui/uiContext';
+import { useTickingClock } from '../ui/tickingClock';
+import { useUi } from '../ui/uiContext';
 import { NewRecordsBox } from './NewRecordsBox';
 import { WorkoutFiguresRow } from './WorkoutFiguresRow';
 import { asRecordAt, countUnmarkedSets, hasDoneSet, workoutFigures } from './workoutTotals';
@@ -16,10 +16,11 @@ const durationBeatMs = 15_000;
 
 /** Ends the running workout: its totals, what will not be kept, its records and a note. */
 export function FinishWorkoutSheet() {
-  const { closeSheet, closeAll, setActiveOpen, showToast, openSheet } = uiContext();
-  const active = selectAppState(selectActive);
-  const history = selectAppState(selectHistory);
-  const now = tickingClock(durationBeatMs);
+  const store = useAppStore();
+  const { closeSheet, closeAll, setActiveOpen, showToast, openSheet } = useUi();
+  const active = useAppState(selectActive);
+  const history = useAppState(selectHistory);
+  const now = useTickingClock(durationBeatMs);
   const [note, setNote] = useState('');
   const records = useMemo(() => (active ? detectPersonalRecords(active, history) : []), [active, history]);
 
@@ -29,7 +30,7 @@ export function FinishWorkoutSheet() {
   const canSave = hasDoneSet(active);
 
   function save() {
-    const record = finishWorkout(note);
+    const record = finishWorkout(store, note);
     closeAll();
     setActiveOpen(false);
     if (!record) return;

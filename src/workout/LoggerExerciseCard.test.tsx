@@ -10,16 +10,17 @@ import {
   givenDocument,
   recordHooks,
   set,
+  store,
   workoutEntry,
 } from '../testing/storeHarness';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { renderWithUi } from '../ui/uiTestHarness';
 import { LoggerExerciseCard, type LoggerExerciseCardProps } from './LoggerExerciseCard';
 
 type CardProps = Omit<LoggerExerciseCardProps, 'openSheet'>;
 
 function CardWithSheets(props: CardProps) {
-  const { openSheet } = uiContext();
+  const { openSheet } = useUi();
   return <LoggerExerciseCard {...props} openSheet={openSheet} />;
 }
 
@@ -139,7 +140,7 @@ describe('LoggerExerciseCard', () => {
     const weight = screen.getByRole('button', { name: 'وزنه به کیلوگرم، ست ۱' });
     expect(weight.textContent).toBe('—');
     expect(weight.classList.contains('is-empty')).toBe(true);
-    act(() => updateActiveSet('a', 0, { weight: 5 }));
+    act(() => updateActiveSet(store, 'a', 0, { weight: 5 }));
     expect(weight.textContent).toBe('۵');
     expect(weight.classList.contains('is-empty')).toBe(false);
   });

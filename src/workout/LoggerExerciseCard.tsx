@@ -5,12 +5,12 @@ import { formatClock, toPersianDigits } from '../engine/format';
 import { collectExerciseHistory } from '../engine/history';
 import type { SetEntry } from '../engine/records';
 import { labelSupersetRun, type SupersetRun } from '../engine/supersets';
-import { addActiveSet, getAppState } from '../store';
-import { selectAppState } from '../store/selectAppState';
+import { addActiveSet, useAppStore } from '../store';
+import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import type { SheetRequest } from '../ui/sheets';
-import { selectActiveEntry } from './loggerSelectors';
+import { useActiveEntry } from './loggerSelectors';
 import { type KeypadTarget, readSetField } from './setFields';
 import type { ExerciseMenuChoice, SetMenuChoice } from './setMenus';
 import {
@@ -53,8 +53,9 @@ function runClass(run: SupersetRun | null, position: number): string {
 export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: LoggerExerciseCardProps) {
   const { uid, position, run, edit, onEdit, nextIndex, rirIndex, onToggle, onRir, onDismissRir, openSheet } =
     props;
-  const entry = selectActiveEntry(uid);
-  const history = selectAppState(selectHistory);
+  const store = useAppStore();
+  const entry = useActiveEntry(uid);
+  const history = useAppState(selectHistory);
   const exerciseId = entry?.exerciseId;
   const previous = useMemo(
     () => (exerciseId ? collectExerciseHistory(history, exerciseId)[0]?.sets : undefined),
@@ -68,14 +69,14 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
   const allDone = entry.sets.length > 0 && entry.sets.every((s) => s.done);
 
   const openExerciseMenu = () => {
-    const entries = getAppState().data.active?.exercises ?? [];
+    const entries = store.getState().data.active?.exercises ?? [];
     const at = entries.findIndex((e) => e.uid === uid);
     openSheet({
       type: 'choice',
       title: exercise.name,
       options: exerciseMenuOptions(entries, at),
       value: undefined,
-      onChoose: (choice: ExerciseMenuChoice) => runExerciseMenuChoice(choice, entry, openSheet),
+      onChoose: (choice: ExerciseMenuChoice) => runExerciseMenuChoice(store, choice, entry, openSheet),
     });
   };
   const openSetMenu = (index: number, set: SetEntry) =>
@@ -84,7 +85,7 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
       title: setMenuTitle(set, index),
       options: setMenuOptions(exercise, set, index),
       value: undefined,
-      onChoose: (choice: SetMenuChoice) => runSetMenuChoice(choice, uid, index, set),
+      onChoose: (choice: SetMenuChoice) => runSetMenuChoice(store, choice, uid, index, set),
     });
 
   return (
@@ -253,9 +254,10 @@ function RirQuestion({ onAnswer, onDismiss }: { onAnswer: (value: number) => voi
 }
 
 function CardFoot({ uid, exercise, restSeconds }: { uid: string; exercise: Exercise; restSeconds: number }) {
+  const store = useAppStore();
   return (
     <div className="logger-card-foot">
-      <button type="button" className="btn logger-add-set" onClick={() => addActiveSet(uid)}>
+      <button type="button" className="btn logger-add-set" onClick={() => addActiveSet(store, uid)}>
         <Icon name="plus" size={18} />
         افزودن ست
       </button>

@@ -12,9 +12,9 @@ vi.mock('./loggerSelectors', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./loggerSelectors')>();
   return {
     ...actual,
-    selectActiveEntry: (uid: string) => {
+    useActiveEntry: (uid: string) => {
       renders.set(uid, (renders.get(uid) ?? 0) + 1);
-      return actual.selectActiveEntry(uid);
+      return actual.useActiveEntry(uid);
     },
   };
 });

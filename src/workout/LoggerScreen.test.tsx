@@ -5,7 +5,14 @@ import type { ActiveWorkout, WorkoutExercise } from '../engine/records';
 import { removeActiveExercise, removeActiveSet } from '../store';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { setUpLoggerScreen } from '../testing/screenHarness';
-import { activeWith, currentDocument, givenDocument, set, workoutEntry } from '../testing/storeHarness';
+import {
+  activeWith,
+  currentDocument,
+  givenDocument,
+  set,
+  store,
+  workoutEntry,
+} from '../testing/storeHarness';
 import { renderWithUi } from '../ui/uiTestHarness';
 import { LoggerScreen } from './LoggerScreen';
 import { speakLoggerCue } from './loggerVoice';
@@ -274,9 +281,9 @@ describe('the keypad and the rest', () => {
   });
 
   it.each([
-    ['its set is removed', () => removeActiveSet('a', 1)],
-    ['an earlier set is removed, so its place names another set', () => removeActiveSet('a', 0)],
-    ['its exercise is removed', () => removeActiveExercise('a')],
+    ['its set is removed', () => removeActiveSet(store, 'a', 1)],
+    ['an earlier set is removed, so its place names another set', () => removeActiveSet(store, 'a', 0)],
+    ['its exercise is removed', () => removeActiveExercise(store, 'a')],
   ])('closes the keypad and brings the rest bar back when %s', (_case, change) => {
     openLogger(activeWith(bench('a', [set(8, 60), set(8, 60), set(8, 60)]), bench('b')));
     tap('b', 0);

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { keepScreenAwake } from '../device/keepAwake';
+import { useKeepScreenAwake } from '../device/keepAwake';
 import { unlockAudio } from '../device/restSound';
 import { findExercise } from '../engine/exerciseRegistry';
 import { formatClock, toPersianDigits } from '../engine/format';
 import type { SetRef } from '../engine/timing';
-import { discardWorkout, getAppState, toggleSetDone, updateActiveSet, updateProfile } from '../store';
-import { selectAppState } from '../store/selectAppState';
+import { discardWorkout, toggleSetDone, updateActiveSet, updateProfile, useAppStore } from '../store';
+import type { AppStore } from '../store/appStore';
+import { useAppState } from '../store/appStoreContext';
 import { Icon } from '../ui/Icon';
-import { tickingClock } from '../ui/tickingClock';
-import { uiContext } from '../ui/uiContext';
+import { useTickingClock } from '../ui/tickingClock';
+import { useUi } from '../ui/uiContext';
 import { LoggerExerciseCard } from './LoggerExerciseCard';
 import { isTenSecondsDue, type LoggerCue, restOverCue, startCue } from './loggerCues';
 import {
@@ -41,8 +42,8 @@ const fallbackRestTotal = 60;
 const scrollWaitMs = 60;
 
 /** Speaks a cue while voice guidance is on and a workout runs. */
-function announce(cue: LoggerCue | null): void {
-  const { data } = getAppState();
+function announce(store: AppStore, cue: LoggerCue | null): void {
+  const { data } = store.getState();
   if (cue && data.profile?.voice === true && data.active) speakLoggerCue(cue, data.active);
 }
 
@@ -52,19 +53,20 @@ function scrollIntoView(id: string, block: ScrollLogicalPosition): void {
 
 /** The running workout, full screen: its cards, the rest bar or the keypad, and the set-tick road. */
 export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
-  const { openSheet, showToast } = uiContext();
+  const store = useAppStore();
+  const { openSheet, showToast } = useUi();
   const [selectSlots] = useState(createSlotSelector);
-  const slots = selectAppState(selectSlots);
-  const title = selectAppState(selectWorkoutTitle);
-  const deload = selectAppState(selectDeload);
-  const startedAt = selectAppState(selectStartedAt);
-  const setCount = selectAppState(selectSetCount);
-  const doneCount = selectAppState(selectDoneSetCount);
-  const restEndsAt = selectAppState(selectRestEndsAt);
-  const restTotal = selectAppState(selectRestTotal);
-  const voice = selectAppState(selectVoice);
-  const now = tickingClock(restEndsAt !== null ? 250 : 1000);
-  keepScreenAwake(true);
+  const slots = useAppState(selectSlots);
+  const title = useAppState(selectWorkoutTitle);
+  const deload = useAppState(selectDeload);
+  const startedAt = useAppState(selectStartedAt);
+  const setCount = useAppState(selectSetCount);
+  const doneCount = useAppState(selectDoneSetCount);
+  const restEndsAt = useAppState(selectRestEndsAt);
+  const restTotal = useAppState(selectRestTotal);
+  const voice = useAppState(selectVoice);
+  const now = useTickingClock(restEndsAt !== null ? 250 : 1000);
+  useKeepScreenAwake(true);
 
   const [editTarget, setEditTarget] = useState<KeypadTarget | null>(null);
   const [rirTarget, setRirTarget] = useState<SetRef | null>(null);
@@ -77,7 +79,7 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
 
   // The keypad follows a set by its place in the entry: once sets come or go under it (or the
   // entry goes), that place may name another set, so the keypad closes and the rest bar returns.
-  const targetSetCount = selectAppState((state) => entrySetCount(state, editTarget?.uid));
+  const targetSetCount = useAppState((state) => entrySetCount(state, editTarget?.uid));
   const setCountAtOpen = useRef<number | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: recorded only when the target moves
   useEffect(() => {
@@ -99,36 +101,36 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
   const handleSetToggle = useCallback(
     (uid: string, index: number) => {
       unlockAudio();
-      const before = getAppState().data.active?.exercises.find((e) => e.uid === uid);
+      const before = store.getState().data.active?.exercises.find((e) => e.uid === uid);
       const set = before?.sets[index];
       const exercise = before ? findExercise(before.exerciseId) : undefined;
-      const done = toggleSetDone(uid, index);
+      const done = toggleSetDone(store, uid, index);
       const asks =
         done &&
         set !== undefined &&
         exercise !== undefined &&
-        opensRirQuestion(set, exercise, getAppState().data.profile?.askRir);
+        opensRirQuestion(set, exercise, store.getState().data.profile?.askRir);
       setRirTarget(asks ? { uid, index } : null);
       setEditTarget((target) => (target?.uid === uid && target.index === index ? null : target));
-      const workout = getAppState().data.active;
+      const workout = store.getState().data.active;
       const followUp = workout ? followUpAfterTick(workout, uid, index, done) : null;
       highlightRef.current = followUp?.highlight ?? null;
       setNextHighlight(highlightRef.current);
       if (done) lastTickedUid.current = uid;
-      announce(followUp?.cue ?? null);
+      announce(store, followUp?.cue ?? null);
       pendingScrollUid.current = followUp?.scrollUid ?? null;
       if (!asks) runPendingScroll();
     },
-    [runPendingScroll],
+    [runPendingScroll, store],
   );
 
   const answerRir = useCallback(
     (uid: string, index: number, value: number) => {
-      updateActiveSet(uid, index, { rir: value });
+      updateActiveSet(store, uid, index, { rir: value });
       setRirTarget(null);
       runPendingScroll();
     },
-    [runPendingScroll],
+    [runPendingScroll, store],
   );
 
   const dismissRir = useCallback(() => {
@@ -137,21 +139,21 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
   }, [runPendingScroll]);
 
   const announceRestOver = useCallback(() => {
-    const workout = getAppState().data.active;
-    if (workout) announce(restOverCue(workout, highlightRef.current, lastTickedUid.current));
-  }, []);
+    const workout = store.getState().data.active;
+    if (workout) announce(store, restOverCue(workout, highlightRef.current, lastTickedUid.current));
+  }, [store]);
 
   // The start cue, at each opening and when voice is switched on, until the first set is done.
   useEffect(() => {
-    const workout = getAppState().data.active;
-    if (voice && workout) announce(startCue(workout));
-  }, [voice]);
+    const workout = store.getState().data.active;
+    if (voice && workout) announce(store, startCue(workout));
+  }, [voice, store]);
 
   useEffect(() => {
     if (!voice || !isTenSecondsDue(restEndsAt, now, tenSecondsCuedFor.current)) return;
     tenSecondsCuedFor.current = restEndsAt ?? undefined;
-    announce({ kind: 'tenSeconds' });
-  }, [voice, restEndsAt, now]);
+    announce(store, { kind: 'tenSeconds' });
+  }, [voice, restEndsAt, now, store]);
 
   useEffect(() => {
     if (editTarget) {
@@ -161,7 +163,7 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
 
   const toggleVoiceGuidance = () => {
     const on = !voice;
-    updateProfile({ voice: on });
+    updateProfile(store, { voice: on });
     void voiceSwitchToast(on).then(showToast);
   };
 
@@ -173,7 +175,7 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
       confirmLabel: 'کنار گذاشتن تمرین',
       danger: true,
       onConfirm: () => {
-        discardWorkout();
+        discardWorkout(store);
         onMinimize();
       },
     });

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SetEntry } from '../engine/records';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { setUpScreen } from '../testing/screenHarness';
 import { activeWith, currentDocument, givenDocument, set, workoutEntry } from '../testing/storeHarness';
+import { renderWithStore } from '../ui/uiTestHarness';
 import { NumericKeypad } from './NumericKeypad';
 import type { KeypadTarget } from './setFields';
 
@@ -50,7 +51,7 @@ function showKeypad(
   field: KeypadTarget['field'],
   restEndsAt: number | null = null,
 ) {
-  return render(<KeypadHost initial={{ uid, index, field }} restEndsAt={restEndsAt} />);
+  return renderWithStore(<KeypadHost initial={{ uid, index, field }} restEndsAt={restEndsAt} />);
 }
 
 const setOf = (uid: string, index: number): SetEntry | undefined =>

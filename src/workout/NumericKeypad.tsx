@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { findExercise } from '../engine/exerciseRegistry';
 import { formatClock, formatPersianNumber, toPersianDigits } from '../engine/format';
-import { copyPreviousSet, selectAppState, updateActiveSet } from '../store';
+import { copyPreviousSet, updateActiveSet, useAppState, useAppStore } from '../store';
 import { defaultBarWeight, defaultPlates } from '../store/normalize';
 import { selectActive, selectProfile } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
@@ -46,8 +46,9 @@ function isForSomethingElse(target: EventTarget | null, keypad: HTMLElement | nu
 
 /** Edits one field of one set in place; every key writes the set at once. */
 export function NumericKeypad({ target, onTarget, restEndsAt, now }: NumericKeypadProps) {
-  const active = selectAppState(selectActive);
-  const profile = selectAppState(selectProfile);
+  const store = useAppStore();
+  const active = useAppState(selectActive);
+  const profile = useAppState(selectProfile);
   // What was typed, kept with its field, so a new field always starts with nothing typed.
   const [typed, setTyped] = useState<{ target: KeypadTarget; text: string } | null>(null);
   const buffer = typed && sameTarget(typed.target, target) ? typed.text : null;
@@ -58,7 +59,7 @@ export function NumericKeypad({ target, onTarget, restEndsAt, now }: NumericKeyp
   const set = entry?.sets[index];
   const current = set ? readSetField(set, field) : 0;
 
-  const write = (value: number) => updateActiveSet(uid, index, setFieldPatch(field, value));
+  const write = (value: number) => updateActiveSet(store, uid, index, setFieldPatch(field, value));
 
   const pressKey = (key: KeypadKey) => {
     const text = typeKeypadKey(buffer, key, current, field);
@@ -73,7 +74,7 @@ export function NumericKeypad({ target, onTarget, restEndsAt, now }: NumericKeyp
     setTyped(null);
   };
   const copyPrevious = () => {
-    copyPreviousSet(uid, index);
+    copyPreviousSet(store, uid, index);
     setTyped(null);
   };
   const advanceKeypad = () =>

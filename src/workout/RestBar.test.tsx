@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { type AppState, selectAppState } from '../store';
+import { type AppState, useAppState } from '../store';
 import { setUpLoggerScreen } from '../testing/screenHarness';
 import { activeWith, currentDocument, givenDocument, set, workoutEntry } from '../testing/storeHarness';
-import { tickingClock } from '../ui/tickingClock';
+import { useTickingClock } from '../ui/tickingClock';
+import { renderWithStore } from '../ui/uiTestHarness';
 import { RestBar } from './RestBar';
 import { RestWatcher } from './RestWatcher';
 
@@ -14,8 +15,8 @@ const selectActive = (state: AppState) => state.data.active;
 
 /** The logger's bottom as far as the rest goes: the bar, or the watcher while the keypad shows. */
 function RestArea({ onEnd, keypad }: { onEnd: () => void; keypad: boolean }) {
-  const active = selectAppState(selectActive);
-  const now = tickingClock(250);
+  const active = useAppState(selectActive);
+  const now = useTickingClock(250);
   const alerted = useRef<number | null>(null);
   if (active?.restEndsAt == null) return null;
   return keypad ? (
@@ -43,7 +44,7 @@ function showRest({ endsIn = 60_000, total = 60, keypad = false, strict = false 
     },
   });
   const onEnd = vi.fn();
-  const view = render(<RestArea onEnd={onEnd} keypad={keypad} />, { reactStrictMode: strict });
+  const view = renderWithStore(<RestArea onEnd={onEnd} keypad={keypad} />, { reactStrictMode: strict });
   const openKeypad = () => view.rerender(<RestArea onEnd={onEnd} keypad />);
   return Object.assign(onEnd, { openKeypad });
 }

@@ -1,5 +1,5 @@
 import { formatClock } from '../engine/format';
-import { clearRest, extendRest } from '../store';
+import { clearRest, extendRest, useAppStore } from '../store';
 import { restSecondsLeft } from './restEnd';
 import { type RestEndMark, useRestEnd } from './useRestEnd';
 
@@ -21,13 +21,14 @@ const restOverShownMs = 1200;
 
 /** The running rest counting down, with −15, +15 and skip. */
 export function RestBar({ endsAt, total, now, onEnd, alerted }: RestBarProps) {
+  const store = useAppStore();
   const markUserEnd = useRestEnd(endsAt, now, onEnd, restOverShownMs, alerted);
   const left = restSecondsLeft(endsAt, now);
   const over = left === 0;
   const fill = total > 0 ? Math.min(1, left / total) : 0;
   const shorten = () => {
     markUserEnd(endsAt - adjustSeconds * 1000);
-    extendRest(-adjustSeconds);
+    extendRest(store, -adjustSeconds);
   };
   return (
     <div className={over ? 'rest-bar is-done' : 'rest-bar'} role="timer" aria-live="off" aria-label="استراحت">
@@ -43,11 +44,11 @@ export function RestBar({ endsAt, total, now, onEnd, alerted }: RestBarProps) {
         type="button"
         className="rest-bar-btn"
         aria-label="۱۵ ثانیه بیشتر"
-        onClick={() => extendRest(adjustSeconds)}
+        onClick={() => extendRest(store, adjustSeconds)}
       >
         <span dir="ltr">+۱۵</span>
       </button>
-      <button type="button" className="rest-bar-btn rest-bar-skip" onClick={clearRest}>
+      <button type="button" className="rest-bar-btn rest-bar-skip" onClick={() => clearRest(store)}>
         رد کردن
       </button>
     </div>

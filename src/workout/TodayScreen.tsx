@@ -13,15 +13,16 @@ import {
   isTodaysPlan,
   startEmptyWorkout,
   startWorkoutFromPlan,
-  updateProfile,
+  updateProfileAndReplan,
+  useAppStore,
 } from '../store';
-import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
+import type { AppState, AppStore } from '../store/appStore';
+import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHistory, selectProfile } from '../ui/appSlices';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { Icon } from '../ui/Icon';
-import { tickingClock } from '../ui/tickingClock';
-import { uiContext } from '../ui/uiContext';
+import { useTickingClock } from '../ui/tickingClock';
+import { useUi } from '../ui/uiContext';
 import { ActiveProgramCard } from './ActiveProgramCard';
 import { DeloadCard } from './DeloadCard';
 import { PlanExerciseRow } from './PlanExerciseRow';
@@ -37,17 +38,18 @@ const dayCheckMs = 60_000;
 
 /** The workout tab: today's plan, its quick settings, and the way into the workout. */
 export function TodayScreen() {
-  const profile = selectAppState(selectProfile);
-  const plan = selectAppState(selectPlan);
-  const history = selectAppState(selectHistory);
-  const hasActive = selectAppState(selectHasActive);
-  const now = tickingClock(dayCheckMs);
+  const store = useAppStore();
+  const profile = useAppState(selectProfile);
+  const plan = useAppState(selectPlan);
+  const history = useAppState(selectHistory);
+  const hasActive = useAppState(selectHasActive);
+  const now = useTickingClock(dayCheckMs);
   const gymId = profile?.activeGymId;
 
   // The store builds the plan; this only asks when there is none for today at this gym.
   useEffect(() => {
-    if (!isTodaysPlan(plan, now) || plan.gymId !== gymId) ensureTodayPlan();
-  }, [plan, gymId, now]);
+    if (!isTodaysPlan(plan, now) || plan.gymId !== gymId) ensureTodayPlan(store);
+  }, [plan, gymId, now, store]);
 
   if (!profile) return null;
   const note = describeTodayNote(profile, history, now);
@@ -80,7 +82,7 @@ export function TodayScreen() {
 }
 
 function CoachButton() {
-  const { openSheet } = uiContext();
+  const { openSheet } = useUi();
   return (
     <button type="button" className="today-offer" onClick={() => openSheet({ type: 'coach' })}>
       <Icon name="chat" className="today-icon" />
@@ -93,7 +95,8 @@ function CoachButton() {
 }
 
 function TodayPills({ profile }: { profile: Profile }) {
-  const { openSheet } = uiContext();
+  const store = useAppStore();
+  const { openSheet } = useUi();
   return (
     <div className="today-pills" role="toolbar" aria-label="تنظیمات تمرین">
       {buildTodayPills(profile).map((pill) => (
@@ -108,7 +111,7 @@ function TodayPills({ profile }: { profile: Profile }) {
               title: pill.title,
               options: pill.options,
               value: pill.value,
-              onChoose: (value) => updateProfile(pill.patch(value), true),
+              onChoose: (value) => updateProfileAndReplan(store, pill.patch(value)),
             })
           }
         >
@@ -121,8 +124,9 @@ function TodayPills({ profile }: { profile: Profile }) {
 }
 
 function TargetCard({ plan, now }: { plan: DayPlan; now: number }) {
-  const { openSheet } = uiContext();
-  const history = selectAppState(selectHistory);
+  const store = useAppStore();
+  const { openSheet } = useUi();
+  const history = useAppState(selectHistory);
   const recovery: RecoveryMap = useMemo(
     () => computeRecovery(history, exerciseRegistry, now),
     [history, now],
@@ -144,7 +148,11 @@ function TargetCard({ plan, now }: { plan: DayPlan; now: number }) {
               {text}
             </span>
           ))}
-          <button type="button" className="link-btn" onClick={() => applyCoachActions([{ type: 'reset' }])}>
+          <button
+            type="button"
+            className="link-btn"
+            onClick={() => applyCoachActions(store, [{ type: 'reset' }])}
+          >
             برداشتن
           </button>
         </div>
@@ -179,7 +187,7 @@ function TargetCard({ plan, now }: { plan: DayPlan; now: number }) {
 }
 
 function WarmupOffer() {
-  const { openSheet } = uiContext();
+  const { openSheet } = useUi();
   return (
     <button
       type="button"
@@ -196,8 +204,9 @@ function WarmupOffer() {
 }
 
 function PlanList({ plan }: { plan: DayPlan }) {
-  const ui = uiContext();
-  const prefs: ExercisePrefs = selectAppState(selectPrefs);
+  const store = useAppStore();
+  const ui = useUi();
+  const prefs: ExercisePrefs = useAppState(selectPrefs);
   const entries = plan.exercises;
   const looks = useMemo(() => planRowLooks(entries), [entries]);
   if (entries.length === 0) {
@@ -224,7 +233,7 @@ function PlanList({ plan }: { plan: DayPlan }) {
             onOpen={() =>
               ui.openSheet({ type: 'exercise', exerciseId: entry.exerciseId, planUid: entry.uid })
             }
-            onMenu={() => openPlanExerciseMenu(ui, entries, index)}
+            onMenu={() => openPlanExerciseMenu(store, ui, entries, index)}
           />
         );
       })}
@@ -233,7 +242,8 @@ function PlanList({ plan }: { plan: DayPlan }) {
 }
 
 function PlanTools({ plan }: { plan: DayPlan | null }) {
-  const { openSheet, showToast } = uiContext();
+  const store = useAppStore();
+  const { openSheet, showToast } = useUi();
   return (
     <div className="today-tools">
       <button type="button" className="btn" onClick={() => openSheet({ type: 'picker', target: 'plan' })}>
@@ -252,7 +262,7 @@ function PlanTools({ plan }: { plan: DayPlan | null }) {
         type="button"
         className="btn"
         onClick={() => {
-          ensureTodayPlan(true, rebuildTemplateOf(plan));
+          ensureTodayPlan(store, true, rebuildTemplateOf(plan));
           showToast('تمرین تازه ساخته شد');
         }}
       >
@@ -264,9 +274,10 @@ function PlanTools({ plan }: { plan: DayPlan | null }) {
 }
 
 function ActionBar({ plan, hasActive }: { plan: DayPlan | null; hasActive: boolean }) {
-  const { setActiveOpen } = uiContext();
-  const start = (begin: () => void) => () => {
-    begin();
+  const store = useAppStore();
+  const { setActiveOpen } = useUi();
+  const start = (begin: (store: AppStore) => void) => () => {
+    begin(store);
     setActiveOpen(true);
   };
   return (

@@ -4,14 +4,14 @@ import { exerciseRegistry } from '../engine/exerciseRegistry';
 import type { WorkoutExercise, WorkoutRecord } from '../engine/records';
 import { detectPersonalRecords } from '../progress/records';
 import { apiBaseUrl } from '../server/baseUrl';
-import { deleteWorkout, formatWorkoutTitle, setWorkoutNote } from '../store';
+import { deleteWorkout, formatWorkoutTitle, setWorkoutNote, useAppStore } from '../store';
 import type { AppState } from '../store/appStore';
-import { selectAppState } from '../store/selectAppState';
+import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon, type IconName } from '../ui/Icon';
 import type { SheetRequest } from '../ui/sheets';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { NewRecordsBox } from './NewRecordsBox';
 import { setChipText } from './setChipText';
 import { WorkoutFiguresRow } from './WorkoutFiguresRow';
@@ -33,9 +33,10 @@ interface SheetButton {
 
 /** One finished workout: its figures, records, sets and note, and what can be done with it. */
 export function WorkoutDetailSheet({ workoutId, justFinished = false }: WorkoutDetailSheetProps) {
-  const { closeSheet, openSheet } = uiContext();
-  const history = selectAppState(selectHistory);
-  const mobilityOn = selectAppState(selectMobilityOn);
+  const store = useAppStore();
+  const { closeSheet, openSheet } = useUi();
+  const history = useAppState(selectHistory);
+  const mobilityOn = useAppState(selectMobilityOn);
   const record = history.find((w) => w.id === workoutId);
   const records = useMemo(() => (record ? detectPersonalRecords(record, history) : []), [record, history]);
 
@@ -73,7 +74,7 @@ export function WorkoutDetailSheet({ workoutId, justFinished = false }: WorkoutD
       confirmLabel: 'حذف تمرین',
       danger: true,
       onConfirm: () => {
-        deleteWorkout(workoutId);
+        deleteWorkout(store, workoutId);
         closeSheet();
       },
     });
@@ -121,7 +122,7 @@ function ButtonRow({ buttons, onOpen }: { buttons: SheetButton[]; onOpen: (reque
 }
 
 function ExerciseSets({ entry }: { entry: WorkoutExercise }) {
-  const { openSheet } = uiContext();
+  const { openSheet } = useUi();
   const exercise = exerciseRegistry.get(entry.exerciseId);
   if (!exercise) return null;
   return (
@@ -151,6 +152,7 @@ function ExerciseSets({ entry }: { entry: WorkoutExercise }) {
  * focused (Escape), so a typed note is never dropped without a word.
  */
 function NoteField({ record }: { record: WorkoutRecord }) {
+  const store = useAppStore();
   const [text, setText] = useState(record.note ?? '');
   const pending = useRef({ id: record.id, text, saved: record.note ?? '' });
   pending.current = { id: record.id, text, saved: record.note ?? '' };
@@ -158,9 +160,9 @@ function NoteField({ record }: { record: WorkoutRecord }) {
   useEffect(
     () => () => {
       const { id, text: typed, saved } = pending.current;
-      if (typed !== saved) setWorkoutNote(id, typed);
+      if (typed !== saved) setWorkoutNote(store, id, typed);
     },
-    [],
+    [store],
   );
 
   return (
@@ -176,7 +178,7 @@ function NoteField({ record }: { record: WorkoutRecord }) {
         value={text}
         onChange={(event) => setText(event.target.value)}
         onBlur={() => {
-          if (text !== (record.note ?? '')) setWorkoutNote(record.id, text);
+          if (text !== (record.note ?? '')) setWorkoutNote(store, record.id, text);
         }}
       />
     </div>

@@ -3,8 +3,8 @@
 import type { ActiveWorkout, WorkoutExercise } from '../engine/records';
 import { findSupersetRuns, type SupersetRun } from '../engine/supersets';
 import type { AppState } from '../store/appStore';
+import { useAppState } from '../store/appStoreContext';
 import { formatWorkoutTitle } from '../store/historyActions';
-import { selectAppState } from '../store/selectAppState';
 
 /** One card's place in the logger: the entry's uid and the superset run it belongs to. */
 export interface LoggerSlot {
@@ -40,9 +40,9 @@ export function createSlotSelector(): (state: AppState) => readonly LoggerSlot[]
   };
 }
 
-/** The running workout's entry with that uid; a card's own subscription. A hook. */
-export function selectActiveEntry(uid: string): WorkoutExercise | undefined {
-  return selectAppState((state) => state.data.active?.exercises.find((e) => e.uid === uid));
+/** The running workout's entry with that uid; a card's own subscription. */
+export function useActiveEntry(uid: string): WorkoutExercise | undefined {
+  return useAppState((state) => state.data.active?.exercises.find((e) => e.uid === uid));
 }
 
 function countSets(active: ActiveWorkout | null, doneOnly: boolean): number {

@@ -7,40 +7,50 @@ import {
   setExercisePref,
   unlinkPlanExercise,
 } from '../store';
-import type { UiContext } from '../ui/uiContext';
+import type { AppStore } from '../store/appStore';
+import type { UiOperations } from '../ui/uiContext';
 import { type PlanMenuValue, planMenuOptions } from './todayPlan';
 
-type MenuUi = Pick<UiContext, 'openSheet' | 'showToast'>;
+type MenuUi = Pick<UiOperations, 'openSheet' | 'showToast'>;
 
-function planMenuActions(entry: PlanExercise, ui: MenuUi): Record<PlanMenuValue, () => void> {
+function planMenuActions(
+  store: AppStore,
+  entry: PlanExercise,
+  ui: MenuUi,
+): Record<PlanMenuValue, () => void> {
   const { uid, exerciseId } = entry;
   const swap = () => ui.openSheet({ type: 'swap', target: 'plan', uid, exerciseId });
   return {
     swap,
     details: () => ui.openSheet({ type: 'exercise', exerciseId, planUid: uid }),
-    link: () => linkPlanExercise(uid),
-    unlink: () => unlinkPlanExercise(uid),
-    up: () => movePlanExercise(uid, -1),
-    down: () => movePlanExercise(uid, 1),
+    link: () => linkPlanExercise(store, uid),
+    unlink: () => unlinkPlanExercise(store, uid),
+    up: () => movePlanExercise(store, uid, -1),
+    down: () => movePlanExercise(store, uid, 1),
     more: () => {
-      setExercisePref(exerciseId, 'more');
+      setExercisePref(store, exerciseId, 'more');
       ui.showToast('این حرکت بیشتر پیشنهاد می‌شود');
     },
     less: () => {
-      setExercisePref(exerciseId, 'less');
+      setExercisePref(store, exerciseId, 'less');
       ui.showToast('این حرکت کمتر پیشنهاد می‌شود');
     },
     exclude: () => {
       // The exercise is still in today's plan; offer its replacement at once.
-      setExercisePref(exerciseId, 'exclude');
+      setExercisePref(store, exerciseId, 'exclude');
       swap();
     },
-    remove: () => removePlanExercise(uid),
+    remove: () => removePlanExercise(store, uid),
   };
 }
 
 /** The choice sheet of one plan entry; the sheet closes before the chosen action runs. */
-export function openPlanExerciseMenu(ui: MenuUi, entries: readonly PlanExercise[], index: number): void {
+export function openPlanExerciseMenu(
+  store: AppStore,
+  ui: MenuUi,
+  entries: readonly PlanExercise[],
+  index: number,
+): void {
   const entry = entries[index];
   const exercise = entry && findExercise(entry.exerciseId);
   if (!exercise) return;
@@ -49,6 +59,6 @@ export function openPlanExerciseMenu(ui: MenuUi, entries: readonly PlanExercise[
     title: exercise.name,
     options: planMenuOptions(entries, index),
     value: null,
-    onChoose: (value) => planMenuActions(entry, ui)[value as PlanMenuValue]?.(),
+    onChoose: (value) => planMenuActions(store, entry, ui)[value as PlanMenuValue]?.(),
   });
 }

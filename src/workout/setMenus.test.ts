@@ -6,6 +6,7 @@ import {
   givenDocument,
   recordHooks,
   set,
+  store,
   workoutEntry,
 } from '../testing/storeHarness';
 import {
@@ -121,15 +122,15 @@ describe('running a choice', () => {
 
   it('adds a drop set after the set and switches a warm-up back and forth', () => {
     givenDocument({ active: activeWith(workoutEntry('a', [set(8, 60), set(8, 60)])) });
-    runSetMenuChoice('drop', 'a', 0, sets()[0]);
+    runSetMenuChoice(store, 'drop', 'a', 0, sets()[0]);
     expect(sets()[1]).toMatchObject({ type: 'drop', weight: 47.5, reps: 8, done: false });
-    runSetMenuChoice('warm', 'a', 0, sets()[0]);
+    runSetMenuChoice(store, 'warm', 'a', 0, sets()[0]);
     expect(sets()[0].warmup).toBe(true);
-    runSetMenuChoice('warm', 'a', 0, sets()[0]);
+    runSetMenuChoice(store, 'warm', 'a', 0, sets()[0]);
     expect('warmup' in sets()[0]).toBe(false);
-    runSetMenuChoice('normal', 'a', 1, sets()[1]);
+    runSetMenuChoice(store, 'normal', 'a', 1, sets()[1]);
     expect(sets()[1].type).toBeUndefined();
-    runSetMenuChoice('remove', 'a', 1, sets()[1]);
+    runSetMenuChoice(store, 'remove', 'a', 1, sets()[1]);
     expect(sets()).toHaveLength(2);
   });
 
@@ -137,17 +138,17 @@ describe('running a choice', () => {
     givenDocument({ active: activeWith(workoutEntry('a', [set(8, 60)]), workoutEntry('b', [set(8, 60)])) });
     const openSheet = vi.fn();
     const entry = currentDocument().active!.exercises[0];
-    runExerciseMenuChoice('swap', entry, openSheet);
-    runExerciseMenuChoice('details', entry, openSheet);
+    runExerciseMenuChoice(store, 'swap', entry, openSheet);
+    runExerciseMenuChoice(store, 'details', entry, openSheet);
     expect(openSheet.mock.calls).toEqual([
       [{ type: 'swap', target: 'active', uid: 'a', exerciseId: 'barbell-bench-press' }],
       [{ type: 'exercise', exerciseId: 'barbell-bench-press', activeUid: 'a' }],
     ]);
-    runExerciseMenuChoice('link', entry, openSheet);
+    runExerciseMenuChoice(store, 'link', entry, openSheet);
     const [a, b] = currentDocument().active!.exercises;
     expect(a.group).toBeTruthy();
     expect(b.group).toBe(a.group);
-    runExerciseMenuChoice('remove', entry, openSheet);
+    runExerciseMenuChoice(store, 'remove', entry, openSheet);
     expect(currentDocument().active!.exercises.map((e) => e.uid)).toEqual(['b']);
   });
 });

@@ -15,6 +15,7 @@ import {
   unlinkActiveExercise,
   updateActiveSet,
 } from '../store';
+import type { AppStore } from '../store/appStore';
 import type { ChoiceOption, SheetRequest } from '../ui/sheets';
 import { supersetOptions } from './supersetOptions';
 
@@ -67,20 +68,29 @@ export function setMenuOptions(
   return options;
 }
 
-const setMenuActions: Readonly<Record<SetMenuChoice, (uid: string, index: number, set: SetEntry) => void>> = {
+const setMenuActions: Readonly<
+  Record<SetMenuChoice, (store: AppStore, uid: string, index: number, set: SetEntry) => void>
+> = {
   copy: copyPreviousSet,
   drop: addDropSet,
   restpause: addRestPauseSet,
   failure: toggleAmrap,
   sides: splitSetSides,
-  normal: (uid, index) => setSetType(uid, index, null),
-  warm: (uid, index, set) => updateActiveSet(uid, index, { warmup: set.warmup ? undefined : true }),
+  normal: (store, uid, index) => setSetType(store, uid, index, null),
+  warm: (store, uid, index, set) =>
+    updateActiveSet(store, uid, index, { warmup: set.warmup ? undefined : true }),
   remove: removeActiveSet,
 };
 
 /** `set` is the set as the menu showed it. */
-export function runSetMenuChoice(choice: SetMenuChoice, uid: string, index: number, set: SetEntry): void {
-  setMenuActions[choice](uid, index, set);
+export function runSetMenuChoice(
+  store: AppStore,
+  choice: SetMenuChoice,
+  uid: string,
+  index: number,
+  set: SetEntry,
+): void {
+  setMenuActions[choice](store, uid, index, set);
 }
 
 /** The exercise menu of the entry at `position` of the running workout's entries. */
@@ -100,19 +110,22 @@ type EntryRef = Pick<WorkoutExercise, 'uid' | 'exerciseId'>;
 type OpenSheet = (request: SheetRequest) => void;
 
 const exerciseMenuActions: Readonly<
-  Record<ExerciseMenuChoice, (entry: EntryRef, openSheet: OpenSheet) => void>
+  Record<ExerciseMenuChoice, (store: AppStore, entry: EntryRef, openSheet: OpenSheet) => void>
 > = {
-  swap: ({ uid, exerciseId }, openSheet) => openSheet({ type: 'swap', target: 'active', uid, exerciseId }),
-  details: ({ uid, exerciseId }, openSheet) => openSheet({ type: 'exercise', exerciseId, activeUid: uid }),
-  link: ({ uid }) => linkActiveExercise(uid),
-  unlink: ({ uid }) => unlinkActiveExercise(uid),
-  remove: ({ uid }) => removeActiveExercise(uid),
+  swap: (_store, { uid, exerciseId }, openSheet) =>
+    openSheet({ type: 'swap', target: 'active', uid, exerciseId }),
+  details: (_store, { uid, exerciseId }, openSheet) =>
+    openSheet({ type: 'exercise', exerciseId, activeUid: uid }),
+  link: (store, { uid }) => linkActiveExercise(store, uid),
+  unlink: (store, { uid }) => unlinkActiveExercise(store, uid),
+  remove: (store, { uid }) => removeActiveExercise(store, uid),
 };
 
 export function runExerciseMenuChoice(
+  store: AppStore,
   choice: ExerciseMenuChoice,
   entry: EntryRef,
   openSheet: OpenSheet,
 ): void {
-  exerciseMenuActions[choice](entry, openSheet);
+  exerciseMenuActions[choice](store, entry, openSheet);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { playRestEndAlert } from '../device/restSound';
-import { clearRest } from '../store';
+import { clearRest, useAppStore } from '../store';
 import { isRestEndStale } from './restEnd';
 
 /**
@@ -25,6 +25,7 @@ export function useRestEnd(
   clearAfterMs: number,
   alerted: RestEndMark,
 ): (end: number) => void {
+  const store = useAppStore();
   const over = endsAt <= now;
   const latest = useRef({ now, onEnd });
   latest.current = { now, onEnd };
@@ -45,12 +46,12 @@ export function useRestEnd(
         playRestEndAlert();
         latest.current.onEnd();
       }
-      if (cleared) clearRest();
+      if (cleared) clearRest(store);
     }
     if (ended.current.cleared) return;
-    const timer = setTimeout(clearRest, clearAfterMs);
+    const timer = setTimeout(() => clearRest(store), clearAfterMs);
     return () => clearTimeout(timer);
-  }, [endsAt, over, clearAfterMs, alerted]);
+  }, [store, endsAt, over, clearAfterMs, alerted]);
 
   return useCallback((end: number) => {
     if (end <= latest.current.now) userEnd.current = end;

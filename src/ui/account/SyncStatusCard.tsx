@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { toPersianDigits } from '../../engine/format';
 import { type AccountSyncStatus, syncClient } from '../../sync/accountSync';
 import { Icon } from '../Icon';
-import { tickingClock } from '../tickingClock';
+import { useTickingClock } from '../tickingClock';
 import { syncErrorText, syncStateLabels, timeAgoText } from './syncText';
 
 /** How often "last synced … ago" is worked out again. */
@@ -11,7 +11,7 @@ const clockMs = 30_000;
 export function SyncStatusCard({ status }: { status: AccountSyncStatus }) {
   const [action, setAction] = useState<'sync' | 'out' | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const clock = tickingClock(clockMs);
+  const clock = useTickingClock(clockMs);
   const tag = syncStateLabels[status.state];
   const turning = status.state === 'syncing' || action === 'sync';
   const { lastSyncedAt, pending } = status;

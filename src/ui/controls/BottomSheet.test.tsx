@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerSheet, sheetComponents } from '../sheetRegistry';
 import type { SheetRequest } from '../sheets';
-import { uiContext } from '../uiContext';
+import { useUi } from '../uiContext';
 import { renderWithUi } from '../uiTestHarness';
 import { BottomSheet } from './BottomSheet';
 
@@ -32,7 +32,7 @@ function Page() {
 
 // A routed sheet that can open the next one from a button inside it.
 function StackSheet({ title, next }: { title: string; next?: SheetRequest }) {
-  const { closeSheet, openSheet } = uiContext();
+  const { closeSheet, openSheet } = useUi();
   return (
     <BottomSheet title={title} onClose={closeSheet}>
       {next ? (
@@ -50,7 +50,7 @@ const ThirdSheet = () => <StackSheet title="سوم" />;
 const LoneFirstSheet = () => <StackSheet title="اول" />;
 
 function Opener() {
-  const { openSheet } = uiContext();
+  const { openSheet } = useUi();
   return (
     <button type="button" onClick={() => openSheet({ type: 'measure' })}>
       باز کردن

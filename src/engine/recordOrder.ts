@@ -1,5 +1,5 @@
 // The orders the document keeps its lists in; the sorts are stable and nothing here touches the input.
-import type { WorkoutRecord } from '../engine/records';
+import type { WorkoutRecord } from './records';
 
 /** The ordered list with the item after every item whose key is not greater than its own. */
 export function insertedInOrder<T>(items: readonly T[], item: T, keyOf: (item: T) => number): T[] {

@@ -1,6 +1,6 @@
 // Arithmetic of food energy: rounding, sums and scaling by weight or portions.
 import { roundHalfUp } from '../engine/format';
-import type { FoodItem, Macros } from './model';
+import type { FoodItem, Macros } from './nutrition';
 
 /** Anything that may carry the four values; stored records can hold anything in them. */
 export type MacroValues = { readonly [K in keyof Macros]?: unknown };

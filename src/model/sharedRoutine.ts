@@ -3,7 +3,7 @@
 import { type EquipmentId, equipmentIds } from '../engine/equipment';
 import type { Exercise, ExerciseKind, Mechanic } from '../engine/exercise';
 import { type MuscleId, muscleIds } from '../engine/muscles';
-import type { CustomExercise, RoutineItem } from '../store/document';
+import type { CustomExercise, RoutineItem } from './routine';
 
 /** Lengths count UTF-16 code units. */
 export const shareLimits = {
