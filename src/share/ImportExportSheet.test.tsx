@@ -2,9 +2,8 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { patchAppState } from '../store/appStore';
 import { fixtureWorkout } from '../testing/documentFixtures';
-import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
+import { currentDocument, givenDocument, givenState, recordHooks } from '../testing/storeHarness';
 import { renderWithUi } from '../ui/uiTestHarness';
 import { readFixture, strongFile } from './csv/testCsv';
 
@@ -12,7 +11,7 @@ beforeEach(() => {
   recordHooks();
   act(() => {
     givenDocument();
-    patchAppState({ status: 'ready', storage: 'local' });
+    givenState({ status: 'ready', storage: 'local' });
   });
 });
 

@@ -2,12 +2,12 @@ import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { formatDayMonthYear } from '../engine/dates';
 import { exerciseRegistry, listAllExercises } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
-import { type AppState, getAppState, mergeImportedWorkouts, selectAppState } from '../store';
+import { type AppState, mergeImportedWorkouts, useAppState, useAppStore } from '../store';
 import { downloadTextFile } from '../ui/backupTransfer';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Icon } from '../ui/Icon';
-import { uiContext } from '../ui/uiContext';
+import { useUi } from '../ui/uiContext';
 import { csvMediaType, exportFileName, exportHistoryCsv } from './csv/csvExport';
 import { importSourceLabels, type WeightUnit } from './csv/csvRows';
 import { createChoice } from './csv/importChoices';
@@ -35,9 +35,10 @@ interface Read {
 
 /** Bringing a history in from another app's CSV export, and the history out as our own CSV. */
 export function ImportExportSheet() {
-  const { closeSheet, showToast } = uiContext();
+  const store = useAppStore();
+  const { closeSheet, showToast } = useUi();
   // The list object changes with the custom exercises; subscribing re-renders with the new one.
-  selectAppState(selectCustomExercises);
+  useAppState(selectCustomExercises);
   const list = listAllExercises();
   // A new object per chosen file, so the same file chosen again is read again.
   const [source, setSource] = useState<{ text: string } | null>(null);
@@ -98,7 +99,7 @@ export function ImportExportSheet() {
   }
 
   function exportCsv() {
-    const workouts = getAppState().data.history.filter((w) => !w.demo);
+    const workouts = store.getState().data.history.filter((w) => !w.demo);
     if (workouts.length === 0) {
       showToast('هنوز تمرینی برای خروجی گرفتن نیست');
       return;
@@ -176,8 +177,8 @@ export function ImportExportSheet() {
   const workoutCount = preview.workouts.length;
 
   function applyPreview() {
-    const result = importer.applyImport(preview, mapping, getAppState().data.history, { exercises: list });
-    const added = mergeImportedWorkouts(result);
+    const result = importer.applyImport(preview, mapping, store.getState().data.history, { exercises: list });
+    const added = mergeImportedWorkouts(store, result);
     closeSheet();
     showToast(importToast(added, result.skippedDuplicates));
   }
