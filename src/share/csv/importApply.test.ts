@@ -4,6 +4,7 @@ import { exerciseRegistry } from '../../engine/exerciseRegistry';
 import { hashFnv1a } from '../../engine/ids';
 import type { WorkoutRecord } from '../../engine/records';
 import { doneSet, finishedWorkout } from '../../engine/testFixtures';
+import { readLibraryKey, readLogKey } from '../../store/keyReaders';
 import { csvCell, exportFileName, exportHistoryCsv } from './csvExport';
 import { applyImport, defaultMapping, focusFromTitle, type ImportMapping } from './importApply';
 import { parseImportFile } from './importPreview';
@@ -143,6 +144,25 @@ describe('applyImport', () => {
     expect(mapping.get('Lower Chest Fly')).toBe('create');
     expect(mapping.get('Lat Pulldown (Machine)')).toBe('machine-lat-pulldown');
   });
+});
+
+describe('imported records', () => {
+  it.each(['strong-real.csv', 'strongData.csv', 'hevy-real.csv', 'hevy-supersets.csv', 'sample_fitbod.csv'])(
+    'of %s are kept whole by the stored-record readers',
+    (file) => {
+      const result = importText(readFixture(file));
+      expect(result.workouts.length).toBeGreaterThan(0);
+      const log = readLogKey(JSON.parse(JSON.stringify({ items: result.workouts })));
+      expect(log).toEqual({ value: result.workouts, corrupt: false });
+      const library = readLibraryKey(
+        JSON.parse(JSON.stringify({ customExercises: result.customExercises, routines: [] })),
+      );
+      expect(library).toEqual({
+        value: { customExercises: result.customExercises, routines: [] },
+        corrupt: false,
+      });
+    },
+  );
 });
 
 describe('exportHistoryCsv', () => {
