@@ -237,6 +237,28 @@ function strongColumns(cols: HeaderColumns): StrongColumns {
   };
 }
 
+/** Runs `read` on each row, pausing now and then; per-row work sits in a plain function, as generator bodies are optimised less. */
+function* eachRow(rows: Rows, read: (row: readonly string[]) => void): Steps<void> {
+  for (let i = 0; i < rows.length; i++) {
+    if (i % stepEvery === stepEvery - 1) yield;
+    read(rows[i]);
+  }
+}
+
+/** The row's time, or null for a row without a name (skipped) or with an unreadable date (counted). */
+function namedAndDated(
+  row: readonly string[],
+  name: string,
+  dateColumn: Column,
+  readDate: (text: string) => number | null,
+  state: ImportReadState,
+): number | null {
+  if (name === '') return null;
+  const time = readDate(cellText(row, dateColumn));
+  if (time === null) state.badDate++;
+  return time;
+}
+
 const digitsOnly = /^\d+$/;
 
 interface StrongContext {
@@ -318,10 +340,7 @@ export function* readStrongRowsSteps(
     distanceUnit: columnDistanceUnit(c.distance),
     state,
   };
-  for (let i = 0; i < rows.length; i++) {
-    if (i % stepEvery === stepEvery - 1) yield;
-    readStrongRow(rows[i], context);
-  }
+  yield* eachRow(rows, (row) => readStrongRow(row, context));
 }
 
 export function* readHevyRowsSteps(rows: Rows, cols: HeaderColumns, state: ImportReadState): Steps<void> {
@@ -345,15 +364,10 @@ export function* readHevyRowsSteps(rows: Rows, cols: HeaderColumns, state: Impor
   const weightUnit = columnWeightUnit(c.weight);
   const distanceUnit = columnDistanceUnit(c.distance);
   const readDate = dateReader();
-  // A plain function per row: generator bodies are not optimised as well.
   const readRow = (row: readonly string[]): void => {
     const name = cellText(row, c.name);
-    if (name === '') return;
-    const start = readDate(cellText(row, c.start));
-    if (start === null) {
-      state.badDate++;
-      return;
-    }
+    const start = namedAndDated(row, name, c.start, readDate, state);
+    if (start === null) return;
     const title = cellText(row, c.title);
     const index = parseCsvNumber(cellText(row, c.order));
     const type = cellText(row, c.type).toLowerCase();
@@ -379,10 +393,7 @@ export function* readHevyRowsSteps(rows: Rows, cols: HeaderColumns, state: Impor
       group: cellText(row, c.group),
     });
   };
-  for (let i = 0; i < rows.length; i++) {
-    if (i % stepEvery === stepEvery - 1) yield;
-    readRow(rows[i]);
-  }
+  yield* eachRow(rows, readRow);
 }
 
 const yesWords = new Set(['true', '1', 'yes']);
@@ -402,15 +413,10 @@ export function* readFitbodRowsSteps(rows: Rows, cols: HeaderColumns, state: Imp
   const weightUnit = columnWeightUnit(c.weight);
   const distanceUnit = columnDistanceUnit(c.distance) ?? 'm';
   const readDate = dateReader();
-  // A plain function per row: generator bodies are not optimised as well.
   const readRow = (row: readonly string[]): void => {
     const name = cellText(row, c.name);
-    if (name === '') return;
-    const at = readDate(cellText(row, c.time));
-    if (at === null) {
-      state.badDate++;
-      return;
-    }
+    const at = namedAndDated(row, name, c.time, readDate, state);
+    if (at === null) return;
     state.rows.push({
       ...blankRow(),
       wkey: '',
@@ -428,10 +434,7 @@ export function* readFitbodRowsSteps(rows: Rows, cols: HeaderColumns, state: Imp
       enote: cellText(row, c.enote),
     });
   };
-  for (let i = 0; i < rows.length; i++) {
-    if (i % stepEvery === stepEvery - 1) yield;
-    readRow(rows[i]);
-  }
+  yield* eachRow(rows, readRow);
 }
 
 export function readStrongRows(
