@@ -35,8 +35,16 @@ export function sniffDelimiter(text: string): CsvDelimiter {
 
 export interface CsvTable {
   rows: string[][];
-  /** A row had more cells than any export has; the extra cells were not kept. */
+  /** A row had more cells, or a cell more characters, than the limits; the reading stopped there. */
   overlong: boolean;
+  /** There were more rows than the limit; the reading stopped there. */
+  tooManyRows: boolean;
+}
+
+export interface CsvLimits {
+  maxCells?: number;
+  maxCellChars?: number;
+  maxRows?: number;
 }
 
 function isBlankRow(row: readonly string[]): boolean {
@@ -48,7 +56,15 @@ interface Cursor {
   delimiter: number;
   pos: number;
   maxCells: number;
+  maxCellChars: number;
   overlong: boolean;
+}
+
+// No export has such rows or cells: the reading stops, as the file is not a table.
+function stopReading(cursor: Cursor, row: string[]): string[] {
+  cursor.overlong = true;
+  cursor.pos = cursor.body.length;
+  return row;
 }
 
 /** Reads one row from the cursor's position and moves past its line break. */
@@ -63,24 +79,29 @@ function readRow(cursor: Cursor): string[] {
     while (look < length && body.charCodeAt(look) === SPACE) look++;
     let value: string;
     if (look < length && body.charCodeAt(look) === QUOTE) {
-      let start = look + 1;
-      let quoted = '';
+      // Find the closing quote first and cut the value once; doubled quotes are undone after.
+      const start = look + 1;
+      let scan = start;
+      let doubled = false;
+      let close = -1;
+      // In a run of quotes, pairs stand for quotes; an odd run ends with the closing one.
       for (;;) {
-        const close = body.indexOf('"', start);
-        if (close < 0) {
-          quoted += body.slice(start);
-          pos = length;
+        const run = body.indexOf('"', scan);
+        if (run < 0) break;
+        let end = run + 1;
+        while (end < length && body.charCodeAt(end) === QUOTE) end++;
+        if ((end - run) % 2 === 1) {
+          close = end - 1;
+          if (end - run > 1) doubled = true;
           break;
         }
-        quoted += body.slice(start, close);
-        if (body.charCodeAt(close + 1) === QUOTE) {
-          quoted += '"';
-          start = close + 2;
-          continue;
-        }
-        pos = close + 1;
-        break;
+        doubled = true;
+        scan = end;
       }
+      if ((close < 0 ? length : close) - start > cursor.maxCellChars) return stopReading(cursor, row);
+      let quoted = close < 0 ? body.slice(start) : body.slice(start, close);
+      pos = close < 0 ? length : close + 1;
+      if (doubled) quoted = quoted.replace(/""/g, '"');
       if (quoted.includes('\r')) quoted = quoted.replace(/\r\n?/g, '\n');
       // Text between the closing quote and the end of the field stays as it is.
       let tail = pos;
@@ -98,11 +119,12 @@ function readRow(cursor: Cursor): string[] {
         if (c === delimiter || c === LF || c === CR) break;
         end++;
       }
+      if (end - pos > cursor.maxCellChars) return stopReading(cursor, row);
       value = body.slice(pos, end);
       pos = end;
     }
-    if (row.length < maxCells) row.push(value);
-    else cursor.overlong = true;
+    if (row.length >= maxCells) return stopReading(cursor, row);
+    row.push(value);
 
     if (pos >= length) break;
     const c = body.charCodeAt(pos);
@@ -126,23 +148,34 @@ function readRow(cursor: Cursor): string[] {
  * The tokenizer as steps. Quoted cells may hold the delimiter, doubled quotes and line breaks
  * (kept as LF); a quote left open takes the rest of the text. Blank rows are dropped.
  */
-export function* parseCsvSteps(text: string, maxCells = Number.POSITIVE_INFINITY): Steps<CsvTable> {
+export function* parseCsvSteps(
+  text: string,
+  {
+    maxCells = Number.POSITIVE_INFINITY,
+    maxCellChars = Number.POSITIVE_INFINITY,
+    maxRows = Number.POSITIVE_INFINITY,
+  }: CsvLimits = {},
+): Steps<CsvTable> {
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
   const cursor: Cursor = {
     body,
     delimiter: sniffDelimiter(body).charCodeAt(0),
     pos: 0,
     maxCells,
+    maxCellChars,
     overlong: false,
   };
   const rows: string[][] = [];
   let turns = 0;
   while (cursor.pos < body.length) {
     const row = readRow(cursor);
-    if (!isBlankRow(row)) rows.push(row);
+    if (!isBlankRow(row)) {
+      if (rows.length >= maxRows) return { rows, overlong: cursor.overlong, tooManyRows: true };
+      rows.push(row);
+    }
     if (++turns % stepEvery === 0) yield;
   }
-  return { rows, overlong: cursor.overlong };
+  return { rows, overlong: cursor.overlong, tooManyRows: false };
 }
 
 /** Every row of the text as a list of cell texts. */

@@ -5,6 +5,10 @@ import { toPersianDigits } from '../../engine/format';
 export const maxImportBytes = 20 * 1024 * 1024;
 /** Real exports have a few dozen columns at most; far more means the file is not a table. */
 export const maxImportColumns = 1000;
+/** The longest note of a real export is a few thousand characters. */
+export const maxImportCellChars = 1_000_000;
+/** Ten years of daily training is well under a tenth of this. */
+export const maxImportRows = 1_000_000;
 
 export type ImportErrorCode = 'empty' | 'unknown-format' | 'no-data' | 'too-large' | 'broken';
 
@@ -13,7 +17,7 @@ export const importErrorMessages: Readonly<Record<ImportErrorCode, string>> = {
   'unknown-format':
     'قالب فایل شناخته نشد. فقط خروجی CSV از Strong، Hevy، Fitbod یا خود ولمورا پشتیبانی می‌شود.',
   'no-data': 'هیچ تمرین قابل خواندنی در فایل پیدا نشد.',
-  'too-large': `فایل بزرگ‌تر از ${toPersianDigits(20)} مگابایت است؛ خروجی سابقهٔ تمرین این‌قدر بزرگ نمی‌شود.`,
+  'too-large': `این فایل بزرگ‌تر از هر سابقهٔ تمرینی است (بیش از ${toPersianDigits(20)} مگابایت یا ${toPersianDigits('1,000,000').replace(/,/g, '٬')} سطر) و خوانده نشد.`,
   broken: 'ساختار جدول فایل به‌هم‌ریخته است و خوانده نشد.',
 };
 

@@ -338,6 +338,8 @@ describe('files that cannot be read', () => {
     ['a header alone', strongFile([]), 'no-data'],
     ['only unreadable dates', strongFile(['someday,A,1h,Squat,1,100,5,0,0,,,']), 'no-data'],
     ['a row of thousands of cells', `${strongFile([])}\n${','.repeat(5000)}`, 'broken'],
+    ['a cell of millions of doubled quotes', `${strongFile([])}\n"${'""'.repeat(600_000)}"`, 'broken'],
+    ['a million rows and more', `${strongFile([])}\n${'x\n'.repeat(1_000_000)}`, 'too-large'],
     ['more than the size limit', `${strongFile([])}\n${'x'.repeat(maxImportBytes)}`, 'too-large'],
   ])('%s', (_, text, code) => {
     expect(codeOf(text)).toBe(code);

@@ -17,7 +17,13 @@ import {
 } from './csvRows';
 import { parseCsvSteps } from './csvText';
 import { roundToStep } from './csvValues';
-import { ImportError, maxImportBytes, maxImportColumns } from './importErrors';
+import {
+  ImportError,
+  maxImportBytes,
+  maxImportCellChars,
+  maxImportColumns,
+  maxImportRows,
+} from './importErrors';
 import {
   defaultExerciseList,
   type ImportedExerciseInput,
@@ -249,8 +255,13 @@ function settleWeightUnit(rows: readonly ImportRow[], chosen: WeightUnit | undef
 }
 
 function* readRowsSteps(text: string): Steps<{ format: CsvFormat; state: ImportReadState }> {
-  const table = yield* parseCsvSteps(text, maxImportColumns);
+  const table = yield* parseCsvSteps(text, {
+    maxCells: maxImportColumns,
+    maxCellChars: maxImportCellChars,
+    maxRows: maxImportRows,
+  });
   if (table.overlong) throw new ImportError('broken');
+  if (table.tooManyRows) throw new ImportError('too-large');
   const header = findHeaderRow(table.rows);
   if (!header) throw new ImportError('unknown-format');
   const data = table.rows.slice(header.index + 1);
