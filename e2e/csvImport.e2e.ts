@@ -68,6 +68,21 @@ describe('CSV import and export sheet', () => {
     const library = await page.evaluate((k) => localStorage.getItem(k), `${storageKeyPrefix}library`);
     expect(library).toBeNull();
 
+    // The log tab lists both sessions, the hand-mapped exercise under its Persian name.
+    await page.getByRole('navigation', { name: 'بخش‌های اپ' }).getByRole('button', { name: 'سابقه' }).click();
+    const cards = page.locator('.session-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    const chestCard = cards.filter({ hasText: 'Monday ? You mean international CHEST DAY !' });
+    expect(await chestCard.locator('.session-names').textContent()).toBe(
+      'پرس بالا سینه دمبل، پرس سینه دمبل، کراس اور سیم‌کش',
+    );
+    expect(await chestCard.locator('.session-line').textContent()).toContain('۱۱ ست');
+    await expect.poll(() => cards.filter({ hasText: 'Back and biceps ??' }).count()).toBe(1);
+    await page
+      .getByRole('navigation', { name: 'بخش‌های اپ' })
+      .getByRole('button', { name: 'پروفایل' })
+      .click();
+
     // The same file again adds nothing.
     await button(page, sheetRow).click();
     await chooseCsv(page, 'hevy.csv', file);
