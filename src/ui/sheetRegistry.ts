@@ -49,4 +49,5 @@ registerSheet('programs', () => import('../workout/ProgramsSheet').then((m) => m
 registerSheet('mobility', () => import('../workout/MobilitySheet').then((m) => m.MobilitySheet));
 registerSheet('weekly', () => import('../progress/WeeklyReportSheet').then((m) => m.WeeklyReportSheet));
 registerSheet('badges', () => import('../progress/BadgesSheet').then((m) => m.BadgesSheet));
+registerSheet('coach', () => import('../coach/CoachSheet').then((m) => m.CoachSheet));
 registerSheet('import', () => import('../share/ImportExportSheet').then((m) => m.ImportExportSheet));

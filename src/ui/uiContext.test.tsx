@@ -99,14 +99,21 @@ describe('sheet stack', () => {
   });
 
   it('opens nothing for a type with no registered sheet and keeps the stack clean', () => {
-    const { ui } = renderWithUi();
-    const before = sheetKeyCounter;
-    act(() => ui().openSheet({ type: 'measure' }));
-    act(() => ui().openSheet({ type: 'coach' }));
-    act(() => ui().replaceSheet({ type: 'social' }));
-    expect(ui().sheets).toEqual([{ type: 'measure', key: before + 1 }]);
-    act(() => ui().closeSheet());
-    expect(ui().sheets).toEqual([]);
+    // Taken out for this test, so it stands for a sheet not yet registered.
+    const coach = sheetComponents.get('coach');
+    sheetComponents.delete('coach');
+    try {
+      const { ui } = renderWithUi();
+      const before = sheetKeyCounter;
+      act(() => ui().openSheet({ type: 'measure' }));
+      act(() => ui().openSheet({ type: 'coach' }));
+      act(() => ui().replaceSheet({ type: 'social' }));
+      expect(ui().sheets).toEqual([{ type: 'measure', key: before + 1 }]);
+      act(() => ui().closeSheet());
+      expect(ui().sheets).toEqual([]);
+    } finally {
+      if (coach) sheetComponents.set('coach', coach);
+    }
   });
 
   it('renders the sheets through the router, bottom first', async () => {
