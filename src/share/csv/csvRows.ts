@@ -1,5 +1,6 @@
 // The header row and source format of a CSV export, and its data rows as import rows.
 import type { ImportSource, SetEntry } from '../../engine/records';
+import { isRecordTime } from '../../model/shape';
 import { unguardCellText } from './csvText';
 import { parseCsvDate, parseCsvDuration, parseCsvNumber } from './csvValues';
 import { runSteps, type Steps, stepEvery } from './steps';
@@ -147,13 +148,18 @@ export function findHeaderRow(rows: readonly (readonly string[])[]): HeaderRow |
 
 type Rows = readonly (readonly string[])[];
 
-/** Each distinct date text is read once: exports repeat the workout's date on every set row. */
+/**
+ * Each distinct date text is read once: exports repeat the workout's date on every set row. A
+ * date the history cannot hold (before 2000, from 2100) counts as unreadable, so the preview
+ * never offers a workout that the store would refuse.
+ */
 function dateReader(): (text: string) => number | null {
   const seen = new Map<string, number | null>();
   return (text) => {
     let value = seen.get(text);
     if (value === undefined && !seen.has(text)) {
-      value = parseCsvDate(text);
+      const time = parseCsvDate(text);
+      value = time !== null && isRecordTime(time) ? time : null;
       seen.set(text, value);
     }
     return value ?? null;

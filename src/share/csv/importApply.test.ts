@@ -4,7 +4,9 @@ import { exerciseRegistry } from '../../engine/exerciseRegistry';
 import { hashFnv1a } from '../../engine/ids';
 import type { WorkoutRecord } from '../../engine/records';
 import { doneSet, finishedWorkout } from '../../engine/testFixtures';
-import { readLibraryKey, readLogKey } from '../../store/keyReaders';
+import { customExerciseList } from '../../model/library';
+import { list, readWith } from '../../model/shape';
+import { readWorkoutRecord } from '../../model/workout';
 import { csvCell, exportFileName, exportHistoryCsv } from './csvExport';
 import { applyImport, defaultMapping, focusFromTitle, type ImportMapping } from './importApply';
 import { parseImportFile } from './importPreview';
@@ -147,22 +149,26 @@ describe('applyImport', () => {
 });
 
 describe('imported records', () => {
-  it.each(['strong-real.csv', 'strongData.csv', 'hevy-real.csv', 'hevy-supersets.csv', 'sample_fitbod.csv'])(
-    'of %s are kept whole by the stored-record readers',
-    (file) => {
-      const result = importText(readFixture(file));
-      expect(result.workouts.length).toBeGreaterThan(0);
-      const log = readLogKey(JSON.parse(JSON.stringify({ items: result.workouts })));
-      expect(log).toEqual({ value: result.workouts, corrupt: false });
-      const library = readLibraryKey(
-        JSON.parse(JSON.stringify({ customExercises: result.customExercises, routines: [] })),
-      );
-      expect(library).toEqual({
-        value: { customExercises: result.customExercises, routines: [] },
-        corrupt: false,
-      });
-    },
-  );
+  it.each([
+    'strong-real.csv',
+    'strongData.csv',
+    'strong-newlines-in-notes.csv',
+    'hevy-real.csv',
+    'hevy-supersets.csv',
+    'sample_fitbod.csv',
+  ])('of %s pass the record validators whole', (file) => {
+    const result = importText(readFixture(file), new Map([['Lower Chest Fly', 'create']]));
+    expect(result.workouts.length).toBeGreaterThan(0);
+    const stored = JSON.parse(JSON.stringify(result));
+    expect(readWith(list(readWorkoutRecord), stored.workouts)).toEqual({
+      value: result.workouts,
+      repairs: 0,
+    });
+    expect(readWith(customExerciseList, stored.customExercises)).toEqual({
+      value: result.customExercises,
+      repairs: 0,
+    });
+  });
 });
 
 describe('exportHistoryCsv', () => {

@@ -194,6 +194,8 @@ describe('sets and blocks', () => {
       parseImportFile(strongFile([row('Squat', 'F', '100', '5')])).workouts[0].exercises[0].sets[0].rir,
     ).toBe(0);
     const own = 'Date,Exercise Name,Set Order,Weight (kg),Reps,RIR\n2024-01-15 10:30:00,Squat,F,100,5,2';
+    const beyond = 'Date,Exercise Name,Set Order,Weight,Reps,RIR,RPE\n2024-01-15 10:30:00,Squat,1,100,5,12,8';
+    expect(parseImportFile(beyond, { unit: 'kg' }).workouts[0].exercises[0].sets[0].rir).toBe(2);
     expect(parseImportFile(own).workouts[0].exercises[0].sets[0]).toEqual({
       reps: 5,
       weight: 100,
@@ -345,12 +347,12 @@ describe('files that cannot be read', () => {
     expect(codeOf(text)).toBe(code);
   });
 
-  it('counts rows with unreadable dates and reads the rest', () => {
-    const preview = parseImportFile(
-      strongFile(['2024-13-01,A,1h,Squat,1,100,5,0,0,,,', '2024-01-15 10:30,A,1h,Squat,1,100,5,0,0,,,']),
-      { unit: 'kg' },
+  it('counts rows with unreadable dates, or dates the history cannot hold, and reads the rest', () => {
+    const rows = ['2024-13-01', '1999-12-31 23:00', '2150-01-01', '2024-01-15 10:30'].map(
+      (date) => `${date},A,1h,Squat,1,100,5,0,0,,,`,
     );
+    const preview = parseImportFile(strongFile(rows), { unit: 'kg' });
     expect(preview.workouts).toHaveLength(1);
-    expect(preview.warnings).toEqual(['۱ سطر تاریخ نامعتبر داشت و کنار گذاشته شد.']);
+    expect(preview.warnings).toEqual(['۳ سطر تاریخ نامعتبر داشت و کنار گذاشته شد.']);
   });
 });

@@ -120,8 +120,11 @@ function wholeOr0(value: number): number {
   return roundToStep(value);
 }
 
+// Beyond ten, a reps-in-reserve figure is not one; the set's other fields still count.
+const maxRepsInReserve = 10;
+
 function repsInReserve(row: ImportRow): number | undefined {
-  if (row.rir !== null && row.rir >= 0) return row.rir;
+  if (row.rir !== null && row.rir >= 0 && row.rir <= maxRepsInReserve) return row.rir;
   if (row.rpe !== null && row.rpe > 0) return clamp(roundHalfUp(10 - row.rpe), 0, 5);
   if (row.failure) return 0;
   return undefined;
