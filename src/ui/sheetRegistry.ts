@@ -57,3 +57,4 @@ registerSheet('foodAi', () => import('../nutrition/FoodAiSheet').then((m) => m.F
 registerSheet('nutritionSetup', () =>
   import('../nutrition/NutritionSetupSheet').then((m) => m.NutritionSetupSheet),
 );
+registerSheet('import', () => import('../share/ImportExportSheet').then((m) => m.ImportExportSheet));
