@@ -58,3 +58,4 @@ registerSheet('nutritionSetup', () =>
   import('../nutrition/NutritionSetupSheet').then((m) => m.NutritionSetupSheet),
 );
 registerSheet('import', () => import('../share/ImportExportSheet').then((m) => m.ImportExportSheet));
+registerSheet('share', () => import('../share/ShareCardSheet').then((m) => m.ShareCardSheet));
