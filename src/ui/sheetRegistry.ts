@@ -59,3 +59,5 @@ registerSheet('nutritionSetup', () =>
 );
 registerSheet('import', () => import('../share/ImportExportSheet').then((m) => m.ImportExportSheet));
 registerSheet('share', () => import('../share/ShareCardSheet').then((m) => m.ShareCardSheet));
+registerSheet('shareRoutine', () => import('../share/ShareRoutineSheet').then((m) => m.ShareRoutineSheet));
+registerSheet('importRoutine', () => import('../share/ImportRoutineSheet').then((m) => m.ImportRoutineSheet));
