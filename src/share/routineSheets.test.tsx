@@ -75,10 +75,14 @@ describe('ImportRoutineSheet', () => {
   });
 
   it.each([
-    ['a long code cut short', () => legsCode.slice(0, -3), importNotes.damaged],
-    ['a code of a later format', () => `vlm1.${btoa('{"v":2,"name":"x","items":[]}')}`, importNotes.damaged],
-    ['a text with no code', () => 'سلام، روتین را بفرست', importNotes.noCode],
-    ['a short code without a server', () => shortCodeMessage('پا', 'ABC234'), importNotes.noServer],
+    ['a long code cut short', (): string => legsCode.slice(0, -3), importNotes.damaged],
+    [
+      'a code of a later format',
+      (): string => `vlm1.${btoa('{"v":2,"name":"x","items":[]}')}`,
+      importNotes.damaged,
+    ],
+    ['a text with no code', (): string => 'سلام، روتین را بفرست', importNotes.noCode],
+    ['a short code without a server', (): string => shortCodeMessage('پا', 'ABC234'), importNotes.noServer],
   ])('%s gives its note and adds nothing', async (_, text, expected) => {
     const fetch = vi.fn();
     vi.stubGlobal('fetch', fetch);
