@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FakeCoachServer } from '../src/testing/fakeCoachServer';
 import { FakeEstimateServer } from '../src/testing/fakeEstimateServer';
+import { FakeShareServer } from '../src/testing/fakeShareServer';
 import { type FakeReply, FakeSyncServer } from '../src/testing/fakeSyncServer';
 import { listen, type RunningServer, serveBuiltFile } from './harness';
 
@@ -12,6 +13,8 @@ export interface SyncTestServer extends RunningServer {
   coach: FakeCoachServer;
   /** The calorie estimate. */
   estimates: FakeEstimateServer;
+  /** Routine short codes, made by the coach's group accounts. */
+  shares: FakeShareServer;
   /** Asks for a code and verifies it over HTTP, as the sign-in form would. */
   signIn(phone?: string): Promise<{ token: string; userId: string; phone: string }>;
 }
@@ -31,6 +34,7 @@ async function answerApi(
   fake: FakeSyncServer,
   coach: FakeCoachServer,
   estimates: FakeEstimateServer,
+  shares: FakeShareServer,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
@@ -43,7 +47,11 @@ async function answerApi(
     headers,
     body: await readBody(req),
   };
-  let reply: FakeReply = (await coach.handle(request)) ?? estimates.handle(request) ?? fake.handle(request);
+  let reply: FakeReply =
+    (await coach.handle(request)) ??
+    estimates.handle(request) ??
+    shares.handle(request) ??
+    fake.handle(request);
   if (request.method === 'GET' && request.path === 'health' && 'body' in reply && reply.status === 200) {
     reply = {
       ...reply,
@@ -68,9 +76,10 @@ export async function startSyncTestServer(): Promise<SyncTestServer> {
   const fake = new FakeSyncServer();
   const coach = new FakeCoachServer();
   const estimates = new FakeEstimateServer();
+  const shares = new FakeShareServer((token) => coach.accountName(token));
   const running = await listen((req, res) => {
     if (req.url?.startsWith('/api/')) {
-      answerApi(fake, coach, estimates, req, res).catch(() => res.writeHead(500).end());
+      answerApi(fake, coach, estimates, shares, req, res).catch(() => res.writeHead(500).end());
       return;
     }
     serveBuiltFile(req, res);
@@ -89,6 +98,7 @@ export async function startSyncTestServer(): Promise<SyncTestServer> {
     fake,
     coach,
     estimates,
+    shares,
     async signIn(phone = '09121234567') {
       await post('code', { phone });
       return post('verify', { phone, code: fake.lastCode(phone) });

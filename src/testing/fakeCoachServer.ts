@@ -18,7 +18,8 @@ export class FakeCoachServer {
   /** How long a coach request takes. */
   delayMs = 0;
   readonly requests: CoachServerRequest[] = [];
-  private readonly tokens = new Set<string>();
+  /** Account token to its display name. */
+  private readonly tokens = new Map<string, string>();
   private faults: { fault: Fault; times: number }[] = [];
   private serial = 0;
 
@@ -41,6 +42,11 @@ export class FakeCoachServer {
     return { coach: this.coach, invite: this.invite };
   }
 
+  /** The display name of the account a token belongs to, or null for an unknown token. */
+  accountName(token: string): string | null {
+    return this.tokens.get(token) ?? null;
+  }
+
   /** The reply to a request of this part of the server, or null for any other request. */
   handle(request: FakeRequest): Promise<FakeReply> | null {
     const route = `${request.method} ${request.path}`;
@@ -58,8 +64,8 @@ export class FakeCoachServer {
       if (this.invite && !body.invite)
         return Promise.resolve({ status: 403, body: { error: 'invite_required' } });
       const token = `coach-token-${++this.serial}`;
-      this.tokens.add(token);
       const name = typeof body.name === 'string' ? body.name : '';
+      this.tokens.set(token, name);
       return Promise.resolve({ status: 200, body: { userId: `member-${this.serial}`, token, name } });
     }
     return this.answerCoach(request, body);
