@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../engine/records';
 import { ensureTodayPlan } from '../store';
 import { fixtureProfile } from '../testing/documentFixtures';
+import { type FakeDeviceSetting, installFakeDevices } from '../testing/fakeDevices';
 import { currentDocument, givenDocument, givenState, recordHooks, store } from '../testing/storeHarness';
 import { ProfileScreen } from './ProfileScreen';
 import { registerSheet, sheetComponents } from './sheetRegistry';
@@ -201,17 +202,33 @@ describe('notification rows', () => {
     await vi.waitFor(() => expect(ui().toast).toBe(toast));
   });
 
-  it('shows no rest-alert row once notifications are refused, and the shell-only switches only in the shell', () => {
-    stubNotifications('denied', 'denied');
-    showProfile();
-    expect(screen.queryByRole('button', { name: 'فعال کردن' })).toBeNull();
-    expect(screen.queryByRole('switch', { name: 'یادآوری استریک' })).toBeNull();
-    cleanup();
-    vi.stubGlobal('velmoraNative', { platform: 'android' });
-    showProfile({ streakReminder: false });
-    expect(toggle('اعلان گزارش هفتگی').getAttribute('aria-checked')).toBe('true');
-    fireEvent.click(toggle('یادآوری استریک'));
-    expect(currentDocument().profile?.streakReminder).toBe(true);
+  it.each<[string, FakeDeviceSetting, boolean, boolean]>([
+    ['a browser page', {}, true, false],
+    ['a browser that was refused', { notificationsSupported: false }, false, false],
+    ['the native shell', { schedulesReminders: true }, true, true],
+  ])('on %s shows the rows the device can serve', (_case, setting, restAlerts, reminders) => {
+    const devices = installFakeDevices(setting);
+    try {
+      showProfile({ streakReminder: false });
+      expect(screen.queryByRole('button', { name: 'فعال کردن' }) !== null).toBe(restAlerts);
+      expect(screen.queryByRole('switch', { name: 'یادآوری استریک' }) !== null).toBe(reminders);
+      expect(screen.queryByRole('switch', { name: 'اعلان گزارش هفتگی' }) !== null).toBe(reminders);
+    } finally {
+      devices.restore();
+    }
+  });
+
+  it('turning the streak reminder on asks for permission, and a refusal says where to allow it', async () => {
+    const devices = installFakeDevices({ schedulesReminders: true, allowNotifications: false });
+    try {
+      const { ui } = showProfile({ streakReminder: false });
+      fireEvent.click(toggle('یادآوری استریک'));
+      expect(currentDocument().profile?.streakReminder).toBe(true);
+      await vi.waitFor(() => expect(ui().toast).toBe('اجازهٔ اعلان داده نشد؛ از تنظیمات گوشی فعالش کن'));
+      expect(devices.log.permissionRequests).toBe(1);
+    } finally {
+      devices.restore();
+    }
   });
 });
 
