@@ -96,9 +96,9 @@ describe('the workout road', () => {
         .allTextContents(),
     ).toEqual(['۶۵×۸', '۶۵×۸']);
     expect(await detail.getByRole('list', { name: 'ست‌های شنا سوئدی' }).count()).toBe(0);
-    for (const name of ['اشتراک‌گذاری', 'ارسال به گروه', 'کشش ۵ دقیقه', 'حذف تمرین', 'ذخیره به‌عنوان روتین']) {
-      await detail.getByRole('button', { name }).waitFor();
-    }
+    await detail.getByRole('button', { name: 'حذف تمرین' }).waitFor();
+    // Buttons whose sheets this build lacks are not shown.
+    expect(await detail.locator('.workout-detail-actions').count()).toBe(0);
     const small = await detail.evaluate((sheet) =>
       [...sheet.querySelectorAll('button')]
         // Rounded: a sheet still rising sits on a fractional pixel.

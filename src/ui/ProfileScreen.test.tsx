@@ -11,10 +11,11 @@ import { ProfileScreen } from './ProfileScreen';
 import { registerSheet, sheetComponents } from './sheetRegistry';
 import { renderWithUi } from './uiTestHarness';
 
-const laterSheets = ['programs', 'social', 'badges', 'weekly'] as const;
+const laterSheets = ['programs', 'social', 'badges', 'weekly', 'import'] as const;
 
 beforeEach(() => {
   recordHooks();
+  for (const type of laterSheets) registerSheet(type, async () => StubSheet);
 });
 
 afterEach(() => {
@@ -233,6 +234,22 @@ describe('notification rows', () => {
 });
 
 describe('links to the other screens', () => {
+  it('shows no row whose sheet is not registered', () => {
+    for (const type of laterSheets) sheetComponents.delete(type);
+    showProfile();
+    const more = screen.getByRole('region', { name: 'بیشتر' });
+    expect(
+      within(more)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['حریم خصوصیچه داده‌ای کجا ذخیره می‌شود']);
+    expect(screen.queryByRole('button', { name: /^وارد کردن از Strong/ })).toBeNull();
+    registerSheet('import', async () => StubSheet);
+    cleanup();
+    showProfile();
+    expect(screen.getByRole('button', { name: /^وارد کردن از Strong/ })).toBeTruthy();
+  });
+
   it.each([
     [/^برنامه‌های چندهفته‌ای/, { type: 'programs' }],
     [/^رقابت با دوستان/, { type: 'social' }],
@@ -240,7 +257,6 @@ describe('links to the other screens', () => {
     [/^گزارش هفته/, { type: 'weekly' }],
     [/^حریم خصوصی چه داده‌ای/, { type: 'privacy' }],
   ])('%s opens its sheet with no parameters', async (name, expected) => {
-    for (const type of laterSheets) registerSheet(type, async () => StubSheet);
     const { ui } = showProfile();
     fireEvent.click(screen.getByRole('button', { name }));
     expect(ui().sheets).toEqual([{ ...expected, key: expect.any(Number) }]);

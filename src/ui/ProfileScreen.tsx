@@ -12,6 +12,7 @@ import { JointChips } from './JointChips';
 import { PlanSettings } from './PlanSettings';
 import { bodyweightBounds, sexOptions } from './profileOptions';
 import { LinkRow, SettingRow, SettingsSection } from './settingsLayout';
+import { isSheetRegistered } from './sheetRegistry';
 import { useUi } from './uiContext';
 
 const themeChoices: readonly { value: ThemeChoice; label: string }[] = [
@@ -32,30 +33,38 @@ function MoreLinks() {
   const { openSheet } = useUi();
   return (
     <SettingsSection title="بیشتر">
-      <LinkRow
-        icon="calendar"
-        label="برنامه‌های چندهفته‌ای"
-        hint={hasProgram ? 'یک برنامه فعال است' : '۵×۵، ۵/۳/۱، پوش‌پول‌پا، خانگی…'}
-        onClick={() => openSheet({ type: 'programs' })}
-      />
-      <LinkRow
-        icon="users"
-        label="رقابت با دوستان"
-        hint={groupCount !== null ? `${toPersianDigits(groupCount)} گروه` : 'گروه و جدول هفتگی'}
-        onClick={() => openSheet({ type: 'social' })}
-      />
-      <LinkRow
-        icon="medal"
-        label="مدال‌ها"
-        hint="دستاوردهای تمرینی"
-        onClick={() => openSheet({ type: 'badges' })}
-      />
-      <LinkRow
-        icon="report"
-        label="گزارش هفته"
-        hint="خلاصه و پیشنهاد هفتهٔ بعد"
-        onClick={() => openSheet({ type: 'weekly' })}
-      />
+      {isSheetRegistered('programs') ? (
+        <LinkRow
+          icon="calendar"
+          label="برنامه‌های چندهفته‌ای"
+          hint={hasProgram ? 'یک برنامه فعال است' : '۵×۵، ۵/۳/۱، پوش‌پول‌پا، خانگی…'}
+          onClick={() => openSheet({ type: 'programs' })}
+        />
+      ) : null}
+      {isSheetRegistered('social') ? (
+        <LinkRow
+          icon="users"
+          label="رقابت با دوستان"
+          hint={groupCount !== null ? `${toPersianDigits(groupCount)} گروه` : 'گروه و جدول هفتگی'}
+          onClick={() => openSheet({ type: 'social' })}
+        />
+      ) : null}
+      {isSheetRegistered('badges') ? (
+        <LinkRow
+          icon="medal"
+          label="مدال‌ها"
+          hint="دستاوردهای تمرینی"
+          onClick={() => openSheet({ type: 'badges' })}
+        />
+      ) : null}
+      {isSheetRegistered('weekly') ? (
+        <LinkRow
+          icon="report"
+          label="گزارش هفته"
+          hint="خلاصه و پیشنهاد هفتهٔ بعد"
+          onClick={() => openSheet({ type: 'weekly' })}
+        />
+      ) : null}
       <LinkRow
         icon="shield"
         label="حریم خصوصی"

@@ -98,13 +98,16 @@ describe('sheet stack', () => {
     expect(ui().sheets.map((s) => s.type)).toEqual(['badges']);
   });
 
-  it('opens nothing for a type with no registered sheet and keeps the stack clean', () => {
+  it('opens nothing for a type with no registered sheet, keeps the stack clean and warns', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { ui } = renderWithUi();
     const before = sheetKeyCounter;
     act(() => ui().openSheet({ type: 'measure' }));
     act(() => ui().openSheet({ type: 'coach' }));
     act(() => ui().replaceSheet({ type: 'social' }));
     expect(ui().sheets).toEqual([{ type: 'measure', key: before + 1 }]);
+    expect(warn.mock.calls.map(([text]) => String(text).match(/"(\w+)"/)?.[1])).toEqual(['coach', 'social']);
+    warn.mockRestore();
     act(() => ui().closeSheet());
     expect(ui().sheets).toEqual([]);
   });

@@ -9,6 +9,7 @@ import { addActiveSet, useAppStore } from '../store';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
+import { isSheetRegistered, openableOptions } from '../ui/sheetRegistry';
 import type { SheetRequest } from '../ui/sheets';
 import { useActiveEntry } from './loggerSelectors';
 import { type KeypadTarget, readSetField } from './setFields';
@@ -74,7 +75,7 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
     openSheet({
       type: 'choice',
       title: exercise.name,
-      options: exerciseMenuOptions(entries, at),
+      options: openableOptions(exerciseMenuOptions(entries, at), { swap: 'swap', details: 'exercise' }),
       value: undefined,
       onChoose: (choice: ExerciseMenuChoice) => runExerciseMenuChoice(store, choice, entry, openSheet),
     });
@@ -102,13 +103,17 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
       ) : null}
       <div className="logger-card-head">
         <div className="logger-card-name">
-          <button
-            type="button"
-            className="logger-card-title"
-            onClick={() => openSheet({ type: 'exercise', exerciseId: exercise.id, activeUid: uid })}
-          >
-            {exercise.name}
-          </button>
+          {isSheetRegistered('exercise') ? (
+            <button
+              type="button"
+              className="logger-card-title"
+              onClick={() => openSheet({ type: 'exercise', exerciseId: exercise.id, activeUid: uid })}
+            >
+              {exercise.name}
+            </button>
+          ) : (
+            <span className="logger-card-title">{exercise.name}</span>
+          )}
           {exercise.unilateral ? <span className="logger-card-hint">تکرار برای هر طرف</span> : null}
           {exercise.perHand ? <span className="logger-card-hint">وزن هر دمبل</span> : null}
         </div>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveWorkout, WorkoutExercise } from '../engine/records';
 import { removeActiveExercise, removeActiveSet } from '../store';
 import { fixtureProfile } from '../testing/documentFixtures';
@@ -13,7 +13,8 @@ import {
   store,
   workoutEntry,
 } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { registerSheet, sheetComponents } from '../ui/sheetRegistry';
+import { renderWithUi, type UiView } from '../ui/uiTestHarness';
 import { LoggerScreen } from './LoggerScreen';
 import { speakLoggerCue } from './loggerVoice';
 
@@ -117,6 +118,34 @@ describe('LoggerScreen frame', () => {
     expect(currentDocument().history).toEqual([]);
     expect(hooks.restCleared).toHaveBeenCalled();
     expect(onMinimize).toHaveBeenCalledOnce();
+  });
+});
+
+describe('LoggerScreen controls of sheets', () => {
+  const laterSheets = ['picker', 'exercise', 'swap'] as const;
+  afterEach(() => {
+    for (const type of laterSheets) sheetComponents.delete(type);
+  });
+
+  const menuLabels = (ui: () => UiView) => {
+    fireEvent.click(screen.getByRole('button', { name: 'گزینه‌های پرس سینه هالتر' }));
+    const menu = ui().sheets.at(-1);
+    return menu?.type === 'choice' ? menu.options.map((o) => o.label) : [];
+  };
+
+  it('shows adding, the exercise detail and the swap only once their sheets are registered', () => {
+    const before = openLogger(activeWith(bench('a')));
+    expect(screen.queryByRole('button', { name: 'افزودن حرکت' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'پرس سینه هالتر' })).toBeNull();
+    expect(menuLabels(before.ui)).toEqual(['حذف از این تمرین']);
+    cleanup();
+
+    for (const type of laterSheets) registerSheet(type, async () => () => null);
+    const { ui } = openLogger(activeWith(bench('a')));
+    fireEvent.click(screen.getByRole('button', { name: 'افزودن حرکت' }));
+    fireEvent.click(screen.getByRole('button', { name: 'پرس سینه هالتر' }));
+    expect(ui().sheets.map((s) => s.type)).toEqual(['picker', 'exercise']);
+    expect(menuLabels(ui)).toEqual(['جایگزین کردن با حرکت دیگر', 'نحوهٔ اجرا و سابقه', 'حذف از این تمرین']);
   });
 });
 

@@ -8,6 +8,7 @@ import { discardWorkout, toggleSetDone, updateActiveSet, updateProfile, useAppSt
 import type { AppStore } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { Icon } from '../ui/Icon';
+import { isSheetRegistered } from '../ui/sheetRegistry';
 import { useTickingClock } from '../ui/tickingClock';
 import { useUi } from '../ui/uiContext';
 import { LoggerExerciseCard } from './LoggerExerciseCard';
@@ -246,14 +247,16 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
           />
         ))}
         <div className="logger-actions">
-          <button
-            type="button"
-            className="btn"
-            onClick={() => openSheet({ type: 'picker', target: 'active' })}
-          >
-            <Icon name="plus" size={18} />
-            افزودن حرکت
-          </button>
+          {isSheetRegistered('picker') ? (
+            <button
+              type="button"
+              className="btn"
+              onClick={() => openSheet({ type: 'picker', target: 'active' })}
+            >
+              <Icon name="plus" size={18} />
+              افزودن حرکت
+            </button>
+          ) : null}
           <button type="button" className="btn logger-action logger-discard" onClick={confirmDiscard}>
             کنار گذاشتن تمرین
           </button>
