@@ -1,4 +1,5 @@
 import { Suspense, useCallback } from 'react';
+import { createPortal } from 'react-dom';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHasProfile } from './appSlices';
@@ -23,14 +24,16 @@ function BootScreen() {
   );
 }
 
-// Apart from the frame, so a toast re-renders only this.
-function ToastRegion() {
+// Apart from the frame, so a toast re-renders only this. Outside the app's root, so a toast
+// raised from an open sheet is still heard while the page behind the sheet is inert.
+function ToastRegion({ raised }: { raised: boolean }) {
   const toast = useToast();
   // The region stays on the page so a screen reader hears each new toast.
-  return (
-    <div className="toast-region" role="status">
+  return createPortal(
+    <div className={raised ? 'toast-region has-resume' : 'toast-region'} role="status" data-stays-live="">
       {toast !== null ? <div className="toast">{toast}</div> : null}
-    </div>
+    </div>,
+    document.body,
   );
 }
 
@@ -83,7 +86,7 @@ function TabFrame() {
         </div>
       ) : null}
       <SheetHost />
-      <ToastRegion />
+      <ToastRegion raised={resumable} />
     </div>
   );
 }

@@ -220,16 +220,19 @@ interface SetFieldCellProps {
 function SetFieldCell({ uid, index, column, value, editing, onEdit }: SetFieldCellProps) {
   const { field, label, placeholder } = column;
   const empty = value === 0 && placeholder !== undefined;
+  const shown = formatFieldValue(field, value, placeholder);
+  const name = `${label}، ست ${toPersianDigits(index + 1)}`;
   return (
     <button
       type="button"
       id={`f-${uid}-${index}-${field}`}
       className={`set-field${editing ? ' is-editing' : ''}${empty ? ' is-empty' : ''}`}
       aria-pressed={editing}
-      aria-label={`${label}، ست ${toPersianDigits(index + 1)}`}
+      // The name starts with the number shown, so a voice command naming it finds the cell.
+      aria-label={empty ? name : `${shown} ${name}`}
       onClick={() => onEdit({ uid, index, field })}
     >
-      {formatFieldValue(field, value, placeholder)}
+      {shown}
     </button>
   );
 }

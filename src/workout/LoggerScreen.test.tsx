@@ -71,7 +71,8 @@ describe('LoggerScreen frame', () => {
       deload: true,
     };
     const { onMinimize } = openLogger(active);
-    expect(screen.getByRole('dialog', { name: 'تمرین در حال انجام' })).toBeTruthy();
+    // It takes the focus as it opens, so Tab starts inside it.
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'تمرین در حال انجام' }));
     expect(screen.getByRole('heading').textContent).toBe('سینه، سرشانه و پشت بازوهفتهٔ سبک');
     expect(screen.getByRole('timer', { name: 'زمان سپری‌شده' }).textContent).toBe('۱:۰۵');
     tick(1000);
@@ -299,7 +300,7 @@ describe('the keypad and the rest', () => {
     openLogger(activeWith(bench('a'), bench('b')));
     tap('a', 0);
     expect(restBar()).not.toBeNull();
-    fireEvent.click(within(card('a')).getByRole('button', { name: 'وزنه به کیلوگرم، ست ۲' }));
+    fireEvent.click(within(card('a')).getByRole('button', { name: /وزنه به کیلوگرم، ست ۲$/ }));
     expect(screen.getByRole('group', { name: 'ویرایش وزنه' })).toBeTruthy();
     expect(restBar()).toBeNull();
     expect(scrolled).toEqual([document.getElementById('f-a-1-weight')]);
@@ -316,7 +317,7 @@ describe('the keypad and the rest', () => {
   ])('closes the keypad and brings the rest bar back when %s', (_case, change) => {
     openLogger(activeWith(bench('a', [set(8, 60), set(8, 60), set(8, 60)]), bench('b')));
     tap('b', 0);
-    fireEvent.click(within(card('a')).getByRole('button', { name: 'وزنه به کیلوگرم، ست ۲' }));
+    fireEvent.click(within(card('a')).getByRole('button', { name: /وزنه به کیلوگرم، ست ۲$/ }));
     expect(restBar()).toBeNull();
     act(() => change());
     expect(screen.queryByRole('group', { name: 'ویرایش وزنه' })).toBeNull();
@@ -326,7 +327,7 @@ describe('the keypad and the rest', () => {
   it('a rest ending under the keypad alerts, cues and is cleared at once', () => {
     openLogger(activeWith(bench('a')), voiceOn());
     tap('a', 0);
-    fireEvent.click(within(card('a')).getByRole('button', { name: 'تکرار، ست ۲' }));
+    fireEvent.click(within(card('a')).getByRole('button', { name: /تکرار، ست ۲$/ }));
     spoken.mockClear();
     tick(90_000);
     expect(devices.log.restEndAlerts).toBe(1);

@@ -77,6 +77,12 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
   const lastTickedUid = useRef<string | undefined>(undefined);
   const tenSecondsCuedFor = useRef<number | undefined>(undefined);
   const restEndAlerted = useRef<number | null>(null);
+  const loggerRef = useRef<HTMLDivElement>(null);
+
+  // The logger covers the page, so the focus moves into it as it opens.
+  useEffect(() => {
+    loggerRef.current?.focus({ preventScroll: true });
+  }, []);
 
   // The keypad follows a set by its place in the entry: once sets come or go under it (or the
   // entry goes), that place may name another set, so the keypad closes and the rest bar returns.
@@ -186,10 +192,12 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
 
   return (
     <div
+      ref={loggerRef}
       className={`logger${editTarget ? ' has-keypad' : restEndsAt !== null ? ' has-rest' : ''}`}
       role="dialog"
       aria-modal="true"
       aria-label="تمرین در حال انجام"
+      tabIndex={-1}
     >
       <header className="logger-head">
         <button type="button" className="icon-btn" aria-label="کوچک کردن" onClick={onMinimize}>
