@@ -3,13 +3,14 @@ import { createPortal } from 'react-dom';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHasProfile } from './appSlices';
+import { useBackStack } from './backStack';
 import { Icon } from './Icon';
 import { usePageTheme } from './pageTheme';
 import { ResumeBar } from './ResumeBar';
 import { SheetHost } from './SheetHost';
 import { LoggerScreen, OnboardingScreen, tabScreens } from './screens';
-import { tabBarItems } from './tabs';
-import { useActiveOpen, useTab, useToast, useUi } from './uiContext';
+import { tabBarItems, writeTabToUrl } from './tabs';
+import { useActiveOpen, useSheetStack, useTab, useToast, useUi } from './uiContext';
 
 const selectStatus = (state: AppState) => state.status;
 const selectSaveError = (state: AppState) => state.saveError;
@@ -35,6 +36,21 @@ function ToastRegion({ raised }: { raised: boolean }) {
     </div>,
     document.body,
   );
+}
+
+// Apart from the frame, so opening a sheet re-renders only this.
+function BackGesture({ loggerShown }: { loggerShown: boolean }) {
+  const { closeSheet, setActiveOpen } = useUi();
+  const tab = useTab();
+  const sheets = useSheetStack();
+  const open = sheets.length;
+  useBackStack(open + (loggerShown ? 1 : 0), () => {
+    // The page's entry may still carry the tab of before; the address follows the tab shown.
+    writeTabToUrl(tab);
+    if (open > 0) closeSheet();
+    else if (loggerShown) setActiveOpen(false);
+  });
+  return null;
 }
 
 function TabFrame() {
@@ -86,6 +102,7 @@ function TabFrame() {
         </div>
       ) : null}
       <SheetHost />
+      <BackGesture loggerShown={loggerShown} />
       <ToastRegion raised={resumable} />
     </div>
   );
