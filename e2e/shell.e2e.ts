@@ -96,7 +96,8 @@ describe('start-up', () => {
     const { page, errors, context } = await openApp('#log');
     const current = tabBar(page).locator('[aria-current="page"]');
     await expect.poll(() => current.textContent()).toBe('سابقه');
-    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('سابقه');
+    await page.locator('.history').waitFor();
+    expect(await page.getByRole('heading', { level: 1 }).textContent()).toMatch(/روز تمرین این هفته$/);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -248,6 +248,24 @@ describe('exercise actions', () => {
     expect(entry.sets.every((s) => s.done === false)).toBe(true);
   });
 
+  it('keeps ticked sets with the exercise they were done on when swapping it', () => {
+    const ticked = set(8, 60, { done: true, at: now - 60_000, rir: 2 });
+    givenDocument({
+      active: activeWith(
+        workoutEntry('a', [ticked, set(8, 60), set(8, 60)], { group: 'g1', note: 'یادداشت' }),
+        workoutEntry('b', [set(8, 60)], { group: 'g1' }),
+      ),
+    });
+    swapActiveExercise(store, 'a', 'dumbbell-bench-press');
+    const [kept, swapped, partner] = entries();
+    expect(kept).toEqual(workoutEntry('a', [ticked], { group: 'g1', note: 'یادداشت' }));
+    expect(swapped).toMatchObject({ exerciseId: 'dumbbell-bench-press', group: 'g1' });
+    expect(swapped.uid).not.toBe('a');
+    expect(swapped.sets.length).toBeGreaterThan(0);
+    expect(swapped.sets.every((s) => s.done === false)).toBe(true);
+    expect(partner.uid).toBe('b');
+  });
+
   it.each([
     ['an unknown exercise', 'no-such-exercise', true],
     ['no profile', 'barbell-back-squat', false],
@@ -260,7 +278,7 @@ describe('exercise actions', () => {
   it('swaps an entry for fresh sets of the new exercise, keeping uid and group but not the note', () => {
     givenDocument({
       active: activeWith(
-        workoutEntry('a', [set(8, 60, { done: true })], { group: 'g1', note: 'یادداشت' }),
+        workoutEntry('a', [set(8, 60)], { group: 'g1', note: 'یادداشت' }),
         workoutEntry('b', [set(8, 60)], { group: 'g1' }),
       ),
     });

@@ -2,7 +2,7 @@
 import { makeId } from '../engine/ids';
 import type { ActiveWorkout, WorkoutExercise, WorkoutRecord } from '../engine/records';
 import { linkSupersetWithNext, normalizeSupersets, unlinkSuperset } from '../engine/supersets';
-import { updateActiveExercise, updateActiveWorkout } from './activeWorkoutEdits';
+import { updateActiveWorkout } from './activeWorkoutEdits';
 import type { AppStore } from './appStore';
 import type { AppDocument } from './document';
 import { insertWorkout } from './historyActions';
@@ -136,12 +136,27 @@ export function addActiveExercise(store: AppStore, exerciseId: string): void {
   });
 }
 
-/** Another exercise in the entry's place: same uid and group, fresh sets; the old sets are dropped. */
+/**
+ * Another exercise in the entry's place: same uid and group, fresh sets. Sets already ticked stay
+ * with the exercise they were done on: that entry keeps them (and nothing else) and the new
+ * exercise follows it under a new uid, in the same group.
+ */
 export function swapActiveExercise(store: AppStore, uid: string, exerciseId: string): void {
-  updateActiveExercise(store, uid, (old, doc) => {
-    const fresh = freshEntry(exerciseId, doc);
-    if (!fresh) return old;
-    return old.group ? { uid, ...fresh, group: old.group } : { uid, ...fresh };
+  updateActiveWorkout(store, (active, doc) => {
+    const index = active.exercises.findIndex((e) => e.uid === uid);
+    const old = active.exercises[index];
+    const fresh = old ? freshEntry(exerciseId, doc) : null;
+    if (!old || !fresh) return active;
+    const done = old.sets.filter((s) => s.done);
+    const swapped: WorkoutExercise = {
+      uid: done.length > 0 ? makeId() : uid,
+      ...fresh,
+      ...(old.group ? { group: old.group } : {}),
+    };
+    const replacement = done.length > 0 ? [{ ...old, sets: done }, swapped] : [swapped];
+    const exercises = [...active.exercises];
+    exercises.splice(index, 1, ...replacement);
+    return { ...active, exercises: normalizeSupersets(exercises) };
   });
 }
 

@@ -4,6 +4,7 @@ import { hapticsService } from '../device/haptics';
 import { keepAwakeService } from '../device/keepAwake';
 import { notificationPermissionService } from '../device/notificationPermission';
 import { pageOriginService } from '../device/pageOrigin';
+import { reminderService } from '../device/reminders';
 import { restAlertService } from '../device/restAlert';
 import { restSoundService } from '../device/restSound';
 
@@ -85,4 +86,28 @@ export function installFakeDevices(setting: FakeDeviceSetting = {}) {
     pageOriginService.replace(null);
   };
   return { log, restore };
+}
+
+export interface FakeReminderLog {
+  /** In call order: each streak or weekly-report call with its time (null cancels). */
+  calls: Array<{ kind: 'streak' | 'weekly'; at: number | null; title: string; body: string }>;
+  /** The tap listeners registered; call one to play a tapped reminder. */
+  tapListeners: Array<(open: string) => void>;
+}
+
+/** A recording reminder scheduler; `restore` brings the real one back. */
+export function installFakeReminders() {
+  const log: FakeReminderLog = { calls: [], tapListeners: [] };
+  reminderService.replace({
+    setStreakNotification: (at, title, body) => {
+      log.calls.push({ kind: 'streak', at, title, body });
+    },
+    setWeeklyReportNotification: (at, title, body) => {
+      log.calls.push({ kind: 'weekly', at, title, body });
+    },
+    listenNotificationTaps: (callback) => {
+      log.tapListeners.push(callback);
+    },
+  });
+  return { log, restore: () => reminderService.replace(null) };
 }

@@ -4,9 +4,11 @@ import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHasProfile } from './appSlices';
 import { useBackStack } from './backStack';
+import { ErrorBoundary, TabFault } from './ErrorBoundary';
 import { Icon } from './Icon';
 import { usePageTheme } from './pageTheme';
 import { ResumeBar } from './ResumeBar';
+import { ReminderEffects } from './reminderEffects';
 import { SheetHost } from './SheetHost';
 import { LoggerScreen, OnboardingScreen, tabScreens } from './screens';
 import { tabBarItems, writeTabToUrl } from './tabs';
@@ -72,9 +74,11 @@ function TabFrame() {
       ) : null}
       {/* Kept mounted under the logger, so minimising it returns to the screen as it was. */}
       <main className="app-main" hidden={loggerShown}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        <ErrorBoundary key={tab} fallback={(retry) => <TabFault onRetry={retry} />}>
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </ErrorBoundary>
       </main>
       {resumable ? <ResumeBar /> : null}
       <nav className="tab-bar" aria-label="بخش‌های اپ" hidden={loggerShown}>
@@ -115,9 +119,13 @@ function TabFrame() {
  */
 export function App() {
   usePageTheme();
+  const { openSheet } = useUi();
   const status = useAppState(selectStatus);
   const hasProfile = useAppState(selectHasProfile);
-  if (status === 'loading') return <BootScreen />;
-  if (!hasProfile) return <OnboardingScreen />;
-  return <TabFrame />;
+  return (
+    <>
+      <ReminderEffects openSheet={openSheet} />
+      {status === 'loading' ? <BootScreen /> : hasProfile ? <TabFrame /> : <OnboardingScreen />}
+    </>
+  );
 }

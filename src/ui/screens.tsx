@@ -16,7 +16,7 @@ export const tabScreens: Readonly<Record<TabId, Screen>> = {
   workout: lazy(() => import('../workout/TodayScreen').then((m) => ({ default: m.TodayScreen }))),
   nutrition: pendingTab('nutrition'),
   recovery: pendingTab('recovery'),
-  log: pendingTab('log'),
+  log: lazy(() => import('../progress/HistoryScreen').then((m) => ({ default: m.HistoryScreen }))),
   exercises: pendingTab('exercises'),
   profile: lazy(() => import('./ProfileScreen').then((m) => ({ default: m.ProfileScreen }))),
 };

@@ -55,3 +55,13 @@ registerSheet('confirm', () => import('./ConfirmSheet').then((m) => m.ConfirmShe
 registerSheet('privacy', () => import('./PrivacySheet').then((m) => m.RoutedPrivacySheet));
 registerSheet('finish', () => import('../workout/FinishWorkoutSheet').then((m) => m.FinishWorkoutSheet));
 registerSheet('workout', () => import('../workout/WorkoutDetailSheet').then((m) => m.WorkoutDetailSheet));
+registerSheet('swap', () => import('../workout/SwapExerciseSheet').then((m) => m.SwapExerciseSheet));
+registerSheet('picker', () => import('../workout/ExercisePickerSheet').then((m) => m.ExercisePickerSheet));
+registerSheet('focus', () => import('../workout/FocusSheet').then((m) => m.FocusSheet));
+registerSheet('routines', () => import('../workout/RoutinesSheet').then((m) => m.RoutinesSheet));
+registerSheet('saveRoutine', () => import('../workout/SaveRoutineSheet').then((m) => m.SaveRoutineSheet));
+registerSheet('programs', () => import('../workout/ProgramsSheet').then((m) => m.ProgramsSheet));
+registerSheet('mobility', () => import('../workout/MobilitySheet').then((m) => m.MobilitySheet));
+registerSheet('weekly', () => import('../progress/WeeklyReportSheet').then((m) => m.WeeklyReportSheet));
+registerSheet('badges', () => import('../progress/BadgesSheet').then((m) => m.BadgesSheet));
+registerSheet('coach', () => import('../coach/CoachSheet').then((m) => m.CoachSheet));

@@ -124,8 +124,18 @@ describe('LoggerScreen frame', () => {
 
 describe('LoggerScreen controls of sheets', () => {
   const laterSheets = ['picker', 'exercise', 'swap'] as const;
-  afterEach(() => {
+  // Each test runs with these taken out; the registry is as it was afterwards.
+  let registered: ReturnType<typeof sheetComponents.get>[] = [];
+  beforeEach(() => {
+    registered = laterSheets.map((type) => sheetComponents.get(type));
     for (const type of laterSheets) sheetComponents.delete(type);
+  });
+  afterEach(() => {
+    laterSheets.forEach((type, i) => {
+      const entry = registered[i];
+      if (entry) sheetComponents.set(type, entry);
+      else sheetComponents.delete(type);
+    });
   });
 
   const menuLabels = (ui: () => UiView) => {

@@ -6,6 +6,8 @@ import { toPersianDigits } from '../engine/format';
 import { muscleTable } from '../engine/muscles';
 import type { DayPlan, ExercisePrefs, Profile } from '../engine/records';
 import { computeRecovery, mixRecoveryColor, type RecoveryMap } from '../engine/recovery';
+import { StreakCard } from '../progress/StreakCard';
+import { WeeklyReportCard } from '../progress/WeeklyReportCard';
 import {
   applyCoachActions,
   ensureTodayPlan,
@@ -52,6 +54,7 @@ export function TodayScreen() {
   const hasActive = useAppState(selectHasActive);
   const now = useTickingClock(dayCheckMs);
   const gymId = profile?.activeGymId;
+  const { setTab } = useUi();
 
   // The store builds the plan; this only asks when there is none for today at this gym.
   useEffect(() => {
@@ -59,6 +62,7 @@ export function TodayScreen() {
   }, [plan, gymId, now, store]);
 
   if (!profile) return null;
+  const openLog = () => setTab('log');
   const note = describeTodayNote(profile, history, now);
   return (
     <section className="screen today" aria-labelledby="today-title">
@@ -75,6 +79,8 @@ export function TodayScreen() {
           {note.text}
         </p>
       ) : null}
+      <StreakCard onOpen={openLog} />
+      <WeeklyReportCard />
       <ActiveProgramCard />
       <DeloadCard />
       <CoachButton />

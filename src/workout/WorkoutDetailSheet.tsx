@@ -2,7 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { formatDayMonthYear, formatWeekday } from '../engine/dates';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import type { WorkoutExercise, WorkoutRecord } from '../engine/records';
+import { BadgeCelebration } from '../progress/BadgeCelebration';
 import { detectPersonalRecords } from '../progress/records';
+import { StreakCelebration } from '../progress/StreakCelebration';
 import { apiBaseUrl } from '../server/baseUrl';
 import { deleteWorkout, formatWorkoutTitle, setWorkoutNote, useAppStore } from '../store';
 import type { AppState } from '../store/appStore';
@@ -86,7 +88,13 @@ export function WorkoutDetailSheet({ workoutId, justFinished = false }: WorkoutD
       <p className="muted-note">
         {formatWeekday(record.startedAt)} {formatDayMonthYear(record.startedAt)}
       </p>
-      {justFinished ? <ButtonRow buttons={topButtons} onOpen={openSheet} /> : null}
+      {justFinished ? (
+        <>
+          <StreakCelebration workoutId={workoutId} />
+          <BadgeCelebration workoutId={workoutId} />
+          <ButtonRow buttons={topButtons} onOpen={openSheet} />
+        </>
+      ) : null}
       <WorkoutFiguresRow figures={workoutFigures(record)} />
       {records.length > 0 ? <NewRecordsBox prs={records} /> : null}
       <ul className="workout-detail-exercises">

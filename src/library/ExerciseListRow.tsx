@@ -1,0 +1,25 @@
+import { equipmentTable } from '../engine/equipment';
+import type { Exercise } from '../engine/exercise';
+
+export interface ExerciseListRowProps {
+  ex: Exercise;
+  onPick: () => void;
+  /** Second line in place of the equipment names. */
+  note?: string;
+}
+
+export function equipmentLine(ex: Pick<Exercise, 'equipment'>): string {
+  return ex.equipment.length > 0 ? ex.equipment.map((id) => equipmentTable[id].name).join('، ') : 'وزن بدن';
+}
+
+/** One exercise of a list to choose from. */
+export function ExerciseListRow({ ex, onPick, note }: ExerciseListRowProps) {
+  return (
+    <li>
+      <button type="button" className="exercise-row" onClick={onPick}>
+        <span className="exercise-row-name">{ex.name}</span>
+        <span className="exercise-row-note">{note ?? equipmentLine(ex)}</span>
+      </button>
+    </li>
+  );
+}

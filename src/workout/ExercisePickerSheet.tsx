@@ -1,0 +1,99 @@
+import { useMemo, useState } from 'react';
+import { listAllExercises } from '../engine/exerciseRegistry';
+import { muscleIds, muscleTable } from '../engine/muscles';
+import { ExerciseListRow } from '../library/ExerciseListRow';
+import type { ExerciseChip } from '../library/exerciseFilter';
+import { addActiveExercise, addPlanExercise, useAppStore } from '../store';
+import type { AppState } from '../store/appStore';
+import { useAppState } from '../store/appStoreContext';
+import { selectProfile } from '../ui/appSlices';
+import { BottomSheet } from '../ui/controls/BottomSheet';
+import { Icon } from '../ui/Icon';
+import type { SheetRequestOf } from '../ui/sheets';
+import { useUi } from '../ui/uiContext';
+import { listPickerMatches, pickerEquipment, primaryMusclesNote } from './exerciseChoices';
+import './workoutSheets.css';
+
+const selectPrefs = (state: AppState) => state.data.prefs;
+const selectCustom = (state: AppState) => state.data.customExercises;
+
+const chips: readonly { value: ExerciseChip; label: string }[] = [
+  { value: 'cardio', label: 'کاردیو' },
+  ...muscleIds.map((m) => ({ value: m, label: muscleTable[m].name })),
+];
+
+/** Appends any exercise, found by text and a muscle chip, to today's plan or the running workout. */
+export function ExercisePickerSheet({ target, muscle }: Omit<SheetRequestOf<'picker'>, 'type'>) {
+  const store = useAppStore();
+  const { closeSheet, showToast } = useUi();
+  const profile = useAppState(selectProfile);
+  const prefs = useAppState(selectPrefs);
+  // The full list changes identity with the custom exercises.
+  const custom = useAppState(selectCustom);
+  const [query, setQuery] = useState('');
+  const [chip, setChip] = useState<ExerciseChip | null>(muscle ?? null);
+  const equipment = useMemo(() => pickerEquipment(profile), [profile]);
+  const equipmentKey = equipment ? [...equipment].join(' ') : null;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the equipment counts by content, the custom list by identity
+  const matches = useMemo(
+    () => listPickerMatches(listAllExercises(), query, chip, equipment, prefs),
+    [query, chip, equipmentKey, prefs, custom],
+  );
+
+  function pick(id: string, name: string) {
+    if (target === 'plan') addPlanExercise(store, id);
+    else addActiveExercise(store, id);
+    closeSheet();
+    showToast(`${name} اضافه شد`);
+  }
+
+  return (
+    <BottomSheet title="افزودن حرکت" onClose={closeSheet} tall>
+      <div className="picker-search">
+        <Icon name="search" size={18} />
+        <input
+          id="picker-search"
+          type="search"
+          className="text-field"
+          placeholder="جست‌وجوی حرکت"
+          aria-label="جست‌وجوی حرکت"
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+        />
+      </div>
+      <div className="picker-chips" role="toolbar" aria-label="فیلتر عضله">
+        <button
+          type="button"
+          className={`chip${chip === null ? ' is-on' : ''}`}
+          aria-pressed={chip === null}
+          onClick={() => setChip(null)}
+        >
+          همه
+        </button>
+        {chips.map((c) => (
+          <button
+            key={c.value}
+            type="button"
+            className={`chip${chip === c.value ? ' is-on' : ''}`}
+            aria-pressed={chip === c.value}
+            onClick={() => setChip(chip === c.value ? null : c.value)}
+          >
+            {c.label}
+          </button>
+        ))}
+      </div>
+      <ul className="exercise-list">
+        {matches.map((ex) => (
+          <ExerciseListRow
+            key={ex.id}
+            ex={ex}
+            note={primaryMusclesNote(ex)}
+            onPick={() => pick(ex.id, ex.name)}
+          />
+        ))}
+      </ul>
+      {matches.length === 0 ? <p className="sheet-empty">حرکتی پیدا نشد.</p> : null}
+    </BottomSheet>
+  );
+}

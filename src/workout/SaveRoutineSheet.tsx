@@ -1,0 +1,66 @@
+import { useId, useMemo, useState } from 'react';
+import { formatWorkoutTitle, makeRoutineItems, saveRoutine, useAppStore } from '../store';
+import type { AppState } from '../store/appStore';
+import { useAppState } from '../store/appStoreContext';
+import { BottomSheet } from '../ui/controls/BottomSheet';
+import { useUi } from '../ui/uiContext';
+import { defaultRoutineName, routineItemLine } from './routineTexts';
+import './workoutSheets.css';
+
+const selectPlan = (state: AppState) => state.data.plan;
+const selectHistory = (state: AppState) => state.data.history;
+
+interface SaveRoutineProps {
+  source: 'plan' | 'workout';
+  workoutId?: string;
+}
+
+/** Names and saves a routine made from today's plan or from a finished workout. */
+export function SaveRoutineSheet(props: SaveRoutineProps) {
+  const store = useAppStore();
+  const { closeSheet, showToast } = useUi();
+  const plan = useAppState(selectPlan);
+  const history = useAppState(selectHistory);
+  const source = props.source === 'plan' ? plan : history.find((w) => w.id === props.workoutId);
+  const entries = source?.exercises;
+  const items = useMemo(() => makeRoutineItems(entries ?? []), [entries]);
+  const [name, setName] = useState(() => defaultRoutineName(source ? formatWorkoutTitle(source) : null));
+  const listId = useId();
+  const canSave = name.trim() !== '' && items.length > 0;
+
+  function save() {
+    const routine = saveRoutine(store, name, items);
+    if (!routine) return;
+    closeSheet();
+    showToast(`روتین «${routine.name}» ذخیره شد`);
+  }
+
+  return (
+    <BottomSheet
+      title="ذخیره به‌عنوان روتین"
+      onClose={closeSheet}
+      footer={
+        <button type="button" className="btn btn-primary sheet-wide" disabled={!canSave} onClick={save}>
+          ذخیرهٔ روتین
+        </button>
+      }
+    >
+      <label className="field-label" htmlFor="routine-name">
+        نام روتین
+      </label>
+      <input
+        id="routine-name"
+        className="text-field"
+        value={name}
+        aria-describedby={listId}
+        onChange={(event) => setName(event.target.value)}
+      />
+      <ol id={listId} className="routine-preview">
+        {items.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one exercise may stand twice; the list is fixed while open
+          <li key={i}>{routineItemLine(item)}</li>
+        ))}
+      </ol>
+    </BottomSheet>
+  );
+}

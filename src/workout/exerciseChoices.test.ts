@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { exerciseCatalog } from '../engine/exerciseCatalog';
+import { findExercise } from '../engine/exerciseRegistry';
+import { createMuscleMap, muscleTable } from '../engine/muscles';
+import type { SplitId } from '../engine/records';
+import { makeExercise, makeProfile } from '../engine/testFixtures';
+import {
+  describeFocusRows,
+  listFocusCandidates,
+  listPickerMatches,
+  listSwapAlternatives,
+  pickerEquipment,
+  type SwapInputs,
+  visibleSwapRows,
+} from './exerciseChoices';
+
+const bench = findExercise('barbell-bench-press');
+const run = findExercise('treadmill-run');
+if (!bench || !run) throw new Error('catalog fixture missing');
+
+const inputs = (patch: Partial<SwapInputs> = {}): SwapInputs => ({
+  profile: makeProfile(),
+  history: [],
+  prefs: {},
+  targetIds: [bench.id],
+  exercises: exerciseCatalog,
+  ...patch,
+});
+
+describe('listSwapAlternatives', () => {
+  it('never offers an exercise already in the target list', () => {
+    const first = listSwapAlternatives(bench, inputs());
+    const taken = first.slice(0, 3).map((e) => e.id);
+    const again = listSwapAlternatives(bench, inputs({ targetIds: [bench.id, ...taken] }));
+    expect(again.length).toBe(first.length - 3);
+    expect(again.map((e) => e.id)).not.toEqual(expect.arrayContaining([bench.id]));
+    for (const id of taken) expect(again.some((e) => e.id === id)).toBe(false);
+  });
+
+  it.each([
+    ['a cardio exercise gets cardio only', run, (kind: string) => kind === 'cardio'],
+    ['a strength exercise never gets cardio', bench, (kind: string) => kind !== 'cardio'],
+  ])('%s', (_label, exercise, kindOk) => {
+    const list = listSwapAlternatives(exercise, inputs({ targetIds: [exercise.id] }));
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((e) => kindOk(e.kind))).toBe(true);
+  });
+
+  it("honours today's avoided joints and muscles only when they are passed (the plan's swap)", () => {
+    const overrides = { avoidJoints: ['shoulder' as const], avoidMuscles: ['triceps' as const] };
+    const plain = listSwapAlternatives(bench, inputs());
+    const avoided = listSwapAlternatives(bench, inputs({ overrides }));
+    expect(plain.some((e) => e.stress.includes('shoulder') || e.secondary.includes('triceps'))).toBe(true);
+    expect(avoided.some((e) => e.stress.includes('shoulder'))).toBe(false);
+    expect(avoided.some((e) => [...e.primary, ...e.secondary].includes('triceps'))).toBe(false);
+  });
+
+  it('has nothing to offer without a profile', () => {
+    expect(listSwapAlternatives(bench, inputs({ profile: null }))).toEqual([]);
+  });
+});
+
+describe('visibleSwapRows', () => {
+  it.each([
+    [8, 8, null],
+    [9, 8, 'نمایش همهٔ ۹ حرکت'],
+  ])('%i alternatives show %i rows', (count, shown, more) => {
+    const all = Array.from({ length: count }, (_, i) => i);
+    expect(visibleSwapRows(all, false)).toEqual({ rows: all.slice(0, shown), more });
+    expect(visibleSwapRows(all, true)).toEqual({ rows: all, more: null });
+  });
+});
+
+describe('listPickerMatches', () => {
+  const all = exerciseCatalog;
+
+  it('lists the 60 most popular of a wide search, equal popularity in list order', () => {
+    const wide = listPickerMatches(all, '', null, null, {});
+    expect(wide).toHaveLength(60);
+    const order = new Map(all.map((e, i) => [e.id, i]));
+    for (let i = 1; i < wide.length; i += 1) {
+      const [a, b] = [wide[i - 1], wide[i]];
+      expect(a.popularity > b.popularity || (order.get(a.id) ?? 0) < (order.get(b.id) ?? 0)).toBe(true);
+    }
+    expect(Math.min(...wide.map((e) => e.popularity))).toBeGreaterThanOrEqual(
+      Math.max(...all.filter((e) => !wide.includes(e)).map((e) => e.popularity)),
+    );
+  });
+
+  it('with the cardio chip lists cardio only; a muscle chip only non-cardio of that primary muscle', () => {
+    expect(listPickerMatches(all, '', 'cardio', null, {}).every((e) => e.kind === 'cardio')).toBe(true);
+    const quads = listPickerMatches(all, '', 'quads', null, {});
+    expect(quads.every((e) => e.kind !== 'cardio' && e.primary.includes('quads'))).toBe(true);
+  });
+
+  it('never lists an excluded exercise, whatever the query', () => {
+    for (const query of ['', 'پرس سینه', 'bench']) {
+      const before = listPickerMatches(all, query, null, null, {});
+      expect(before.some((e) => e.id === bench.id)).toBe(true);
+      const after = listPickerMatches(all, query, null, null, { [bench.id]: 'exclude' });
+      expect(after.some((e) => e.id === bench.id)).toBe(false);
+    }
+  });
+
+  it("keeps to the active gym's equipment and folds Arabic letters and spacing in the query", () => {
+    const home = pickerEquipment(makeProfile({ activeGymId: 'home' }));
+    const list = listPickerMatches(all, '', null, home, {});
+    expect(list.every((e) => e.equipment.every((id) => home?.has(id)))).toBe(true);
+    const custom = makeExercise({
+      id: 'custom-x',
+      name: 'پرس سرشانه کابل',
+      nameEn: 'Cable press',
+      popularity: 1,
+    });
+    expect(listPickerMatches([custom], '  پرس   سرشانه ', null, null, {})).toEqual([custom]);
+    expect(listPickerMatches([custom], 'كابل', null, null, {})).toEqual([custom]);
+    expect(listPickerMatches([custom], 'CABLE', null, null, {})).toEqual([custom]);
+  });
+});
+
+describe('focus rows', () => {
+  it.each<[SplitId, number, string[]]>([
+    ['auto', 3, ['full', 'upper', 'lower', 'push', 'pull', 'legs', 'chestTri', 'backBi', 'shouldersAbs']],
+    ['auto', 4, ['push', 'pull', 'legs', 'upper', 'lower', 'full', 'chestTri', 'backBi', 'shouldersAbs']],
+    ['bro', 4, ['chestTri', 'backBi', 'legs', 'shouldersAbs', 'push', 'pull', 'upper', 'lower', 'full']],
+  ])('split %s with %i days', (split, daysPerWeek, expected) => {
+    expect(listFocusCandidates({ split, daysPerWeek })).toEqual(expected);
+  });
+
+  it('shows the rounded readiness, its colour and the muscle names', () => {
+    const recovery = { ...createMuscleMap(100), chest: 40 };
+    const push = describeFocusRows({ split: 'ppl', daysPerWeek: 3 }, recovery)[0];
+    // push weighs chest 3 × size 3, shoulders 2 × 2, triceps 1.5 × 1.
+    const expected = Math.round((9 * 40 + 4 * 100 + 1.5 * 100) / 14.5);
+    expect(push).toMatchObject({ id: 'push', readiness: expected, readinessText: '۶۳٪' });
+    expect(push.hint).toBe(
+      [muscleTable.chest.name, muscleTable.shoulders.name, muscleTable.triceps.name].join('، '),
+    );
+    expect(push.color).toContain('oklab');
+  });
+});

@@ -1,0 +1,121 @@
+// What the swap, add-exercise and focus sheets list, apart from how they draw it.
+import { getActiveGymEquipment } from '../engine/availability';
+import type { EquipmentId } from '../engine/equipment';
+import type { Exercise } from '../engine/exercise';
+import { toPersianDigits } from '../engine/format';
+import { muscleTable } from '../engine/muscles';
+import { suggestAlternatives } from '../engine/reasons';
+import type { ExercisePrefs, PlanOverrides, Profile, WorkoutRecord } from '../engine/records';
+import { mixRecoveryColor, type RecoveryMap } from '../engine/recovery';
+import {
+  listAutoTemplates,
+  scoreTemplateReadiness,
+  type TemplateId,
+  trainingSplits,
+  workoutTemplates,
+} from '../engine/templates';
+import { type ExerciseChip, filterExercises } from '../library/exerciseFilter';
+
+export interface SwapInputs {
+  profile: Profile | null;
+  history: readonly WorkoutRecord[];
+  prefs: ExercisePrefs;
+  /** Every exercise id of the target list, the replaced one among them. */
+  targetIds: readonly string[];
+  /** Today's coach adjustments; only the plan's swap honours them. */
+  overrides?: PlanOverrides | null;
+  exercises: readonly Exercise[];
+  now?: number;
+}
+
+/** Same-muscle alternatives, best first; none without a profile. */
+export function listSwapAlternatives(exercise: Exercise, inputs: SwapInputs): Exercise[] {
+  if (!inputs.profile) return [];
+  return suggestAlternatives(exercise, {
+    profile: inputs.profile,
+    history: inputs.history,
+    prefs: inputs.prefs,
+    exercises: inputs.exercises,
+    excludeIds: inputs.targetIds,
+    overrides: inputs.overrides ?? undefined,
+    now: inputs.now,
+  });
+}
+
+export const swapFirstRows = 8;
+
+/** The rows to draw, and the show-all label while rows are held back. */
+export function visibleSwapRows<T>(
+  all: readonly T[],
+  showAll: boolean,
+): { rows: readonly T[]; more: string | null } {
+  if (showAll || all.length <= swapFirstRows) return { rows: all, more: null };
+  return { rows: all.slice(0, swapFirstRows), more: `نمایش همهٔ ${toPersianDigits(all.length)} حرکت` };
+}
+
+export const pickerLimit = 60;
+
+/** The active gym's equipment, or no filter without a profile. */
+export function pickerEquipment(profile: Profile | null): ReadonlySet<EquipmentId> | null {
+  return profile ? new Set(getActiveGymEquipment(profile)) : null;
+}
+
+/** The most popular matches first (ties keep list order), never an excluded one, at most 60. */
+export function listPickerMatches(
+  exercises: readonly Exercise[],
+  query: string,
+  chip: ExerciseChip | null,
+  equipment: ReadonlySet<EquipmentId> | null,
+  prefs: ExercisePrefs,
+): Exercise[] {
+  return filterExercises(exercises, query, chip, equipment)
+    .filter((e) => prefs[e.id] !== 'exclude')
+    .map((e, i) => ({ e, i }))
+    .sort((a, b) => b.e.popularity - a.e.popularity || a.i - b.i)
+    .slice(0, pickerLimit)
+    .map(({ e }) => e);
+}
+
+/** The picker's second line: the primary muscles. */
+export function primaryMusclesNote(exercise: Exercise): string {
+  return exercise.primary.map((m) => muscleTable[m].name).join('، ');
+}
+
+/** The split's own templates first, then every other template in table order. */
+export function listFocusCandidates(profile: Pick<Profile, 'split' | 'daysPerWeek'>): TemplateId[] {
+  const own =
+    profile.split === 'auto'
+      ? listAutoTemplates(profile.daysPerWeek)
+      : trainingSplits[profile.split].templates;
+  return [...new Set([...own, ...(Object.keys(workoutTemplates) as TemplateId[])])];
+}
+
+export interface FocusRow {
+  id: TemplateId;
+  name: string;
+  readiness: number;
+  /** The readiness in Persian digits with a percent sign. */
+  readinessText: string;
+  color: string;
+  hint: string;
+}
+
+export function describeFocusRows(
+  profile: Pick<Profile, 'split' | 'daysPerWeek'>,
+  recovery: RecoveryMap,
+): FocusRow[] {
+  return listFocusCandidates(profile).map((id) => {
+    const template = workoutTemplates[id];
+    const readiness = Math.round(scoreTemplateReadiness(template, recovery));
+    return {
+      id,
+      name: template.name,
+      readiness,
+      readinessText: `${toPersianDigits(readiness)}٪`,
+      color: mixRecoveryColor(readiness),
+      hint: (Object.keys(template.muscles) as (keyof typeof muscleTable)[])
+        .map((m) => muscleTable[m].name)
+        .join('، '),
+    };
+  });
+}
