@@ -96,9 +96,10 @@ describe('the workout road', () => {
         .allTextContents(),
     ).toEqual(['۶۵×۸', '۶۵×۸']);
     expect(await detail.getByRole('list', { name: 'ست‌های شنا سوئدی' }).count()).toBe(0);
-    await detail.getByRole('button', { name: 'حذف تمرین' }).waitFor();
-    // Buttons whose sheets this build lacks are not shown.
-    expect(await detail.locator('.workout-detail-actions').count()).toBe(0);
+    // Sharing and posting to a group come with their sheets; until then they are not shown.
+    for (const name of ['کشش ۵ دقیقه', 'حذف تمرین', 'ذخیره به‌عنوان روتین']) {
+      await detail.getByRole('button', { name }).waitFor();
+    }
     const small = await detail.evaluate((sheet) =>
       [...sheet.querySelectorAll('button')]
         // Rounded: a sheet still rising sits on a fractional pixel.
