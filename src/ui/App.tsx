@@ -100,9 +100,11 @@ function TabFrame() {
       </nav>
       {loggerShown ? (
         <div className="logger-slot">
-          <Suspense fallback={null}>
-            <LoggerScreen onMinimize={minimize} />
-          </Suspense>
+          <ErrorBoundary fallback={() => <TabFault onRetry={minimize} label="بازگشت" />}>
+            <Suspense fallback={null}>
+              <LoggerScreen onMinimize={minimize} />
+            </Suspense>
+          </ErrorBoundary>
         </div>
       ) : null}
       <SheetHost />
@@ -125,7 +127,15 @@ export function App() {
   return (
     <>
       <ReminderEffects openSheet={openSheet} />
-      {status === 'loading' ? <BootScreen /> : hasProfile ? <TabFrame /> : <OnboardingScreen />}
+      {status === 'loading' ? (
+        <BootScreen />
+      ) : hasProfile ? (
+        <TabFrame />
+      ) : (
+        <ErrorBoundary fallback={(retry) => <TabFault onRetry={retry} />}>
+          <OnboardingScreen />
+        </ErrorBoundary>
+      )}
     </>
   );
 }

@@ -83,7 +83,7 @@ export function DataSection() {
       body: 'پروفایل، سابقهٔ تمرین و همهٔ داده‌های فعلی این دستگاه با محتوای فایل پشتیبان جایگزین می‌شوند.',
       confirmLabel: 'بازیابی',
       danger: true,
-      onConfirm: () => showToast(restoreBackupText(store, text)),
+      onConfirm: () => void restoreBackupText(store, text).then(showToast),
     });
   }
 

@@ -65,3 +65,10 @@ registerSheet('mobility', () => import('../workout/MobilitySheet').then((m) => m
 registerSheet('weekly', () => import('../progress/WeeklyReportSheet').then((m) => m.WeeklyReportSheet));
 registerSheet('badges', () => import('../progress/BadgesSheet').then((m) => m.BadgesSheet));
 registerSheet('coach', () => import('../coach/CoachSheet').then((m) => m.CoachSheet));
+registerSheet('foodSearch', () => import('../nutrition/FoodSearchSheet').then((m) => m.FoodSearchSheet));
+registerSheet('foodEntry', () => import('../nutrition/FoodEntrySheet').then((m) => m.FoodEntrySheet));
+registerSheet('foodManual', () => import('../nutrition/FoodManualSheet').then((m) => m.FoodManualSheet));
+registerSheet('foodAi', () => import('../nutrition/FoodAiSheet').then((m) => m.FoodAiSheet));
+registerSheet('nutritionSetup', () =>
+  import('../nutrition/NutritionSetupSheet').then((m) => m.NutritionSetupSheet),
+);
