@@ -2,6 +2,7 @@
 // route by where the page runs, falls back along a fixed order, and answers with one word:
 // none of them throws.
 import { deviceService } from '../device/deviceService';
+import { blobToBase64 } from '../device/imagePipeline';
 import { nativePlatform, nativePlugin } from '../device/nativeBridge';
 
 export type ShareOutcome = 'shared' | 'saved' | 'cancelled' | 'copied' | 'failed';
@@ -51,18 +52,6 @@ export function safeFileName(title: string | undefined, extension = 'png'): stri
     .replace(/-+/g, '-')
     .replace(/^[-.]+|[-.]+$/g, '');
   return `${name || fallbackFileName}.${extension}`;
-}
-
-export function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const url = String(reader.result);
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('read-failed'));
-    reader.readAsDataURL(blob);
-  });
 }
 
 // The shell's file and share plugins, as far as these helpers use them.

@@ -2,6 +2,7 @@
 // a routine under a fresh six-character code for 90 days, GET `shares/{code}` gives it back.
 import { shortCodeAlphabet } from '../share/shortCode';
 import type { FakeReply, FakeRequest, Fault } from './fakeSyncServer';
+import { FaultQueue } from './faultQueue';
 
 const keepMs = 90 * 86_400_000;
 const maxActivePerUser = 20;
@@ -18,7 +19,7 @@ interface StoredShare {
 
 export class FakeShareServer {
   readonly shares = new Map<string, StoredShare>();
-  private faults: { fault: Fault; times: number }[] = [];
+  private readonly faults = new FaultQueue();
   private serial = 0;
 
   /** `accountName` gives the display name of a token's account, or null for an unknown token. */
@@ -29,12 +30,12 @@ export class FakeShareServer {
 
   /** The next `times` share requests fail so. */
   failNext(fault: Fault, times = 1): void {
-    this.faults.push({ fault, times });
+    this.faults.push(fault, times);
   }
 
   reset(): void {
     this.shares.clear();
-    this.faults = [];
+    this.faults.clear();
   }
 
   private nextCode(): string {
@@ -53,14 +54,8 @@ export class FakeShareServer {
     const create = request.method === 'POST' && path === 'shares';
     const fetchCode = request.method === 'GET' ? /^shares\/([^/]+)$/.exec(path)?.[1] : undefined;
     if (!create && fetchCode === undefined) return null;
-    const pending = this.faults[0];
-    if (pending) {
-      if (--pending.times <= 0) this.faults.shift();
-      const { fault } = pending;
-      if (fault === 'drop') return { drop: true };
-      if ('text' in fault) return { status: 200, text: fault.text };
-      return { status: fault.status, body: fault.error ? { error: fault.error } : {} };
-    }
+    const failure = this.faults.next();
+    if (failure) return failure;
     const now = this.now();
     if (fetchCode !== undefined) {
       const share = this.shares.get(decodeURIComponent(fetchCode));

@@ -1,5 +1,6 @@
 // The front and back body figures of the card, drawn from left halves mirrored about x = 100 in
 // a 146 × 418 view box (x 27 to 173), with the trained muscles filled in the accent gradient.
+import { releaseCanvas } from '../../device/imagePipeline';
 import type { MuscleId } from '../../engine/muscles';
 import { type CardTheme, type Ctx, cardFont, drawCardText } from './cardFrame';
 import type { CardLayout } from './cardLayout';
@@ -369,8 +370,7 @@ export function drawBodyFigure(
     off.restore();
     place();
   } finally {
-    surface.width = 0;
-    surface.height = 0;
+    releaseCanvas(surface);
   }
 }
 

@@ -1,5 +1,6 @@
 // The frame every share card shares: the surface and its encoding, fonts, themes, text and shape
 // primitives, background, header, footer, and the title and stat-tile blocks.
+import { releaseCanvas } from '../../device/imagePipeline';
 import {
   type CardBlock,
   type CardDelta,
@@ -136,8 +137,8 @@ export async function renderCard(format: CardFormat, themeId: string, draw: Draw
     if (!blob || blob.size === 0) throw new Error('encode-failed');
     return blob;
   } finally {
-    canvas.width = 0;
-    canvas.height = 0;
+    // Released at once, so cards made in a row do not hold full-size images.
+    releaseCanvas(canvas);
   }
 }
 
