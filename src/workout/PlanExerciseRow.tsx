@@ -1,6 +1,7 @@
 import type { Exercise } from '../engine/exercise';
 import { toPersianDigits } from '../engine/format';
 import type { PlanExercise } from '../engine/records';
+import { MuscleThumbnail } from '../progress/MuscleThumbnail';
 import { Icon } from '../ui/Icon';
 import { summarizeSets } from './summarizeSets';
 import { countWarmupSets, type PlanRowLook } from './todayPlan';
@@ -19,6 +20,7 @@ export function PlanExerciseRow({ entry, exercise, look, favourite, onOpen, onMe
   const warmups = countWarmupSets(entry);
   return (
     <li className={`plan-row is-${look.join}`}>
+      <MuscleThumbnail primary={exercise.primary} secondary={exercise.secondary} className="plan-row-thumb" />
       <button type="button" className="plan-row-main" onClick={onOpen}>
         <span className="plan-row-name">{exercise.name}</span>
         <span className="plan-row-sets">{summarizeSets(exercise, entry.sets)}</span>
