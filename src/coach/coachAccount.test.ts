@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fixtureProfile } from '../testing/documentFixtures';
+import { installServer, jsonReply } from '../testing/fakeServer';
+import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
+import { defaultSocialName, ensureSocialToken } from './coachAccount';
+
+setUpStore();
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const account = { userId: 'u1', token: 'stored', name: 'سارا', groups: [{ code: 'ABC', name: 'تیم' }] };
+
+function accountServer() {
+  return installServer((request) => {
+    const { name } = request.body as { name: string };
+    return jsonReply({ userId: 'u2', token: 'made', name });
+  });
+}
+
+describe('ensureSocialToken', () => {
+  it('gives the stored token without asking the server', async () => {
+    const { fetch } = accountServer();
+    givenDocument({ profile: fixtureProfile({ social: account }) });
+    await expect(ensureSocialToken(store, { invite: false })).resolves.toBe('stored');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('makes no account where the server wants an invite', async () => {
+    const { fetch } = accountServer();
+    givenDocument();
+    await expect(ensureSocialToken(store, { invite: true })).resolves.toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ا'.repeat(40), 'ا'.repeat(30)],
+    ['   ', defaultSocialName],
+  ])('makes an account named after the profile (%s)', async (name, sent) => {
+    const { requests } = accountServer();
+    givenDocument({ profile: fixtureProfile({ name }) });
+    await expect(ensureSocialToken(store, { invite: false })).resolves.toBe('made');
+    expect(requests[0].body).toEqual({ name: sent });
+    expect(currentDocument().profile?.social).toEqual({
+      userId: 'u2',
+      token: 'made',
+      name: sent,
+      groups: [],
+    });
+  });
+
+  it('forced, replaces the stored account and its groups', async () => {
+    accountServer();
+    givenDocument({ profile: fixtureProfile({ social: account }) });
+    await expect(ensureSocialToken(store, { invite: false }, undefined, true)).resolves.toBe('made');
+    expect(currentDocument().profile?.social?.groups).toEqual([]);
+  });
+});

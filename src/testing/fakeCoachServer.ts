@@ -1,0 +1,84 @@
+// The coach and the anonymous group accounts of the app's server, in memory, for browser tests.
+// The model's reply text is the test's to choose, and any request can be told to fail or wait.
+import type { FakeReply, FakeRequest, Fault } from './fakeSyncServer';
+
+export interface CoachServerRequest {
+  path: string;
+  authorization: string | undefined;
+  body: unknown;
+}
+
+export class FakeCoachServer {
+  /** Whether the server's health says it has a coach. */
+  coach = true;
+  /** Whether making an account needs an invite code. */
+  invite = false;
+  /** The model's reply text for a coach request. */
+  answer: (body: unknown) => string = () => JSON.stringify({ reply: 'باشه.', actions: [] });
+  /** How long a coach request takes. */
+  delayMs = 0;
+  readonly requests: CoachServerRequest[] = [];
+  private readonly tokens = new Set<string>();
+  private faults: { fault: Fault; times: number }[] = [];
+  private serial = 0;
+
+  /** The next `times` coach requests fail so. */
+  failNext(fault: Fault, times = 1): void {
+    this.faults.push({ fault, times });
+  }
+
+  reset(): void {
+    this.coach = true;
+    this.invite = false;
+    this.delayMs = 0;
+    this.faults = [];
+    this.requests.length = 0;
+    this.answer = () => JSON.stringify({ reply: 'باشه.', actions: [] });
+  }
+
+  /** The flags this part of the server adds to GET `health`. */
+  capabilities(): { coach: boolean; invite: boolean } {
+    return { coach: this.coach, invite: this.invite };
+  }
+
+  /** The reply to a request of this part of the server, or null for any other request. */
+  handle(request: FakeRequest): Promise<FakeReply> | null {
+    const route = `${request.method} ${request.path}`;
+    if (route !== 'POST users' && route !== 'POST coach') return null;
+    this.requests.push({
+      path: request.path,
+      authorization: request.headers.authorization,
+      body: request.body,
+    });
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
+      string,
+      unknown
+    >;
+    if (route === 'POST users') {
+      if (this.invite && !body.invite)
+        return Promise.resolve({ status: 403, body: { error: 'invite_required' } });
+      const token = `coach-token-${++this.serial}`;
+      this.tokens.add(token);
+      const name = typeof body.name === 'string' ? body.name : '';
+      return Promise.resolve({ status: 200, body: { userId: `member-${this.serial}`, token, name } });
+    }
+    return this.answerCoach(request, body);
+  }
+
+  private async answerCoach(request: FakeRequest, body: Record<string, unknown>): Promise<FakeReply> {
+    if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    const pending = this.faults[0];
+    if (pending) {
+      if (--pending.times <= 0) this.faults.shift();
+      const { fault } = pending;
+      if (fault === 'drop') return { drop: true };
+      if ('text' in fault) return { status: 200, text: fault.text };
+      // A failure without a code of its own carries none, as a crashed server's would.
+      return { status: fault.status, body: fault.error ? { error: fault.error } : {} };
+    }
+    const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
+    if (!token || !this.tokens.has(token)) return { status: 401, body: { error: 'auth' } };
+    if (!this.coach) return { status: 503, body: { error: 'coach_disabled' } };
+    return { status: 200, body: { text: this.answer(body) } };
+  }
+}
