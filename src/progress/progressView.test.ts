@@ -102,7 +102,7 @@ describe('the one-rep-max trend', () => {
     expect(points).toHaveLength(16);
     expect(points[0]).toEqual({ x: day(37), y: 53 });
     expect(points.at(-1)).toEqual({ x: day(22), y: 68 });
-    const light = history.map((w) => ({ ...w, deload: true }));
+    const light = history.map((w) => ({ ...w, deload: true as const }));
     expect(trendPoints(light, 'bench')).toEqual([]);
   });
 });
