@@ -9,7 +9,7 @@ import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon } from '../ui/Icon';
 import { PrivacyLink } from '../ui/PrivacyLink';
 import { useUi } from '../ui/uiContext';
-import { ensureSocialToken } from './coachAccount';
+import { ensureSocialToken } from '../social/socialAccount';
 import { askCoach, type CoachServices, isCoachAvailable } from './coachChain';
 import {
   answerEntry,

@@ -1,4 +1,5 @@
 import { Suspense, useCallback } from 'react';
+import { GroupStatsEffect } from '../social/groupStatsEffect';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHasProfile } from './appSlices';
@@ -105,6 +106,7 @@ export function App() {
   return (
     <>
       <ReminderEffects openSheet={openSheet} />
+      <GroupStatsEffect />
       {status === 'loading' ? <BootScreen /> : hasProfile ? <TabFrame /> : <OnboardingScreen />}
     </>
   );

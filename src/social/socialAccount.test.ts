@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { installServer, jsonReply } from '../testing/fakeServer';
 import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
-import { defaultSocialName, ensureSocialToken } from './coachAccount';
+import { defaultSocialName, ensureSocialToken } from './socialAccount';
 
 setUpStore();
 afterEach(() => {

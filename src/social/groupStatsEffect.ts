@@ -1,0 +1,34 @@
+// The App's background upload of this week's group summary: once the store is ready and an
+// account exists, a while after the token or the number of workouts last changed.
+import { useEffect } from 'react';
+import type { AppState } from '../store/appStore';
+import { useAppState, useAppStore } from '../store/appStoreContext';
+import { syncGroupStats } from './weeklyStats';
+
+export const groupStatsDelayMs = 1500;
+
+const selectReady = (state: AppState) => state.status !== 'loading';
+/** What restarts the wait: the account's token and the number of workouts; null without a token. */
+const selectPublishInputs = (state: AppState) => {
+  const token = state.data.profile?.social?.token;
+  if (typeof token !== 'string' || token === '') return null;
+  return `${state.data.history.length}:${token}`;
+};
+
+export function useGroupStatsPublish(): void {
+  const store = useAppStore();
+  const ready = useAppState(selectReady);
+  const inputs = useAppState(selectPublishInputs);
+  useEffect(() => {
+    if (!ready || inputs === null) return;
+    // A newer change restarts the wait, so a burst of edits sends once.
+    const timer = setTimeout(() => void syncGroupStats(store), groupStatsDelayMs);
+    return () => clearTimeout(timer);
+  }, [store, ready, inputs]);
+}
+
+/** The effect in a component of its own, so a new history re-renders only it. */
+export function GroupStatsEffect(): null {
+  useGroupStatsPublish();
+  return null;
+}
