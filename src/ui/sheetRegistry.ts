@@ -50,3 +50,5 @@ registerSheet('mobility', () => import('../workout/MobilitySheet').then((m) => m
 registerSheet('weekly', () => import('../progress/WeeklyReportSheet').then((m) => m.WeeklyReportSheet));
 registerSheet('badges', () => import('../progress/BadgesSheet').then((m) => m.BadgesSheet));
 registerSheet('coach', () => import('../coach/CoachSheet').then((m) => m.CoachSheet));
+registerSheet('social', () => import('../social/SocialSheet').then((m) => m.SocialSheet));
+registerSheet('postWorkout', () => import('../social/PostWorkoutSheet').then((m) => m.PostWorkoutSheet));

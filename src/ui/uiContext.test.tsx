@@ -99,9 +99,9 @@ describe('sheet stack', () => {
   });
 
   it('opens nothing for a type with no registered sheet and keeps the stack clean', () => {
-    // Taken out for this test, so it stands for a sheet not yet registered.
-    const coach = sheetComponents.get('coach');
-    sheetComponents.delete('coach');
+    // Taken out for this test, so they stand for sheets not yet registered.
+    const takenOut = (['coach', 'social'] as const).map((type) => [type, sheetComponents.get(type)] as const);
+    for (const [type] of takenOut) sheetComponents.delete(type);
     try {
       const { ui } = renderWithUi();
       const before = sheetKeyCounter;
@@ -112,7 +112,7 @@ describe('sheet stack', () => {
       act(() => ui().closeSheet());
       expect(ui().sheets).toEqual([]);
     } finally {
-      if (coach) sheetComponents.set('coach', coach);
+      for (const [type, entry] of takenOut) if (entry) sheetComponents.set(type, entry);
     }
   });
 
