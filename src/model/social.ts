@@ -216,7 +216,7 @@ export function readFeedPost(value: unknown): FeedPost | null {
   const likes = count(value.likes, socialLimits.likes);
   const exercises = readList(value.exercises, socialLimits.exercises, readPostExercise);
   const note =
-    value.note === undefined || value.note === null ? undefined : text(value.note, socialLimits.note);
+    value.note === undefined || value.note === null ? undefined : text(value.note, socialLimits.note, true);
   if (
     id === null ||
     name === null ||
