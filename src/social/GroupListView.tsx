@@ -24,9 +24,12 @@ const groupFieldLength = 30;
 export function GroupListView({
   account,
   onOpen,
+  onDeleting,
 }: {
   account: SocialAccount;
   onOpen: (code: string) => void;
+  /** Told just before the account is dropped at the user's own request. */
+  onDeleting?: () => void;
 }) {
   const store = useAppStore();
   const { showToast, openSheet } = useUi();
@@ -89,6 +92,7 @@ export function GroupListView({
       onConfirm: () => {
         deleteSocialAccount(token).then(
           () => {
+            onDeleting?.();
             dropSocialAccount(store);
             showToast('حساب حذف شد');
           },

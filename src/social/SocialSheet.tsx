@@ -1,5 +1,6 @@
 import './social.css';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { apiMessages } from '../server/apiError';
 import { apiBaseUrl } from '../server/baseUrl';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { useUi } from '../ui/uiContext';
@@ -18,6 +19,22 @@ export function SocialSheet() {
   // Asked anew at every opening, so a server that came back is seen at once.
   const flags = useCapabilities(true);
   const [openCode, setOpenCode] = useState<string | null>(null);
+  // An account that vanishes while the sheet is open, other than by the user's own delete, was
+  // refused by the server: the form that replaces it says why.
+  const [lostNote, setLostNote] = useState('');
+  const hadAccount = useRef(account !== null);
+  const deleting = useRef(false);
+  useEffect(() => {
+    if (account) {
+      hadAccount.current = true;
+      setLostNote('');
+    } else if (hadAccount.current) {
+      hadAccount.current = false;
+      setOpenCode(null);
+      if (!deleting.current) setLostNote(apiMessages.auth);
+      deleting.current = false;
+    }
+  }, [account]);
 
   let content: ReactNode;
   if (apiBaseUrl() === null) content = <p className="muted-note">{noServerText}</p>;
@@ -27,10 +44,26 @@ export function SocialSheet() {
       openCode !== null ? (
         <GroupView key={openCode} account={account} code={openCode} onBack={() => setOpenCode(null)} />
       ) : (
-        <GroupListView account={account} onOpen={setOpenCode} />
+        <GroupListView
+          account={account}
+          onOpen={setOpenCode}
+          onDeleting={() => {
+            deleting.current = true;
+          }}
+        />
       );
-  } else if (flags?.social) content = <SocialSignupForm invite={flags.invite} />;
-  else
+  } else if (flags?.social) {
+    content = (
+      <>
+        {lostNote ? (
+          <p className="account-error" role="alert">
+            {lostNote}
+          </p>
+        ) : null}
+        <SocialSignupForm invite={flags.invite} />
+      </>
+    );
+  } else
     content = (
       <p className="muted-note">
         سرور گروه‌ها در دسترس نیست. اینترنت را بررسی کن یا کمی بعد دوباره امتحان کن.
