@@ -58,7 +58,10 @@ export class FakeSocialServer {
     this.overrides = [];
   }
 
-  /** From now on requests whose "METHOD path" starts with `route` get this reply instead. */
+  /**
+   * From now on requests to `route` ("METHOD path", the query left out) get this reply instead;
+   * a route ending in "/" stands for every path below it.
+   */
   answer(route: string, reply: FakeReply): void {
     this.overrides.push({ route, reply });
   }
@@ -84,7 +87,9 @@ export class FakeSocialServer {
     if (!/^(GET|DELETE) me$|^(POST|GET|DELETE|PUT) (groups|posts|stats)(\/|$)/.test(route)) return null;
     const authorization = request.headers.authorization;
     this.requests.push({ method: request.method, path: request.path, authorization });
-    const override = this.overrides.find((o) => route.startsWith(o.route));
+    const override = this.overrides.find(
+      (o) => route === o.route || (o.route.endsWith('/') && route.startsWith(o.route)),
+    );
     if (override) return override.reply;
     const account = this.accounts.accountOf(authorization);
     if (!account) return fail(401, 'auth');
