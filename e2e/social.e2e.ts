@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createEmptyDocument } from '../src/store/document';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile, fixtureWorkout } from '../src/testing/documentFixtures';
+import { fixtureFeedPost, fixtureWeeklyStats } from '../src/testing/socialFixtures';
 import { documentEntries, type Page, setUpAppSuite, smallTapTargets } from './harness';
 import { startSyncTestServer } from './testServer';
 
@@ -117,38 +118,19 @@ describe('groups with the app’s server', () => {
       .locator('bdi')
       .textContent())!;
 
-    const week = {
-      weekStart: '2000-01-01',
-      sessions: 1,
-      goal: 3,
-      streak: 1,
-      best: 1,
-      volume: 1,
-      sets: 1,
-      minutes: 1,
-    };
+    const week = fixtureWeeklyStats({ weekStart: '2000-01-01' });
     const members = [
       { userId: 'x1', name: '<img src=x onerror=alert(1)>', stats: week },
       { userId: 'x2', name: 'منفی', stats: { ...week, sessions: -9, streak: -3 } },
       ...Array.from({ length: 100_000 }, (_, i) => ({ userId: `f${i}`, name: `عضو ${i}`, stats: null })),
     ];
     server.social.answer(`GET groups/${code}`, { status: 200, body: { name: '<b>تیم</b>', members } });
-    const post = {
+    const post = fixtureFeedPost({
       id: 1,
       name: '<script>alert(1)</script>',
-      me: false,
       createdAt: Date.now(),
       title: '<a href="javascript:alert(1)">کلیک</a>',
-      minutes: 10,
-      sets: 3,
-      volume: 100,
-      streak: 0,
-      prs: [],
-      exercises: [],
-      likes: 0,
-      liked: false,
-      likers: [],
-    };
+    });
     const posts = [
       post,
       { ...post, id: 2, title: 'منفی', likes: -4 },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fixtureFeedPost, fixtureWeeklyStats } from '../testing/socialFixtures';
 import {
   readFeedPost,
   readFeedPosts,
@@ -9,34 +10,17 @@ import {
   readWeeklyStats,
 } from './social';
 
-const stats = {
-  weekStart: '2024-05-04',
-  sessions: 3,
-  goal: 4,
-  streak: 2,
-  best: 5,
-  volume: 5400,
-  sets: 40,
-  minutes: 150,
-};
+const stats = fixtureWeeklyStats();
 
-const post = {
-  id: 7,
-  name: 'سارا',
-  me: false,
-  createdAt: 1_715_000_000_000,
-  title: 'پا',
-  minutes: 50,
-  sets: 12,
+const post = fixtureFeedPost({
   volume: 3000.5,
-  streak: 1,
   prs: ['اسکوات، ۱۰۰ کیلو'],
   exercises: [{ name: 'اسکوات', summary: '۳×۵ با ۱۰۰ کیلو' }],
   note: 'عالی بود',
   likes: 2,
   liked: true,
   likers: ['نیما'],
-};
+});
 
 describe('readWeeklyStats', () => {
   it('keeps a summary within its bounds', () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installServer, jsonReply, serverBase } from '../testing/fakeServer';
+import { fixtureFeedPost, fixtureWeeklyStats } from '../testing/socialFixtures';
 import { ApiError, apiMessages } from './apiError';
 import {
   createGroup,
@@ -25,32 +26,8 @@ afterEach(() => {
 });
 
 const token = 'tok-1';
-const stats: WeeklyStats = {
-  weekStart: '2024-05-04',
-  sessions: 3,
-  goal: 4,
-  streak: 2,
-  best: 5,
-  volume: 5400,
-  sets: 40,
-  minutes: 150,
-};
-const post = {
-  id: 7,
-  name: 'سارا',
-  me: false,
-  createdAt: 1_715_000_000_000,
-  title: 'پا',
-  minutes: 50,
-  sets: 12,
-  volume: 3000,
-  streak: 1,
-  prs: [],
-  exercises: [],
-  likes: 0,
-  liked: false,
-  likers: [],
-};
+const stats: WeeklyStats = fixtureWeeklyStats();
+const post = fixtureFeedPost();
 const draft: FeedPostDraft = {
   clientId: 'w-1',
   title: 'پا',

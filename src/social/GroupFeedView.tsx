@@ -9,6 +9,7 @@ import { useAppStore } from '../store/appStoreContext';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
+import { ErrorNote } from './ErrorNote';
 import { appendOlderPosts, feedPageSize, formatLikersText, toggledLike } from './feedPost';
 import { PostSummary } from './PostSummary';
 import { clearSocialOnAuthError } from './socialAccount';
@@ -117,11 +118,7 @@ export function GroupFeedView({ account, code }: { account: SocialAccount; code:
   return (
     <div className="social-feed">
       {posts === null ? <p className="muted-note">در حال گرفتن تمرین‌ها…</p> : null}
-      {error ? (
-        <p className="account-error" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorNote text={error} />
       {posts !== null && posts.length === 0 && !error ? (
         <EmptyState
           icon="users"

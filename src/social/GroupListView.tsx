@@ -7,6 +7,7 @@ import { updateProfile } from '../store';
 import { useAppStore } from '../store/appStoreContext';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
+import { ErrorNote } from './ErrorNote';
 import { memberCounts, refreshedAccount, withGroupAdded } from './groupList';
 import {
   clearSocialOnAuthError,
@@ -155,11 +156,7 @@ export function GroupListView({
             placeholder={mode === 'create' ? 'مثلاً بچه‌های باشگاه' : 'ABC234'}
             onChange={(e) => setValue(mode === 'join' ? e.target.value.toUpperCase() : e.target.value)}
           />
-          {error ? (
-            <p className="account-error" role="alert">
-              {error}
-            </p>
-          ) : null}
+          <ErrorNote text={error} />
           <div className="btn-row">
             <button type="button" className="btn" onClick={() => setMode('none')}>
               انصراف

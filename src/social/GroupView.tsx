@@ -9,6 +9,7 @@ import { useAppStore } from '../store/appStoreContext';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
+import { ErrorNote } from './ErrorNote';
 import { GroupFeedView } from './GroupFeedView';
 import { withoutGroup } from './groupList';
 import { updateSocialGroups } from './socialAccount';
@@ -107,11 +108,7 @@ export function GroupView({
       </div>
       <SegmentedControl options={tabOptions} value={tab} onChange={setTab} label="بخش گروه" />
       {tab === 'feed' ? <GroupFeedView account={account} code={code} /> : null}
-      {error ? (
-        <p className="account-error" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <ErrorNote text={error} />
       {tab === 'board' ? (
         <ol className="social-board">
           {rows.map((row, index) => {

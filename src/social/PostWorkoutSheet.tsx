@@ -12,6 +12,7 @@ import { selectHistory } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
+import { ErrorNote } from './ErrorNote';
 import { buildFeedPost, feedPostLimits } from './feedPost';
 import { PostSummary } from './PostSummary';
 import { SocialAccountGate } from './SocialAccountGate';
@@ -122,11 +123,7 @@ export function PostWorkoutForm({ account, workoutId }: { account: SocialAccount
         placeholder="مثلاً امروز رکورد زدم!"
         onChange={(e) => setMessage(e.target.value)}
       />
-      {note ? (
-        <p className="account-error" role="alert">
-          {note}
-        </p>
-      ) : null}
+      <ErrorNote text={note} />
       <button type="submit" className="btn btn-primary social-wide" disabled={busy || target === ''}>
         {busy ? 'کمی صبر کن…' : 'ارسال به گروه'}
       </button>

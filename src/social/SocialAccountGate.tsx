@@ -6,6 +6,7 @@ import { type Capabilities, serverCapabilities } from '../server/capabilities';
 import { createSocialAccount } from '../server/socialApi';
 import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
+import { ErrorNote } from './ErrorNote';
 import { saveNewSocialAccount, socialIntroText, socialNameMaxLength } from './socialAccount';
 import { useSocialAccount } from './useSocialAccount';
 import { syncGroupStats } from './weeklyStats';
@@ -90,11 +91,7 @@ export function SocialSignupForm({ invite, intro = socialIntroText }: { invite: 
           />
         </>
       ) : null}
-      {note ? (
-        <p className="account-error" role="alert">
-          {note}
-        </p>
-      ) : null}
+      <ErrorNote text={note} />
       <button type="submit" className="btn btn-primary social-wide" disabled={busy || trimmed === ''}>
         {busy ? 'کمی صبر کن…' : 'ساخت حساب'}
       </button>

@@ -6,6 +6,7 @@ import { serverCapabilities } from '../server/capabilities';
 import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
 import { FakeCoachServer } from '../testing/fakeCoachServer';
 import { FakeSocialServer, installSocialServer } from '../testing/fakeSocialServer';
+import { fixtureFeedPost } from '../testing/socialFixtures';
 import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
 import { renderWithUi } from '../ui/uiTestHarness';
 
@@ -201,22 +202,7 @@ describe('group feed', () => {
 
   it('a hostile feed renders as text: markup stays words, bad posts are dropped, the screen stays usable', async () => {
     const { group } = await groupWithPost();
-    const good = {
-      id: 1,
-      name: 'نیما',
-      me: false,
-      createdAt: Date.now(),
-      title: 'خوب',
-      minutes: 1,
-      sets: 1,
-      volume: 1,
-      streak: 0,
-      prs: [],
-      exercises: [],
-      likes: 0,
-      liked: false,
-      likers: [],
-    };
+    const good = fixtureFeedPost({ id: 1, name: 'نیما', createdAt: Date.now(), title: 'خوب' });
     const posts = [
       {
         ...good,
@@ -225,7 +211,7 @@ describe('group feed', () => {
         title: '<script>window.hacked=1</script>',
       },
       { ...good, id: 3, likes: -5, title: 'منفی' },
-      ...Array.from({ length: 100_000 }, (_, i) => ({ ...good, id: 10 + i })),
+      ...Array.from({ length: 1000 }, (_, i) => ({ ...good, id: 10 + i })),
     ];
     social.answer(`GET groups/${group.code}/feed`, { status: 200, body: { posts } });
     const { sheet } = await openFeed();

@@ -4,6 +4,7 @@ import { apiMessages } from '../server/apiError';
 import { apiBaseUrl } from '../server/baseUrl';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { useUi } from '../ui/uiContext';
+import { ErrorNote } from './ErrorNote';
 import { GroupListView } from './GroupListView';
 import { GroupView } from './GroupView';
 import { SocialSignupForm, useCapabilities } from './SocialAccountGate';
@@ -55,11 +56,7 @@ export function SocialSheet() {
   } else if (flags?.social) {
     content = (
       <>
-        {lostNote ? (
-          <p className="account-error" role="alert">
-            {lostNote}
-          </p>
-        ) : null}
+        <ErrorNote text={lostNote} />
         <SocialSignupForm invite={flags.invite} />
       </>
     );

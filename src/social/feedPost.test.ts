@@ -3,6 +3,7 @@ import { exerciseRegistry, findExercise } from '../engine/exerciseRegistry';
 import type { SetEntry } from '../engine/records';
 import { doneSet, finishedWorkout, fixedNow, hourMs } from '../engine/testFixtures';
 import type { FeedPost } from '../model/social';
+import { fixtureFeedPost } from '../testing/socialFixtures';
 import {
   appendOlderPosts,
   buildFeedPost,
@@ -143,23 +144,7 @@ describe('buildFeedPost', () => {
   });
 });
 
-const post = (patch: Partial<FeedPost>): FeedPost => ({
-  id: 1,
-  name: 'سارا',
-  me: false,
-  createdAt: fixedNow,
-  title: 'پا',
-  minutes: 40,
-  sets: 10,
-  volume: 2000,
-  streak: 1,
-  prs: [],
-  exercises: [],
-  likes: 0,
-  liked: false,
-  likers: [],
-  ...patch,
-});
+const post = (patch: Partial<FeedPost>) => fixtureFeedPost({ id: 1, createdAt: fixedNow, ...patch });
 
 describe('likes', () => {
   it.each([
