@@ -157,6 +157,32 @@ describe('groups sheet', () => {
   });
 });
 
+describe('deleting', () => {
+  it('deleting the account offline keeps it and says why; online it goes and the form returns', async () => {
+    await givenAccount('سارا');
+    const { sheet, ui } = await openSocial();
+    await within(sheet).findByText('با نام «سارا»');
+    const online = fetch.getMockImplementation()!;
+    fetch.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
+    const askDelete = async () => {
+      fireEvent.click(within(sheet).getByRole('button', { name: 'حذف حساب گروه‌ها' }));
+      const confirm = await screen.findByRole('dialog', { name: 'حساب گروه‌ها حذف شود؟' }, { timeout: 5000 });
+      fireEvent.click(within(confirm).getByRole('button', { name: 'حذف حساب' }));
+    };
+    await askDelete();
+    await waitFor(() => expect(ui().toast).toBe(apiMessages.network));
+    expect(currentDocument().profile?.social).toMatchObject({ name: 'سارا' });
+
+    fetch.mockImplementation(online);
+    await askDelete();
+    await waitFor(() => expect(ui().toast).toBe('حساب حذف شد'));
+    await within(sheet).findByRole('button', { name: 'ساخت حساب' });
+    // Deleted on purpose: no note that the server lost the account.
+    expect(within(sheet).queryByRole('alert')).toBeNull();
+    expect(currentDocument().profile?.social ?? null).toBeNull();
+  });
+});
+
 describe('group feed', () => {
   async function openFeed() {
     const view = await openSocial();
