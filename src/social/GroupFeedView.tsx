@@ -58,18 +58,17 @@ export function GroupFeedView({ account, code }: { account: SocialAccount; code:
   async function loadOlder() {
     const list = postsNow.current;
     if (!list || list.length === 0 || loadingOlder) return;
-    const mine = generation.current;
     setLoadingOlder(true);
     try {
       const page = await fetchGroupFeed(token, code, {
         limit: feedPageSize,
         before: list[list.length - 1].id,
       });
-      if (generation.current !== mine) return;
+      // Merged into the list as it is now, even if the first page was fetched again meanwhile.
       setPosts((now) => appendOlderPosts(now ?? [], page));
       setMore(page.length >= feedPageSize);
     } catch (e) {
-      if (generation.current === mine) showToast(serverErrorText(e));
+      showToast(serverErrorText(e));
     } finally {
       setLoadingOlder(false);
     }

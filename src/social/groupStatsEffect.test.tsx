@@ -45,7 +45,7 @@ describe('group stats upload', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(puts).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(groupStatsDelayMs - 1000));
-    expect(puts).toEqual(['PUT stats']);
+    await vi.waitFor(() => expect(puts).toEqual(['PUT stats']));
     expect(currentDocument().history).toHaveLength(1);
   });
 

@@ -3,7 +3,6 @@
 import { useEffect } from 'react';
 import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
-import { syncGroupStats } from './weeklyStats';
 
 export const groupStatsDelayMs = 1500;
 
@@ -22,7 +21,10 @@ export function useGroupStatsPublish(): void {
   useEffect(() => {
     if (!ready || inputs === null) return;
     // A newer change restarts the wait, so a burst of edits sends once.
-    const timer = setTimeout(() => void syncGroupStats(store), groupStatsDelayMs);
+    // The upload's code loads only when it runs, so the first screen does not carry it.
+    const timer = setTimeout(() => {
+      void import('./weeklyStats').then((m) => m.syncGroupStats(store));
+    }, groupStatsDelayMs);
     return () => clearTimeout(timer);
   }, [store, ready, inputs]);
 }
