@@ -226,6 +226,29 @@ describe('group feed', () => {
     expect(ui().toast).toBe(apiMessages.server);
   });
 
+  it('a full first page offers older posts; a short older page ends the list', async () => {
+    const { friend, group } = await groupWithPost();
+    for (let i = 2; i <= 27; i++) {
+      asMember(friend, 'POST', `groups/${group.code}/posts`, {
+        clientId: `w-${i}`,
+        title: `جلسهٔ ${i}`,
+        minutes: 30,
+        sets: 9,
+        volume: 1000,
+        prs: [],
+        streak: 0,
+        exercises: [],
+      });
+    }
+    const { sheet } = await openFeed();
+    await within(sheet).findByText('جلسهٔ 27');
+    expect(sheet.querySelectorAll('.social-post')).toHaveLength(20);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'تمرین‌های قدیمی‌تر' }));
+    await within(sheet).findByText('روز پا');
+    expect(sheet.querySelectorAll('.social-post')).toHaveLength(27);
+    expect(within(sheet).queryByRole('button', { name: 'تمرین‌های قدیمی‌تر' })).toBeNull();
+  });
+
   it('a hostile feed renders as text: markup stays words, bad posts are dropped, the screen stays usable', async () => {
     const { group } = await groupWithPost();
     const good = fixtureFeedPost({ id: 1, name: 'نیما', createdAt: Date.now(), title: 'خوب' });
