@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FakeCoachServer } from '../src/testing/fakeCoachServer';
 import { FakeEstimateServer } from '../src/testing/fakeEstimateServer';
 import { FakeShareServer } from '../src/testing/fakeShareServer';
+import { FakeSocialServer } from '../src/testing/fakeSocialServer';
 import { type FakeReply, FakeSyncServer } from '../src/testing/fakeSyncServer';
 import { listen, type RunningServer, serveBuiltFile } from './harness';
 
@@ -11,6 +12,8 @@ export interface SyncTestServer extends RunningServer {
   fake: FakeSyncServer;
   /** The coach and its anonymous accounts. */
   coach: FakeCoachServer;
+  /** Groups, the weekly board and the feed, on the coach's accounts. */
+  social: FakeSocialServer;
   /** The calorie estimate. */
   estimates: FakeEstimateServer;
   /** Routine short codes, made by the coach's group accounts. */
@@ -33,6 +36,7 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
 async function answerApi(
   fake: FakeSyncServer,
   coach: FakeCoachServer,
+  social: FakeSocialServer,
   estimates: FakeEstimateServer,
   shares: FakeShareServer,
   req: IncomingMessage,
@@ -49,13 +53,19 @@ async function answerApi(
   };
   let reply: FakeReply =
     (await coach.handle(request)) ??
+    social.handle(request) ??
     estimates.handle(request) ??
     shares.handle(request) ??
     fake.handle(request);
   if (request.method === 'GET' && request.path === 'health' && 'body' in reply && reply.status === 200) {
     reply = {
       ...reply,
-      body: { ...(reply.body as object), ...coach.capabilities(), ...estimates.capabilities() },
+      body: {
+        ...(reply.body as object),
+        ...coach.capabilities(),
+        ...social.capabilities(),
+        ...estimates.capabilities(),
+      },
     };
   }
   if ('drop' in reply) {
@@ -75,11 +85,12 @@ async function answerApi(
 export async function startSyncTestServer(): Promise<SyncTestServer> {
   const fake = new FakeSyncServer();
   const coach = new FakeCoachServer();
+  const social = new FakeSocialServer(coach);
   const estimates = new FakeEstimateServer();
-  const shares = new FakeShareServer((token) => coach.accountName(token));
+  const shares = new FakeShareServer((authorization) => coach.accountOf(authorization));
   const running = await listen((req, res) => {
     if (req.url?.startsWith('/api/')) {
-      answerApi(fake, coach, estimates, shares, req, res).catch(() => res.writeHead(500).end());
+      answerApi(fake, coach, social, estimates, shares, req, res).catch(() => res.writeHead(500).end());
       return;
     }
     serveBuiltFile(req, res);
@@ -97,6 +108,7 @@ export async function startSyncTestServer(): Promise<SyncTestServer> {
     ...running,
     fake,
     coach,
+    social,
     estimates,
     shares,
     async signIn(phone = '09121234567') {

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { toPersianDigits } from '../engine/format';
 import type { RoutineSharePayload } from '../model/sharedRoutine';
 import { serverErrorText } from '../server/apiError';
-import { apiBaseUrl } from '../server/baseUrl';
 import { createRoutineShare, type ShareCodeReply } from '../server/shareApi';
+import { SocialAccountGate } from '../social/SocialAccountGate';
 import { type AppState, useAppState } from '../store';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon } from '../ui/Icon';
@@ -12,6 +12,7 @@ import { encodeRoutineCode } from './routineCode';
 import { copyText, shareText } from './shareHelpers';
 import { buildSharePayload } from './sharePayload';
 import { shortCodeMessage } from './shortCode';
+import '../social/social.css';
 import './share.css';
 
 const dayMs = 86_400_000;
@@ -34,13 +35,11 @@ export function longCodeText(name: string, code: string): string {
 
 const copyFailed = 'کپی نشد. متن را نگه دار و دستی کپی کن.';
 const selectCustomExercises = (s: AppState) => s.data.customExercises;
-const selectSocialToken = (s: AppState) => s.data.profile?.social?.token ?? null;
 
 export function ShareRoutineSheet({ routineId }: { routineId: string }) {
   const { closeSheet, showToast } = useUi();
   const routine = useAppState((s) => s.data.routines.find((r) => r.id === routineId));
   const customExercises = useAppState(selectCustomExercises);
-  const token = useAppState(selectSocialToken);
   const shared = useMemo(
     () => (routine ? buildSharePayload(routine, customExercises) : null),
     [routine, customExercises],
@@ -82,11 +81,16 @@ export function ShareRoutineSheet({ routineId }: { routineId: string }) {
           یک کد ۶ حرفی که دوستت در «افزودن روتین با کد» وارد می‌کند. روی سرور اپ می‌ماند و ۹۰ روز معتبر است. فقط
           روتین و نام نمایشی‌ات دیده می‌شود.
         </p>
-        <ShortCodeGate token={token}>
-          {(accountToken) => (
-            <ShortCodePanel token={accountToken} routineId={routine.id} name={routine.name} shared={shared} />
+        <SocialAccountGate intro="برای ساختن کد کوتاه اول یک نام نمایشی انتخاب کن. دوستت همین نام را کنار روتین می‌بیند.">
+          {(account) => (
+            <ShortCodePanel
+              token={account.token}
+              routineId={routine.id}
+              name={routine.name}
+              shared={shared}
+            />
           )}
-        </ShortCodeGate>
+        </SocialAccountGate>
       </section>
       <section className="routine-share-section">
         <h3>کد بلند، بدون سرور</h3>
@@ -104,25 +108,6 @@ export function ShareRoutineSheet({ routineId }: { routineId: string }) {
         </div>
       </section>
     </BottomSheet>
-  );
-}
-
-// Until the group account's own gate lands beside it, the panel shows only for a user who has one.
-function ShortCodeGate({
-  token,
-  children,
-}: {
-  token: string | null;
-  children: (token: string) => React.ReactNode;
-}) {
-  if (token) return <>{children(token)}</>;
-  if (!apiBaseUrl()) {
-    return <p className="routine-share-note">این بخش به سرور خود اپ نیاز دارد و در این نسخه فعال نیست.</p>;
-  }
-  return (
-    <p className="routine-share-note">
-      برای ساختن کد کوتاه اول یک نام نمایشی انتخاب کن. دوستت همین نام را کنار روتین می‌بیند.
-    </p>
   );
 }
 

@@ -185,7 +185,7 @@ describe('ShareRoutineSheet', () => {
 
   it('makes a short code once per run and shows it again from memory', async () => {
     vi.mocked(apiBaseUrl).mockReturnValue(server);
-    const fetch = vi.fn(async () =>
+    const fetch = vi.fn(async (_url: string) =>
       jsonReply({ code: 'KQ7M2X', expiresAt: Date.now() + 89 * 86_400_000 + 5 * 3_600_000 }),
     );
     vi.stubGlobal('fetch', fetch);
@@ -196,7 +196,8 @@ describe('ShareRoutineSheet', () => {
     cleanup();
     openShare(legs, { token: 't1' });
     expect(await screen.findByText('کد KQ7M2X')).toBeTruthy();
-    expect(fetch).toHaveBeenCalledTimes(1);
+    const shares = fetch.mock.calls.filter(([url]) => String(url).endsWith('/shares'));
+    expect(shares).toHaveLength(1);
   });
 
   it.each([

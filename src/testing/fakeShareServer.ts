@@ -22,9 +22,9 @@ export class FakeShareServer {
   private readonly faults = new FaultQueue();
   private serial = 0;
 
-  /** `accountName` gives the display name of a token's account, or null for an unknown token. */
+  /** `accountOf` gives the account an authorization header stands for, or null for none. */
   constructor(
-    private readonly accountName: (token: string) => string | null,
+    private readonly accountOf: (authorization: string | undefined) => { name: string } | null,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -67,8 +67,9 @@ export class FakeShareServer {
       };
     }
     const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
-    const author = token ? this.accountName(token) : null;
-    if (!token || author === null) return { status: 401, body: { error: 'auth' } };
+    const account = this.accountOf(request.headers.authorization);
+    if (!token || !account) return { status: 401, body: { error: 'auth' } };
+    const author = account.name;
     const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
       string,
       unknown
