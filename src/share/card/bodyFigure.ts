@@ -1,257 +1,14 @@
-// The front and back body figures of the card, drawn from left halves mirrored about x = 100 in
-// a 146 × 418 view box (x 27 to 173), with the trained muscles filled in the accent gradient.
+// The front and back body figures of the card, drawn from the body map's geometry in its
+// 146 × 418 view box (x 27 to 173), with the trained muscles filled in the accent gradient.
 import { releaseCanvas } from '../../device/imagePipeline';
 import type { MuscleId } from '../../engine/muscles';
+import { type BodyMapSide, bodyMapGeometry, bodyOutlinePath } from '../../progress/bodyMapGeometry';
 import { type CardTheme, type Ctx, cardFont, drawCardText } from './cardFrame';
 import type { CardLayout } from './cardLayout';
 
-type Point = readonly [number, number];
-type Side = 'front' | 'back';
+type Side = BodyMapSide;
 
 export const figureViewBox = { x: 27, y: 0, width: 146, height: 418 } as const;
-
-const outlineHalf: Point[] = [
-  [90, 52],
-  [88, 66],
-  [70, 72],
-  [52, 80],
-  [44, 96],
-  [38, 130],
-  [34, 168],
-  [30, 205],
-  [28, 226],
-  [27, 248],
-  [34, 252],
-  [38, 232],
-  [44, 206],
-  [48, 172],
-  [54, 136],
-  [62, 118],
-  [64, 150],
-  [66, 190],
-  [62, 214],
-  [58, 250],
-  [60, 300],
-  [64, 318],
-  [60, 350],
-  [64, 390],
-  [70, 404],
-  [62, 414],
-  [84, 418],
-  [86, 404],
-  [84, 370],
-  [86, 330],
-  [88, 312],
-  [94, 260],
-  [100, 232],
-];
-
-const arm: Point[] = [
-  [46, 104],
-  [40, 130],
-  [42, 158],
-  [52, 150],
-  [56, 124],
-  [56, 108],
-];
-const forearm: Point[] = [
-  [38, 170],
-  [32, 204],
-  [30, 222],
-  [38, 222],
-  [46, 196],
-  [48, 170],
-];
-const deltoid: Point[] = [
-  [70, 74],
-  [52, 82],
-  [46, 100],
-  [56, 106],
-  [66, 92],
-];
-
-const frontHalves: Partial<Record<MuscleId, Point[][]>> = {
-  traps: [
-    [
-      [90, 60],
-      [76, 70],
-      [92, 72],
-    ],
-  ],
-  shoulders: [deltoid],
-  chest: [
-    [
-      [68, 92],
-      [58, 108],
-      [62, 128],
-      [84, 132],
-      [98, 126],
-      [98, 94],
-      [84, 88],
-    ],
-  ],
-  biceps: [arm],
-  forearms: [forearm],
-  abs: [
-    [
-      [88, 134],
-      [86, 180],
-      [88, 214],
-      [98, 222],
-      [98, 134],
-    ],
-  ],
-  obliques: [
-    [
-      [66, 132],
-      [64, 170],
-      [70, 200],
-      [84, 212],
-      [84, 138],
-    ],
-  ],
-  abductors: [
-    [
-      [63, 212],
-      [58, 238],
-      [62, 250],
-      [66, 226],
-    ],
-  ],
-  quads: [
-    [
-      [66, 224],
-      [62, 262],
-      [64, 302],
-      [80, 308],
-      [90, 290],
-      [92, 250],
-      [84, 228],
-    ],
-  ],
-  adductors: [
-    [
-      [92, 236],
-      [94, 262],
-      [98, 250],
-      [98, 236],
-    ],
-  ],
-  calves: [
-    [
-      [64, 330],
-      [62, 360],
-      [68, 388],
-      [76, 360],
-      [74, 330],
-    ],
-  ],
-};
-
-const backHalves: Partial<Record<MuscleId, Point[][]>> = {
-  traps: [
-    [
-      [90, 58],
-      [74, 70],
-      [84, 84],
-      [98, 110],
-      [98, 60],
-    ],
-  ],
-  shoulders: [deltoid],
-  upperBack: [
-    [
-      [84, 88],
-      [74, 100],
-      [84, 120],
-      [98, 124],
-      [98, 114],
-    ],
-  ],
-  lats: [
-    [
-      [64, 104],
-      [62, 140],
-      [72, 178],
-      [86, 170],
-      [84, 126],
-      [74, 104],
-    ],
-  ],
-  lowerBack: [
-    [
-      [86, 176],
-      [88, 206],
-      [98, 212],
-      [98, 172],
-    ],
-  ],
-  triceps: [arm],
-  forearms: [forearm],
-  abductors: [
-    [
-      [63, 206],
-      [60, 226],
-      [66, 222],
-    ],
-  ],
-  glutes: [
-    [
-      [66, 212],
-      [62, 238],
-      [74, 256],
-      [96, 254],
-      [98, 222],
-      [86, 212],
-    ],
-  ],
-  hamstrings: [
-    [
-      [62, 258],
-      [62, 296],
-      [70, 310],
-      [88, 306],
-      [92, 262],
-      [78, 262],
-    ],
-  ],
-  calves: [
-    [
-      [62, 326],
-      [60, 352],
-      [66, 380],
-      [76, 378],
-      [84, 350],
-      [82, 326],
-    ],
-  ],
-};
-
-const frontDetailHalves: Point[][] = [
-  [
-    [88, 160],
-    [98, 160],
-  ],
-  [
-    [88, 188],
-    [98, 188],
-  ],
-  [
-    [72, 312],
-    [78, 317],
-    [84, 312],
-  ],
-];
-
-const mirror = (points: readonly Point[]): Point[] => points.map(([x, y]) => [200 - x, y]);
-
-function polygon(path: Path2D, points: readonly Point[], close = true): void {
-  points.forEach(([x, y], i) => {
-    if (i === 0) path.moveTo(x, y);
-    else path.lineTo(x, y);
-  });
-  if (close) path.closePath();
-}
 
 interface FigurePaths {
   outline: Path2D;
@@ -261,31 +18,22 @@ interface FigurePaths {
 
 let built: Record<Side, FigurePaths> | null = null;
 
-// Assembled once and reused by every card.
+// The body map's own tables, turned into canvas paths once and reused by every card.
 function figurePaths(): Record<Side, FigurePaths> {
   if (built) return built;
-  const outline = new Path2D();
-  polygon(outline, [...outlineHalf, ...mirror(outlineHalf).reverse()]);
-  outline.moveTo(124, 30);
-  outline.arc(100, 30, 24, 0, Math.PI * 2);
-  const regionsOf = (halves: Partial<Record<MuscleId, Point[][]>>) =>
-    Object.entries(halves).map(([muscle, parts]) => {
-      const path = new Path2D();
-      for (const part of parts ?? []) {
-        polygon(path, part);
-        polygon(path, mirror(part));
-      }
-      return { muscle: muscle as MuscleId, path };
-    });
-  const details = new Path2D();
-  for (const stroke of frontDetailHalves) {
-    polygon(details, stroke, false);
-    polygon(details, mirror(stroke), false);
-  }
-  built = {
-    front: { outline, regions: regionsOf(frontHalves), details },
-    back: { outline, regions: regionsOf(backHalves), details: null },
+  const outline = new Path2D(bodyOutlinePath);
+  const sideOf = (side: Side): FigurePaths => {
+    const { muscles, regions, detail } = bodyMapGeometry[side];
+    return {
+      outline,
+      regions: muscles.flatMap((muscle) => {
+        const d = regions[muscle];
+        return d ? [{ muscle, path: new Path2D(d) }] : [];
+      }),
+      details: detail ? new Path2D(detail) : null,
+    };
   };
+  built = { front: sideOf('front'), back: sideOf('back') };
   return built;
 }
 
