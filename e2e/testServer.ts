@@ -1,11 +1,23 @@
 // The built app and an in-memory stand-in for its server on one loopback origin, so the page
 // reaches `api/` at its default base address. Started by the browser tests themselves.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { FakeSyncServer } from '../src/testing/fakeSyncServer';
+import { FakeCoachServer } from '../src/testing/fakeCoachServer';
+import { FakeEstimateServer } from '../src/testing/fakeEstimateServer';
+import { FakeShareServer } from '../src/testing/fakeShareServer';
+import { FakeSocialServer } from '../src/testing/fakeSocialServer';
+import { type FakeReply, FakeSyncServer } from '../src/testing/fakeSyncServer';
 import { listen, type RunningServer, serveBuiltFile } from './harness';
 
 export interface SyncTestServer extends RunningServer {
   fake: FakeSyncServer;
+  /** The coach and its anonymous accounts. */
+  coach: FakeCoachServer;
+  /** Groups, the weekly board and the feed, on the coach's accounts. */
+  social: FakeSocialServer;
+  /** The calorie estimate. */
+  estimates: FakeEstimateServer;
+  /** Routine short codes, made by the coach's group accounts. */
+  shares: FakeShareServer;
   /** Asks for a code and verifies it over HTTP, as the sign-in form would. */
   signIn(phone?: string): Promise<{ token: string; userId: string; phone: string }>;
 }
@@ -21,16 +33,41 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-async function answerApi(fake: FakeSyncServer, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function answerApi(
+  fake: FakeSyncServer,
+  coach: FakeCoachServer,
+  social: FakeSocialServer,
+  estimates: FakeEstimateServer,
+  shares: FakeShareServer,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers))
     if (typeof value === 'string') headers[name] = value;
-  const reply = fake.handle({
+  const request = {
     method: req.method ?? 'GET',
     path: (req.url ?? '/').slice('/api/'.length),
     headers,
     body: await readBody(req),
-  });
+  };
+  let reply: FakeReply =
+    (await coach.handle(request)) ??
+    social.handle(request) ??
+    estimates.handle(request) ??
+    shares.handle(request) ??
+    fake.handle(request);
+  if (request.method === 'GET' && request.path === 'health' && 'body' in reply && reply.status === 200) {
+    reply = {
+      ...reply,
+      body: {
+        ...(reply.body as object),
+        ...coach.capabilities(),
+        ...social.capabilities(),
+        ...estimates.capabilities(),
+      },
+    };
+  }
   if ('drop' in reply) {
     req.socket.destroy();
     return;
@@ -47,9 +84,13 @@ async function answerApi(fake: FakeSyncServer, req: IncomingMessage, res: Server
 
 export async function startSyncTestServer(): Promise<SyncTestServer> {
   const fake = new FakeSyncServer();
+  const coach = new FakeCoachServer();
+  const social = new FakeSocialServer(coach);
+  const estimates = new FakeEstimateServer();
+  const shares = new FakeShareServer((authorization) => coach.accountOf(authorization));
   const running = await listen((req, res) => {
     if (req.url?.startsWith('/api/')) {
-      answerApi(fake, req, res).catch(() => res.writeHead(500).end());
+      answerApi(fake, coach, social, estimates, shares, req, res).catch(() => res.writeHead(500).end());
       return;
     }
     serveBuiltFile(req, res);
@@ -66,6 +107,10 @@ export async function startSyncTestServer(): Promise<SyncTestServer> {
   return {
     ...running,
     fake,
+    coach,
+    social,
+    estimates,
+    shares,
     async signIn(phone = '09121234567') {
       await post('code', { phone });
       return post('verify', { phone, code: fake.lastCode(phone) });

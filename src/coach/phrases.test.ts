@@ -31,6 +31,13 @@ describe('matchesCoachWord', () => {
     ['زانوهام', 'زانو', true],
     ['دستم به مچ', 'مچ', true],
     ['مچاله', 'مچ', false],
+    ['زانوم', 'زانو', true],
+    ['احساس درد', 'حساس', false],
+    ['زانوم حساس شده', 'حساس', true],
+    ['سرشانه', 'شانه', false],
+    ['حالت غیرعادی', 'عادی', false],
+    ['حالت غیر عادی', 'عادی', false],
+    ['«زانو» درد', 'زانو', true],
   ])('in %s finds %s: %s', (text, word, found) => {
     expect(matchesCoachWord(text, word)).toBe(found);
   });

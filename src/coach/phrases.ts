@@ -98,6 +98,33 @@ export const coachResetWords: readonly string[] = [
 /** A question about the reasons behind the plan. */
 export const coachWhyWords: readonly string[] = ['چرا', 'دلیل', 'توضیح'];
 
+/** A light week. */
+export const coachLightWeekWords: readonly string[] = ['هفته سبک', 'هفته‌ی سبک', 'دیلود', 'deload'];
+
+/** Places, each group looking for the gym of its id. */
+export const coachPlaceWords: readonly { gymId: string; words: readonly string[] }[] = [
+  { gymId: 'home', words: ['خانه', 'خونه', 'منزل'] },
+  { gymId: 'bodyweight', words: ['بدون وسیله', 'وزن بدن', 'هیچ وسیله'] },
+  { gymId: 'gym', words: ['باشگاه'] },
+];
+
+export const coachFullBodyWords: readonly string[] = ['تمام بدن', 'کل بدن', 'فول بادی'];
+export const coachUpperBodyWords: readonly string[] = ['بالاتنه', 'بالا تنه'];
+export const coachLowerBodyWords: readonly string[] = ['پایین تنه', 'پایین‌تنه', 'پایینتنه'];
+/** With the separate word «پا». */
+export const coachLegWords: readonly string[] = ['جلو ران', 'اسکات'];
+/** The user means today's session, not a muscle in general. */
+export const coachTodayWords: readonly string[] = [
+  'امروز',
+  'بزنم',
+  'تمرین',
+  'می‌خواهم',
+  'می‌خوام',
+  'میخواهم',
+  'فقط',
+  'بریم',
+];
+
 const zwnj = '\u200c';
 
 /**
@@ -114,33 +141,49 @@ export function normalizeCoachText(text: string): string {
     .trim();
 }
 
-/** The text (normalised) holds one of the phrases, each normalised first. */
-export function containsAnyPhrase(text: string, phrases: readonly string[]): boolean {
-  return phrases.some((phrase) => text.includes(normalizeCoachText(phrase)));
-}
-
 const shortWordLength = 3;
 const wordSuffixes = ['م', 'ت', 'ش', 'ام', 'ات', 'اش', 'ها', 'هام', 'های'];
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// A rule word names something only where a word begins: «حساس» inside «احساس» is no pain, and
+// «عادی» in «غیرعادی» or «غیر عادی» asks for no reset.
+const wordStart = '(?<![\\p{L}\\p{M}\\p{N}])(?<!غیر )';
+const wordEnd = '(?![\\p{L}\\p{M}\\p{N}])';
 const wordPatterns = new Map<string, RegExp>();
 
-// "ران" must not match inside "رانندگی", yet "رانم" still names the thigh.
-function wholeWordPattern(word: string): RegExp {
-  let pattern = wordPatterns.get(word);
+function cachedPattern(key: string, source: () => string): RegExp {
+  let pattern = wordPatterns.get(key);
   if (!pattern) {
-    pattern = new RegExp(`(?:^|\\s)${escapeForPattern(word)}(?:${wordSuffixes.join('|')})?(?:\\s|$)`);
-    wordPatterns.set(word, pattern);
+    pattern = new RegExp(source(), 'u');
+    wordPatterns.set(key, pattern);
   }
   return pattern;
 }
 
+/** The (normalised) text has a word that begins with the (normalised) phrase: «زانوهام» for «زانو». */
+export function startsAnyWord(text: string, phrase: string): boolean {
+  return cachedPattern(`^${phrase}`, () => wordStart + escapeForPattern(phrase)).test(text);
+}
+
+// "ران" must not match inside "رانندگی", yet "رانم" still names the thigh.
+function isWholeWord(text: string, word: string): boolean {
+  return cachedPattern(
+    `=${word}`,
+    () => `${wordStart}${escapeForPattern(word)}(?:${wordSuffixes.join('|')})?${wordEnd}`,
+  ).test(text);
+}
+
+/** The text (normalised) holds one of the phrases, each normalised first, where a word begins. */
+export function containsAnyPhrase(text: string, phrases: readonly string[]): boolean {
+  return phrases.some((phrase) => startsAnyWord(text, normalizeCoachText(phrase)));
+}
+
 /**
  * Whether the (normalised) text names the (normalised) word: a word of more than three
- * characters anywhere, a shorter one only as a whole word, optionally with a personal or plural
- * suffix.
+ * characters at the start of any word, a shorter one only as a whole word, optionally with a
+ * personal or plural suffix.
  */
 export function matchesCoachWord(text: string, word: string): boolean {
-  return word.length > shortWordLength ? text.includes(word) : wholeWordPattern(word).test(text);
+  return word.length > shortWordLength ? startsAnyWord(text, word) : isWholeWord(text, word);
 }
 
 const muscleRows = coachMuscleWords.map((row) => ({ ...row, word: normalizeCoachText(row.word) }));
@@ -158,12 +201,18 @@ export function extractMuscleWords(text: string): { muscles: MuscleId[] } {
   return { muscles: [...muscles] };
 }
 
+// A muscle word that ends in a joint word names that joint too: «سرشانه» is also the shoulder.
+const jointCompounds = jointRows.map((row) =>
+  muscleRows.map((m) => m.word).filter((word) => word !== row.word && word.endsWith(row.word)),
+);
+
 /** The joints the text names and the muscles they spare, each once; the whole text is searched. */
 export function extractJointWords(text: string): { joints: JointId[]; muscles: MuscleId[] } {
   const joints = new Set<JointId>();
   const muscles = new Set<MuscleId>();
-  for (const row of jointRows) {
-    if (!matchesCoachWord(text, row.word)) continue;
+  for (const [i, row] of jointRows.entries()) {
+    const named = [row.word, ...jointCompounds[i]].some((word) => matchesCoachWord(text, word));
+    if (!named) continue;
     joints.add(row.joint);
     for (const m of row.muscles) muscles.add(m);
   }

@@ -6,3 +6,12 @@ export function deviceStorage(): Storage | null {
     return null;
   }
 }
+
+/** The page's per-session storage, or null where reaching it throws. */
+export function deviceSessionStorage(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null;
+  } catch {
+    return null;
+  }
+}

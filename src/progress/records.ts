@@ -27,7 +27,7 @@ function bestOfSets(sets: readonly { weight: number; reps: number }[]): BestLift
   return best;
 }
 
-function pickRecord(now: BestLift, before: BestLift): Omit<PersonalRecord, 'exerciseId'> | null {
+export function pickRecord(now: BestLift, before: BestLift): Omit<PersonalRecord, 'exerciseId'> | null {
   if (now.weight > 0 && now.weight > before.weight) {
     return { kind: 'weight', value: now.weight, previous: before.weight };
   }

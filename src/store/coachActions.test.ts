@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { DayPlan } from '../engine/records';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
-import { applyCoachActions, type CoachAction } from './coachActions';
+import {
+  applyCoachActions,
+  applyCoachActionsWithUndo,
+  type CoachAction,
+  canUndoCoachActions,
+  undoCoachActions,
+} from './coachActions';
 import { ensureTodayPlan } from './planActions';
 
 const now = new Date(2025, 2, 12, 9, 0).getTime();
@@ -53,11 +59,11 @@ describe('applyCoachActions', () => {
     expect(plan().focus).toBe('legs');
   });
 
-  it('makes a known gym active, and rebuilds even for an unknown one', () => {
+  it('makes a known gym active, and leaves the plan alone for an unknown one', () => {
     const first = withTodayPlan();
     applyCoachActions(store, [{ type: 'gym', id: 'nowhere' }]);
     expect(currentDocument().profile?.activeGymId).toBe('gym');
-    expect(plan().id).not.toBe(first.id);
+    expect(plan()).toBe(first);
     applyCoachActions(store, [{ type: 'gym', id: 'home' }]);
     expect(currentDocument().profile?.activeGymId).toBe('home');
     expect(plan().gymId).toBe('home');
@@ -92,6 +98,29 @@ describe('applyCoachActions', () => {
     expect(exerciseIds().at(-1)).toBe('plank');
   });
 
+  it('checks what it is given: bad items are dropped, an answer emptying the plan changes nothing', () => {
+    const built = withTodayPlan();
+    const before = givenDocument({ plan: { ...built, exercises: built.exercises.slice(0, 2) } }).plan!;
+    applyCoachActions(store, [
+      { type: 'duration', minutes: 5000 },
+      { type: 'avoidJoints', joints: ['soul'] },
+    ]);
+    applyCoachActions(
+      store,
+      before.exercises.map((e) => ({ type: 'remove', exerciseId: e.exerciseId })),
+    );
+    expect(plan()).toBe(before);
+  });
+
+  it('never removes the last exercise, even of a plan it rebuilt', () => {
+    const before = withTodayPlan();
+    applyCoachActions(store, [
+      { type: 'lighter' },
+      ...before.exercises.slice(0, 4).map((e) => ({ type: 'remove', exerciseId: e.exerciseId })),
+    ]);
+    expect(plan().exercises.length).toBeGreaterThan(0);
+  });
+
   it('drops the entry edits when there is no plan', () => {
     const before = givenDocument({ profile: fixtureProfile() });
     applyCoachActions(store, [{ type: 'add', exerciseId: 'plank' }]);
@@ -102,5 +131,36 @@ describe('applyCoachActions', () => {
     const before = givenDocument({ profile: null });
     applyCoachActions(store, [{ type: 'lighter' }]);
     expect(currentDocument()).toBe(before);
+  });
+});
+
+describe('undoCoachActions', () => {
+  it('puts back the plan, the gym and the light week from before the answer', () => {
+    const before = withTodayPlan();
+    const profileBefore = currentDocument().profile!;
+    const undo = applyCoachActionsWithUndo(store, [
+      { type: 'gym', id: 'home' },
+      { type: 'startDeload' },
+      { type: 'avoidJoints', joints: ['knee'] },
+    ])!;
+    expect(plan()).not.toBe(before);
+    expect(undoCoachActions(store, undo)).toBe(true);
+    expect(plan()).toBe(before);
+    expect(currentDocument().profile).toEqual(profileBefore);
+  });
+
+  it('gives nothing to undo for an answer that changed nothing', () => {
+    withTodayPlan();
+    expect(applyCoachActionsWithUndo(store, [{ type: 'gym', id: 'nowhere' }])).toBeNull();
+  });
+
+  it('refuses once the plan changed again, keeping the later change', () => {
+    withTodayPlan();
+    const undo = applyCoachActionsWithUndo(store, [{ type: 'lighter' }])!;
+    applyCoachActions(store, [{ type: 'duration', minutes: 30 }]);
+    const later = plan();
+    expect(canUndoCoachActions(store, undo)).toBe(false);
+    expect(undoCoachActions(store, undo)).toBe(false);
+    expect(plan()).toBe(later);
   });
 });

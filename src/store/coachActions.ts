@@ -1,8 +1,7 @@
 // The coach's changes of today's plan: adjustments that rebuild it once, then edits of its entries.
 import { findExercise } from '../engine/exerciseRegistry';
-import type { JointId } from '../engine/joints';
-import type { MuscleId } from '../engine/muscles';
-import type { PlanOverrides } from '../engine/records';
+import type { DayPlan, DeloadState, PlanOverrides } from '../engine/records';
+import { type CoachAction, checkCoachActions } from '../model/coach';
 import type { AppStore } from './appStore';
 import { withDeloadStarted } from './deloadActions';
 import {
@@ -14,19 +13,7 @@ import {
 } from './planActions';
 import { updateProfile } from './profileActions';
 
-/** One change of today's plan the coach asks for, validated before it reaches the store. */
-export type CoachAction =
-  | { type: 'avoidMuscles'; muscles: MuscleId[] }
-  | { type: 'avoidJoints'; joints: JointId[] }
-  | { type: 'duration'; minutes: number }
-  | { type: 'lighter' }
-  | { type: 'startDeload' }
-  | { type: 'reset' }
-  | { type: 'template'; id: string }
-  | { type: 'gym'; id: string }
-  | { type: 'swap'; from: string; to: string }
-  | { type: 'remove'; exerciseId: string }
-  | { type: 'add'; exerciseId: string };
+export type { CoachAction } from '../model/coach';
 
 type EntryAction = Extract<CoachAction, { type: 'swap' | 'remove' | 'add' }>;
 
@@ -47,16 +34,19 @@ function applyEntryAction(store: AppStore, action: EntryAction): void {
   const uid = firstEntryOf(store, action.type === 'swap' ? action.from : action.exerciseId);
   if (uid === undefined) return;
   if (action.type === 'swap') swapPlanExercise(store, uid, action.to);
-  else removePlanExercise(store, uid);
+  // The coach trims a plan; it never takes the last exercise away.
+  else if ((store.getState().data.plan?.exercises.length ?? 0) > 1) removePlanExercise(store, uid);
 }
 
 /**
  * Reads the actions in order: the adjustments gather into one forced rebuild of today's plan,
- * then the entry edits run on the plan as it stands after each. Unknown kinds are ignored.
+ * then the entry edits run on the plan as it stands after each. Whatever the source, the list is
+ * checked and bounded first; an answer beyond the bounds changes nothing.
  */
-export function applyCoachActions(store: AppStore, actions: readonly CoachAction[]): void {
+export function applyCoachActions(store: AppStore, given: readonly unknown[]): void {
   const { profile, plan } = store.getState().data;
   if (!profile) return;
+  const { actions } = checkCoachActions(given, store.getState().data);
   let overrides: PlanOverrides = isTodaysPlan(plan) && plan.overrides ? { ...plan.overrides } : {};
   let template: string | undefined;
   let shaped = false;
@@ -104,4 +94,41 @@ export function applyCoachActions(store: AppStore, actions: readonly CoachAction
     if (!store.getState().data.plan) return;
     applyEntryAction(store, edit);
   }
+}
+
+/** What one coach answer changed, enough to put it back. */
+export interface CoachUndo {
+  before: { plan: DayPlan | null; activeGymId: string; deload: DeloadState };
+  /** The plan the answer left; the undo holds only while it is still today's plan. */
+  after: DayPlan | null;
+}
+
+/** `applyCoachActions`, answering how to undo it, or null when nothing changed. */
+export function applyCoachActionsWithUndo(store: AppStore, given: readonly unknown[]): CoachUndo | null {
+  const start = store.getState().data;
+  if (!start.profile) return null;
+  const before = { plan: start.plan, activeGymId: start.profile.activeGymId, deload: start.profile.deload };
+  applyCoachActions(store, given);
+  const end = store.getState().data;
+  return end === start ? null : { before, after: end.plan };
+}
+
+/** Whether the plan is still the one the answer left, so an undo would not drop later edits. */
+export function canUndoCoachActions(store: AppStore, undo: CoachUndo): boolean {
+  const { plan, profile } = store.getState().data;
+  return profile !== null && plan === undo.after;
+}
+
+/** Puts back the plan, the active gym and the light-week state from before the answer. */
+export function undoCoachActions(store: AppStore, undo: CoachUndo): boolean {
+  if (!canUndoCoachActions(store, undo)) return false;
+  store.commit((doc) => {
+    const { profile } = doc;
+    if (!profile) return doc;
+    const { plan, activeGymId, deload } = undo.before;
+    // An untouched profile keeps its identity, so its key is not saved again.
+    const same = profile.activeGymId === activeGymId && profile.deload === deload;
+    return { ...doc, plan, profile: same ? profile : { ...profile, activeGymId, deload } };
+  });
+  return true;
 }

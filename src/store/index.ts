@@ -9,7 +9,14 @@ export { type AppState, type AppStore, createAppStore } from './appStore';
 export { AppStoreProvider, useAppData, useAppState, useAppStore } from './appStoreContext';
 export { type BackupFile, exportBackup } from './backup';
 export { chooseStorageAdapter } from './chooseStorageAdapter';
-export { applyCoachActions, type CoachAction } from './coachActions';
+export {
+  applyCoachActions,
+  applyCoachActionsWithUndo,
+  type CoachAction,
+  type CoachUndo,
+  canUndoCoachActions,
+  undoCoachActions,
+} from './coachActions';
 export {
   addCustomExercise,
   type CustomExerciseFields,

@@ -52,3 +52,19 @@ export function createFakeHost(uid: string | (() => Promise<string>) = 'user-1')
     },
   };
 }
+
+/**
+ * A page scope whose host lends an AI function; `answer` gives what its `json` resolves to (or
+ * throws) for the messages it was called with.
+ */
+export function createFakeSamplerHost(answer: (messages: unknown[], signal?: AbortSignal) => unknown) {
+  const calls: { messages: unknown[]; options: { cache: boolean; signal?: AbortSignal } }[] = [];
+  const sampler = Object.assign(() => undefined, {
+    json: async (messages: unknown[], options: { cache: boolean; signal?: AbortSignal }) => {
+      calls.push({ messages, options });
+      return answer(messages, options.signal);
+    },
+  });
+  const hook: HostHook = { use: async (name) => (name === 'sample' ? sampler : null) };
+  return { scope: { claude: hook }, calls };
+}

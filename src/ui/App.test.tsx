@@ -88,7 +88,7 @@ describe('App faces', () => {
     const current = buttons.filter((b) => b.getAttribute('aria-current') === 'page');
     expect(current.map((b) => b.textContent)).toEqual(['سابقه']);
     expect(current[0].classList.contains('is-on')).toBe(true);
-    expect(await screen.findByRole('heading', { level: 1, name: 'سابقه' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: /روز تمرین این هفته$/ })).toBeTruthy();
 
     fireEvent.click(within(nav).getByRole('button', { name: 'پروفایل' }));
     expect(await screen.findByRole('heading', { level: 1, name: /^(سلام|تنظیمات تمرین)/ })).toBeTruthy();

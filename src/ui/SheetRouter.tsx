@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import { sheetLayerSlot } from './controls/BottomSheet';
+import { ErrorBoundary, SheetFault } from './ErrorBoundary';
 import { sheetComponents } from './sheetRegistry';
 import type { SheetSpec } from './sheets';
 
@@ -11,9 +12,11 @@ export function SheetRouter({ sheetSpec }: { sheetSpec: SheetSpec }) {
   const Sheet = entry.component;
   return (
     <sheetLayerSlot.Provider value={key}>
-      <Suspense fallback={null}>
-        <Sheet {...(props as Record<string, unknown>)} />
-      </Suspense>
+      <ErrorBoundary fallback={() => <SheetFault />}>
+        <Suspense fallback={null}>
+          <Sheet {...(props as Record<string, unknown>)} />
+        </Suspense>
+      </ErrorBoundary>
     </sheetLayerSlot.Provider>
   );
 }

@@ -1,4 +1,5 @@
 import { addDays, startOfWeek } from '../engine/dates';
+import { toPersianDigits } from '../engine/format';
 
 /** The fields of the weekly streak status that decide the at-risk reminder. */
 export interface StreakRisk {
@@ -26,4 +27,18 @@ export function streakReminderAt(
   day.setHours(hour, 0, 0, 0);
   const at = day.getTime();
   return at > now ? at : null;
+}
+
+/** Title and body of the streak-at-risk notification. */
+export function streakReminderText(status: StreakRisk & { current: number }): {
+  title: string;
+  body: string;
+} {
+  return {
+    title: `استریک ${toPersianDigits(status.current)} هفته‌ای‌ات در خطر است`,
+    body:
+      status.remaining <= 1
+        ? 'امروز آخرین فرصت رسیدن به هدف این هفته است. یک جلسهٔ کوتاه هم حساب است'
+        : `از امروز تا جمعه هر روز یک جلسه لازم است تا هدف این هفته کامل شود. ${toPersianDigits(status.remaining)} جلسهٔ دیگر مانده`,
+  };
 }

@@ -98,15 +98,28 @@ describe('sheet stack', () => {
     expect(ui().sheets.map((s) => s.type)).toEqual(['badges']);
   });
 
-  it('opens nothing for a type with no registered sheet and keeps the stack clean', () => {
-    const { ui } = renderWithUi();
-    const before = sheetKeyCounter;
-    act(() => ui().openSheet({ type: 'measure' }));
-    act(() => ui().openSheet({ type: 'coach' }));
-    act(() => ui().replaceSheet({ type: 'social' }));
-    expect(ui().sheets).toEqual([{ type: 'measure', key: before + 1 }]);
-    act(() => ui().closeSheet());
-    expect(ui().sheets).toEqual([]);
+  it('opens nothing for a type with no registered sheet, keeps the stack clean and warns', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // Taken out for this test, so they stand for sheets not yet registered.
+    const takenOut = (['coach', 'social'] as const).map((type) => [type, sheetComponents.get(type)] as const);
+    for (const [type] of takenOut) sheetComponents.delete(type);
+    try {
+      const { ui } = renderWithUi();
+      const before = sheetKeyCounter;
+      act(() => ui().openSheet({ type: 'measure' }));
+      act(() => ui().openSheet({ type: 'coach' }));
+      act(() => ui().replaceSheet({ type: 'social' }));
+      expect(ui().sheets).toEqual([{ type: 'measure', key: before + 1 }]);
+      expect(warn.mock.calls.map(([text]) => String(text).match(/"(\w+)"/)?.[1])).toEqual([
+        'coach',
+        'social',
+      ]);
+      act(() => ui().closeSheet());
+      expect(ui().sheets).toEqual([]);
+    } finally {
+      warn.mockRestore();
+      for (const [type, entry] of takenOut) if (entry) sheetComponents.set(type, entry);
+    }
   });
 
   it('renders the sheets through the router, bottom first', async () => {

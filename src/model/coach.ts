@@ -1,0 +1,163 @@
+// The coach's plan changes as they arrive from a model, a server or the offline rules: each is
+// checked and rebuilt from its own fields before the store sees it, and one answer may change
+// today's plan only so far.
+import { findExercise } from '../engine/exerciseRegistry';
+import { isJointId, type JointId, jointIds } from '../engine/joints';
+import { isMuscleId, type MuscleId } from '../engine/muscles';
+import type { DayPlan } from '../engine/records';
+import { isTemplateId } from '../engine/templates';
+
+/** One change of today's plan the coach asks for. */
+export type CoachAction =
+  | { type: 'avoidMuscles'; muscles: MuscleId[] }
+  | { type: 'avoidJoints'; joints: JointId[] }
+  | { type: 'duration'; minutes: number }
+  | { type: 'lighter' }
+  | { type: 'startDeload' }
+  | { type: 'reset' }
+  | { type: 'template'; id: string }
+  | { type: 'gym'; id: string }
+  | { type: 'swap'; from: string; to: string }
+  | { type: 'remove'; exerciseId: string }
+  | { type: 'add'; exerciseId: string };
+
+export type CoachActionType = CoachAction['type'];
+
+/** The joints a model may name, in the order the prompt lists them: all of them. */
+export const coachJointIds: readonly JointId[] = jointIds;
+
+/** What the checks read of the document. */
+export interface CoachScope {
+  profile: { gyms: readonly { id: string }[] } | null;
+  plan?: Pick<DayPlan, 'exercises'> | null;
+}
+
+export const coachDurationRange = { min: 10, max: 180 } as const;
+
+/** Valid actions one answer may carry; the rest of a longer list is dropped. */
+export const maxCoachActions = 8;
+/** Swaps, removals and additions one answer may make, together. */
+export const maxCoachEntryEdits = 4;
+
+// A hostile reply may send a list of any length; only this much of it is ever read.
+const maxItemsRead = 64;
+// No exercise, template or gym id comes near this; anything longer is not an id.
+const maxIdLength = 120;
+
+type Item = Record<string, unknown>;
+
+const isId = (value: unknown): value is string =>
+  typeof value === 'string' && value.length > 0 && value.length <= maxIdLength;
+const isKnownExercise = (value: unknown): value is string => isId(value) && findExercise(value) !== undefined;
+
+function uniqueOf<T>(value: unknown, keep: (item: unknown) => item is T): T[] {
+  if (!Array.isArray(value)) return [];
+  return [...new Set(value.slice(0, maxItemsRead).filter(keep))];
+}
+
+const isCoachJoint = (value: unknown): value is JointId => isJointId(value) && coachJointIds.includes(value);
+
+function readMinutes(value: unknown): number | null {
+  const minutes = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof minutes !== 'number' || !Number.isFinite(minutes)) return null;
+  if (minutes < coachDurationRange.min || minutes > coachDurationRange.max) return null;
+  return Math.round(minutes);
+}
+
+function readAction(item: Item, scope: CoachScope): CoachAction | null {
+  switch (item.type) {
+    case 'avoidMuscles': {
+      const muscles = uniqueOf(item.muscles, isMuscleId);
+      return muscles.length > 0 ? { type: 'avoidMuscles', muscles } : null;
+    }
+    case 'avoidJoints': {
+      const joints = uniqueOf(item.joints, isCoachJoint);
+      return joints.length > 0 ? { type: 'avoidJoints', joints } : null;
+    }
+    case 'duration': {
+      const minutes = readMinutes(item.minutes);
+      return minutes === null ? null : { type: 'duration', minutes };
+    }
+    case 'lighter':
+    case 'startDeload':
+    case 'reset':
+      return { type: item.type };
+    case 'template':
+      return isId(item.id) && isTemplateId(item.id) ? { type: 'template', id: item.id } : null;
+    case 'gym': {
+      const id = item.id;
+      return isId(id) && scope.profile?.gyms.some((g) => g.id === id) ? { type: 'gym', id } : null;
+    }
+    case 'swap':
+      return isKnownExercise(item.from) && isKnownExercise(item.to)
+        ? { type: 'swap', from: item.from, to: item.to }
+        : null;
+    case 'remove':
+    case 'add':
+      return isKnownExercise(item.exerciseId) ? { type: item.type, exerciseId: item.exerciseId } : null;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The valid actions of a value that should be a list of them, in order, each rebuilt with only
+ * its own fields; anything else gives none. Repeats stay.
+ */
+export function validateCoachActions(value: unknown, scope: CoachScope): CoachAction[] {
+  if (!Array.isArray(value)) return [];
+  const actions: CoachAction[] = [];
+  for (const item of value.slice(0, maxItemsRead)) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
+    const action = readAction(item as Item, scope);
+    if (action) actions.push(action);
+  }
+  return actions;
+}
+
+export type CoachRefusal = 'tooManyEdits' | 'emptiesPlan';
+
+export const coachRefusalNotes: Readonly<Record<CoachRefusal, string>> = Object.freeze({
+  tooManyEdits: 'این پاسخ بیش از چهار حرکت برنامه را یک‌جا عوض می‌کرد؛ برنامهٔ امروز دست نخورد.',
+  emptiesPlan: 'این پاسخ همهٔ حرکت‌های امروز را برمی‌داشت؛ برنامهٔ امروز دست نخورد.',
+});
+
+export interface BoundedCoachActions {
+  actions: CoachAction[];
+  /** Set when the whole answer was refused; then `actions` is empty. */
+  refused?: CoachRefusal;
+}
+
+const isEntryEdit = (a: CoachAction) => a.type === 'swap' || a.type === 'remove' || a.type === 'add';
+
+// Follows the store's order: adjustments may rebuild the plan first, so only an answer without
+// them is judged against the entries as they stand.
+function wouldEmptyPlan(actions: readonly CoachAction[], plan: CoachScope['plan']): boolean {
+  if (!plan || actions.some((a) => !isEntryEdit(a))) return false;
+  const left = plan.exercises.map((e) => e.exerciseId);
+  if (left.length === 0) return false;
+  for (const action of actions) {
+    if (action.type === 'add') left.push(action.exerciseId);
+    else if (action.type === 'remove') {
+      const at = left.indexOf(action.exerciseId);
+      if (at >= 0) left.splice(at, 1);
+    }
+  }
+  return left.length === 0;
+}
+
+/**
+ * Caps the validated actions of one answer and refuses the whole answer when it would remake
+ * today's plan entry by entry or leave it without an exercise.
+ */
+export function boundCoachActions(actions: readonly CoachAction[], scope: CoachScope): BoundedCoachActions {
+  const kept = actions.slice(0, maxCoachActions);
+  if (kept.filter(isEntryEdit).length > maxCoachEntryEdits) return { actions: [], refused: 'tooManyEdits' };
+  if (wouldEmptyPlan(kept, scope.plan)) return { actions: [], refused: 'emptiesPlan' };
+  return { actions: kept };
+}
+
+/** Validation and bounds in one step, for every source of actions. */
+export function checkCoachActions(value: unknown, scope: CoachScope): BoundedCoachActions {
+  return boundCoachActions(validateCoachActions(value, scope), scope);
+}

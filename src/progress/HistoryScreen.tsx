@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { startOfDay } from '../engine/dates';
+import { formatPersianNumber, toPersianDigits } from '../engine/format';
+import type { WorkoutRecord } from '../engine/records';
+import { addDemoData } from '../store';
+import { useAppState, useAppStore } from '../store/appStoreContext';
+import { selectHistory } from '../ui/appSlices';
+import { EmptyState } from '../ui/controls/EmptyState';
+import { SegmentedControl } from '../ui/controls/SegmentedControl';
+import { Icon } from '../ui/Icon';
+import { weekdayInitialsSatFirst } from '../ui/progressLabels';
+import { isSheetRegistered } from '../ui/sheetRegistry';
+import { useUi } from '../ui/uiContext';
+import { BadgeStrip } from './BadgeStrip';
+import { BodyView } from './BodyView';
+import { HeatMap } from './HeatMap';
+import { groupByPersianMonth, keepLast, type MonthGroup, monthFigures, weekDots } from './historyView';
+import { type LogView, readLogView, writeLogView } from './logView';
+import { ProgressView } from './ProgressView';
+import { selectWeeklyGoal } from './progressSlices';
+import { countRecordsByWorkout } from './recordReplay';
+import { SessionCard } from './SessionCard';
+import { computeStreakStatus, type StreakStatus } from './streak';
+import './progress.css';
+
+const monthGroupsOf = keepLast(groupByPersianMonth);
+const recordCountsOf = keepLast(countRecordsByWorkout);
+
+const views: readonly { value: LogView; label: string }[] = [
+  { value: 'sessions', label: 'جلسه‌ها' },
+  { value: 'progress', label: 'پیشرفت' },
+  { value: 'body', label: 'بدن' },
+];
+
+/** The log tab: this week, the streak and month figures, badges, the heat map and every workout. */
+export function HistoryScreen() {
+  const history = useAppState(selectHistory);
+  const goal = useAppState(selectWeeklyGoal);
+  const [view, setView] = useState(() => readLogView(views.map((v) => v.value)));
+  const now = Date.now();
+  const status = computeStreakStatus(history, goal, now);
+  return (
+    <section className="screen history" aria-labelledby="history-title">
+      <p className="history-label">سابقهٔ تمرین</p>
+      <h1 id="history-title" className="screen-title">
+        {toPersianDigits(status.thisWeek)} از {toPersianDigits(status.goal)} روز تمرین این هفته
+      </h1>
+      {views.length > 1 ? (
+        <SegmentedControl
+          label="بخش سابقه"
+          options={views}
+          value={view}
+          onChange={(next) => {
+            setView(next);
+            writeLogView(next);
+          }}
+        />
+      ) : null}
+      {view === 'sessions' ? <SessionsView history={history} status={status} now={now} /> : null}
+      {view === 'progress' ? <ProgressView /> : null}
+      {view === 'body' ? <BodyView /> : null}
+    </section>
+  );
+}
+
+function SessionsView({
+  history,
+  status,
+  now,
+}: {
+  history: readonly WorkoutRecord[];
+  status: StreakStatus;
+  now: number;
+}) {
+  const { openSheet } = useUi();
+  const store = useAppStore();
+  const month = monthFigures(history, now);
+  return (
+    <>
+      <WeekDots history={history} now={now} />
+      <dl className="progress-figures">
+        <Figure label="استریک (هفتهٔ پیاپی با هدف)" icon="flame" value={toPersianDigits(status.current)} />
+        <Figure label="بهترین استریک" icon="trophy" value={toPersianDigits(status.best)} />
+        <Figure label="جلسه در این ماه" value={toPersianDigits(month.count)} />
+        <Figure label="تن جابه‌جایی این ماه" value={formatPersianNumber(month.volume / 1000, 1)} />
+      </dl>
+      <BadgeStrip />
+      <div className="history-links">
+        <button type="button" className="btn" onClick={() => openSheet({ type: 'weekly' })}>
+          <Icon name="report" size={20} /> گزارش هفته
+        </button>
+        {isSheetRegistered('social') ? (
+          <button type="button" className="btn" onClick={() => openSheet({ type: 'social' })}>
+            <Icon name="users" size={20} /> رقابت با دوستان
+          </button>
+        ) : null}
+      </div>
+      <HeatMap history={history} today={startOfDay(now)} />
+      {history.length === 0 ? (
+        <EmptyState
+          icon="calendar"
+          title="هنوز تمرینی ثبت نشده"
+          body="بعد از اولین تمرین، جلسه‌ها، رکوردها و حجم کار اینجا جمع می‌شوند."
+          action={
+            <button type="button" className="btn btn-primary" onClick={() => addDemoData(store)}>
+              افزودن دادهٔ نمونه
+            </button>
+          }
+        />
+      ) : (
+        <MonthList history={history} />
+      )}
+    </>
+  );
+}
+
+function Figure({ label, value, icon }: { label: string; value: string; icon?: 'flame' | 'trophy' }) {
+  return (
+    <div className="progress-figure">
+      <dt>{label}</dt>
+      <dd>
+        {icon ? <Icon name={icon} size={18} className={`progress-${icon}`} /> : null}
+        {value}
+      </dd>
+    </div>
+  );
+}
+
+function WeekDots({ history, now }: { history: readonly WorkoutRecord[]; now: number }) {
+  const dots = weekDots(history, now);
+  return (
+    <ol className="week-dots" aria-label="روزهای تمرین این هفته">
+      {weekdayInitialsSatFirst.map((letter, i) => (
+        <li
+          key={letter}
+          className={['week-dot', dots.on[i] ? 'is-on' : '', i === dots.today ? 'is-today' : '']
+            .filter(Boolean)
+            .join(' ')}
+          aria-current={i === dots.today ? 'date' : undefined}
+        >
+          <span className="week-dot-letter">{letter}</span>
+          <span className="week-dot-mark">{dots.on[i] ? <Icon name="check" size={14} /> : null}</span>
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+/** About a screen and a half of cards at first; more months join as the list scrolls near its end. */
+const cardsPerBatch = 24;
+
+function monthsFor(groups: readonly MonthGroup[], from: number): number {
+  let cards = 0;
+  let end = from;
+  while (end < groups.length && cards < cardsPerBatch) cards += groups[end++].workouts.length;
+  return end;
+}
+
+function MonthList({ history }: { history: readonly WorkoutRecord[] }) {
+  const { openSheet } = useUi();
+  const groups = monthGroupsOf(history);
+  const records = recordCountsOf(history);
+  const [shown, setShown] = useState(() => monthsFor(groups, 0));
+  const end = useRef<HTMLDivElement>(null);
+  const count = Math.max(shown, monthsFor(groups, 0));
+  const open = useCallback((workoutId: string) => openSheet({ type: 'workout', workoutId }), [openSheet]);
+
+  useEffect(() => {
+    if (count >= groups.length) return;
+    const target = end.current;
+    if (typeof IntersectionObserver !== 'function' || !target) {
+      setShown(groups.length);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShown((n) => monthsFor(groups, Math.max(n, count)));
+      },
+      { rootMargin: '800px 0px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [groups, count]);
+
+  return (
+    <div className="month-list">
+      {groups.slice(0, count).map((group) => (
+        <section key={group.start} className="month-group" aria-label={group.label}>
+          <h2 className="month-title">{group.label}</h2>
+          <ul className="session-list">
+            {group.workouts.map((workout) => (
+              <li key={workout.id}>
+                <SessionCard workout={workout} records={records.get(workout) ?? 0} onOpen={open} />
+              </li>
+            ))}
+          </ul>
+        </section>
+      ))}
+      <div ref={end} className="month-list-end" />
+    </div>
+  );
+}

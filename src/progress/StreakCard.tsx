@@ -1,0 +1,36 @@
+import { useMemo } from 'react';
+import { toPersianDigits } from '../engine/format';
+import { useAppState } from '../store/appStoreContext';
+import { selectHistory } from '../ui/appSlices';
+import { Icon } from '../ui/Icon';
+import { StreakDots } from '../ui/StreakDots';
+import { selectWeeklyGoal } from './progressSlices';
+import { computeStreakStatus, streakCardText } from './streak';
+import './progress.css';
+
+/** The weekly streak on the Today screen; a tap opens the history. */
+export function StreakCard({ onOpen }: { onOpen: () => void }) {
+  const history = useAppState(selectHistory);
+  const goal = useAppState(selectWeeklyGoal);
+  const status = useMemo(() => computeStreakStatus(history, goal), [history, goal]);
+  const text = streakCardText(status);
+  return (
+    <button type="button" className={`streak-card is-${text.tone}`} onClick={onOpen}>
+      <span className={status.current > 0 ? 'streak-flame is-lit' : 'streak-flame'}>
+        <Icon name="flame" size={26} />
+        <span className="streak-flame-count">{toPersianDigits(status.current)}</span>
+        <span className="streak-flame-unit">هفته</span>
+      </span>
+      <span className="streak-card-text">
+        <strong className="streak-card-title">{text.title}</strong>
+        <span className="streak-card-sub">{text.sub}</span>
+        <span className="streak-card-row">
+          <StreakDots done={status.thisWeek} goal={status.goal} />
+          <span className="streak-card-count">
+            {toPersianDigits(status.thisWeek)} از {toPersianDigits(status.goal)}
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}

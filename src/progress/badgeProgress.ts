@@ -1,0 +1,24 @@
+import { exerciseRegistry } from '../engine/exerciseRegistry';
+import type { Profile, WorkoutRecord } from '../engine/records';
+import { useAppState } from '../store/appStoreContext';
+import { selectHistory, selectProfile } from '../ui/appSlices';
+import { type BadgeStatus, evaluateBadges } from './badges';
+
+let last: { history: readonly WorkoutRecord[]; profile: Profile | null; statuses: BadgeStatus[] } | null =
+  null;
+
+/** The badges of this history and profile; the strip and the sheet share one evaluation. */
+export function badgeStatusesOf(history: readonly WorkoutRecord[], profile: Profile | null): BadgeStatus[] {
+  if (!profile) return [];
+  if (last?.history !== history || last.profile !== profile) {
+    last = { history, profile, statuses: evaluateBadges(history, profile, exerciseRegistry) };
+  }
+  return last.statuses;
+}
+
+/** The badges of the store's history and profile, evaluated again only when either changes. */
+export function useBadgeProgress(): BadgeStatus[] {
+  const history = useAppState(selectHistory);
+  const profile = useAppState(selectProfile);
+  return badgeStatusesOf(history, profile);
+}

@@ -1,0 +1,163 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { WorkoutRecord } from '../engine/records';
+import { fixtureWorkout } from '../testing/documentFixtures';
+import { setUpLoggerScreen } from '../testing/screenHarness';
+import { givenDocument, givenState, store } from '../testing/storeHarness';
+import { renderWithUi } from '../ui/uiTestHarness';
+import { weeklySeenKey } from '../ui/weeklySeen';
+import { BadgeCelebration } from './BadgeCelebration';
+import { nextBadge } from './BadgeStrip';
+import { BadgesSheet } from './BadgesSheet';
+import { type BadgeStatus, badgeGroupNames } from './badges';
+import { HistoryScreen } from './HistoryScreen';
+import { StreakCelebration } from './StreakCelebration';
+import { WeeklyReportCard } from './WeeklyReportCard';
+
+// Each session card words its title once per render, so counting those counts renders.
+const cardRenders = new Map<string, number>();
+vi.mock('../store', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../store')>();
+  return {
+    ...actual,
+    formatWorkoutTitle: (workout: WorkoutRecord) => {
+      cardRenders.set(workout.id, (cardRenders.get(workout.id) ?? 0) + 1);
+      return actual.formatWorkoutTitle(workout);
+    },
+  };
+});
+
+const at = (y: number, m: number, d: number, h = 18) => new Date(y, m - 1, d, h).getTime();
+const workoutsOn = (...days: number[]) => days.map((d) => fixtureWorkout(`w${d}`, at(2025, 3, d)));
+// Wednesday 12 March 2025, 19:00.
+const { devices } = setUpLoggerScreen(at(2025, 3, 12, 19));
+
+describe('StreakCelebration', () => {
+  it.each([
+    ['the week completed: two ticks, 160 ms apart', [1, 2, 3, 8, 10, 12], 200, 2],
+    ['the block gone before the second tick', [1, 2, 3, 8, 10, 12], 100, 1],
+    ['a workout that completes nothing: no tick', [8, 12], 200, 0],
+  ])('%s', (_, days, after, ticks) => {
+    givenDocument({ history: workoutsOn(...days) });
+    const { unmount } = renderWithUi(<StreakCelebration workoutId="w12" />);
+    act(() => vi.advanceTimersByTime(100));
+    if (after === 100) unmount();
+    act(() => vi.advanceTimersByTime(after));
+    expect(devices.log.hapticTicks).toBe(ticks);
+  });
+
+  it('keeps what it said when the history changes under it', () => {
+    givenDocument({ history: workoutsOn(1, 2, 3, 8, 10, 12) });
+    renderWithUi(<StreakCelebration workoutId="w12" />);
+    act(() => store.commit((doc) => ({ ...doc, history: doc.history.filter((w) => w.id !== 'w10') })));
+    expect(screen.getByRole('status').textContent).toContain('هدف این هفته کامل شد');
+  });
+});
+
+describe('BadgeCelebration', () => {
+  it.each([
+    // 60 kg for eight reps at a body weight of 60 kg: the first step and the bench badge at once.
+    ['the first workout', [12], '۲ مدال تازه', 1],
+    ['a workout that earns nothing', [10, 12], null, 0],
+  ])('%s', (_, days, title, ticks) => {
+    givenDocument({ history: workoutsOn(...days) });
+    renderWithUi(<BadgeCelebration workoutId="w12" />);
+    expect(screen.queryByRole('status')?.querySelector('.badge-celebration-title')?.textContent ?? null).toBe(
+      title,
+    );
+    expect(devices.log.hapticTicks).toBe(ticks);
+  });
+});
+
+describe('BadgesSheet', () => {
+  it('lists the eight groups in table order, dates the earned badges and shows the others’ progress', () => {
+    givenDocument({ history: workoutsOn(10, 12) });
+    renderWithUi(<BadgesSheet />);
+    const sheet = screen.getByRole('dialog');
+    expect(sheet.querySelector('.sheet-title')?.textContent).toBe('مدال‌ها، ۲ از ۳۶');
+    expect([...sheet.querySelectorAll('.badge-group-title')].map((h) => h.textContent)).toEqual(
+      badgeGroupNames,
+    );
+    const first = sheet.querySelector('.badge-item')!;
+    expect(first.querySelector('.medal')?.classList.contains('is-locked')).toBe(false);
+    expect(first.querySelector('.badge-item-date')?.textContent).toMatch(/[۰-۹]/);
+    const bar = screen.getByRole('progressbar', { name: 'پای ثابت' });
+    expect(bar.getAttribute('aria-valuenow')).toBe('20');
+    expect(bar.closest('.badge-item')?.querySelector('.medal')?.classList.contains('is-locked')).toBe(true);
+  });
+});
+
+describe('nextBadge', () => {
+  const status = (id: string, progress: number, earned = false) =>
+    ({ def: { id }, earned, progress }) as unknown as BadgeStatus;
+  it.each([
+    [
+      'the most progress, the first among equals',
+      [status('a', 0.2), status('b', 0.5), status('c', 0.5)],
+      'b',
+    ],
+    ['none when every badge is earned', [status('a', 1, true), status('b', 1, true)], null],
+  ])('%s', (_, statuses, id) => {
+    expect(nextBadge(statuses)?.def.id ?? null).toBe(id);
+  });
+});
+
+describe('WeeklyReportCard', () => {
+  it.each([
+    ['Sunday after a trained week', at(2025, 3, 16, 9), [8, 10, 13], true],
+    ['Sunday after a week without workouts', at(2025, 3, 16, 9), [1, 2], false],
+    ['Tuesday', at(2025, 3, 18, 9), [8, 10, 13], false],
+  ])('%s', (_, now, days, shown) => {
+    vi.setSystemTime(now);
+    localStorage.removeItem(weeklySeenKey);
+    givenDocument({ history: workoutsOn(...days) });
+    renderWithUi(<WeeklyReportCard />);
+    expect(screen.queryByRole('region', { name: 'گزارش هفتهٔ پیش' }) !== null).toBe(shown);
+  });
+
+  it('closing marks the week seen, so it stays hidden', () => {
+    vi.setSystemTime(at(2025, 3, 16, 9));
+    localStorage.removeItem(weeklySeenKey);
+    givenDocument({ history: workoutsOn(8, 10, 13) });
+    const { unmount } = renderWithUi(<WeeklyReportCard />);
+    fireEvent.click(screen.getByRole('button', { name: 'بستن گزارش' }));
+    expect(screen.queryByRole('region', { name: 'گزارش هفتهٔ پیش' })).toBeNull();
+    expect(localStorage.getItem(weeklySeenKey)).toBe(String(at(2025, 3, 8, 0)));
+    unmount();
+    vi.setSystemTime(at(2025, 3, 17, 9));
+    renderWithUi(<WeeklyReportCard />);
+    expect(screen.queryByRole('region', { name: 'گزارش هفتهٔ پیش' })).toBeNull();
+  });
+});
+
+describe('HistoryScreen', () => {
+  it('draws the newest months first, and a note on one workout redraws only its card', () => {
+    const history = Array.from({ length: 60 }, (_, i) =>
+      fixtureWorkout(`h${i}`, at(2025, 1, 1) + i * 86_400_000),
+    );
+    givenDocument({ history });
+    givenState({ status: 'ready' });
+    renderWithUi(<HistoryScreen />);
+    // Esfand and Bahman hold 41 of them; Dey joins once the list scrolls near its end.
+    expect(document.querySelectorAll('.session-card')).toHaveLength(41);
+    const before = new Map(cardRenders);
+    act(() =>
+      store.commit((doc) => ({
+        ...doc,
+        history: doc.history.map((w) => (w.id === 'h50' ? { ...w, note: 'خوب' } : w)),
+      })),
+    );
+    const redrawn = [...cardRenders].filter(([id, n]) => n !== before.get(id)).map(([id]) => id);
+    expect(redrawn).toEqual(['h50']);
+  });
+
+  it('an empty history offers the sample data, which fills the list', () => {
+    givenDocument({ history: [] });
+    givenState({ status: 'ready' });
+    renderWithUi(<HistoryScreen />);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('۰ از ۳ روز تمرین این هفته');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'افزودن دادهٔ نمونه' })));
+    expect(document.querySelectorAll('.session-card').length).toBeGreaterThan(10);
+  });
+});

@@ -1,0 +1,68 @@
+// The App's streak and weekly-report background effects: each schedules its reminder again
+// whenever what it depends on changes. They run whatever the App shows, and act once ready.
+import { useEffect } from 'react';
+import {
+  listenNotificationTaps,
+  nextWeeklyReportTime,
+  setStreakNotification,
+  setWeeklyReportNotification,
+} from '../device/reminders';
+import { computeStreakStatus } from '../progress/streak';
+import type { AppState } from '../store/appStore';
+import { useAppState } from '../store/appStoreContext';
+import { selectHistory } from './appSlices';
+import type { SheetRequest } from './sheets';
+import { streakReminderAt, streakReminderText } from './streakReminder';
+
+const selectReady = (state: AppState) => state.status !== 'loading';
+const selectHasProfile = (state: AppState) => state.data.profile !== null;
+const selectDaysPerWeek = (state: AppState) => state.data.profile?.daysPerWeek;
+// An absent switch counts as on: only false turns a reminder off.
+const selectStreakOn = (state: AppState) => state.data.profile?.streakReminder !== false;
+const selectWeeklyOn = (state: AppState) => state.data.profile?.weeklyReport !== false;
+const selectHasHistory = (state: AppState) => state.data.history.length > 0;
+
+export const weeklyReportReminderText = {
+  title: 'گزارش هفتهٔ تمرینت آماده است',
+  body: 'ببین این هفته چطور گذشت و هفتهٔ بعد روی چه تمرکز کنی',
+};
+
+export function useStreakReminder(): void {
+  const ready = useAppState(selectReady);
+  const history = useAppState(selectHistory);
+  const daysPerWeek = useAppState(selectDaysPerWeek);
+  const on = useAppState(selectStreakOn);
+  useEffect(() => {
+    if (!ready || daysPerWeek === undefined) return;
+    const status = computeStreakStatus(history, daysPerWeek);
+    const { title, body } = streakReminderText(status);
+    void setStreakNotification(on ? streakReminderAt(status) : null, title, body);
+  }, [ready, history, daysPerWeek, on]);
+}
+
+export function useWeeklyReportNotice(openSheet: (request: SheetRequest) => void): void {
+  const ready = useAppState(selectReady);
+  const hasProfile = useAppState(selectHasProfile);
+  const on = useAppState(selectWeeklyOn);
+  const hasHistory = useAppState(selectHasHistory);
+  useEffect(() => {
+    if (!ready || !hasProfile) return;
+    const { title, body } = weeklyReportReminderText;
+    void setWeeklyReportNotification(on && hasHistory ? nextWeeklyReportTime() : null, title, body);
+  }, [ready, hasProfile, on, hasHistory]);
+
+  // Registered once (the opener is stable), even while loading: a tap that started the app
+  // opens the report on the week it picks itself.
+  useEffect(() => {
+    void listenNotificationTaps((open) => {
+      if (open === 'weekly') openSheet({ type: 'weekly' });
+    });
+  }, [openSheet]);
+}
+
+/** The reminder effects in a component of their own, so a new history re-renders only it. */
+export function ReminderEffects({ openSheet }: { openSheet: (request: SheetRequest) => void }): null {
+  useStreakReminder();
+  useWeeklyReportNotice(openSheet);
+  return null;
+}
