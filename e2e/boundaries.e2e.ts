@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureDocument } from '../src/testing/documentFixtures';
 import { storedDamaged } from '../src/testing/storedFixtures';
 import { documentEntries, type Page, setUpAppSuite } from './harness';
@@ -8,8 +9,17 @@ const { open } = setUpAppSuite();
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'بخش‌های اپ' });
 const failure = (page: Page) => page.getByRole('alert').filter({ hasText: 'این بخش درست باز نشد' });
 
+/** The document's keys; the device's own (as the fonts' fetched mark) are not stored data. */
 function storageSnapshot(page: Page) {
-  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage).toSorted()));
+  return page.evaluate(
+    (prefix) =>
+      Object.fromEntries(
+        Object.entries(localStorage)
+          .filter(([key]) => key.startsWith(prefix))
+          .toSorted(),
+      ),
+    storageKeyPrefix,
+  );
 }
 
 describe('a screen that fails', () => {

@@ -245,7 +245,7 @@ describe('the back gesture', () => {
     expect(await logger.isVisible()).toBe(true);
     await page.goBack();
     await logger.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'ادامهٔ تمرین' }).waitFor();
+    await page.locator('.resume-bar').waitFor();
     expect(new URL(page.url()).hash).toBe('#workout');
     expect(await layerEntry(page)).toBeNull();
     expect(errors).toEqual([]);

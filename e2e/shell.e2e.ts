@@ -82,11 +82,12 @@ describe('start-up', () => {
     const current = tabBar(page).locator('[aria-current="page"]');
     expect(await current.textContent()).toBe('تمرین');
 
-    const fonts = await page.evaluate(async () => {
-      await document.fonts.ready;
-      return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family);
-    });
-    expect(fonts).toEqual(expect.arrayContaining(['Vazirmatn Variable', 'Lalezar']));
+    // The bundled faces follow once the first screen has shown.
+    await expect
+      .poll(() =>
+        page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family)),
+      )
+      .toEqual(expect.arrayContaining(['Vazirmatn Variable', 'Lalezar']));
     expect(outside).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
