@@ -2,7 +2,7 @@
 // for tests of the screens that use them.
 import { hapticsService } from '../device/haptics';
 import { keepAwakeService } from '../device/keepAwake';
-import { reminderService } from '../device/reminders';
+import { type ReminderNote, reminderService } from '../device/reminders';
 import { restAlertService } from '../device/restAlert';
 import { restSoundService } from '../device/restSound';
 
@@ -64,19 +64,24 @@ export function installFakeDevices() {
 export interface FakeReminderLog {
   /** In call order: each streak or weekly-report call with its time (null cancels). */
   calls: Array<{ kind: 'streak' | 'weekly'; at: number | null; title: string; body: string }>;
+  /** Each training-day call's notes, in call order. */
+  trainingDays: ReminderNote[][];
   /** The tap listeners registered; call one to play a tapped reminder. */
   tapListeners: Array<(open: string) => void>;
 }
 
 /** A recording reminder scheduler; `restore` brings the real one back. */
 export function installFakeReminders() {
-  const log: FakeReminderLog = { calls: [], tapListeners: [] };
+  const log: FakeReminderLog = { calls: [], trainingDays: [], tapListeners: [] };
   reminderService.replace({
     setStreakNotification: (at, title, body) => {
       log.calls.push({ kind: 'streak', at, title, body });
     },
     setWeeklyReportNotification: (at, title, body) => {
       log.calls.push({ kind: 'weekly', at, title, body });
+    },
+    setTrainingDayNotifications: (notes) => {
+      log.trainingDays.push([...notes]);
     },
     listenNotificationTaps: (callback) => {
       log.tapListeners.push(callback);
