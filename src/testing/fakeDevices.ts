@@ -5,6 +5,7 @@ import { keepAwakeService } from '../device/keepAwake';
 import { type ReminderNote, reminderService } from '../device/reminders';
 import { restAlertService } from '../device/restAlert';
 import { restSoundService } from '../device/restSound';
+import { webPushService } from '../device/webPush';
 
 export interface FakeDeviceLog {
   /** In call order: each schedule with its end time, title and body, and each cancel. */
@@ -88,4 +89,74 @@ export function installFakeReminders() {
     },
   });
   return { log, restore: () => reminderService.replace(null) };
+}
+
+export interface FakeWebPushSetting {
+  supported?: boolean;
+  permission?: NotificationPermission;
+  /** The user's answer when asked. */
+  answer?: NotificationPermission;
+  /** A subscription the browser already holds, with the key it was made with. */
+  existing?: { endpoint: string; key: Uint8Array };
+  /** The worker never becomes ready. */
+  noWorker?: boolean;
+  ios?: boolean;
+}
+
+export interface FakePushSubscription {
+  endpoint: string;
+  key: Uint8Array;
+  unsubscribed: boolean;
+}
+
+/** A browser's push side: permission, the worker's registration and its subscriptions. */
+export function installFakeWebPush(setting: FakeWebPushSetting = {}) {
+  const log = {
+    permission: setting.permission ?? ('default' as NotificationPermission),
+    questions: 0,
+    /** Every subscription made or held, the current one last. */
+    subscriptions: [] as FakePushSubscription[],
+  };
+  const asSubscription = (s: FakePushSubscription) =>
+    ({
+      endpoint: s.endpoint,
+      options: { applicationServerKey: s.key.buffer, userVisibleOnly: true },
+      toJSON: () => ({ endpoint: s.endpoint, keys: { p256dh: 'p', auth: 'a' } }),
+      unsubscribe: async () => {
+        s.unsubscribed = true;
+        return true;
+      },
+    }) as unknown as PushSubscription;
+  const current = () => log.subscriptions.findLast((s) => !s.unsubscribed);
+  if (setting.existing) log.subscriptions.push({ ...setting.existing, unsubscribed: false });
+  const registration = {
+    pushManager: {
+      getSubscription: async () => {
+        const s = current();
+        return s ? asSubscription(s) : null;
+      },
+      subscribe: async (options: PushSubscriptionOptionsInit) => {
+        const made: FakePushSubscription = {
+          endpoint: `https://push.example/s/${log.subscriptions.length + 1}`,
+          key: new Uint8Array(options.applicationServerKey as Uint8Array),
+          unsubscribed: false,
+        };
+        log.subscriptions.push(made);
+        return asSubscription(made);
+      },
+    },
+  } as unknown as ServiceWorkerRegistration;
+  webPushService.replace({
+    supported: () => setting.supported ?? true,
+    permission: () => log.permission,
+    askPermission: async () => {
+      log.questions++;
+      log.permission = setting.answer ?? 'default';
+      return log.permission;
+    },
+    ready: () => (setting.noWorker ? new Promise<never>(() => {}) : Promise.resolve(registration)),
+    registration: async () => (setting.noWorker ? undefined : registration),
+    isIos: () => setting.ios ?? false,
+  });
+  return { log, current, restore: () => webPushService.replace(null) };
 }
