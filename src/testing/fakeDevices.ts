@@ -1,6 +1,13 @@
 // Recording fakes of the workout's device services (rest alert, haptics, sound, keep-awake),
 // for tests of the screens that use them.
+
 import { hapticsService } from '../device/haptics';
+import {
+  type HealthSample,
+  type HealthSession,
+  type HealthWorkoutAccess,
+  healthService,
+} from '../device/health';
 import { keepAwakeService } from '../device/keepAwake';
 import { type ReminderNote, reminderService } from '../device/reminders';
 import { restAlertService } from '../device/restAlert';
@@ -159,4 +166,81 @@ export function installFakeWebPush(setting: FakeWebPushSetting = {}) {
     isIos: () => setting.ios ?? false,
   });
   return { log, current, restore: () => webPushService.replace(null) };
+}
+
+export interface FakeHealthSetting {
+  available?: boolean;
+  /** The app's own plugin's answer; absent: it is not supported on this phone. */
+  access?: Partial<HealthWorkoutAccess>;
+  /** Data types the health-data plugin reports authorized (read and write alike). */
+  authorized?: string[];
+  /** Weight samples in Health Connect. */
+  samples?: HealthSample[];
+  /** Every session write fails. */
+  failWrites?: boolean;
+}
+
+/** Android's Health Connect: both plugins, recording what the app wrote and read. */
+export function installFakeHealth(setting: FakeHealthSetting = {}) {
+  const log = {
+    sessions: [] as HealthSession[],
+    weights: [] as Array<{ value: number; startDate: string }>,
+    /** The start of each weight read, in order. */
+    reads: [] as string[],
+    accessRequests: 0,
+  };
+  let held: Promise<void> | null = null;
+  const workoutAccess = (): HealthWorkoutAccess => ({
+    supported: setting.access !== undefined,
+    exercise: false,
+    calories: false,
+    weightRead: false,
+    weightWrite: false,
+    ...setting.access,
+  });
+  const authorized = () => ({
+    readAuthorized: setting.authorized ?? [],
+    writeAuthorized: setting.authorized ?? [],
+  });
+  healthService.replace({
+    workout: () => ({
+      checkAccess: async () => workoutAccess(),
+      requestAccess: async () => {
+        log.accessRequests++;
+        return workoutAccess();
+      },
+      writeSession: async (session) => {
+        await held;
+        if (setting.failWrites) throw new Error('health store refused');
+        log.sessions.push(session);
+      },
+    }),
+    data: () => ({
+      isAvailable: async () => ({ available: setting.available ?? true }),
+      checkAuthorization: async () => authorized(),
+      requestAuthorization: async () => {
+        log.accessRequests++;
+        return authorized();
+      },
+      saveSample: async (sample) => void log.weights.push(sample),
+      readSamples: async ({ startDate }) => {
+        log.reads.push(startDate);
+        return {
+          samples: (setting.samples ?? []).filter((s) => Date.parse(s.startDate) >= Date.parse(startDate)),
+        };
+      },
+    }),
+  });
+  return {
+    log,
+    /** Holds every later session write until `release` is called. */
+    holdWrites: () => {
+      let release = () => {};
+      held = new Promise<void>((done) => {
+        release = done;
+      });
+      return () => release();
+    },
+    restore: () => healthService.replace(null),
+  };
 }
