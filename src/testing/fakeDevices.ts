@@ -13,6 +13,7 @@ import { type ReminderNote, reminderService } from '../device/reminders';
 import { restAlertService } from '../device/restAlert';
 import { restSoundService } from '../device/restSound';
 import { webPushService } from '../device/webPush';
+import { type WidgetPayload, widgetService } from '../device/widget';
 
 export interface FakeDeviceLog {
   /** In call order: each schedule with its end time, title and body, and each cancel. */
@@ -243,4 +244,17 @@ export function installFakeHealth(setting: FakeHealthSetting = {}) {
     },
     restore: () => healthService.replace(null),
   };
+}
+
+/** An Android home-screen widget that records what it was given. */
+export function installFakeWidget() {
+  const updates: WidgetPayload[] = [];
+  widgetService.replace({
+    bridge: () => ({
+      update: async (payload) => {
+        updates.push(payload);
+      },
+    }),
+  });
+  return { updates, restore: () => widgetService.replace(null) };
 }
