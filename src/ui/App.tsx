@@ -2,6 +2,7 @@ import { Suspense, useCallback } from 'react';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHasProfile } from './appSlices';
+import { DeviceEffects } from './deviceEffects';
 import { ErrorBoundary, TabFault } from './ErrorBoundary';
 import { Icon } from './Icon';
 import { usePageTheme } from './pageTheme';
@@ -107,6 +108,7 @@ export function App() {
   return (
     <>
       <ReminderEffects openSheet={openSheet} />
+      <DeviceEffects />
       {status === 'loading' ? (
         <BootScreen />
       ) : hasProfile ? (
