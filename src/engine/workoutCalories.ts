@@ -1,14 +1,53 @@
-// The estimated energy of a finished workout (a MET rule), and the kind of session it is for a
-// phone's health store. Pure: the nutrition tab sums it for the day's burn as well.
-import { defaultMet, type Exercise } from './exercise';
-import { exerciseRegistry } from './exerciseRegistry';
+// The energy a finished workout burned, by a MET rule: cardio by its own MET and time (or the
+// calories the set recorded), strength sets at MET 5 for the time they plausibly took; and the
+// kind of session it is for a phone's health store.
+import type { Exercise } from './exercise';
+import { findExercise } from './exerciseRegistry';
 import type { SetEntry, WorkoutExercise, WorkoutRecord } from './records';
 
-export const strengthMet = 5;
-export const defaultBodyweightKg = 75;
-export const strengthSetMs = 5 * 60_000;
-export const maxSessionMs = 4 * 3_600_000;
-const maxSetSeconds = maxSessionMs / 1000;
+const strengthMet = 5;
+const defaultCardioMet = 7;
+const defaultBodyweightKg = 75;
+const strengthSetMs = 5 * 60_000;
+const maxSessionMs = 4 * 3_600_000;
+
+/** A finite body weight from 20 to 400 kg. */
+export const isValidWeightKg = (kg: unknown): kg is number =>
+  typeof kg === 'number' && Number.isFinite(kg) && kg >= 20 && kg <= 400;
+
+/** Whole kcal, at least 0. */
+export function estimateWorkoutCalories(
+  workout: WorkoutRecord,
+  bodyweightKg: unknown,
+  find: (id: string) => Exercise | undefined = findExercise,
+): number {
+  const kg = isValidWeightKg(bodyweightKg) ? bodyweightKg : defaultBodyweightKg;
+  let kcal = 0;
+  let cardioMs = 0;
+  let strengthSets = 0;
+  for (const entry of workout.exercises) {
+    const sets = entry.sets.filter((set) => set.done !== false);
+    if (sets.length === 0) continue;
+    const exercise = find(entry.exerciseId);
+    if (exercise?.kind !== 'cardio') {
+      strengthSets += sets.length;
+      continue;
+    }
+    const met = exercise.met && exercise.met > 0 ? exercise.met : defaultCardioMet;
+    for (const set of sets) {
+      const seconds = set.seconds && set.seconds > 0 ? Math.min(set.seconds, maxSessionMs / 1000) : 0;
+      cardioMs += seconds * 1000;
+      kcal += set.calories && set.calories > 0 ? set.calories : (met * kg * seconds) / 3600;
+    }
+  }
+  if (strengthSets > 0) {
+    const duration = Math.min(maxSessionMs, Math.max(0, workout.endedAt - workout.startedAt));
+    const strengthMs = Math.min(strengthSets * strengthSetMs, Math.max(0, duration - cardioMs));
+    kcal += (strengthMet * kg * strengthMs) / 3_600_000;
+  }
+  const total = Math.round(kcal);
+  return Number.isFinite(total) ? Math.max(0, total) : 0;
+}
 
 export type HealthSessionType =
   | 'strength'
@@ -22,11 +61,6 @@ export type HealthSessionType =
   | 'hiit'
   | 'other';
 
-/** A finite body weight from 20 to 400 kg. */
-export function isValidWeightKg(kg: unknown): kg is number {
-  return typeof kg === 'number' && Number.isFinite(kg) && kg >= 20 && kg <= 400;
-}
-
 export interface DoneExercise {
   entry: WorkoutExercise;
   /** Absent when the id is not in the registry. */
@@ -38,44 +72,10 @@ export interface DoneExercise {
 export function doneExercisesWithDefs(workout: Pick<WorkoutRecord, 'exercises'>): DoneExercise[] {
   const done: DoneExercise[] = [];
   for (const entry of workout.exercises) {
-    const sets = entry.sets.filter((set) => set.done);
-    if (sets.length > 0) done.push({ entry, def: exerciseRegistry.get(entry.exerciseId), sets });
+    const sets = entry.sets.filter((set) => set.done !== false);
+    if (sets.length > 0) done.push({ entry, def: findExercise(entry.exerciseId), sets });
   }
   return done;
-}
-
-const setSeconds = (set: SetEntry) =>
-  typeof set.seconds === 'number' && set.seconds > 0 ? Math.min(set.seconds, maxSetSeconds) : 0;
-
-/** Whole kcal, at least 0; an invalid body weight counts as 75 kg. */
-export function estimateWorkoutCalories(
-  workout: Pick<WorkoutRecord, 'exercises' | 'startedAt' | 'endedAt'>,
-  bodyweightKg: number | undefined,
-): number {
-  const weight = isValidWeightKg(bodyweightKg) ? bodyweightKg : defaultBodyweightKg;
-  let total = 0;
-  let cardioSeconds = 0;
-  let strengthSets = 0;
-  for (const { def, sets } of doneExercisesWithDefs(workout)) {
-    if (def?.kind !== 'cardio') {
-      strengthSets += sets.length;
-      continue;
-    }
-    const met = def.met !== undefined && def.met > 0 ? def.met : defaultMet;
-    for (const set of sets) {
-      const seconds = setSeconds(set);
-      cardioSeconds += seconds;
-      total +=
-        typeof set.calories === 'number' && set.calories > 0 ? set.calories : (met * weight * seconds) / 3600;
-    }
-  }
-  if (strengthSets > 0) {
-    const duration = Math.min(Math.max(workout.endedAt - workout.startedAt, 0), maxSessionMs);
-    const strengthMs = Math.min(Math.max(duration - cardioSeconds * 1000, 0), strengthSets * strengthSetMs);
-    total += (strengthMet * weight * strengthMs) / 3_600_000;
-  }
-  const rounded = Math.round(total);
-  return Number.isFinite(rounded) ? Math.max(rounded, 0) : 0;
 }
 
 /** The session type of a cardio exercise, by its machine first and then its name. */
