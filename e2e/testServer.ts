@@ -1,13 +1,30 @@
 // The built app and an in-memory stand-in for its server on one loopback origin, so the page
 // reaches `api/` at its default base address. Started by the browser tests themselves.
+import { createECDH } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FakeCoachServer } from '../src/testing/fakeCoachServer';
 import { FakeEstimateServer } from '../src/testing/fakeEstimateServer';
 import { type FakeReply, FakeSyncServer } from '../src/testing/fakeSyncServer';
 import { listen, type RunningServer, serveBuiltFile } from './harness';
 
+/** The server's web push side: a public key of its own and the subscriptions it was given. */
+export class FakePushServer {
+  /** An uncompressed P-256 public key, base64url, as a push server's VAPID key is. */
+  readonly key = createECDH('prime256v1').generateKeys('base64url');
+  /** Every push request, in order. */
+  readonly requests: Array<{ method: string; path: string; body: unknown }> = [];
+
+  handle(request: { method: string; path: string; body: unknown }): FakeReply | null {
+    const route = `${request.method} ${request.path}`;
+    if (!['GET push/key', 'PUT push/subscription', 'DELETE push/subscription'].includes(route)) return null;
+    this.requests.push({ method: request.method, path: request.path, body: request.body });
+    return { status: 200, body: route === 'GET push/key' ? { key: this.key } : { ok: true } };
+  }
+}
+
 export interface SyncTestServer extends RunningServer {
   fake: FakeSyncServer;
+  push: FakePushServer;
   /** The coach and its anonymous accounts. */
   coach: FakeCoachServer;
   /** The calorie estimate. */
@@ -31,6 +48,7 @@ async function answerApi(
   fake: FakeSyncServer,
   coach: FakeCoachServer,
   estimates: FakeEstimateServer,
+  push: FakePushServer,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
@@ -43,11 +61,15 @@ async function answerApi(
     headers,
     body: await readBody(req),
   };
-  let reply: FakeReply = (await coach.handle(request)) ?? estimates.handle(request) ?? fake.handle(request);
+  let reply: FakeReply =
+    push.handle(request) ??
+    (await coach.handle(request)) ??
+    estimates.handle(request) ??
+    fake.handle(request);
   if (request.method === 'GET' && request.path === 'health' && 'body' in reply && reply.status === 200) {
     reply = {
       ...reply,
-      body: { ...(reply.body as object), ...coach.capabilities(), ...estimates.capabilities() },
+      body: { ...(reply.body as object), ...coach.capabilities(), ...estimates.capabilities(), push: true },
     };
   }
   if ('drop' in reply) {
@@ -68,9 +90,10 @@ export async function startSyncTestServer(): Promise<SyncTestServer> {
   const fake = new FakeSyncServer();
   const coach = new FakeCoachServer();
   const estimates = new FakeEstimateServer();
+  const push = new FakePushServer();
   const running = await listen((req, res) => {
     if (req.url?.startsWith('/api/')) {
-      answerApi(fake, coach, estimates, req, res).catch(() => res.writeHead(500).end());
+      answerApi(fake, coach, estimates, push, req, res).catch(() => res.writeHead(500).end());
       return;
     }
     serveBuiltFile(req, res);
@@ -89,6 +112,7 @@ export async function startSyncTestServer(): Promise<SyncTestServer> {
     fake,
     coach,
     estimates,
+    push,
     async signIn(phone = '09121234567') {
       await post('code', { phone });
       return post('verify', { phone, code: fake.lastCode(phone) });
