@@ -11,6 +11,7 @@ import {
   savePushSubscription,
 } from '../server/pushApi';
 import { deviceService } from './deviceService';
+import { askBrowser } from './notificationPermission';
 
 export type { PushPrefs };
 
@@ -71,15 +72,7 @@ function browserSupported(): boolean {
 const browserPlatform: WebPushPlatform = {
   supported: browserSupported,
   permission: () => Notification.permission,
-  askPermission: () =>
-    new Promise((resolve) => {
-      try {
-        // Older browsers answer through the callback, newer ones through the promise.
-        Notification.requestPermission(resolve)?.then(resolve, () => resolve('default'));
-      } catch {
-        resolve('default');
-      }
-    }),
+  askPermission: askBrowser,
   ready: () => navigator.serviceWorker.ready,
   registration: () => navigator.serviceWorker.getRegistration(),
   isIos: () => /iPad|iPhone|iPod/.test(navigator.userAgent),
