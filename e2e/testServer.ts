@@ -4,6 +4,7 @@ import { createECDH } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FakeCoachServer } from '../src/testing/fakeCoachServer';
 import { FakeEstimateServer } from '../src/testing/fakeEstimateServer';
+import { FakeSocialServer } from '../src/testing/fakeSocialServer';
 import { type FakeReply, FakeSyncServer } from '../src/testing/fakeSyncServer';
 import { listen, type RunningServer, serveBuiltFile } from './harness';
 
@@ -27,6 +28,8 @@ export interface SyncTestServer extends RunningServer {
   push: FakePushServer;
   /** The coach and its anonymous accounts. */
   coach: FakeCoachServer;
+  /** Groups, the weekly board and the feed, on the coach's accounts. */
+  social: FakeSocialServer;
   /** The calorie estimate. */
   estimates: FakeEstimateServer;
   /** Asks for a code and verifies it over HTTP, as the sign-in form would. */
@@ -47,6 +50,7 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
 async function answerApi(
   fake: FakeSyncServer,
   coach: FakeCoachServer,
+  social: FakeSocialServer,
   estimates: FakeEstimateServer,
   push: FakePushServer,
   req: IncomingMessage,
@@ -64,12 +68,19 @@ async function answerApi(
   let reply: FakeReply =
     push.handle(request) ??
     (await coach.handle(request)) ??
+    social.handle(request) ??
     estimates.handle(request) ??
     fake.handle(request);
   if (request.method === 'GET' && request.path === 'health' && 'body' in reply && reply.status === 200) {
     reply = {
       ...reply,
-      body: { ...(reply.body as object), ...coach.capabilities(), ...estimates.capabilities(), push: true },
+      body: {
+        ...(reply.body as object),
+        ...coach.capabilities(),
+        ...social.capabilities(),
+        ...estimates.capabilities(),
+        push: true,
+      },
     };
   }
   if ('drop' in reply) {
@@ -89,11 +100,12 @@ async function answerApi(
 export async function startSyncTestServer(): Promise<SyncTestServer> {
   const fake = new FakeSyncServer();
   const coach = new FakeCoachServer();
+  const social = new FakeSocialServer(coach);
   const estimates = new FakeEstimateServer();
   const push = new FakePushServer();
   const running = await listen((req, res) => {
     if (req.url?.startsWith('/api/')) {
-      answerApi(fake, coach, estimates, push, req, res).catch(() => res.writeHead(500).end());
+      answerApi(fake, coach, social, estimates, push, req, res).catch(() => res.writeHead(500).end());
       return;
     }
     serveBuiltFile(req, res);
@@ -111,6 +123,7 @@ export async function startSyncTestServer(): Promise<SyncTestServer> {
     ...running,
     fake,
     coach,
+    social,
     estimates,
     push,
     async signIn(phone = '09121234567') {
