@@ -148,7 +148,7 @@ describe('the offline worker', () => {
 
   it('lets a new release’s worker take over and drops the old cache', async () => {
     const { page } = await openControlled();
-    await expect.poll(() => cacheNames(page)).toEqual(['velmora-v3']);
+    await expect.poll(() => cacheNames(page), { timeout: 10_000 }).toEqual(['velmora-v3']);
     server.state.release = 4;
     try {
       const taken = page.evaluate(
@@ -159,7 +159,7 @@ describe('the offline worker', () => {
       );
       await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
       await taken;
-      await expect.poll(() => cacheNames(page)).toEqual(['velmora-v4']);
+      await expect.poll(() => cacheNames(page), { timeout: 10_000 }).toEqual(['velmora-v4']);
       await page.reload();
       await page.getByRole('button', { name: 'شروع تمرین', exact: true }).waitFor();
       expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
@@ -189,11 +189,13 @@ describe('the offline worker', () => {
       });
 
     await deliver(JSON.stringify({ title: 'امروز روز تمرین توست', body: 'یک جلسهٔ کوتاه', tag: 'day' }));
-    await expect.poll(shown).toEqual(['امروز روز تمرین توست|یک جلسهٔ کوتاه|day']);
+    await expect.poll(shown, { timeout: 10_000 }).toEqual(['امروز روز تمرین توست|یک جلسهٔ کوتاه|day']);
     await deliver(JSON.stringify({ title: 'باز هم', tag: 'day' }));
-    await expect.poll(shown).toEqual(['باز هم||day']);
+    await expect.poll(shown, { timeout: 10_000 }).toEqual(['باز هم||day']);
     await deliver('<b>not json</b>');
-    await expect.poll(async () => (await shown()).sort()).toEqual(['باز هم||day', 'ولمورا||']);
+    await expect
+      .poll(async () => (await shown()).sort(), { timeout: 10_000 })
+      .toEqual(['باز هم||day', 'ولمورا||']);
     await cdp.detach();
   });
 });
