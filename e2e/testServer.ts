@@ -4,6 +4,7 @@ import { createECDH } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FakeCoachServer } from '../src/testing/fakeCoachServer';
 import { FakeEstimateServer } from '../src/testing/fakeEstimateServer';
+import { FakeShareServer } from '../src/testing/fakeShareServer';
 import { FakeSocialServer } from '../src/testing/fakeSocialServer';
 import { type FakeReply, FakeSyncServer } from '../src/testing/fakeSyncServer';
 import { listen, type RunningServer, serveBuiltFile } from './harness';
@@ -25,6 +26,7 @@ export class FakePushServer {
 
 export interface SyncTestServer extends RunningServer {
   fake: FakeSyncServer;
+  /** Web push: the server key and the subscriptions. */
   push: FakePushServer;
   /** The coach and its anonymous accounts. */
   coach: FakeCoachServer;
@@ -32,6 +34,8 @@ export interface SyncTestServer extends RunningServer {
   social: FakeSocialServer;
   /** The calorie estimate. */
   estimates: FakeEstimateServer;
+  /** Routine short codes, made by the coach's group accounts. */
+  shares: FakeShareServer;
   /** Asks for a code and verifies it over HTTP, as the sign-in form would. */
   signIn(phone?: string): Promise<{ token: string; userId: string; phone: string }>;
 }
@@ -52,6 +56,7 @@ async function answerApi(
   coach: FakeCoachServer,
   social: FakeSocialServer,
   estimates: FakeEstimateServer,
+  shares: FakeShareServer,
   push: FakePushServer,
   req: IncomingMessage,
   res: ServerResponse,
@@ -70,6 +75,7 @@ async function answerApi(
     (await coach.handle(request)) ??
     social.handle(request) ??
     estimates.handle(request) ??
+    shares.handle(request) ??
     fake.handle(request);
   if (request.method === 'GET' && request.path === 'health' && 'body' in reply && reply.status === 200) {
     reply = {
@@ -102,10 +108,11 @@ export async function startSyncTestServer(): Promise<SyncTestServer> {
   const coach = new FakeCoachServer();
   const social = new FakeSocialServer(coach);
   const estimates = new FakeEstimateServer();
+  const shares = new FakeShareServer((authorization) => coach.accountOf(authorization));
   const push = new FakePushServer();
   const running = await listen((req, res) => {
     if (req.url?.startsWith('/api/')) {
-      answerApi(fake, coach, social, estimates, push, req, res).catch(() => res.writeHead(500).end());
+      answerApi(fake, coach, social, estimates, shares, push, req, res).catch(() => res.writeHead(500).end());
       return;
     }
     serveBuiltFile(req, res);
@@ -125,6 +132,7 @@ export async function startSyncTestServer(): Promise<SyncTestServer> {
     coach,
     social,
     estimates,
+    shares,
     push,
     async signIn(phone = '09121234567') {
       await post('code', { phone });

@@ -15,6 +15,7 @@ import { restAlertService } from '../device/restAlert';
 import { restSoundService } from '../device/restSound';
 import { webPushService } from '../device/webPush';
 import { type WidgetPayload, widgetService } from '../device/widget';
+import { type ShareOutcome, shareRoutesService } from '../share/shareHelpers';
 
 export interface FakeDeviceLog {
   /** In call order: each schedule with its end time, title and body, and each cancel. */
@@ -283,4 +284,35 @@ export function installFakeWidget() {
     }),
   });
   return { updates, restore: () => widgetService.replace(null) };
+
+export interface FakeShareLog {
+  /** In call order: each file or text that left, by route and name (or title). */
+  calls: Array<{ route: 'shareFile' | 'saveFile' | 'shareText'; name: string; text?: string }>;
+}
+
+/**
+ * Share routes that record and answer `answer` (for a text, null sends it on to the clipboard);
+ * `restore` brings the real routes back.
+ */
+export function installFakeShare(answer: { file?: ShareOutcome; text?: ShareOutcome | null } = {}) {
+  const log: FakeShareLog = { calls: [] };
+  const settings = {
+    file: answer.file ?? 'shared',
+    text: answer.text === undefined ? 'shared' : answer.text,
+  };
+  shareRoutesService.replace({
+    shareFile: async (_blob, name, text) => {
+      log.calls.push({ route: 'shareFile', name, text });
+      return settings.file;
+    },
+    saveFile: async (_blob, name) => {
+      log.calls.push({ route: 'saveFile', name });
+      return settings.file;
+    },
+    shareText: async (text, title) => {
+      log.calls.push({ route: 'shareText', name: title, text });
+      return settings.text;
+    },
+  });
+  return { log, settings, restore: () => shareRoutesService.replace(null) };
 }
