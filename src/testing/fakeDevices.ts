@@ -284,6 +284,7 @@ export function installFakeWidget() {
     }),
   });
   return { updates, restore: () => widgetService.replace(null) };
+}
 
 export interface FakeShareLog {
   /** In call order: each file or text that left, by route and name (or title). */
