@@ -15,7 +15,8 @@ import { BadgeStrip } from './BadgeStrip';
 import { HeatMap } from './HeatMap';
 import { groupByPersianMonth, keepLast, type MonthGroup, monthFigures, weekDots } from './historyView';
 import { type LogView, readLogView, writeLogView } from './logView';
-import { selectWeeklyGoal } from './progressSlices';
+import { ProgressPhotosPanel } from './ProgressPhotosPanel';
+import { selectMeasurements, selectWeeklyGoal } from './progressSlices';
 import { countRecordsByWorkout } from './recordReplay';
 import { SessionCard } from './SessionCard';
 import { computeStreakStatus, type StreakStatus } from './streak';
@@ -25,7 +26,10 @@ const monthGroupsOf = keepLast(groupByPersianMonth);
 const recordCountsOf = keepLast(countRecordsByWorkout);
 
 // The views of the tab; the progress and body views join this table when they land.
-const views: readonly { value: LogView; label: string }[] = [{ value: 'sessions', label: 'جلسه‌ها' }];
+const views: readonly { value: LogView; label: string }[] = [
+  { value: 'sessions', label: 'جلسه‌ها' },
+  { value: 'body', label: 'بدن' },
+];
 
 /** The log tab: this week, the streak and month figures, badges, the heat map and every workout. */
 export function HistoryScreen() {
@@ -52,8 +56,15 @@ export function HistoryScreen() {
         />
       ) : null}
       {view === 'sessions' ? <SessionsView history={history} status={status} now={now} /> : null}
+      {view === 'body' ? <BodyPhotos /> : null}
     </section>
   );
+}
+
+// Until the body view holds the measurements, it shows the photos panel alone.
+function BodyPhotos() {
+  const measurements = useAppState(selectMeasurements);
+  return <ProgressPhotosPanel measurements={measurements} />;
 }
 
 function SessionsView({
