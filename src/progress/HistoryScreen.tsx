@@ -12,11 +12,12 @@ import { weekdayInitialsSatFirst } from '../ui/progressLabels';
 import { isSheetRegistered } from '../ui/sheetRegistry';
 import { useUi } from '../ui/uiContext';
 import { BadgeStrip } from './BadgeStrip';
+import { BodyView } from './BodyView';
 import { HeatMap } from './HeatMap';
 import { groupByPersianMonth, keepLast, type MonthGroup, monthFigures, weekDots } from './historyView';
 import { type LogView, readLogView, writeLogView } from './logView';
-import { ProgressPhotosPanel } from './ProgressPhotosPanel';
-import { selectMeasurements, selectWeeklyGoal } from './progressSlices';
+import { ProgressView } from './ProgressView';
+import { selectWeeklyGoal } from './progressSlices';
 import { countRecordsByWorkout } from './recordReplay';
 import { SessionCard } from './SessionCard';
 import { computeStreakStatus, type StreakStatus } from './streak';
@@ -25,9 +26,9 @@ import './progress.css';
 const monthGroupsOf = keepLast(groupByPersianMonth);
 const recordCountsOf = keepLast(countRecordsByWorkout);
 
-// The views of the tab; the progress and body views join this table when they land.
 const views: readonly { value: LogView; label: string }[] = [
   { value: 'sessions', label: 'جلسه‌ها' },
+  { value: 'progress', label: 'پیشرفت' },
   { value: 'body', label: 'بدن' },
 ];
 
@@ -56,15 +57,10 @@ export function HistoryScreen() {
         />
       ) : null}
       {view === 'sessions' ? <SessionsView history={history} status={status} now={now} /> : null}
-      {view === 'body' ? <BodyPhotos /> : null}
+      {view === 'progress' ? <ProgressView /> : null}
+      {view === 'body' ? <BodyView /> : null}
     </section>
   );
-}
-
-// Until the body view holds the measurements, it shows the photos panel alone.
-function BodyPhotos() {
-  const measurements = useAppState(selectMeasurements);
-  return <ProgressPhotosPanel measurements={measurements} />;
 }
 
 function SessionsView({

@@ -4,5 +4,3 @@ import { defaultWeeklyGoal } from './streak';
 /** The weekly goal of the streak screens: the profile's training days, 3 without one. */
 export const selectWeeklyGoal = (state: AppState): number =>
   state.data.profile?.daysPerWeek ?? defaultWeeklyGoal;
-
-export const selectMeasurements = (state: AppState) => state.data.measurements;
