@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { formatDayMonth } from '../engine/dates';
 import { formatPersianNumber } from '../engine/format';
 import type { MeasurementField } from '../model/body';
@@ -10,9 +10,13 @@ import { LineChart } from '../ui/controls/LineChart';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
 import { measurementFigures, measurementLine, measurementPoints, shownField } from './measurements';
-import { ProgressPhotosPanel } from './ProgressPhotosPanel';
 
 const selectMeasurements = (s: AppState) => s.data.measurements;
+
+// The photos and their database code load only when the body view is opened.
+const ProgressPhotosPanel = lazy(() =>
+  import('./ProgressPhotosPanel').then((m) => ({ default: m.ProgressPhotosPanel })),
+);
 
 /** Body measurements: the latest of each, a trend of the chosen one, and every entry. */
 export function BodyView() {
@@ -94,7 +98,9 @@ export function BodyView() {
           </section>
         </>
       )}
-      <ProgressPhotosPanel measurements={measurements} />
+      <Suspense fallback={null}>
+        <ProgressPhotosPanel measurements={measurements} />
+      </Suspense>
     </div>
   );
 }
