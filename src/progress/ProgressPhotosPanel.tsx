@@ -154,8 +154,8 @@ export function ProgressPhotosPanel({ measurements }: { measurements: readonly M
       </div>
 
       {available === false ? (
-        <p className="photos-note">
-          <Icon name="info" size={18} />
+        <p className="storage-line">
+          <Icon name="info" size={18} className="storage-icon" />
           <span>
             این مرورگر اجازهٔ نگه داشتن عکس روی دستگاه را نمی‌دهد (مثلاً حالت ناشناس یا پیش‌نمایش داخل صفحهٔ دیگر).
             اپ را در مرورگر معمولی یا نسخهٔ نصبی باز کن.
@@ -267,8 +267,8 @@ export function ProgressPhotosPanel({ measurements }: { measurements: readonly M
       ))}
 
       {available !== false ? (
-        <p className="photos-privacy">
-          <Icon name="shield" size={18} />
+        <p className="storage-line">
+          <Icon name="shield" size={18} className="storage-icon" />
           <span>عکس‌ها فقط روی همین دستگاه می‌مانند و در همگام‌سازی یا فایل پشتیبان نیستند.</span>
         </p>
       ) : null}

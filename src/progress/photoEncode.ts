@@ -1,22 +1,8 @@
 // A picked photo turned into the two JPEGs the photo store keeps. Decoding and scaling run in a
 // worker where the browser can draw there, so a camera picture never stalls the page; elsewhere
 // the page does the same work, scaling through the bitmap decoder first where it can.
-import {
-  canvasToBlob,
-  type DecodedImage,
-  decodeImage,
-  drawOnWhiteCanvas,
-  fitImageSize,
-  releaseCanvas,
-} from '../device/imagePipeline';
-import {
-  type EncodedPhoto,
-  type EncodeReply,
-  fullPhotoQuality,
-  fullPhotoSide,
-  thumbPhotoQuality,
-  thumbPhotoSide,
-} from './photoFormat';
+import { canvasToBlob, type DecodedImage, decodeImage, drawOnWhiteCanvas } from '../device/imagePipeline';
+import { type EncodedPhoto, type EncodeReply, encodeDecoded, type Surfaces } from './photoFormat';
 
 export type { EncodedImage, EncodedPhoto } from './photoFormat';
 
@@ -73,27 +59,13 @@ async function scaledDown(decoded: DecodedImage, w: number, h: number): Promise<
   }
 }
 
-/** The same steps on the page: full picture from the decoded file, thumbnail from the full picture. */
+const pageSurfaces: Surfaces<HTMLCanvasElement> = {
+  draw: drawOnWhiteCanvas,
+  toJpeg: (canvas, quality) => canvasToBlob(canvas, 'image/jpeg', quality),
+  shrink: scaledDown,
+};
+
+/** The same steps on the page, for browsers that cannot draw in a worker. */
 export async function encodeOnPage(file: Blob): Promise<EncodedPhoto> {
-  let decoded = await decodeImage(file);
-  let full: HTMLCanvasElement | null = null;
-  let thumb: HTMLCanvasElement | null = null;
-  try {
-    if (decoded.w === 0 || decoded.h === 0) throw new Error('empty');
-    const fullSize = fitImageSize(decoded.w, decoded.h, fullPhotoSide);
-    decoded = await scaledDown(decoded, fullSize.w, fullSize.h);
-    full = drawOnWhiteCanvas(decoded.src, fullSize.w, fullSize.h);
-    decoded.close();
-    const thumbSize = fitImageSize(fullSize.w, fullSize.h, thumbPhotoSide);
-    thumb = drawOnWhiteCanvas(full, thumbSize.w, thumbSize.h);
-    const [fullBlob, thumbBlob] = await Promise.all([
-      canvasToBlob(full, 'image/jpeg', fullPhotoQuality),
-      canvasToBlob(thumb, 'image/jpeg', thumbPhotoQuality),
-    ]);
-    return { full: { blob: fullBlob, ...fullSize }, thumb: { blob: thumbBlob, ...thumbSize } };
-  } finally {
-    decoded.close();
-    if (full) releaseCanvas(full);
-    if (thumb) releaseCanvas(thumb);
-  }
+  return encodeDecoded(await decodeImage(file), pageSurfaces);
 }
