@@ -6,6 +6,9 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // A poll here watches a real browser load, save or sync, which takes seconds on a busy
+    // machine; the default second is far below what the locators' own waits allow.
+    expect: { poll: { timeout: 15_000 } },
     maxWorkers: 4,
   },
 });
