@@ -1,6 +1,8 @@
 // The coach and the anonymous group accounts of the app's server, in memory, for browser tests.
 // The model's reply text is the test's to choose, and any request can be told to fail or wait.
+
 import type { FakeReply, FakeRequest, Fault } from './fakeSyncServer';
+import { FaultQueue } from './faultQueue';
 
 export interface CoachServerRequest {
   path: string;
@@ -18,22 +20,39 @@ export class FakeCoachServer {
   /** How long a coach request takes. */
   delayMs = 0;
   readonly requests: CoachServerRequest[] = [];
-  private readonly tokens = new Set<string>();
-  private faults: { fault: Fault; times: number }[] = [];
+  private readonly tokens = new Map<string, { userId: string; name: string }>();
+  private readonly faults = new FaultQueue();
   private serial = 0;
 
   /** The next `times` coach requests fail so. */
   failNext(fault: Fault, times = 1): void {
-    this.faults.push({ fault, times });
+    this.faults.push(fault, times);
   }
 
   reset(): void {
     this.coach = true;
     this.invite = false;
     this.delayMs = 0;
-    this.faults = [];
+    this.faults.clear();
     this.requests.length = 0;
     this.answer = () => JSON.stringify({ reply: 'باشه.', actions: [] });
+  }
+
+  /** The account a bearer token stands for, or null when the server does not know it. */
+  accountOf(authorization: string | undefined): { userId: string; name: string } | null {
+    const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
+    return (token && this.tokens.get(token)) || null;
+  }
+
+  nameOf(userId: string): string | null {
+    for (const account of this.tokens.values()) if (account.userId === userId) return account.name;
+    return null;
+  }
+
+  /** The server forgets the token, as after deleting the account. */
+  forget(authorization: string | undefined): void {
+    const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
+    if (token) this.tokens.delete(token);
   }
 
   /** The flags this part of the server adds to GET `health`. */
@@ -57,25 +76,21 @@ export class FakeCoachServer {
     if (route === 'POST users') {
       if (this.invite && !body.invite)
         return Promise.resolve({ status: 403, body: { error: 'invite_required' } });
+      const name = typeof body.name === 'string' ? body.name.trim() : '';
+      if (name === '' || name.length > 30)
+        return Promise.resolve({ status: 400, body: { error: 'invalid_name' } });
       const token = `coach-token-${++this.serial}`;
-      this.tokens.add(token);
-      const name = typeof body.name === 'string' ? body.name : '';
-      return Promise.resolve({ status: 200, body: { userId: `member-${this.serial}`, token, name } });
+      const userId = `member-${this.serial}`;
+      this.tokens.set(token, { userId, name });
+      return Promise.resolve({ status: 200, body: { userId, token, name } });
     }
     return this.answerCoach(request, body);
   }
 
   private async answerCoach(request: FakeRequest, body: Record<string, unknown>): Promise<FakeReply> {
     if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
-    const pending = this.faults[0];
-    if (pending) {
-      if (--pending.times <= 0) this.faults.shift();
-      const { fault } = pending;
-      if (fault === 'drop') return { drop: true };
-      if ('text' in fault) return { status: 200, text: fault.text };
-      // A failure without a code of its own carries none, as a crashed server's would.
-      return { status: fault.status, body: fault.error ? { error: fault.error } : {} };
-    }
+    const failure = this.faults.next();
+    if (failure) return failure;
     const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
     if (!token || !this.tokens.has(token)) return { status: 401, body: { error: 'auth' } };
     if (!this.coach) return { status: 503, body: { error: 'coach_disabled' } };
