@@ -10,7 +10,14 @@ import { selectHistory, selectProfile } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
 import { type ExerciseChip, filterExercises } from './exerciseFilter';
-import { countSessions, libraryChips, libraryRowLine, nextChip, type RowBadge, rowBadges } from './libraryList';
+import {
+  countSessions,
+  libraryChips,
+  libraryRowLine,
+  nextChip,
+  type RowBadge,
+  rowBadges,
+} from './libraryList';
 import './library.css';
 
 const selectCustom = (state: AppState) => state.data.customExercises;
@@ -111,7 +118,13 @@ export function ExerciseLibraryScreen() {
       </label>
       <ul className="library-list" aria-label="حرکت‌ها">
         {shown.slice(0, limit).map((ex) => (
-          <LibraryRow key={ex.id} ex={ex} pref={prefs[ex.id]} sessions={sessions.get(ex.id) ?? 0} onOpen={open} />
+          <LibraryRow
+            key={ex.id}
+            ex={ex}
+            pref={prefs[ex.id]}
+            sessions={sessions.get(ex.id) ?? 0}
+            onOpen={open}
+          />
         ))}
         {limit < shown.length ? <li ref={sentinel} className="library-more" aria-hidden="true" /> : null}
       </ul>
@@ -135,8 +148,7 @@ function useGrowingLimit(total: number): [number, (node: HTMLLIElement | null) =
     if (!node) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting))
-          setLimit((n) => (n < totalRef.current ? n + moreRows : n));
+        if (entries.some((e) => e.isIntersecting)) setLimit((n) => (n < totalRef.current ? n + moreRows : n));
       },
       { rootMargin: '800px 0px' },
     );

@@ -25,7 +25,9 @@ describe('filterExercises', () => {
     const chest = filterExercises(exerciseCatalog, 'سینه');
     const primaryChest = exerciseCatalog.filter((e) => e.primary.includes('chest'));
     expect(ids(chest)).toEqual(expect.arrayContaining(ids(primaryChest)));
-    expect(ids(filterExercises(exerciseCatalog, 'BENCH'))).toEqual(ids(filterExercises(exerciseCatalog, 'bench')));
+    expect(ids(filterExercises(exerciseCatalog, 'BENCH'))).toEqual(
+      ids(filterExercises(exerciseCatalog, 'bench')),
+    );
     expect(ids(filterExercises(exerciseCatalog, 'bench'))).toContain('barbell-bench-press');
   });
 
@@ -50,7 +52,9 @@ describe('filterExercises', () => {
     const arabic = filterExercises(exerciseCatalog, 'سينه دمبل');
     expect(arabic.length).toBeGreaterThan(0);
     expect(ids(arabic)).toEqual(ids(persian));
-    expect(ids(filterExercises(exerciseCatalog, 'اسکات'))).toEqual(ids(filterExercises(exerciseCatalog, 'اسكات')));
+    expect(ids(filterExercises(exerciseCatalog, 'اسکات'))).toEqual(
+      ids(filterExercises(exerciseCatalog, 'اسكات')),
+    );
   });
 
   it('takes only primary muscles for a muscle chip, and only cardio for the cardio chip', () => {
@@ -65,7 +69,12 @@ describe('filterExercises', () => {
   });
 
   it.each([
-    ['dumbbells and a bench', ['dumbbell', 'bench'], ['dumbbell-bench-press', 'push-up'], ['barbell-bench-press']],
+    [
+      'dumbbells and a bench',
+      ['dumbbell', 'bench'],
+      ['dumbbell-bench-press', 'push-up'],
+      ['barbell-bench-press'],
+    ],
     ['no equipment', [], ['push-up'], ['dumbbell-bench-press', 'barbell-bench-press']],
   ])('with %s at hand shows what needs no more', (_, equipment, shown, hidden) => {
     const list = ids(filterExercises(exerciseCatalog, '', null, new Set(equipment as EquipmentId[])));

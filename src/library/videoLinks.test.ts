@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { exerciseCatalog } from '../engine/exerciseCatalog';
 import {
   buildVideoTable,
-  exerciseVideos,
   exactVideoIds,
+  exerciseVideos,
   findExerciseVideo,
   similarVideoIds,
   type VideoSource,

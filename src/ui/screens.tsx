@@ -17,7 +17,9 @@ export const tabScreens: Readonly<Record<TabId, Screen>> = {
   nutrition: pendingTab('nutrition'),
   recovery: pendingTab('recovery'),
   log: lazy(() => import('../progress/HistoryScreen').then((m) => ({ default: m.HistoryScreen }))),
-  exercises: pendingTab('exercises'),
+  exercises: lazy(() =>
+    import('../library/ExerciseLibraryScreen').then((m) => ({ default: m.ExerciseLibraryScreen })),
+  ),
   profile: lazy(() => import('./ProfileScreen').then((m) => ({ default: m.ProfileScreen }))),
 };
 
