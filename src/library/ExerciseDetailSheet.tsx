@@ -325,17 +325,17 @@ function History({ exercise }: { exercise: Exercise }) {
           <dl className="detail-figures">
             {exercise.kind === 'weighted' ? (
               <div>
-                <dd>{formatPersianNumber(history[0].bestE1rm, 1)}</dd>
                 <dt>1RM جلسهٔ آخر</dt>
+                <dd>{formatPersianNumber(history[0].bestE1rm, 1)}</dd>
               </div>
             ) : null}
             <div>
-              <dd>{formatPersianNumber(best, 1)}</dd>
               <dt>{texts.best}</dt>
+              <dd>{formatPersianNumber(best, 1)}</dd>
             </div>
             <div>
-              <dd>{toPersianDigits(history.length)}</dd>
               <dt>جلسه</dt>
+              <dd>{toPersianDigits(history.length)}</dd>
             </div>
           </dl>
           {points.length >= 2 ? <LineChart points={points} label={texts.caption} /> : null}
