@@ -85,7 +85,10 @@ function useTextsReady(): boolean {
     const done = () => {
       if (live) setReady(true);
     };
-    whenExerciseTextsReady()?.then(done, done);
+    // Asked again here: the texts may have come in between the first draw and this effect.
+    const waiting = whenExerciseTextsReady();
+    if (waiting) waiting.then(done, done);
+    else done();
     return () => {
       live = false;
     };

@@ -55,7 +55,9 @@ const onlyMine = () => screen.getByRole('checkbox', { name: 'فقط حرکاتی
 
 describe('ExerciseLibraryScreen', () => {
   it('counts every exercise in its title whatever the filters, and draws the long list as it scrolls', () => {
-    givenDocument({ customExercises: [fixtureCustomExercise('custom-a'), fixtureCustomExercise('custom-b')] });
+    givenDocument({
+      customExercises: [fixtureCustomExercise('custom-a'), fixtureCustomExercise('custom-b')],
+    });
     renderWithUi(<ExerciseLibraryScreen />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('۳۱۶ حرکت');
     fireEvent.click(onlyMine());
