@@ -44,6 +44,7 @@ function planOf(...exercises: PlanExercise[]): DayPlan {
     exercises,
     gymId: 'gym',
     seed: 1,
+    reasons: [],
   };
 }
 

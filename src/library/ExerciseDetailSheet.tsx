@@ -135,21 +135,21 @@ function Facts({ exercise }: { exercise: Exercise }) {
         {exercise.nameEn}
       </p>
       <dl>
-        <div>
+        <div className="detail-fact">
           <dt>عضلات اصلی</dt>
           <dd>{names(exercise.primary)}</dd>
         </div>
         {exercise.secondary.length > 0 ? (
-          <div>
+          <div className="detail-fact">
             <dt>عضلات کمکی</dt>
             <dd>{names(exercise.secondary)}</dd>
           </div>
         ) : null}
-        <div>
+        <div className="detail-fact">
           <dt>تجهیزات</dt>
           <dd>{equipmentLine(exercise)}</dd>
         </div>
-        <div>
+        <div className="detail-fact">
           <dt>سطح</dt>
           <dd>{levelLabels[exercise.level] ?? levelLabels[1]}</dd>
         </div>
