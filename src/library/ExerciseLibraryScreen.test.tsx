@@ -50,7 +50,9 @@ const rowNames = () =>
 const search = (text: string) =>
   fireEvent.change(screen.getByRole('searchbox', { name: 'جست‌وجوی حرکت' }), { target: { value: text } });
 const chip = (name: string) =>
-  within(screen.getByRole('toolbar', { name: 'فیلتر عضله' })).getByRole('button', { name: (n) => n === name });
+  within(screen.getByRole('toolbar', { name: 'فیلتر عضله' })).getByRole('button', {
+    name: (n) => n === name,
+  });
 const onlyMine = () => screen.getByRole('checkbox', { name: 'فقط حرکاتی که با تجهیزات من انجام می‌شوند' });
 
 describe('ExerciseLibraryScreen', () => {
