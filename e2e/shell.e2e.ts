@@ -109,7 +109,7 @@ describe('tab frame', () => {
     await tabBar(page).waitFor();
     const entries = await page.evaluate(() => history.length);
     await tabBar(page).getByRole('button', { name: 'تغذیه' }).click();
-    await page.getByRole('heading', { level: 1, name: 'تغذیه' }).waitFor();
+    await page.getByRole('region', { name: 'خلاصهٔ روز' }).waitFor();
     expect(await page.evaluate(() => [location.hash, history.length])).toEqual(['#nutrition', entries]);
     expect(await tabBar(page).getByRole('button', { name: 'تغذیه' }).getAttribute('aria-current')).toBe(
       'page',

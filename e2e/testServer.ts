@@ -2,6 +2,7 @@
 // reaches `api/` at its default base address. Started by the browser tests themselves.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FakeCoachServer } from '../src/testing/fakeCoachServer';
+import { FakeEstimateServer } from '../src/testing/fakeEstimateServer';
 import { type FakeReply, FakeSyncServer } from '../src/testing/fakeSyncServer';
 import { listen, type RunningServer, serveBuiltFile } from './harness';
 
@@ -9,6 +10,8 @@ export interface SyncTestServer extends RunningServer {
   fake: FakeSyncServer;
   /** The coach and its anonymous accounts. */
   coach: FakeCoachServer;
+  /** The calorie estimate. */
+  estimates: FakeEstimateServer;
   /** Asks for a code and verifies it over HTTP, as the sign-in form would. */
   signIn(phone?: string): Promise<{ token: string; userId: string; phone: string }>;
 }
@@ -27,6 +30,7 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
 async function answerApi(
   fake: FakeSyncServer,
   coach: FakeCoachServer,
+  estimates: FakeEstimateServer,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
@@ -39,9 +43,12 @@ async function answerApi(
     headers,
     body: await readBody(req),
   };
-  let reply: FakeReply = (await coach.handle(request)) ?? fake.handle(request);
+  let reply: FakeReply = (await coach.handle(request)) ?? estimates.handle(request) ?? fake.handle(request);
   if (request.method === 'GET' && request.path === 'health' && 'body' in reply && reply.status === 200) {
-    reply = { ...reply, body: { ...(reply.body as object), ...coach.capabilities() } };
+    reply = {
+      ...reply,
+      body: { ...(reply.body as object), ...coach.capabilities(), ...estimates.capabilities() },
+    };
   }
   if ('drop' in reply) {
     req.socket.destroy();
@@ -60,9 +67,10 @@ async function answerApi(
 export async function startSyncTestServer(): Promise<SyncTestServer> {
   const fake = new FakeSyncServer();
   const coach = new FakeCoachServer();
+  const estimates = new FakeEstimateServer();
   const running = await listen((req, res) => {
     if (req.url?.startsWith('/api/')) {
-      answerApi(fake, coach, req, res).catch(() => res.writeHead(500).end());
+      answerApi(fake, coach, estimates, req, res).catch(() => res.writeHead(500).end());
       return;
     }
     serveBuiltFile(req, res);
@@ -80,6 +88,7 @@ export async function startSyncTestServer(): Promise<SyncTestServer> {
     ...running,
     fake,
     coach,
+    estimates,
     async signIn(phone = '09121234567') {
       await post('code', { phone });
       return post('verify', { phone, code: fake.lastCode(phone) });

@@ -96,7 +96,8 @@ describe('the workout road', () => {
         .allTextContents(),
     ).toEqual(['۶۵×۸', '۶۵×۸']);
     expect(await detail.getByRole('list', { name: 'ست‌های شنا سوئدی' }).count()).toBe(0);
-    for (const name of ['اشتراک‌گذاری', 'ارسال به گروه', 'کشش ۵ دقیقه', 'حذف تمرین', 'ذخیره به‌عنوان روتین']) {
+    // Sharing and posting to a group come with their sheets; until then they are not shown.
+    for (const name of ['کشش ۵ دقیقه', 'حذف تمرین', 'ذخیره به‌عنوان روتین']) {
       await detail.getByRole('button', { name }).waitFor();
     }
     const small = await detail.evaluate((sheet) =>

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setKeepAwake, useKeepScreenAwake } from './keepAwake';
+import { useKeepScreenAwake } from './keepAwake';
 
 let visibility: DocumentVisibilityState = 'visible';
 
@@ -98,17 +98,15 @@ describe('keepScreenAwake in the native shell', () => {
     expect(plugin.allowSleep).toHaveBeenCalledOnce();
     expect(request).not.toHaveBeenCalled();
   });
-});
 
-describe('setKeepAwake', () => {
-  it('does nothing in a browser and answers false', async () => {
-    await expect(setKeepAwake(true)).resolves.toBe(false);
-  });
-
-  it('answers true in the native shell even when the plugin fails', async () => {
+  it('goes on without a word when the plugin fails or is missing', async () => {
     const plugin = { keepAwake: vi.fn(async () => Promise.reject(new Error('off'))), allowSleep: vi.fn() };
     vi.stubGlobal('velmoraNative', { platform: 'android', plugins: { KeepAwake: plugin } });
-    await expect(setKeepAwake(true)).resolves.toBe(true);
+    const view = renderHook(() => useKeepScreenAwake(true));
+    await act(async () => undefined);
     expect(plugin.keepAwake).toHaveBeenCalled();
+    view.unmount();
+    vi.stubGlobal('velmoraNative', { platform: 'android' });
+    expect(() => renderHook(() => useKeepScreenAwake(true)).unmount()).not.toThrow();
   });
 });

@@ -3,7 +3,7 @@
 // is hidden, so it is asked for again each time the page comes back).
 import { useEffect } from 'react';
 import { deviceService } from './deviceService';
-import { isNativeApp, nativePlugin } from './nativeBridge';
+import { nativePlugin } from './nativeBridge';
 
 /** What the app expects of the native shell's keep-awake plugin. */
 export interface KeepAwakePlugin {
@@ -16,25 +16,20 @@ interface KeepAwakeService {
   hold(): () => void;
 }
 
-/**
- * In the native shell asks the plugin to keep the screen on or to let it sleep again, and
- * answers true even when the plugin failed; in a browser does nothing and answers false.
- */
-export async function setKeepAwake(on: boolean): Promise<boolean> {
-  if (!isNativeApp()) return false;
+/** Asks the shell's plugin to keep the screen on or to let it sleep again; a failure lets it sleep. */
+async function askKeepAwakePlugin(on: boolean): Promise<void> {
   try {
     const plugin = nativePlugin<KeepAwakePlugin>('KeepAwake');
     await (on ? plugin?.keepAwake() : plugin?.allowSleep());
   } catch {
     // the screen may sleep
   }
-  return true;
 }
 
 const nativeKeepAwake: KeepAwakeService = {
   hold() {
-    void setKeepAwake(true);
-    return () => void setKeepAwake(false);
+    void askKeepAwakePlugin(true);
+    return () => void askKeepAwakePlugin(false);
   },
 };
 

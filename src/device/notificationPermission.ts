@@ -1,5 +1,7 @@
 // Asking whether notifications may be shown. One question at a time: two settings switches
 // flipped together must not open two system questions.
+
+import { deviceService } from './deviceService';
 import { deviceStorage } from './deviceStorage';
 import {
   exactAlarmsGranted,
@@ -7,7 +9,6 @@ import {
   localNotificationsPlugin,
   type NativePermission,
 } from './localNotifications';
-import { isNativeApp } from './nativeBridge';
 import { ensureRestChannel } from './restAlert';
 
 /** "1" once the exact-alarm screen has been opened on this install; outside the document, never synced. */
@@ -74,13 +75,57 @@ async function requestWebNotificationPermission(): Promise<boolean> {
   return (await askBrowser()) === 'granted';
 }
 
+/** Whether the app may show notifications, and asking for it. */
+export interface NotificationPermissionService {
+  /** Asks the user while the answer is still open; true when notifications may be shown. */
+  request(): Promise<boolean>;
+  /** Whether this page can show notifications at all. */
+  supported(): boolean;
+  /** Whether reminders can be set for a later hour, to arrive while the app is closed. */
+  schedulesReminders(): boolean;
+}
+
+// A browser can show a notification only while the page is open, and not from inside a frame
+// or once the user has refused.
+const browserPermission: NotificationPermissionService = {
+  request: requestWebNotificationPermission,
+  supported() {
+    try {
+      return (
+        typeof Notification !== 'undefined' &&
+        globalThis.window?.top === globalThis.window &&
+        Notification.permission !== 'denied'
+      );
+    } catch {
+      return false;
+    }
+  },
+  schedulesReminders: () => false,
+};
+
+const nativePermission: NotificationPermissionService = {
+  request: requestNativeNotificationPermission,
+  supported: () => true,
+  schedulesReminders: () => true,
+};
+
+export const notificationPermissionService = deviceService<NotificationPermissionService>({
+  browser: browserPermission,
+  native: nativePermission,
+});
+
 let pending: Promise<boolean> | null = null;
 
 /** Whether notifications may be shown, asking the user while that is still open. Never fails. */
 export function requestNotificationPermission(): Promise<boolean> {
   if (!pending) {
-    const ask = isNativeApp() ? requestNativeNotificationPermission : requestWebNotificationPermission;
-    pending = ask()
+    let asked: Promise<boolean>;
+    try {
+      asked = notificationPermissionService.current().request();
+    } catch {
+      asked = Promise.resolve(false);
+    }
+    pending = asked
       .catch(() => false)
       .finally(() => {
         pending = null;
@@ -89,18 +134,18 @@ export function requestNotificationPermission(): Promise<boolean> {
   return pending;
 }
 
-/**
- * Whether this page can show notifications at all: always in the native shell; in a browser when
- * the platform has them, the page is not inside a frame and the user has not refused them.
- */
 export function notificationsSupported(): boolean {
-  if (isNativeApp()) return true;
   try {
-    return (
-      typeof Notification !== 'undefined' &&
-      globalThis.window?.top === globalThis.window &&
-      Notification.permission !== 'denied'
-    );
+    return notificationPermissionService.current().supported();
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the reminder switches (streak, weekly report) can do anything here. */
+export function remindersSupported(): boolean {
+  try {
+    return notificationPermissionService.current().schedulesReminders();
   } catch {
     return false;
   }

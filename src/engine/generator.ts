@@ -18,7 +18,12 @@ import { toDayKey } from './dates';
 import type { EquipmentId } from './equipment';
 import type { Exercise } from './exercise';
 import { roundHalfUp, toPersianDigits } from './format';
-import { type HistorySource, historyEntriesOf, indexExerciseHistory } from './history';
+import {
+  type ExerciseHistoryIndex,
+  type HistorySource,
+  historyEntriesOf,
+  indexExerciseHistory,
+} from './history';
 import { createSeededRandom, hashFnv1a, makeId } from './ids';
 import type { JointId } from './joints';
 import { type MuscleId, muscleTable } from './muscles';
@@ -33,9 +38,9 @@ import {
   type Profile,
   type WorkoutRecord,
 } from './records';
-import { computeRecovery, computeVolumeFactors } from './recovery';
+import { computeRecovery, computeVolumeFactors, type RecoveryMap, type VolumeFactors } from './recovery';
 import { autoPairSupersets, findSupersetRuns } from './supersets';
-import { allocateMuscleSlots, chooseTemplate, findTemplate } from './templates';
+import { allocateMuscleSlots, chooseTemplate, findTemplate, type WorkoutTemplate } from './templates';
 import { estimateEntrySeconds } from './timing';
 
 /** Everything the day's generator reads. */
@@ -147,17 +152,53 @@ function orderKey(e: Exercise): number {
 
 const hasAnyKey = (overrides: PlanOverrides) => Object.values(overrides).some((v) => v !== undefined);
 
-/** Today's workout from recovery, weekly volume, goal, time, place, preferences and limits. */
-export function buildDayPlan(ctx: PlanContext): DayPlan {
+/** What the steps of the day's plan share, worked out once from the plan context. */
+interface PlanBuild {
+  ctx: PlanContext;
+  profile: Profile;
+  now: number;
+  dayKey: string;
+  seed: number;
+  random: () => number;
+  overrides: PlanOverrides;
+  byId: ReadonlyMap<string, Exercise>;
+  historyIndex: ExerciseHistoryIndex;
+  /** Recovery per muscle, with the muscles avoided today set to 0. */
+  rec: RecoveryMap;
+  avoidMuscles: readonly MuscleId[];
+  joints: readonly JointId[];
+  volume: VolumeFactors;
+  template: WorkoutTemplate;
+  equipment: readonly EquipmentId[];
+  /** The strength exercises allowed today, in the order of the context's list. */
+  available: readonly Exercise[];
+  availableById: ReadonlyMap<string, Exercise>;
+  loadable: number;
+  recentIds: readonly (readonly string[])[];
+  everDone: ReadonlySet<string>;
+}
+
+/** The session's time: the strength budget in seconds, and the cardio finisher that comes off it. */
+interface PlanBudget {
+  seconds: number;
+  finisher?: Exercise;
+  finisherMinutes: number;
+  supersets: boolean;
+}
+
+interface PickedEntry {
+  entry: PlanExercise;
+  exercise: Exercise;
+}
+
+function startPlanBuild(ctx: PlanContext): PlanBuild {
   const now = ctx.now ?? Date.now();
   const dayKey = toDayKey(now);
   const seed = ctx.seed ?? hashFnv1a(dayKey);
-  const random = createSeededRandom(seed);
   const overrides = ctx.overrides ?? {};
   const profile = ctx.profile;
 
   const byId = exercisesById(ctx.exercises);
-  const historyIndex = indexExerciseHistory(ctx.history);
   const rec = computeRecovery(ctx.history, byId, now);
   const avoidMuscles: MuscleId[] = overrides.avoidMuscles ?? [];
   for (const m of avoidMuscles) rec[m] = 0;
@@ -171,97 +212,136 @@ export function buildDayPlan(ctx: PlanContext): DayPlan {
   const available = filterAvailableExercises(ctx.exercises, equipment, ctx.prefs).filter(
     (e) => e.kind !== 'cardio' && e.level <= maxLevel && isAllowedByLimits(e, joints, avoidMuscles),
   );
-  const availableById = exercisesById(available);
-  const loadable = countLoadable(equipment);
-  const recentIds = recentExerciseLists(ctx.history, 3);
-  const everDone = collectEverDone(ctx.history);
+  return {
+    ctx,
+    profile,
+    now,
+    dayKey,
+    seed,
+    random: createSeededRandom(seed),
+    overrides,
+    byId,
+    historyIndex: indexExerciseHistory(ctx.history),
+    rec,
+    avoidMuscles,
+    joints,
+    volume,
+    template,
+    equipment,
+    available,
+    availableById: exercisesById(available),
+    loadable: countLoadable(equipment),
+    recentIds: recentExerciseLists(ctx.history, 3),
+    everDone: collectEverDone(ctx.history),
+  };
+}
 
-  const slots = allocateMuscleSlots(template, rec, slotCount, volume.factor);
-  if (rec.abs >= coreSlotRecovery) slots.push('abs');
-  if (rec.obliques >= coreSlotRecovery) slots.push('obliques');
+/** The muscles to fill, one slot each, in the order they are tried. */
+function planSlots(build: PlanBuild): MuscleId[] {
+  const slots = allocateMuscleSlots(build.template, build.rec, slotCount, build.volume.factor);
+  if (build.rec.abs >= coreSlotRecovery) slots.push('abs');
+  if (build.rec.obliques >= coreSlotRecovery) slots.push('obliques');
+  return slots;
+}
 
+function planBudget(build: PlanBuild): PlanBudget {
+  const { profile, overrides, ctx } = build;
   // A stored profile may lack a session length; plan for the default rather than without a budget.
   const profileMinutes = positiveMinutes(profile.duration) ?? defaultSessionMinutes;
   const minutes = positiveMinutes(overrides.duration) ?? profileMinutes;
   const finisherMinutes = Math.min(maxFinisherMinutes, Math.max(0, profile.cardioFinisher ?? 0));
   const finisher =
     finisherMinutes > 0 && minutes - finisherMinutes >= minStrengthMinutes
-      ? pickCardioFinisher(ctx, equipment, joints, listRecentExerciseIds(ctx.history))
+      ? pickCardioFinisher(ctx, build.equipment, build.joints, listRecentExerciseIds(ctx.history))
       : undefined;
-  const budget = (minutes - (finisher ? finisherMinutes : 0)) * 60;
-  const supersets =
-    profile.autoSupersets === true ||
-    (positiveMinutes(overrides.duration) !== undefined && minutes < profileMinutes);
+  return {
+    seconds: (minutes - (finisher ? finisherMinutes : 0)) * 60,
+    finisher,
+    finisherMinutes,
+    supersets:
+      profile.autoSupersets === true ||
+      (positiveMinutes(overrides.duration) !== undefined && minutes < profileMinutes),
+  };
+}
 
+/** The best-scoring candidate for one slot; ties keep the earlier candidate. */
+function bestCandidate(candidates: readonly Exercise[], scoring: CandidateContext): Exercise {
+  let best = candidates[0];
+  let bestScore = -Infinity;
+  for (const e of candidates) {
+    const score = scoreCandidate(e, scoring);
+    if (score > bestScore) {
+      best = e;
+      bestScore = score;
+    }
+  }
+  return best;
+}
+
+/** Fills the slots in turn until the entries or the time run out. */
+function pickEntries(build: PlanBuild, slots: readonly MuscleId[], budget: PlanBudget): PickedEntry[] {
+  const { ctx, profile } = build;
   const chosen: Exercise[] = [];
-  const picked: { entry: PlanExercise; exercise: Exercise }[] = [];
+  const picked: PickedEntry[] = [];
   const filled = new Map<MuscleId, number>();
   let used = 0;
   for (const muscle of slots) {
     if (picked.length >= maxEntries) break;
-    const candidates = available.filter((e) => e.primary.includes(muscle) && !chosen.includes(e));
+    const candidates = build.available.filter((e) => e.primary.includes(muscle) && !chosen.includes(e));
     if (candidates.length === 0) continue;
     const slotIndex = filled.get(muscle) ?? 0;
-    const scoring: CandidateContext = {
+    const best = bestCandidate(candidates, {
       muscle,
-      loadable,
+      loadable: build.loadable,
       slotIndexForMuscle: slotIndex,
-      rec,
+      rec: build.rec,
       prefs: ctx.prefs,
-      recentIds,
-      everDone,
+      recentIds: build.recentIds,
+      everDone: build.everDone,
       chosen,
       experience: profile.experience,
-      random,
+      random: build.random,
       chains: ctx.chains,
-    };
-    let best = candidates[0];
-    let bestScore = -Infinity;
-    for (const e of candidates) {
-      const score = scoreCandidate(e, scoring);
-      if (score > bestScore) {
-        best = e;
-        bestScore = score;
-      }
-    }
-    const swap = swapForProgression(best, historyIndex, availableById, ctx.chains);
+    });
+    const swap = swapForProgression(best, build.historyIndex, build.availableById, ctx.chains);
     const swapped = swap.ex !== best && !chosen.includes(swap.ex);
     const exercise = swapped ? swap.ex : best;
 
-    const prescription = prescribeExercise(exercise, profile, historyIndex, {
-      now,
+    const prescription = prescribeExercise(exercise, profile, build.historyIndex, {
+      now: build.now,
       deload: ctx.deload === true,
-      lighter: overrides.lighter === true,
+      lighter: build.overrides.lighter === true,
     });
     const work = { sets: prescription.sets, restSeconds: prescription.rest };
-    const time = estimateEntrySeconds(work) * (supersets && picked.length >= 2 ? supersetTimeShare : 1);
+    const time =
+      estimateEntrySeconds(work) * (budget.supersets && picked.length >= 2 ? supersetTimeShare : 1);
     // Past the first three, a slot that does not fit is skipped; a later, shorter one may still fit.
-    if (picked.length >= alwaysTaken && used + time > budget * budgetSlack) continue;
+    if (picked.length >= alwaysTaken && used + time > budget.seconds * budgetSlack) continue;
 
-    const reasons = explainExercise(
+    const reasons = explainExercise({
       exercise,
       muscle,
       slotIndex,
-      rec,
-      volume,
+      rec: build.rec,
+      volume: build.volume,
       ctx,
-      everDone,
-      recentIds,
-      swapped ? swap.reason : undefined,
-      prescription.note,
-    );
-    const entry: PlanExercise = { uid: makeId(), exerciseId: exercise.id, ...work, reasons };
-    picked.push({ entry, exercise });
+      everDone: build.everDone,
+      recentIds: build.recentIds,
+      progressionReason: swapped ? swap.reason : undefined,
+      note: prescription.note,
+    });
+    picked.push({ entry: { uid: makeId(), exerciseId: exercise.id, ...work, reasons }, exercise });
     chosen.push(exercise);
     filled.set(muscle, slotIndex + 1);
     used += time;
   }
-
   // Array sort is stable: equal keys keep the order of choice.
-  picked.sort((a, b) => orderKey(a.exercise) - orderKey(b.exercise));
-  let entries = picked.map((p) => p.entry);
-  const targetMuscles = [...new Set(picked.flatMap((p) => p.exercise.primary))];
+  return picked.sort((a, b) => orderKey(a.exercise) - orderKey(b.exercise));
+}
 
+/** Ramp-up sets before the first exercise when it is a heavy enough compound lift. */
+function withWarmups(profile: Profile, picked: readonly PickedEntry[]): PlanExercise[] {
+  const entries = picked.map((p) => p.entry);
   const first = picked[0];
   if (
     first &&
@@ -273,33 +353,46 @@ export function buildDayPlan(ctx: PlanContext): DayPlan {
     const warmups = buildWarmupSets(first.entry.sets[0].weight, first.exercise);
     entries[0] = { ...first.entry, sets: [...warmups, ...first.entry.sets] };
   }
+  return entries;
+}
 
-  if (supersets && entries.length >= minEntriesToPair) entries = autoPairSupersets(entries, byId, 2);
-  if (supersets) entries = explainSupersets(entries, byId);
+function withSupersets(build: PlanBuild, budget: PlanBudget, entries: PlanExercise[]): PlanExercise[] {
+  if (!budget.supersets) return entries;
+  const paired = entries.length >= minEntriesToPair ? autoPairSupersets(entries, build.byId, 2) : entries;
+  return explainSupersets(paired, build.byId);
+}
 
-  if (finisher) {
-    entries.push({
-      uid: makeId(),
-      exerciseId: finisher.id,
-      restSeconds: 0,
-      sets: [{ reps: 0, weight: 0, seconds: finisherMinutes * 60 }],
-      reasons: [`${toPersianDigits(finisherMinutes)} دقیقه کاردیوی پایان تمرین، طبق تنظیمات`],
-    });
-  }
+function finisherEntry(finisher: Exercise, minutes: number): PlanExercise {
+  return {
+    uid: makeId(),
+    exerciseId: finisher.id,
+    restSeconds: 0,
+    sets: [{ reps: 0, weight: 0, seconds: minutes * 60 }],
+    reasons: [`${toPersianDigits(minutes)} دقیقه کاردیوی پایان تمرین، طبق تنظیمات`],
+  };
+}
+
+/** Today's workout from recovery, weekly volume, goal, time, place, preferences and limits. */
+export function buildDayPlan(ctx: PlanContext): DayPlan {
+  const build = startPlanBuild(ctx);
+  const budget = planBudget(build);
+  const picked = pickEntries(build, planSlots(build), budget);
+  const entries = withSupersets(build, budget, withWarmups(build.profile, picked));
+  if (budget.finisher) entries.push(finisherEntry(budget.finisher, budget.finisherMinutes));
 
   const plan: DayPlan = {
     id: makeId(),
-    dayKey,
-    createdAt: now,
-    focus: template.id,
-    targetMuscles,
+    dayKey: build.dayKey,
+    createdAt: build.now,
+    focus: build.template.id,
+    targetMuscles: [...new Set(picked.flatMap((p) => p.exercise.primary))],
     exercises: entries,
-    gymId: profile.activeGymId,
-    seed,
-    reasons: explainPlan(template, ctx, rec, volume.factor),
+    gymId: ctx.profile.activeGymId,
+    seed: build.seed,
+    reasons: explainPlan(build.template, ctx, build.rec, build.volume.factor),
   };
   if (ctx.deload) plan.deload = true;
-  if (hasAnyKey(overrides)) plan.overrides = overrides;
+  if (hasAnyKey(build.overrides)) plan.overrides = build.overrides;
   return plan;
 }
 

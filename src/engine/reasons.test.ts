@@ -29,18 +29,17 @@ const rec = { ...createMuscleMap(100), chest: 87 };
 describe('explainExercise', () => {
   it('gives recovery, main lift, preference, variety and the weight note in that order', () => {
     const ctx = contextOf({ prefs: { press: 'more' } });
-    const lines = explainExercise(
-      press,
-      'chest',
-      0,
+    const lines = explainExercise({
+      exercise: press,
+      muscle: 'chest',
+      slotIndex: 0,
       rec,
-      volumeWith({ chest: 12 }),
+      volume: volumeWith({ chest: 12 }),
       ctx,
-      new Set(['press']),
-      [['row']],
-      undefined,
-      'یادداشت وزنه',
-    );
+      everDone: new Set(['press']),
+      recentIds: [['row']],
+      note: 'یادداشت وزنه',
+    });
     expect(lines).toEqual([
       'سینه ۸۷٪ ریکاوری شده',
       'حرکت چندمفصلی اصلی برای سینه',
@@ -51,17 +50,17 @@ describe('explainExercise', () => {
   });
 
   it('puts the progression line first and skips what does not hold', () => {
-    const lines = explainExercise(
-      press,
-      'chest',
-      1,
+    const lines = explainExercise({
+      exercise: press,
+      muscle: 'chest',
+      slotIndex: 1,
       rec,
-      volumeWith({ chest: 12 }),
-      contextOf(),
-      new Set(['press']),
-      [['press']],
-      'پله بعد',
-    );
+      volume: volumeWith({ chest: 12 }),
+      ctx: contextOf(),
+      everDone: new Set(['press']),
+      recentIds: [['press']],
+      progressionReason: 'پله بعد',
+    });
     expect(lines).toEqual(['پله بعد', 'سینه ۸۷٪ ریکاوری شده']);
   });
 
@@ -71,16 +70,16 @@ describe('explainExercise', () => {
     ['already at the band', [makeWorkout(fixedNow - 2 * dayMs, [])], [['row']], 10, false],
     ['no recent workouts given', [makeWorkout(fixedNow - 2 * dayMs, [])], [], 0, false],
   ])('the weekly line when %s', (_label, history, recentIds, sets, shown) => {
-    const lines = explainExercise(
-      press,
-      'chest',
-      1,
+    const lines = explainExercise({
+      exercise: press,
+      muscle: 'chest',
+      slotIndex: 1,
       rec,
-      volumeWith({ chest: sets }),
-      contextOf({ history }),
-      new Set(),
+      volume: volumeWith({ chest: sets }),
+      ctx: contextOf({ history }),
+      everDone: new Set(),
       recentIds,
-    );
+    });
     const weekly = `سینه در ۷ روز اخیر ${sets === 3.4 ? '۳' : '۰'} ست داشته؛ هدف ۱۰ تا ۲۰ ست است`;
     expect(lines.includes(weekly)).toBe(shown);
   });

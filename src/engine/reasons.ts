@@ -24,19 +24,38 @@ import { scoreTemplateReadiness, trainingSplits, type WorkoutTemplate } from './
 
 const lowVolumeFactor = 1.15;
 
+/** What the lines beneath one plan entry are drawn from. */
+export interface ExerciseReasonContext {
+  exercise: Exercise;
+  /** The muscle of the slot the exercise fills. */
+  muscle: MuscleId;
+  /** How many slots of that muscle were filled before this one. */
+  slotIndex: number;
+  rec: RecoveryMap;
+  volume: VolumeFactors;
+  ctx: PlanContext;
+  everDone: ReadonlySet<string>;
+  /** Exercise ids of the newest workouts, newest first. */
+  recentIds: readonly (readonly string[])[];
+  /** Why the exercise moved along its progression chain, when it did. */
+  progressionReason?: string;
+  /** The prescription's note on the weight. */
+  note?: string;
+}
+
 /** The lines beneath one plan entry, in the order they are shown. */
-export function explainExercise(
-  exercise: Exercise,
-  muscle: MuscleId,
-  slotIndex: number,
-  rec: RecoveryMap,
-  volume: VolumeFactors,
-  ctx: PlanContext,
-  everDone: ReadonlySet<string>,
-  recentIds: readonly (readonly string[])[],
-  progressionReason?: string,
-  note?: string,
-): string[] {
+export function explainExercise({
+  exercise,
+  muscle,
+  slotIndex,
+  rec,
+  volume,
+  ctx,
+  everDone,
+  recentIds,
+  progressionReason,
+  note,
+}: ExerciseReasonContext): string[] {
   const name = muscleTable[muscle].name;
   const lines: string[] = [];
   if (progressionReason) lines.push(progressionReason);

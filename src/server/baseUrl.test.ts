@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type ApiConfig, apiBaseUrl, isLocalOrigin, resolveApiBaseUrl } from './baseUrl';
+import { type ApiConfig, apiBaseUrl, resolveApiBaseUrl } from './baseUrl';
 
 const page: ApiConfig = {
   mode: 'production',
-  native: false,
+  servedByShell: false,
   protocol: 'https:',
   baseURI: 'https://fit.example/app/index.html',
 };
@@ -42,22 +42,12 @@ describe('resolveApiBaseUrl', () => {
       { mode: 'single', apiUrl: 'https://srv.example/api/' },
       'https://srv.example/api/',
     ],
+    ['a page the native shell serves has none', { servedByShell: true, baseURI: 'https://localhost/' }, null],
     [
-      'the native shell on its Android origin has none',
-      { native: true, baseURI: 'https://localhost/' },
-      null,
-    ],
-    [
-      'the native shell on its iOS scheme has none',
-      { native: true, protocol: 'app:', baseURI: 'app://localhost/' },
-      null,
-    ],
-    [
-      'the native shell reaches a configured server',
-      { native: true, baseURI: 'https://localhost/', apiUrl: 'https://srv.example/api' },
+      'a page the native shell serves reaches a configured server',
+      { servedByShell: true, baseURI: 'https://localhost/', apiUrl: 'https://srv.example/api' },
       'https://srv.example/api/',
     ],
-    ['the native shell on a remote page uses that page', { native: true }, 'https://fit.example/app/api/'],
     [
       'a browser page on localhost still has its server',
       { baseURI: 'http://localhost:5173/', protocol: 'http:' },
@@ -79,20 +69,6 @@ describe('resolveApiBaseUrl', () => {
   });
 });
 
-describe('isLocalOrigin', () => {
-  it.each([
-    ['', true],
-    ['not an address', true],
-    ['app://localhost/', true],
-    ['https://localhost/', true],
-    ['http://127.0.0.1:8080/', true],
-    ['http://[::1]/', true],
-    ['https://fit.example/', false],
-  ])('%j → %s', (address, expected) => {
-    expect(isLocalOrigin(address)).toBe(expected);
-  });
-});
-
 describe('apiBaseUrl', () => {
   it('reads the page afresh at every call', () => {
     expect(apiBaseUrl()).toBeNull();
@@ -102,5 +78,8 @@ describe('apiBaseUrl', () => {
     vi.stubGlobal('velmoraNative', { platform: 'android' });
     vi.stubGlobal('document', { baseURI: 'https://localhost/' });
     expect(apiBaseUrl()).toBeNull();
+    // The shell may also show a remote page, which keeps its server.
+    vi.stubGlobal('document', { baseURI: 'https://fit.example/' });
+    expect(apiBaseUrl()).toBe('https://fit.example/api/');
   });
 });

@@ -1,4 +1,4 @@
-import { isNativeApp, nativeLocalScheme } from '../device/nativeBridge';
+import { pageOriginService } from '../device/pageOrigin';
 
 /** The build and page facts that decide where the server is. */
 export interface ApiConfig {
@@ -6,28 +6,20 @@ export interface ApiConfig {
   apiUrl?: string;
   /** `single` is a build packed into one file, which has no server of its own. */
   mode: 'single' | 'production';
-  native: boolean;
+  /** The page comes from the native shell itself, so no server sits beside it. */
+  servedByShell: boolean;
   /** The page's scheme with its colon, e.g. "https:". */
   protocol?: string;
   baseURI?: string;
 }
 
 const webSchemes = new Set(['http:', 'https:']);
-const localHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 function parse(address: string, base?: string): URL | null {
   try {
     return new URL(address, base);
   } catch {
     return null;
   }
-}
-
-/** True for an address the native shell serves itself, or one that cannot be read at all. */
-export function isLocalOrigin(address: string | undefined): boolean {
-  const url = address ? parse(address) : null;
-  if (!url) return true;
-  return url.protocol === nativeLocalScheme() || localHosts.has(url.hostname);
 }
 
 /** The server's base address ending in "/", or null when this build on this page has none. */
@@ -38,7 +30,7 @@ export function resolveApiBaseUrl(config: ApiConfig): string | null {
     if (url && webSchemes.has(url.protocol)) return url.href.endsWith('/') ? url.href : `${url.href}/`;
   }
   if (config.mode === 'single' || !config.baseURI) return null;
-  if (config.native && isLocalOrigin(config.baseURI)) return null;
+  if (config.servedByShell) return null;
   if (!config.protocol || !webSchemes.has(config.protocol)) return null;
   return parse('api/', config.baseURI)?.href ?? null;
 }
@@ -47,7 +39,7 @@ export function currentApiConfig(): ApiConfig {
   return {
     apiUrl: __API_URL__,
     mode: __SINGLE_FILE__ ? 'single' : 'production',
-    native: isNativeApp(),
+    servedByShell: pageOriginService.current().servedByShell(globalThis.document?.baseURI),
     protocol: globalThis.location?.protocol,
     baseURI: globalThis.document?.baseURI,
   };

@@ -55,6 +55,11 @@ export interface AppStore {
   reload(): Promise<void>;
   /** Completes once every save asked for so far has run; never fails. */
   flush(): Promise<void>;
+  /**
+   * Replaces the whole document in one commit and saves it at once; false when the save failed,
+   * in which case the keys the save reached are written back and the document before stays.
+   */
+  replace(next: AppDocument): Promise<boolean>;
   /** The device feedback the entry gave; each call is best-effort and never waited for. */
   readonly hooks: PlatformHooks;
   /** The bodyweight chains for every plan context; absent unless the entry gives them. */
@@ -167,6 +172,41 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
     return saveChain;
   }
 
+  function replace(next: AppDocument): Promise<boolean> {
+    const adapter = currentAdapter;
+    if (!adapter) {
+      commit(() => next);
+      return Promise.resolve(true);
+    }
+    if (saveTimer !== null) {
+      clearTimeout(saveTimer);
+      saveTimer = null;
+    }
+    let replaced = false;
+    saveChain = saveChain
+      .then(async () => {
+        const before = appState.data;
+        if (next.customExercises !== before.customExercises) refreshExerciseRegistry(next.customExercises);
+        patchState({ data: adopt(next) });
+        try {
+          await saveDocument(adapter, lastSavedDocument, next, saveGuard);
+          lastSavedDocument = next;
+          replaced = true;
+          if (appState.saveError !== null) patchState({ saveError: null });
+        } catch {
+          await saveDocument(adapter, next, before, saveGuard).catch(() => undefined);
+          // What each key holds is no longer known for sure: the next save writes them all.
+          lastSavedDocument = null;
+          if (before.customExercises !== next.customExercises)
+            refreshExerciseRegistry(before.customExercises);
+          if (appState.data === next) patchState({ data: before });
+          scheduleSave();
+        }
+      })
+      .catch(() => undefined);
+    return saveChain.then(() => replaced);
+  }
+
   function takeLoaded(loaded: LoadedDocument): AppDocument {
     refreshExerciseRegistry(loaded.document.customExercises);
     lastSavedDocument = loaded.document;
@@ -230,6 +270,7 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
     load,
     reload,
     flush,
+    replace,
     hooks: bestEffortHooks(hooks),
     chains,
   };

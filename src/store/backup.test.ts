@@ -53,7 +53,7 @@ describe('exportBackup', () => {
 });
 
 describe('backup, reset, restore', () => {
-  it('gives the same document back, apart from what a backup leaves out by design', () => {
+  it('gives the same document back, apart from what a backup leaves out by design', async () => {
     const original = givenDocument({
       ...fixtureDocument(),
       profile: fixtureProfile({ social: fixtureAccount() }),
@@ -63,7 +63,7 @@ describe('backup, reset, restore', () => {
     resetAllData(store);
     expect(currentDocument()).toEqual(createEmptyDocument());
 
-    expect(restoreBackup(store, JSON.parse(text))).toBe(true);
+    expect(await restoreBackup(store, JSON.parse(text))).toBe(true);
     const restored = currentDocument();
     const { social: _account, ...profileWithoutAccount } = original.profile!;
     expect({ ...restored, plan: null }).toEqual({

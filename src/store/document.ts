@@ -1,8 +1,10 @@
 // The persisted whole and the records of it that the engine does not define.
 import type { ActiveWorkout, DayPlan, ExercisePrefs, Profile, WorkoutRecord } from '../engine/records';
+import type { Measurement } from '../model/body';
 import type { FoodEntry, NutritionSettings } from '../model/nutrition';
 import type { CustomExercise, Routine } from '../model/routine';
 
+export type { Measurement, MeasurementField } from '../model/body';
 export type {
   ActivityLevel,
   CustomFood,
@@ -14,17 +16,7 @@ export type {
   NutritionGoal,
   NutritionSettings,
 } from '../model/nutrition';
-
 export type { CustomExercise, Routine, RoutineItem } from '../model/routine';
-
-export type MeasurementField = 'weight' | 'bodyFat' | 'waist' | 'chest' | 'arm' | 'thigh' | 'hips';
-
-export interface Measurement {
-  id: string;
-  at: number;
-  /** Positive numbers only: kg, percent or cm. */
-  values: Partial<Record<MeasurementField, number>>;
-}
 
 export interface AppDocument {
   version: 2;

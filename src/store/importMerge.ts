@@ -2,6 +2,9 @@
 
 import { sortedByStart } from '../engine/recordOrder';
 import type { WorkoutRecord } from '../engine/records';
+import { customExerciseList } from '../model/library';
+import { list, readWith } from '../model/shape';
+import { readWorkoutRecord } from '../model/workout';
 import type { AppStore } from './appStore';
 import type { CustomExercise } from './document';
 import { ensureTodayPlan } from './planActions';
@@ -11,6 +14,8 @@ export interface ImportedWorkouts {
   workouts: readonly WorkoutRecord[];
   customExercises: readonly CustomExercise[];
 }
+
+const importedWorkoutList = list(readWorkoutRecord, 200_000);
 
 /** The items whose id neither the existing list nor an earlier item holds. */
 function withNewIds<T extends { id: string }>(items: readonly T[], existing: readonly { id: string }[]): T[] {
@@ -30,8 +35,11 @@ export function mergeImportedWorkouts(
   { workouts, customExercises }: ImportedWorkouts,
 ): number {
   const doc = store.getState().data;
-  const newWorkouts = withNewIds(workouts, doc.history);
-  const newExercises = withNewIds(customExercises, doc.customExercises);
+  // Built from a file of another app: they pass the readers every stored record passes.
+  const usableWorkouts = readWith(importedWorkoutList, workouts).value ?? [];
+  const usableExercises = readWith(customExerciseList, customExercises).value ?? [];
+  const newWorkouts = withNewIds(usableWorkouts, doc.history);
+  const newExercises = withNewIds(usableExercises, doc.customExercises);
   if (newWorkouts.length === 0 && newExercises.length === 0) return 0;
   store.commit(() => ({
     ...doc,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cardioEquipmentIds } from '../engine/equipment';
-import { fixtureProfile } from '../testing/documentFixtures';
+import { fixtureCustomExercise, fixtureProfile } from '../testing/documentFixtures';
 import { readIndexKey, readLibraryKey, readNutritionKey, readProfileKey } from './keyReaders';
 import { normalizeNutritionSettings, normalizeProfile } from './normalize';
 
@@ -74,12 +74,32 @@ describe('key readers', () => {
   });
 
   it.each([
-    { stored: undefined, expected: { months: [] } },
-    { stored: { months: ['2024-05', 'junk'], foodMonths: [] }, expected: { months: ['2024-05'] } },
-    { stored: { months: 'all' }, expected: null },
-    { stored: 7, expected: null },
-  ])('reads the index $stored', ({ stored, expected }) => {
-    expect(readIndexKey(stored)).toEqual(expected);
+    { stored: undefined, value: { months: [] }, unknown: [] },
+    {
+      stored: { months: ['2024-05', 'junk', '2024-13'], foodMonths: [] },
+      value: { months: ['2024-05'] },
+      unknown: [],
+    },
+    {
+      stored: { months: 'all', foodMonths: ['2024-05'] },
+      value: { months: [], foodMonths: ['2024-05'] },
+      unknown: ['log'],
+    },
+    {
+      stored: { months: ['2024-05'], foodMonths: { 0: '2024-05' } },
+      value: { months: ['2024-05'] },
+      unknown: ['food'],
+    },
+    { stored: 7, value: { months: [] }, unknown: ['log', 'food'] },
+  ])('reads the index $stored field by field', ({ stored, value, unknown }) => {
+    const read = readIndexKey(stored);
+    expect(read.value).toEqual(value);
+    expect(
+      Object.entries(read.unknown)
+        .filter(([, lost]) => lost)
+        .map(([kind]) => kind),
+    ).toEqual(unknown);
+    expect(read.corrupt).toBe(stored !== undefined);
   });
 
   it('reads nutrition settings from the field `prefs`', () => {
@@ -89,18 +109,28 @@ describe('key readers', () => {
     expect(readNutritionKey({ prefs: null })).toEqual({ value: null, corrupt: false });
   });
 
-  it('drops a stored custom exercise the planner could not walk, keeping the usable ones', () => {
-    const usable = { id: 'custom-a', name: 'حرکت من', primary: ['chest'], secondary: [], equipment: [] };
+  it('drops a stored custom exercise the planner could not walk and repairs the usable ones', () => {
+    const usable = fixtureCustomExercise('custom-a');
     const read = readLibraryKey({
       customExercises: [
         usable,
-        { id: 'custom-b', name: 'بی‌عضله', primary: [], secondary: [], equipment: [] },
-        { id: 'custom-c', name: 'ناقص', primary: ['chest'] },
+        { ...usable, id: 'custom-b', primary: [] },
+        { id: 'custom-c', name: 'ناقص', primary: ['chest', 'wings'], secondary: ['tail'] },
         { ...usable, id: 'push-up' },
+        null,
       ],
       routines: [],
     });
-    expect(read.value.customExercises).toEqual([usable]);
+    expect(read.value.customExercises[0]).toBe(usable);
+    expect(read.value.customExercises[1]).toMatchObject({
+      id: 'custom-c',
+      primary: ['chest'],
+      secondary: [],
+      equipment: [],
+      kind: 'weighted',
+      custom: true,
+    });
+    expect(read.value.customExercises).toHaveLength(2);
     expect(read.corrupt).toBe(true);
   });
 });

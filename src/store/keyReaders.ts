@@ -1,25 +1,44 @@
 // One reader per storage key: whatever is stored (old, partial, corrupt) becomes a valid part
-// of the document. `corrupt` says that something stored was dropped or replaced on the way.
+// of the document, record by record through the model's readers. `corrupt` says that something
+// stored was dropped or replaced on the way; the stored value itself is left as it is.
 import { copyGymPresets } from '../engine/equipment';
-import { isMuscleId } from '../engine/muscles';
 import { isPlainObject as isRecord } from '../engine/plainData';
 import { sortedByTime } from '../engine/recordOrder';
 import type { ActiveWorkout, DayPlan, ExercisePrefs, Profile, WorkoutRecord } from '../engine/records';
-import type {
-  CustomExercise,
-  FoodEntry,
-  Measurement,
-  NutritionSettings,
-  Routine,
-  StorageIndex,
+import type { Measurement } from '../model/body';
+import { readMeasurement } from '../model/body';
+import { readFoodEntry, readNutritionSettings } from '../model/food';
+import { customExerciseList, routineList } from '../model/library';
+import { readExercisePrefs, readProfile } from '../model/profile';
+import { invalid, list, type Reader, Repairs } from '../model/shape';
+import { readActiveWorkout, readDayPlan, readWorkoutRecord } from '../model/workout';
+import {
+  type AppDocument,
+  type CustomExercise,
+  createEmptyDocument,
+  type FoodEntry,
+  type NutritionSettings,
+  type Routine,
+  type StorageIndex,
 } from './document';
-import { normalizeNutritionSettings, normalizeProfile } from './normalize';
-import { isMonthKey } from './storageLayout';
+import {
+  indexKey,
+  isMonthKey,
+  type PartKey,
+  parseMonthStorageKey,
+  partKeyNames,
+  partKeys,
+  partValue,
+} from './storageLayout';
 
 export interface KeyRead<T> {
   value: T;
   corrupt: boolean;
 }
+
+/** Most records one month key may hold; the rest of a larger list is left out. */
+export const maxWorkoutsPerMonth = 2_000;
+export const maxFoodPerMonth = 10_000;
 
 const absent = (value: unknown) => value === undefined || value === null;
 
@@ -31,140 +50,133 @@ function container(stored: unknown): Record<string, unknown> | null {
 /** Something other than a part key's record was stored. */
 const wrongContainer = (stored: unknown) => !absent(stored) && !isRecord(stored);
 
-/** The items that pass `keep`, or [] when the value is not a list. */
-function keptList<T>(value: unknown, keep: (item: unknown) => boolean): KeyRead<T[]> {
-  if (absent(value)) return { value: [], corrupt: false };
-  if (!Array.isArray(value)) return { value: [], corrupt: true };
-  const kept = value.filter(keep) as T[];
-  return { value: kept, corrupt: kept.length !== value.length };
-}
-
-const exercisePreferences = new Set(['more', 'less', 'exclude']);
-
-function readPrefs(value: unknown): KeyRead<ExercisePrefs> {
-  if (absent(value)) return { value: {}, corrupt: false };
-  if (!isRecord(value)) return { value: {}, corrupt: true };
-  const entries = Object.entries(value).filter(([, pref]) => exercisePreferences.has(pref as string));
-  const corrupt = entries.length !== Object.keys(value).length;
-  return {
-    value: corrupt ? (Object.fromEntries(entries) as ExercisePrefs) : (value as ExercisePrefs),
-    corrupt,
-  };
+/** The field read with `read`; a missing one gives `empty`, an unusable one `empty` and corrupt. */
+function field<T>(value: unknown, read: Reader<T>, empty: T): KeyRead<T> {
+  if (absent(value)) return { value: empty, corrupt: false };
+  const repairs = new Repairs();
+  const result = read(value, repairs);
+  if (result === invalid) return { value: empty, corrupt: true };
+  return { value: result, corrupt: repairs.count > 0 };
 }
 
 export function readProfileKey(stored: unknown): KeyRead<{ profile: Profile | null; prefs: ExercisePrefs }> {
   const record = container(stored);
-  const prefs = readPrefs(record?.prefs);
-  const raw = record?.profile;
-  let profile: Profile | null = null;
-  let corrupt = wrongContainer(stored) || prefs.corrupt;
-  if (isRecord(raw)) {
-    // A profile that lost its places keeps everything else and trains with the preset ones.
-    const gymsLost = !Array.isArray(raw.gyms);
-    profile = normalizeProfile(gymsLost ? { ...raw, gyms: copyGymPresets() } : raw);
-    corrupt ||= gymsLost;
-  } else if (!absent(raw)) corrupt = true;
-  return { value: { profile, prefs: prefs.value }, corrupt };
+  const prefs = field(record?.prefs, readExercisePrefs, {});
+  let raw = record?.profile;
+  // A profile that lost its places keeps everything else and trains with the preset ones.
+  const gymsLost = isRecord(raw) && !Array.isArray(raw.gyms);
+  if (gymsLost) raw = { ...(raw as object), gyms: copyGymPresets() };
+  const profile = field<Profile | null>(raw, readProfile, null);
+  return {
+    value: { profile: profile.value, prefs: prefs.value },
+    corrupt: wrongContainer(stored) || prefs.corrupt || profile.corrupt || gymsLost,
+  };
 }
 
-function readSingle<T>(
-  stored: unknown,
-  field: string,
-  valid: (value: Record<string, unknown>) => boolean,
-): KeyRead<T | null> {
-  const record = container(stored);
-  const value = record?.[field];
-  if (isRecord(value) && valid(value)) return { value: value as T, corrupt: false };
-  return { value: null, corrupt: wrongContainer(stored) || !absent(value) };
+function readSingle<T>(stored: unknown, name: string, read: Reader<T>): KeyRead<T | null> {
+  const value = field<T | null>(container(stored)?.[name], read, null);
+  return { value: value.value, corrupt: wrongContainer(stored) || value.corrupt };
 }
 
-export function readPlanKey(stored: unknown): KeyRead<DayPlan | null> {
-  return readSingle<DayPlan>(
-    stored,
-    'plan',
-    (p) => typeof p.dayKey === 'string' && Array.isArray(p.exercises),
-  );
-}
+export const readPlanKey = (stored: unknown): KeyRead<DayPlan | null> =>
+  readSingle(stored, 'plan', readDayPlan);
 
-export function readActiveKey(stored: unknown): KeyRead<ActiveWorkout | null> {
-  return readSingle<ActiveWorkout>(
-    stored,
-    'active',
-    (a) => typeof a.id === 'string' && typeof a.startedAt === 'number' && Array.isArray(a.exercises),
-  );
-}
-
-// The engine walks these fields of every exercise it plans with; one record without them would
-// break today's plan on every start.
-const isCustomExercise = (item: unknown) =>
-  isRecord(item) &&
-  typeof item.id === 'string' &&
-  item.id.startsWith('custom-') &&
-  typeof item.name === 'string' &&
-  Array.isArray(item.primary) &&
-  item.primary.length > 0 &&
-  item.primary.every(isMuscleId) &&
-  Array.isArray(item.secondary) &&
-  Array.isArray(item.equipment);
-const isRoutine = (item: unknown) =>
-  isRecord(item) && typeof item.id === 'string' && Array.isArray(item.items);
+export const readActiveKey = (stored: unknown): KeyRead<ActiveWorkout | null> =>
+  readSingle(stored, 'active', readActiveWorkout);
 
 export function readLibraryKey(
   stored: unknown,
 ): KeyRead<{ customExercises: CustomExercise[]; routines: Routine[] }> {
   const record = container(stored);
-  const customExercises = keptList<CustomExercise>(record?.customExercises, isCustomExercise);
-  const routines = keptList<Routine>(record?.routines, isRoutine);
+  const customExercises = field(record?.customExercises, customExerciseList, []);
+  const routines = field(record?.routines, routineList, []);
   return {
     value: { customExercises: customExercises.value, routines: routines.value },
     corrupt: wrongContainer(stored) || customExercises.corrupt || routines.corrupt,
   };
 }
 
-const isMeasurement = (item: unknown) =>
-  isRecord(item) && typeof item.at === 'number' && isRecord(item.values);
-
-/** The kept items of the list the part key holds in `field`. */
-function readList<T>(stored: unknown, field: string, keep: (item: unknown) => boolean): KeyRead<T[]> {
-  const list = keptList<T>(container(stored)?.[field], keep);
-  return { value: list.value, corrupt: wrongContainer(stored) || list.corrupt };
+/** The usable items of the list the part key holds in `name`. */
+function readList<T>(stored: unknown, name: string, read: Reader<T[]>): KeyRead<T[]> {
+  const items = field(container(stored)?.[name], read, []);
+  return { value: items.value, corrupt: wrongContainer(stored) || items.corrupt };
 }
 
+const measurementList = list(readMeasurement, 20_000);
+
 export function readBodyKey(stored: unknown): KeyRead<Measurement[]> {
-  const measurements = readList<Measurement>(stored, 'measurements', isMeasurement);
+  const measurements = readList(stored, 'measurements', measurementList);
   return { ...measurements, value: sortedByTime(measurements.value) };
 }
 
 export function readNutritionKey(stored: unknown): KeyRead<NutritionSettings | null> {
   const record = container(stored);
-  const raw = record?.prefs;
-  return {
-    value: normalizeNutritionSettings(raw),
-    corrupt: wrongContainer(stored) || (!absent(raw) && !isRecord(raw)),
-  };
+  const settings = field<NutritionSettings | null>(record?.prefs, readNutritionSettings, null);
+  return { value: settings.value, corrupt: wrongContainer(stored) || settings.corrupt };
 }
 
-/** The index, or null when what is stored cannot say which months exist. */
-export function readIndexKey(stored: unknown): StorageIndex | null {
-  if (absent(stored)) return { months: [] };
-  if (!isRecord(stored)) return null;
-  const { months, foodMonths } = stored;
-  if (!Array.isArray(months) || !(foodMonths === undefined || Array.isArray(foodMonths))) return null;
-  const index: StorageIndex = { months: months.filter(isMonthKey) };
-  const food = (foodMonths ?? []).filter(isMonthKey);
-  if (food.length > 0) index.foodMonths = food;
-  return index;
+export interface IndexRead extends KeyRead<StorageIndex> {
+  /** The fields of the index that could not be read: their months must be found another way. */
+  unknown: { log: boolean; food: boolean };
 }
 
-const isWorkout = (item: unknown) =>
-  isRecord(item) && typeof item.startedAt === 'number' && Array.isArray(item.exercises);
+/** The index, field by field: a field that cannot be read lists no month and is marked unknown. */
+export function readIndexKey(stored: unknown): IndexRead {
+  if (absent(stored)) return { value: { months: [] }, corrupt: false, unknown: { log: false, food: false } };
+  const record = container(stored);
+  const months = (value: unknown) => (Array.isArray(value) ? value.filter(isMonthKey) : null);
+  const log = months(record?.months);
+  // Only an index that is a record can say that no food month exists.
+  const food = record && absent(record.foodMonths) ? [] : months(record?.foodMonths);
+  const index: StorageIndex = { months: [...new Set(log ?? [])].sort() };
+  if (food && food.length > 0) index.foodMonths = [...new Set(food)].sort();
+  const unknown = { log: log === null, food: food === null };
+  const dropped =
+    (Array.isArray(record?.months) && record.months.length !== log?.length) ||
+    (Array.isArray(record?.foodMonths) && record.foodMonths.length !== food?.length);
+  return { value: index, corrupt: unknown.log || unknown.food || dropped, unknown };
+}
 
-const isFoodEntry = (item: unknown) =>
-  isRecord(item) &&
-  typeof item.id === 'string' &&
-  typeof item.day === 'string' &&
-  typeof item.at === 'number' &&
-  typeof item.kcal === 'number';
+const workoutList = list(readWorkoutRecord, maxWorkoutsPerMonth);
+const foodList = list(readFoodEntry, maxFoodPerMonth);
 
-export const readLogKey = (stored: unknown): KeyRead<WorkoutRecord[]> => readList(stored, 'items', isWorkout);
-export const readFoodKey = (stored: unknown): KeyRead<FoodEntry[]> => readList(stored, 'items', isFoodEntry);
+export const readLogKey = (stored: unknown): KeyRead<WorkoutRecord[]> =>
+  readList(stored, 'items', workoutList);
+export const readFoodKey = (stored: unknown): KeyRead<FoodEntry[]> => readList(stored, 'items', foodList);
+
+/**
+ * The value of a document key as its reader would use it, in the stored form: the same value
+ * when nothing had to be repaired, else one rebuilt from the usable records. Absent stays absent.
+ */
+export function repairStoredValue(key: string, stored: unknown): unknown {
+  if (absent(stored)) return stored;
+  const month = parseMonthStorageKey(key);
+  if (month) {
+    const read = month.kind === 'log' ? readLogKey(stored) : readFoodKey(stored);
+    return read.corrupt ? { items: read.value } : stored;
+  }
+  if (key === indexKey) {
+    const read = readIndexKey(stored);
+    return read.corrupt ? read.value : stored;
+  }
+  if (!(partKeyNames as string[]).includes(key)) return stored;
+  const part = key as PartKey;
+  const read = partReaders[part](stored);
+  return read.corrupt ? storedPart(part, read.value) : stored;
+}
+
+const partReaders: Record<PartKey, (stored: unknown) => KeyRead<unknown>> = {
+  profile: readProfileKey,
+  plan: readPlanKey,
+  active: readActiveKey,
+  library: readLibraryKey,
+  body: readBodyKey,
+  nutrition: readNutritionKey,
+};
+
+// The stored form of a part the reader gave back, laid out as the save would write it.
+function storedPart(key: PartKey, value: unknown): unknown {
+  const fields = partKeys[key];
+  const parts = fields.length === 1 ? { [fields[0]]: value } : (value as Partial<AppDocument>);
+  return partValue({ ...createEmptyDocument(), ...parts }, key);
+}

@@ -28,10 +28,12 @@ describe('LocalAdapter', () => {
   ])('reports a write that $name turns down, keeping the value for this run', async ({ make, code }) => {
     const storage = new FakeLocalStorage();
     const adapter = new LocalAdapter(storage);
+    await adapter.set('log-2024-05', { items: [] });
     make(storage);
     await expect(adapter.set('log-2024-05', { items: ['a long enough value'] })).rejects.toMatchObject({
       code,
     });
+    // Not the older text the device still holds: that change would pass for saved.
     expect(await adapter.get('log-2024-05')).toEqual({ items: ['a long enough value'] });
   });
 

@@ -26,6 +26,8 @@ function isQuotaError(error: unknown): boolean {
 export class LocalAdapter implements StorageAdapter {
   readonly kind: Extract<StorageKind, 'local' | 'memory'>;
   readonly memory = new Map<string, string>();
+  /** Keys whose last write the device refused: their value this run is the one in memory. */
+  private readonly refused = new Set<string>();
   private readonly storage: Storage | null;
 
   constructor(storage: Storage | null = pageLocalStorage()) {
@@ -35,7 +37,7 @@ export class LocalAdapter implements StorageAdapter {
 
   async get(key: string): Promise<unknown> {
     let text: string | null = null;
-    if (this.kind === 'local') {
+    if (this.kind === 'local' && !this.refused.has(key)) {
       try {
         text = this.storage!.getItem(storageKeyPrefix + key);
       } catch {
@@ -59,7 +61,9 @@ export class LocalAdapter implements StorageAdapter {
     if (this.kind !== 'local') return;
     try {
       this.storage!.setItem(storageKeyPrefix + key, text);
+      this.refused.delete(key);
     } catch (error) {
+      this.refused.add(key);
       throw new StorageError(isQuotaError(error) ? 'quota_exceeded' : 'write_failed');
     }
   }
@@ -68,8 +72,12 @@ export class LocalAdapter implements StorageAdapter {
     this.memory.delete(key);
     try {
       this.storage?.removeItem(storageKeyPrefix + key);
+      this.refused.delete(key);
     } catch {
-      if (this.kind === 'local') throw new StorageError('write_failed');
+      // Until the device lets go of the old value, the key reads as removed.
+      if (this.kind !== 'local') return;
+      this.refused.add(key);
+      throw new StorageError('write_failed');
     }
   }
 

@@ -41,12 +41,15 @@ describe('loadDocument', () => {
     await storage.set('index', { months: ['2024-04'], foodMonths: ['2024-04'] });
     await storage.set('log-2024-04', { items: [late, early] });
     await storage.set('food-2024-04', {
-      items: [fixtureFood('b', '2024-04-02', 2000), fixtureFood('a', '2024-04-01', 1000)],
+      items: [
+        fixtureFood('b', '2024-04-02', at('2024-04-02T13:00:00')),
+        fixtureFood('a', '2024-04-01', at('2024-04-01T13:00:00')),
+      ],
     });
     await storage.set('body', {
       measurements: [
-        { id: 'm2', at: 20, values: {} },
-        { id: 'm1', at: 10, values: {} },
+        { id: 'm2', at: at('2024-04-02T08:00:00'), values: { weight: 70 } },
+        { id: 'm1', at: at('2024-04-01T08:00:00'), values: { weight: 71 } },
       ],
     });
     const { document } = await loadDocument(storage);
@@ -219,18 +222,56 @@ describe('saveDocument safety', () => {
     expect(((await storage.inner.get('profile')) as { profile: { name: string } }).profile.name).toBe('سارا');
   });
 
-  it('keeps every month when the index cannot be read and the storage cannot list keys', async () => {
+  it.each([
+    { name: 'the whole index', index: 'garbage' },
+    { name: 'only its food months', index: { months: ['2024-04', '2024-05'], foodMonths: 7 } },
+    { name: 'only its workout months', index: { months: null, foodMonths: ['2024-05'] } },
+  ])('repairs $name on a storage that cannot list keys, and saves every later month', async ({ index }) => {
+    const storage = await stored(fixtureDocument(), { canList: false });
+    await storage.inner.set('index', index);
+    const loaded = await loadDocument(storage);
+    expect(loaded.document).toEqual((await loadDocument(await stored(fixtureDocument()))).document);
+    expect(storage.operations).toEqual([]);
+
+    const trained = withHistory(loaded.document, [
+      ...loaded.document.history,
+      fixtureWorkout('w9', at('2024-06-20T18:00:00')),
+    ]);
+    await saveDocument(storage, loaded.document, trained, loaded.guard);
+    expect(await storage.inner.get('index')).toEqual({
+      months: ['2024-04', '2024-05', '2024-06'],
+      foodMonths: ['2024-05'],
+    });
+    expect((await loadDocument(storage)).document.history.map((w) => w.id)).toEqual(['w1', 'w2', 'w3', 'w9']);
+  });
+
+  it('finds every month when the index cannot be read and the storage cannot list keys', async () => {
     const storage = await stored(fixtureDocument(), { canList: false });
     storage.failingReads.add('index');
     const loaded = await loadDocument(storage);
-    expect(loaded.document.history).toEqual([]);
+    expect(loaded.document.history.map((w) => w.id)).toEqual(['w1', 'w2', 'w3']);
+    expect(loaded.document.food.map((f) => f.id)).toEqual(['f1']);
 
-    const trained = withHistory(loaded.document, [fixtureWorkout('w9', at('2024-05-20T18:00:00'))]);
-    await expect(saveDocument(storage, loaded.document, trained, loaded.guard)).rejects.toMatchObject({
+    // A known month is written; a new one would need the index, which stays unwritten.
+    const trained = withHistory(loaded.document, [
+      ...loaded.document.history,
+      fixtureWorkout('w9', at('2024-05-20T18:00:00')),
+    ]);
+    await saveDocument(storage, loaded.document, trained, loaded.guard);
+    expect(storage.writtenKeys).toEqual(['log-2024-05']);
+    const newMonth = withHistory(trained, [
+      ...trained.history,
+      fixtureWorkout('w10', at('2024-07-01T18:00:00')),
+    ]);
+    await expect(saveDocument(storage, trained, newMonth, loaded.guard)).rejects.toMatchObject({
       code: 'unreadable_key',
     });
-    expect(storage.operations).toEqual([]);
-    expect((await loadDocument(storage.inner)).document.history.map((w) => w.id)).toEqual(['w1', 'w2', 'w3']);
+    expect((await loadDocument(storage.inner)).document.history.map((w) => w.id)).toEqual([
+      'w1',
+      'w2',
+      'w3',
+      'w9',
+    ]);
   });
 
   it('keeps a month whose read failed in the index and leaves its key alone', async () => {

@@ -30,6 +30,7 @@ import {
   partKeyNames,
   partValue,
   sameItems,
+  settleInMonth,
 } from './storageLayout';
 
 /**
@@ -39,11 +40,9 @@ import {
 export interface SaveGuard {
   /** Keys whose read failed: never written or removed. */
   readonly blockedKeys: ReadonlySet<string>;
-  /** The index was unreadable and the storage cannot list its keys, so no month is known. */
-  readonly monthsUnknown: boolean;
 }
 
-export const openGuard: SaveGuard = Object.freeze({ blockedKeys: new Set<string>(), monthsUnknown: false });
+export const openGuard: SaveGuard = Object.freeze({ blockedKeys: new Set<string>() });
 
 export interface LoadedDocument {
   document: AppDocument;
@@ -52,9 +51,9 @@ export interface LoadedDocument {
   corruptKeys: string[];
 }
 
-/** Every key was read and every month is known. */
+/** Every key was read. */
 export function isCompleteLoad(loaded: LoadedDocument): boolean {
-  return loaded.guard.blockedKeys.size === 0 && !loaded.guard.monthsUnknown;
+  return loaded.guard.blockedKeys.size === 0;
 }
 
 type Read = { ok: true; value: unknown } | { ok: false };
@@ -84,6 +83,20 @@ async function listedMonths(adapter: StorageAdapter): Promise<Record<LogKind, st
 const fixedKeys = [...partKeyNames, indexKey] as const;
 
 /**
+ * Every month a record may be filed under, from December 1999 to a year ahead: where an index
+ * field is unreadable and the storage cannot list its keys, these are the keys to look for.
+ */
+export function probedMonths(now = Date.now()): string[] {
+  const end = new Date(now);
+  const last = (end.getFullYear() + 1) * 12 + end.getMonth();
+  const months: string[] = [];
+  for (let n = 1999 * 12 + 11; n <= last; n++) {
+    months.push(`${Math.floor(n / 12)}-${String((n % 12) + 1).padStart(2, '0')}`);
+  }
+  return months;
+}
+
+/**
  * The whole document. A key that cannot be read leaves its part empty and is blocked from
  * saving; a corrupt value is normalised. Month keys come from the index and, where the storage
  * can list its keys, also from the listing, so a month written by a save that stopped before
@@ -107,12 +120,18 @@ export async function loadDocument(adapter: StorageAdapter): Promise<LoadedDocum
     return result.value;
   };
 
-  const index = blocked.has(indexKey) ? null : readIndexKey(stored.index);
-  if (index === null && !blocked.has(indexKey)) corrupt.push(indexKey);
-  const monthsOf = (kind: LogKind, fromIndex: string[] | undefined) =>
-    [...new Set([...(fromIndex ?? []), ...(listed?.[kind] ?? [])])].sort();
-  const logMonths = monthsOf('log', index?.months);
-  const foodMonths = monthsOf('food', index?.foodMonths);
+  // An index field that cannot be read is rebuilt from the keys the storage lists or, where it
+  // cannot list them, from every month a record may be filed under; the load reads, never writes.
+  const index = blocked.has(indexKey)
+    ? { value: { months: [] }, corrupt: false, unknown: { log: true, food: true } }
+    : readIndexKey(stored.index);
+  if (index.corrupt) corrupt.push(indexKey);
+  const monthsOf = (kind: LogKind, fromIndex: string[] | undefined) => {
+    const found = listed?.[kind] ?? (index.unknown[kind] ? probedMonths() : []);
+    return [...new Set([...(fromIndex ?? []), ...found])].sort();
+  };
+  const logMonths = monthsOf('log', index.value.months);
+  const foodMonths = monthsOf('food', index.value.foodMonths);
   const monthReads = await Promise.all([
     ...logMonths.map((m) => read(adapter, logKey(m))),
     ...foodMonths.map((m) => read(adapter, foodKey(m))),
@@ -121,10 +140,17 @@ export async function loadDocument(adapter: StorageAdapter): Promise<LoadedDocum
   const food: FoodEntry[] = [];
   monthReads.forEach((result, i) => {
     const isLog = i < logMonths.length;
-    const key = isLog ? logKey(logMonths[i]) : foodKey(foodMonths[i - logMonths.length]);
-    if (!result.ok) blocked.add(key);
-    else if (isLog) history.push(...take(key, readLogKey(result.value)));
-    else food.push(...take(key, readFoodKey(result.value)));
+    const month = isLog ? logMonths[i] : foodMonths[i - logMonths.length];
+    const key = isLog ? logKey(month) : foodKey(month);
+    if (!result.ok) {
+      blocked.add(key);
+      return;
+    }
+    const records = isLog ? take(key, readLogKey(result.value)) : take(key, readFoodKey(result.value));
+    // Each record stays filed under the key it was read from until it is edited.
+    for (const item of records) settleInMonth(item, month);
+    if (isLog) history.push(...(records as WorkoutRecord[]));
+    else food.push(...(records as FoodEntry[]));
   });
 
   const document = createEmptyDocument();
@@ -138,7 +164,7 @@ export async function loadDocument(adapter: StorageAdapter): Promise<LoadedDocum
   document.food = sortedByTime(food);
   return {
     document,
-    guard: { blockedKeys: blocked, monthsUnknown: index === null && !listed },
+    guard: { blockedKeys: blocked },
     corruptKeys: corrupt,
   };
 }
@@ -211,9 +237,7 @@ export async function saveDocument(
   guard: SaveGuard = openGuard,
 ): Promise<void> {
   let refused = false;
-  const isGuarded = (key: string) =>
-    guard.blockedKeys.has(key) ||
-    (guard.monthsUnknown && (key === indexKey || parseMonthStorageKey(key) !== null));
+  const isGuarded = (key: string) => guard.blockedKeys.has(key);
   const start = (key: string, run: () => Promise<void>): Promise<void> | null => {
     if (isGuarded(key)) {
       refused = true;

@@ -63,12 +63,21 @@ export function ensureTodayPlan(
   templateId?: string,
   overrides?: PlanOverrides,
 ): void {
-  store.commit((doc) => {
-    if (!hasProfile(doc)) return doc;
-    const now = Date.now();
-    if (!force && isTodaysPlan(doc.plan, now) && doc.plan.gymId === doc.profile.activeGymId) return doc;
-    return { ...doc, plan: planFor(store, doc, force, templateId, overrides, now) };
-  });
+  store.commit((doc) => withTodayPlan(store, doc, force, templateId, overrides));
+}
+
+/** The document with today's plan as `ensureTodayPlan` would build it; the same one when it stands. */
+export function withTodayPlan(
+  store: AppStore,
+  doc: AppDocument,
+  force = false,
+  templateId?: string,
+  overrides?: PlanOverrides,
+): AppDocument {
+  if (!hasProfile(doc)) return doc;
+  const now = Date.now();
+  if (!force && isTodaysPlan(doc.plan, now) && doc.plan.gymId === doc.profile.activeGymId) return doc;
+  return { ...doc, plan: planFor(store, doc, force, templateId, overrides, now) };
 }
 
 /** A new plan entry for the exercise; null for an unknown exercise or without a profile. */

@@ -9,19 +9,24 @@ import {
   fixtureProfile,
   fixtureWorkout,
 } from '../testing/documentFixtures';
+import { FakeLocalStorage } from '../testing/fakeLocalStorage';
+import { RecordingAdapter } from '../testing/recordingAdapter';
 import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
+import { LocalAdapter } from './localAdapter';
+import { loadDocument, saveDocument } from './persistence';
 import { restoreBackup, restoreBackupText, restoreMessages } from './restore';
 
 const now = new Date(2024, 4, 12, 9, 0).getTime();
 const hooks = setUpStore(now);
+const day = (n: number) => at(`2024-05-0${n}T18:00:00`);
 
 /** The fixture backup with some fields replaced, as the text of a file. */
 const backupText = (patch: Record<string, unknown> = {}) => JSON.stringify({ ...fixtureBackup(), ...patch });
 
 describe('restoreBackupText', () => {
-  it('replaces all data and ends the running workout', () => {
+  it('replaces all data and ends the running workout', async () => {
     givenDocument({ active: { ...fixtureActive(), restEndsAt: now + 60_000 } });
-    expect(restoreBackupText(store, backupText())).toBe(restoreMessages.restored);
+    expect(await restoreBackupText(store, backupText())).toBe(restoreMessages.restored);
     const doc = currentDocument();
     expect(doc.active).toBeNull();
     expect(doc.history.map((w) => w.id)).toEqual(['w1', 'w2', 'w3']);
@@ -39,26 +44,26 @@ describe('restoreBackupText', () => {
     ['a history that is not a list', backupText({ history: { w1: {} } }), restoreMessages.notBackup],
     ['a profile without places', backupText({ profile: { name: 'سارا' } }), restoreMessages.unreadable],
     ['a profile that is a text', backupText({ profile: 'سارا' }), restoreMessages.unreadable],
-  ])('refuses %s and changes nothing', (_name, text, message) => {
+  ])('refuses %s and changes nothing', async (_name, text, message) => {
     const before = givenDocument({ ...fixtureDocument(), history: [], active: fixtureActive() });
-    expect(restoreBackupText(store, text)).toBe(message);
+    expect(await restoreBackupText(store, text)).toBe(message);
     expect(currentDocument()).toBe(before);
     expect(hooks.restCleared).not.toHaveBeenCalled();
   });
 });
 
 describe('restoreBackup', () => {
-  it('answers false for a value that is not a backup and throws for an unusable profile', () => {
+  it('answers false for a value that is not a backup and throws for an unusable profile', async () => {
     const before = givenDocument();
-    expect(restoreBackup(store, [])).toBe(false);
-    expect(restoreBackup(store, { food: [] })).toBe(false);
-    expect(() => restoreBackup(store, { history: [], profile: { name: 'سارا' } })).toThrow();
+    expect(await restoreBackup(store, [])).toBe(false);
+    expect(await restoreBackup(store, { food: [] })).toBe(false);
+    await expect(restoreBackup(store, { history: [], profile: { name: 'سارا' } })).rejects.toThrow();
     expect(currentDocument()).toBe(before);
   });
 
-  it('restores a file with only a history list as a document without a profile', () => {
+  it('restores a file with only a history list as a document without a profile', async () => {
     givenDocument(fixtureDocument());
-    expect(restoreBackup(store, { history: [] })).toBe(true);
+    expect(await restoreBackup(store, { history: [] })).toBe(true);
     expect(currentDocument()).toMatchObject({
       profile: null,
       plan: null,
@@ -70,15 +75,19 @@ describe('restoreBackup', () => {
     });
   });
 
-  it('puts history, measurements and food in time order', () => {
+  it('puts history, measurements and food in time order', async () => {
     givenDocument();
-    restoreBackup(store, {
-      history: [fixtureWorkout('late', 300), fixtureWorkout('early', 100), fixtureWorkout('mid', 200)],
-      measurements: [
-        { id: 'm2', at: 20, values: { weight: 61 } },
-        { id: 'm1', at: 10, values: { weight: 62 } },
+    await restoreBackup(store, {
+      history: [
+        fixtureWorkout('late', day(3)),
+        fixtureWorkout('early', day(1)),
+        fixtureWorkout('mid', day(2)),
       ],
-      food: [fixtureFood('f2', '2024-05-02', 2000), fixtureFood('f1', '2024-05-01', 1000)],
+      measurements: [
+        { id: 'm2', at: day(2), values: { weight: 61 } },
+        { id: 'm1', at: day(1), values: { weight: 62 } },
+      ],
+      food: [fixtureFood('f2', '2024-05-02', day(2)), fixtureFood('f1', '2024-05-01', day(1))],
     });
     const doc = currentDocument();
     expect(doc.history.map((w) => w.id)).toEqual(['early', 'mid', 'late']);
@@ -93,14 +102,19 @@ describe('restoreBackup', () => {
     {
       bad: 'a food entry whose kcal is a text',
       patch: {
-        food: [fixtureFood('f1', '2024-05-01', 1), { ...fixtureFood('f2', '2024-05-01', 2), kcal: '650' }],
+        food: [
+          fixtureFood('f1', '2024-05-01', day(1)),
+          { ...fixtureFood('f2', '2024-05-01', day(2)), kcal: '650' },
+        ],
       },
       read: () => keptIds(currentDocument().food),
       kept: ['f1'],
     },
     {
       bad: 'a workout without a start time',
-      patch: { history: [fixtureWorkout('w1', 1), { ...fixtureWorkout('w2', 2), startedAt: '2024-05-01' }] },
+      patch: {
+        history: [fixtureWorkout('w1', day(1)), { ...fixtureWorkout('w2', day(2)), startedAt: '2024-05-01' }],
+      },
       read: () => keptIds(currentDocument().history),
       kept: ['w1'],
     },
@@ -121,8 +135,8 @@ describe('restoreBackup', () => {
       bad: 'a measurement without values',
       patch: {
         measurements: [
-          { id: 'm1', at: 1, values: { waist: 80 } },
-          { id: 'm2', at: 2 },
+          { id: 'm1', at: day(1), values: { waist: 80 } },
+          { id: 'm2', at: day(2) },
         ],
       },
       read: () => keptIds(currentDocument().measurements),
@@ -140,41 +154,123 @@ describe('restoreBackup', () => {
       read: () => currentDocument().prefs,
       kept: { 'barbell-squat': 'less' },
     },
-  ])('drops $bad and keeps the rest', ({ patch, read, kept }) => {
+  ])('drops $bad and keeps the rest', async ({ patch, read, kept }) => {
     givenDocument();
-    expect(restoreBackup(store, { ...fixtureBackup(), ...patch })).toBe(true);
+    expect(await restoreBackup(store, { ...fixtureBackup(), ...patch })).toBe(true);
     expect(read()).toEqual(kept);
   });
 
-  it('keeps this device’s group account, since a backup carries none', () => {
+  it('keeps this device’s group account, since a backup carries none', async () => {
     givenDocument({ profile: fixtureProfile({ social: fixtureAccount() }) });
-    restoreBackup(store, { ...fixtureBackup(), profile: fixtureProfile({ name: 'مریم' }) });
+    await restoreBackup(store, { ...fixtureBackup(), profile: fixtureProfile({ name: 'مریم' }) });
     expect(currentDocument().profile).toMatchObject({ name: 'مریم', social: fixtureAccount() });
   });
 
-  it('drops an account without a token from a file', () => {
+  it('drops an account without a token from a file', async () => {
     givenDocument();
     const { token: _token, ...withoutToken } = fixtureAccount();
-    restoreBackup(store, { ...fixtureBackup(), profile: { ...fixtureProfile(), social: withoutToken } });
+    await restoreBackup(store, {
+      ...fixtureBackup(),
+      profile: { ...fixtureProfile(), social: withoutToken },
+    });
     expect(currentDocument().profile).not.toHaveProperty('social');
     expect(currentDocument().plan).not.toBeNull();
   });
 
-  it('takes the account of a file that carries its token', () => {
+  it('takes the account of a file that carries its token', async () => {
     givenDocument({ profile: fixtureProfile({ social: fixtureAccount() }) });
     const fileAccount = fixtureAccount({ userId: 'u-2', token: 'other-token' });
-    restoreBackup(store, { ...fixtureBackup(), profile: fixtureProfile({ social: fileAccount }) });
+    await restoreBackup(store, { ...fixtureBackup(), profile: fixtureProfile({ social: fileAccount }) });
     expect(currentDocument().profile?.social).toEqual(fileAccount);
   });
 
-  it('fills the defaults of an older profile', () => {
+  it('fills the defaults of an older profile', async () => {
     givenDocument();
     const { askRir: _a, plates: _p, deload: _d, ...older } = fixtureProfile();
-    restoreBackup(store, { history: [fixtureWorkout('w1', at('2024-05-01T18:00:00'))], profile: older });
+    await restoreBackup(store, {
+      history: [fixtureWorkout('w1', at('2024-05-01T18:00:00'))],
+      profile: older,
+    });
     expect(currentDocument().profile).toMatchObject({
       askRir: true,
       plates: [25, 20, 15, 10, 5, 2.5, 1.25],
       deload: { everyWeeks: 5 },
     });
+  });
+});
+
+describe('restoring over stored data', () => {
+  /** The store on a device holding the fixture document, with one key that refuses writes. */
+  async function storedDevice(refusedKey: string | null) {
+    const device = new FakeLocalStorage();
+    const inner = new LocalAdapter(device);
+    await saveDocument(inner, null, { ...fixtureDocument(), active: fixtureActive() });
+    const adapter = new RecordingAdapter(inner);
+    if (refusedKey) adapter.failingKeys.set(refusedKey, 'quota_exceeded');
+    await store.load(adapter);
+    return { device, adapter };
+  }
+
+  const snapshot = (device: FakeLocalStorage) => {
+    const entries: Record<string, string | null> = {};
+    for (let i = 0; i < device.length; i++) entries[device.key(i)!] = device.getItem(device.key(i)!);
+    return entries;
+  };
+
+  it.each(['library', 'log-2024-06', 'index'])(
+    'keeps the old data whole, in memory and on the device, when the save of %s fails',
+    async (refusedKey) => {
+      const { device } = await storedDevice(refusedKey);
+      const before = store.getState().data;
+      const storedBefore = snapshot(device);
+      const backup = {
+        ...fixtureBackup(),
+        customExercises: [fixtureCustomExercise('custom-other')],
+        history: [fixtureWorkout('w-june', at('2024-06-02T18:00:00'))],
+      };
+      expect(await restoreBackupText(store, JSON.stringify(backup))).toBe(restoreMessages.notSaved);
+      expect(store.getState().data).toBe(before);
+      expect(hooks.restCleared).not.toHaveBeenCalled();
+      await store.flush();
+      expect(snapshot(device)).toEqual(storedBefore);
+    },
+  );
+
+  it('saves what it restored in one go, so the next start loads the same document', async () => {
+    const { adapter } = await storedDevice(null);
+    const backup = {
+      ...fixtureBackup(),
+      history: [
+        fixtureWorkout('w1', at('2024-04-03T18:00:00')),
+        { ...fixtureWorkout('w-far', at('2024-04-04T18:00:00')), startedAt: 1e20 },
+        { ...fixtureWorkout('w-before', at('2024-04-04T18:00:00')), startedAt: -8.64e15 },
+      ],
+      food: [
+        fixtureFood('f1', '2024-05-01', at('2024-05-01T13:00:00')),
+        { ...fixtureFood('f-empty', '', at('2024-05-01T13:00:00')) },
+        { ...fixtureFood('f-x', 'x', at('2024-05-01T13:00:00')) },
+        { ...fixtureFood('f-far', '2024-05-01', 8.64e15 + 1) },
+      ],
+      routines: [
+        {
+          id: 'r-deep',
+          name: 'عمیق',
+          createdAt: 1,
+          items: [],
+          notes: JSON.parse(`${'['.repeat(100_000)}${']'.repeat(100_000)}`),
+        },
+      ],
+    };
+    adapter.clear();
+    expect(await restoreBackup(store, backup)).toBe(true);
+    const restored = store.getState().data;
+    expect(restored.history.map((w) => w.id)).toEqual(['w1']);
+    expect(restored.food.map((f) => f.id)).toEqual(['f1']);
+    expect(restored.routines).toEqual([{ id: 'r-deep', name: 'عمیق', createdAt: 1, items: [] }]);
+    expect(adapter.writtenKeys.length).toBeGreaterThan(0);
+    expect(store.getState().saveError).toBeNull();
+    const next = await loadDocument(adapter.inner);
+    expect(next.document).toEqual(restored);
+    expect(next.corruptKeys).toEqual([]);
   });
 });

@@ -1,20 +1,34 @@
 // Restoring a backup: the file replaces all data, but only after all of it has been read.
 
+import { refreshExerciseRegistry } from '../engine/exerciseRegistry';
 import { isPlainObject as isRecord } from '../engine/plainData';
 import { sortedByStart, sortedByTime } from '../engine/recordOrder';
 import type { Profile } from '../engine/records';
+import { readMeasurement } from '../model/body';
+import { readFoodEntry } from '../model/food';
+import { customExerciseList, routineList } from '../model/library';
+import { readExercisePrefs } from '../model/profile';
+import { list, type Reader, readWith } from '../model/shape';
+import { readWorkoutRecord } from '../model/workout';
 import type { AppStore } from './appStore';
 import { backupVersion } from './backup';
 import type { AppDocument } from './document';
-import { readBodyKey, readFoodKey, readLibraryKey, readLogKey, readProfileKey } from './keyReaders';
 import { normalizeNutritionSettings, normalizeProfile } from './normalize';
-import { ensureTodayPlan } from './planActions';
+import { withTodayPlan } from './planActions';
+
+// A backup holds every month at once.
+const backupLists = {
+  history: list(readWorkoutRecord, 200_000),
+  measurements: list(readMeasurement, 100_000),
+  food: list(readFoodEntry, 1_000_000),
+};
 
 /** The toasts of the restore button. */
 export const restoreMessages = {
   restored: 'داده‌ها بازیابی شد',
   notBackup: 'این فایل نسخهٔ پشتیبان ولمورا نیست',
   unreadable: 'فایل خوانده نشد. یک فایل JSON پشتیبان انتخاب کن',
+  notSaved: 'بازیابی انجام نشد، چون ذخیره‌سازی دستگاه داده‌ها را نپذیرفت. داده‌های قبلی دست‌نخورده ماند.',
 } as const;
 
 const hasAccountToken = (profile: Profile | null): boolean => {
@@ -38,42 +52,55 @@ function withDeviceAccount(restored: Profile | null, current: Profile | null): P
 export function readBackup(value: unknown, current: AppDocument): AppDocument | null {
   if (!isRecord(value) || !Array.isArray(value.history)) return null;
   const profile = normalizeProfile(value.profile);
-  const library = readLibraryKey({ customExercises: value.customExercises, routines: value.routines }).value;
+  const listOf = <T>(items: unknown, read: Reader<T[]>): T[] => readWith(read, items ?? []).value ?? [];
   return {
     version: backupVersion,
     profile: withDeviceAccount(profile, current.profile),
-    prefs: readProfileKey({ prefs: value.prefs }).value.prefs,
+    prefs: readWith(readExercisePrefs, value.prefs ?? {}).value ?? {},
     plan: null,
     active: null,
-    history: sortedByStart(readLogKey({ items: value.history }).value),
-    customExercises: library.customExercises,
-    routines: library.routines,
-    measurements: readBodyKey({ measurements: value.measurements }).value,
+    history: sortedByStart(listOf(value.history, backupLists.history)),
+    customExercises: listOf(value.customExercises, customExerciseList),
+    routines: listOf(value.routines, routineList),
+    measurements: sortedByTime(listOf(value.measurements, backupLists.measurements)),
     nutrition: normalizeNutritionSettings(value.nutrition),
-    food: sortedByTime(readFoodKey({ items: value.food }).value),
+    food: sortedByTime(listOf(value.food, backupLists.food)),
   };
 }
 
-function commitRestore(store: AppStore, next: AppDocument): void {
-  store.commit(() => next);
-  // The running workout is gone, and with it its rest.
-  store.hooks.restCleared();
-  ensureTodayPlan(store, true);
+/** The document the restore commits: the backup's, with today's plan built from it. */
+function restoredDocument(store: AppStore, next: AppDocument): AppDocument {
+  // The plan is built with the backup's own exercises; a failed restore puts the others back.
+  refreshExerciseRegistry(next.customExercises);
+  try {
+    return withTodayPlan(store, next, true);
+  } catch (error) {
+    refreshExerciseRegistry(store.getState().data.customExercises);
+    throw error;
+  }
 }
 
-/**
- * Replaces all data by the backup's in one change; false, changing nothing, when the value is
- * not a backup. Throws, changing nothing, for a backup whose profile cannot be used.
- */
-export function restoreBackup(store: AppStore, value: unknown): boolean {
-  const next = readBackup(value, store.getState().data);
-  if (!next) return false;
-  commitRestore(store, next);
+/** Commits the restored document in one change and saves it at once; false when the save failed. */
+async function commitRestore(store: AppStore, next: AppDocument): Promise<boolean> {
+  if (!(await store.replace(restoredDocument(store, next)))) return false;
+  // The running workout is gone, and with it its rest.
+  store.hooks.restCleared();
   return true;
 }
 
+/**
+ * Replaces all data by the backup's in one change and one save; false, changing nothing, when
+ * the value is not a backup or the save failed. Throws, changing nothing, for a backup whose
+ * profile cannot be used.
+ */
+export async function restoreBackup(store: AppStore, value: unknown): Promise<boolean> {
+  const next = readBackup(value, store.getState().data);
+  if (!next) return false;
+  return commitRestore(store, next);
+}
+
 /** Restores from the text of a chosen file; answers the toast to show. */
-export function restoreBackupText(store: AppStore, text: string): string {
+export async function restoreBackupText(store: AppStore, text: string): Promise<string> {
   let next: AppDocument | null;
   try {
     next = readBackup(JSON.parse(text), store.getState().data);
@@ -81,6 +108,5 @@ export function restoreBackupText(store: AppStore, text: string): string {
     return restoreMessages.unreadable;
   }
   if (!next) return restoreMessages.notBackup;
-  commitRestore(store, next);
-  return restoreMessages.restored;
+  return (await commitRestore(store, next)) ? restoreMessages.restored : restoreMessages.notSaved;
 }

@@ -51,7 +51,7 @@ export const foodKey = (month: string): string => `food-${month}`;
 export const monthKeyOf = (kind: LogKind, month: string): string =>
   kind === 'log' ? logKey(month) : foodKey(month);
 
-const monthPattern = /^\d{4}-\d{2}$/;
+const monthPattern = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 export function isMonthKey(text: unknown): text is string {
   return typeof text === 'string' && monthPattern.test(text);
@@ -59,7 +59,7 @@ export function isMonthKey(text: unknown): text is string {
 
 /** The log and month of a monthly storage key, or null for any other key. */
 export function parseMonthStorageKey(key: string): { kind: LogKind; month: string } | null {
-  const match = /^(log|food)-(\d{4}-\d{2})$/.exec(key);
+  const match = /^(log|food)-(\d{4}-(?:0[1-9]|1[0-2]))$/.exec(key);
   return match ? { kind: match[1] as LogKind, month: match[2] } : null;
 }
 
@@ -75,14 +75,24 @@ export function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): Map
   return groups;
 }
 
-/** Workouts by the local month of their start. */
-export function groupWorkoutsByMonth(history: readonly WorkoutRecord[]): Map<string, WorkoutRecord[]> {
-  return groupBy(history, (w) => formatMonthKey(w.startedAt));
+// The month key each loaded record was read from. A record is never changed in place, so an
+// edited one is a new record without an entry and is filed anew; an untouched one stays where
+// it is stored even when the time zone, and with it the local month of its start, has changed.
+const homeMonths = new WeakMap<object, string>();
+
+/** Files the record under the month of the key it was read from. */
+export function settleInMonth(item: object, month: string): void {
+  homeMonths.set(item, month);
 }
 
-/** Food entries by the month of their log day, not of their time. */
+/** Workouts by the month key they were read from, else by the local month of their start. */
+export function groupWorkoutsByMonth(history: readonly WorkoutRecord[]): Map<string, WorkoutRecord[]> {
+  return groupBy(history, (w) => homeMonths.get(w) ?? formatMonthKey(w.startedAt));
+}
+
+/** Food entries by the month key they were read from, else by the month of their log day. */
 export function groupFoodByMonth(food: readonly FoodEntry[]): Map<string, FoodEntry[]> {
-  return groupBy(food, (e) => e.day.slice(0, 7));
+  return groupBy(food, (e) => homeMonths.get(e) ?? e.day.slice(0, 7));
 }
 
 /** Same length and the identical records at every position; two missing lists are the same. */

@@ -158,10 +158,11 @@ describe('start-up with a saved sign-in', () => {
 
   it('does not report keys pulled within the limit, and reports later ones once the store listens', async () => {
     const { userId } = savedSignIn();
-    server.seedRow(userId, 'plan', { plan: { id: 'early' } });
+    const early = { plan: { id: 'early', dayKey: '2024-05-02', exercises: [] } };
+    server.seedRow(userId, 'plan', early);
     sync.withSync(new LocalAdapter(deviceStorage));
     await sync.initialSync();
-    expect(JSON.parse(stored('plan')!)).toEqual({ plan: { id: 'early' } });
+    expect(JSON.parse(stored('plan')!)).toEqual(early);
 
     const late = makeSync();
     server.seedRow(userId, 'body', { measurements: [] });

@@ -25,3 +25,17 @@ export function parseServerTime(text: string): number {
   }
   return Number.isFinite(ms) ? ms : 0;
 }
+
+/** How far a row time may lie ahead of this device's clock: clocks drift, but not by days. */
+export const maxStampAheadMs = 86_400_000;
+const earliestStamp = Date.UTC(2000, 0, 1);
+
+/**
+ * A row time the sync may believe: after 2000 and at most a day ahead of `now`. A stamp from far
+ * ahead would move the pull cursor past every later row, one before any date could not be
+ * turned back into a text.
+ */
+export function isUsableServerTime(text: string, now: number): boolean {
+  const ms = parseServerTime(text);
+  return ms >= earliestStamp && ms <= now + maxStampAheadMs;
+}

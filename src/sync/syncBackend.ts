@@ -10,7 +10,7 @@ import {
 } from './credentials';
 import { syncConfigured } from './syncConfig';
 import { SyncError } from './syncErrors';
-import { expectObject, SyncRemote } from './syncRemote';
+import { expectObject, expectObjectOrEmpty, SyncRemote } from './syncRemote';
 import { syncRequest } from './syncRequest';
 
 export interface CodeInfo {
@@ -72,7 +72,7 @@ export async function loadSyncBackend(): Promise<SyncBackend> {
       const saved = readCredentials();
       if (!saved) return null;
       try {
-        expectObject(await syncRequest('me', { token: saved.token }));
+        expectObjectOrEmpty(await syncRequest('me', { token: saved.token }));
       } catch (error) {
         if (error instanceof SyncError && error.code === 'auth') {
           forgetToken(saved.token);
@@ -100,7 +100,7 @@ export async function loadSyncBackend(): Promise<SyncBackend> {
       writeCredentials(null);
       if (!saved) return;
       try {
-        expectObject(await syncRequest('logout', { body: {}, token: saved.token }));
+        expectObjectOrEmpty(await syncRequest('logout', { body: {}, token: saved.token }));
       } catch {
         // The device is signed out either way.
       }

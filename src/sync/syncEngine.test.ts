@@ -15,7 +15,7 @@ import { FakeLocalStorage } from '../testing/fakeLocalStorage';
 import { FakeSyncEnv } from '../testing/fakeSyncEnv';
 import { FakeSyncServer, installSyncServer } from '../testing/fakeSyncServer';
 import { writeCredentials } from './credentials';
-import { SyncEngine, type SyncStatus } from './syncEngine';
+import { lookbackMs, SyncEngine, type SyncStatus } from './syncEngine';
 import { baseKeyOf, syncMetaKey } from './syncMeta';
 import { SyncRemote } from './syncRemote';
 
@@ -173,6 +173,18 @@ describe('writes', () => {
     });
   });
 
+  it('refused by a full device over a value it already holds still reach the server', async () => {
+    const d = await connected();
+    await d.engine.set('body', { measurements: [] });
+    await d.engine.sync();
+    d.storage.quotaChars = d.storage.usedChars();
+    const next = { measurements: [{ id: 'm1', at: at('2024-05-01T08:00:00'), values: { weight: 70 } }] };
+    await expect(d.engine.set('body', next)).rejects.toMatchObject({ code: 'quota_exceeded' });
+    expect(await d.engine.get('body')).toEqual(next);
+    await d.engine.sync();
+    expect(server.value(userId, 'body')).toEqual(next);
+  });
+
   it('refused by a full device are counted as waiting and pushed 2 s later', async () => {
     const d = await connected();
     d.storage.quotaChars = d.storage.usedChars();
@@ -191,16 +203,50 @@ describe('pulls', () => {
     const d = await connected();
     const w = fixtureWorkout('w1', at('2024-05-02T18:00:00'));
     server.seedRow(userId, 'log-2024-05', { items: [w] });
-    server.seedRow(userId, 'plan', { plan: { id: 'p' } });
+    const plan = { plan: { id: 'p', dayKey: '2024-05-02', exercises: [] } };
+    server.seedRow(userId, 'plan', plan);
     const result = await d.engine.sync();
     expect([...result.changedKeys].sort()).toEqual(['index', 'log-2024-05', 'plan']);
     expect(d.changes).toEqual([result.changedKeys]);
     expect(stored(d, 'index')).toEqual({ months: ['2024-05'] });
     expect((await loadDocument(d.engine)).document.history).toEqual([w]);
-    expect(stored(d, baseKeyOf('plan'))).toEqual({ plan: { id: 'p' } });
+    expect(stored(d, baseKeyOf('plan'))).toEqual(plan);
     expect((await d.engine.listKeys!()).sort()).toEqual(['index', 'log-2024-05', 'plan']);
     // the index was not on the server: it goes up
     expect(server.value(userId, 'index')).toEqual({ months: ['2024-05'] });
+  });
+
+  const nested = (levels: number) => `{"items":[${'['.repeat(levels)}${']'.repeat(levels)}]}`;
+
+  it.each([
+    ['a time before any date can be written', '-271821-04-20T00:00:00.000Z', '{"items":[]}'],
+    ['a time far ahead', '9999-12-31 00:00:00.000000+00', '{"items":[]}'],
+    ['a value nested 6000 levels deep', null, nested(6000)],
+  ])('skip and count a row with %s, and keep taking the rows behind it', async (_name, stamp, value) => {
+    const d = await connected();
+    server.seedRawRow(userId, 'log-2024-04', value, stamp ?? undefined);
+    const w1 = fixtureWorkout('w1', at('2024-05-02T18:00:00'));
+    server.seedRow(userId, 'log-2024-05', { items: [w1] });
+    expect((await d.engine.sync()).skippedRows).toBe(1);
+    expect(stored(d, 'log-2024-04')).toBeUndefined();
+
+    await vi.advanceTimersByTimeAsync(lookbackMs * 2);
+    const w2 = fixtureWorkout('w2', at('2024-05-03T18:00:00'));
+    server.seedRow(userId, 'log-2024-05', { items: [w1, w2] });
+    await d.engine.sync();
+    expect((await loadDocument(d.engine)).document.history.map((w) => w.id)).toEqual(['w1', 'w2']);
+    expect(d.engine.skippedRows).toBeGreaterThan(0);
+  });
+
+  it('take a pulled value through the store’s readers, record by record', async () => {
+    const d = await connected();
+    const w1 = fixtureWorkout('w1', at('2024-05-02T18:00:00'));
+    const broken = { ...fixtureWorkout('w2', at('2024-05-03T18:00:00')), exercises: [null, { sets: 'x' }] };
+    server.seedRow(userId, 'log-2024-05', {
+      items: [null, w1, broken, { ...w1, id: 'w3', startedAt: 1e20 }],
+    });
+    await d.engine.sync();
+    expect(stored(d, 'log-2024-05')).toEqual({ items: [w1, { ...broken, exercises: [] }] });
   });
 
   it('skip rows already applied, so the look-back never merges a row twice', async () => {

@@ -1,12 +1,14 @@
 // Keeps the device's document keys and the account's table on the server in step while the app
 // works offline. Every store write lands locally at once; pushes, pulls and merges follow.
 import { isPlainObject } from '../engine/plainData';
+import { withinBounds } from '../model/shape';
+import { repairStoredValue } from '../store/keyReaders';
 import type { StorageAdapter } from '../store/storageAdapter';
 import { buildStorageIndex, foodKey, indexKey, logKey, parseMonthStorageKey } from '../store/storageLayout';
 import { callSafely } from './callSafely';
 import type { SyncUser } from './credentials';
 import { deepEqual, logItems, mergeKey, mergeUnseenWrite, monthList } from './mergeRules';
-import { parseServerTime } from './serverTime';
+import { isUsableServerTime, parseServerTime } from './serverTime';
 import type { SyncEnv } from './syncEnv';
 import { SyncError, toSyncError } from './syncErrors';
 import {
@@ -43,6 +45,23 @@ export interface SyncStatus {
 export interface SyncResult {
   /** Document keys the run changed on this device. */
   changedKeys: string[];
+  /** Pulled rows left alone because their time or their value could not be used. */
+  skippedRows?: number;
+}
+
+// Deepest and largest row value the pull takes; the server refuses larger requests anyway.
+const rowValueBounds = { depth: 32, nodes: 1_000_000 };
+
+/**
+ * The row's value as the store's reader of its key would use it, or null for a row that cannot
+ * be used at all: its time is outside any believable range or its value is too deep or large to
+ * be compared, merged or stored.
+ */
+export function usablePulledRow(row: KvRow, now: number): KvRow | null {
+  if (!isUsableServerTime(row.updated_at, now)) return null;
+  if (!withinBounds(row.value, rowValueBounds.depth, rowValueBounds.nodes)) return null;
+  const value = repairStoredValue(row.key, row.value);
+  return value === row.value ? row : { ...row, value };
 }
 
 export type EngineRemote = Pick<SyncRemote, 'pullSince' | 'listKeys' | 'upsert' | 'remove'>;
@@ -92,6 +111,8 @@ export class SyncEngine implements StorageAdapter {
   /** Keys the server refused as too large, with the write count that was refused. */
   private readonly refused = new Map<string, number>();
   private lastError: SyncError | null = null;
+  /** Pulled rows passed over since the page loaded. */
+  skippedRows = 0;
   private retries = 0;
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
   private debounceSince = 0;
@@ -337,7 +358,9 @@ export class SyncEngine implements StorageAdapter {
   private async syncOnce(remote: EngineRemote, full: boolean): Promise<SyncResult> {
     const since = await this.section(async () => {
       const cursor = this.meta.cursor;
-      return cursor === null ? undefined : new Date(parseServerTime(cursor) - lookbackMs).toISOString();
+      // A cursor kept from a stamp no longer believed starts the pull from the beginning.
+      if (cursor === null || !isUsableServerTime(cursor, this.env.now())) return undefined;
+      return new Date(parseServerTime(cursor) - lookbackMs).toISOString();
     });
     const [rows, serverKeys] = await Promise.all([
       remote.pullSince(since),
@@ -346,12 +369,20 @@ export class SyncEngine implements StorageAdapter {
     if (this.remote !== remote) return noChanges();
 
     const changed = new Set<string>();
+    let skippedRows = 0;
     await this.section(async () => {
       if (this.remote !== remote) return;
       if (full || this.meta.cursor === null) await this.seedUntracked();
       let cursor = this.meta.cursor;
+      if (cursor !== null && !isUsableServerTime(cursor, this.env.now())) cursor = null;
       const pulled = new Set<string>();
-      for (const row of rows) {
+      for (const pulledRow of rows) {
+        // One row that cannot be used is passed over; it must not hold up the rows behind it.
+        const row = usablePulledRow(pulledRow, this.env.now());
+        if (!row) {
+          skippedRows++;
+          continue;
+        }
         if (cursor === null || parseServerTime(row.updated_at) > parseServerTime(cursor))
           cursor = row.updated_at;
         if (!isTrackedKey(row.key)) continue;
@@ -365,18 +396,19 @@ export class SyncEngine implements StorageAdapter {
     });
     const changedKeys = [...changed];
     if (changedKeys.length > 0) this.notifyChanged(changedKeys);
+    this.skippedRows += skippedRows;
     this.refreshStatus();
 
     const { upserts, removals } = await this.section(() => this.collectDirty(remote));
     for (let i = 0; i < upserts.length; i += batchSize) {
       const slice = upserts.slice(i, i + batchSize);
       const reply = await remote.upsert(slice.map(({ key, value }) => ({ key, value })));
-      if (this.remote !== remote) return { changedKeys };
+      if (this.remote !== remote) return { changedKeys, skippedRows };
       await this.section(() => this.commitUpserts(slice, reply.stored, reply.tooLarge));
     }
     if (removals.length > 0) {
       await remote.remove(removals.map((r) => r.key));
-      if (this.remote !== remote) return { changedKeys };
+      if (this.remote !== remote) return { changedKeys, skippedRows };
       await this.section(() => this.commitDeletes(removals));
     }
     await this.section(async () => {
@@ -384,7 +416,7 @@ export class SyncEngine implements StorageAdapter {
       this.meta.lastSyncedAt = this.env.now();
       await this.saveMeta();
     });
-    return { changedKeys };
+    return { changedKeys, skippedRows };
   }
 
   private async collectDirty(remote: EngineRemote): Promise<{ upserts: Outgoing[]; removals: Outgoing[] }> {

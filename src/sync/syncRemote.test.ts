@@ -157,6 +157,11 @@ describe('listKeys and remove', () => {
     server.failNext({ text: '<html>' }, { path: 'sync/remove' });
     await expect(remote.remove(['k'])).rejects.toMatchObject({ code: 'unknown' });
   });
+
+  it('takes a success without a body as done, since nothing is read from it', async () => {
+    server.failNext({ text: '' }, { path: 'sync/remove' });
+    await expect(remote.remove(['k'])).resolves.toBeUndefined();
+  });
 });
 
 describe('expiry', () => {

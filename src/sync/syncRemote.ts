@@ -2,8 +2,9 @@
 // believed: the engine deletes local keys the listing lacks and marks keys clean by the push reply.
 import { isPlainObject } from '../engine/plainData';
 import { readCredentials } from './credentials';
+import { isUsableServerTime } from './serverTime';
 import { SyncError } from './syncErrors';
-import { type SyncRequestOptions, syncRequest } from './syncRequest';
+import { emptyReply, type SyncRequestOptions, syncRequest } from './syncRequest';
 
 export const maxRowsPerRequest = 50;
 export const maxCharsPerRequest = 700_000;
@@ -82,6 +83,14 @@ export function expectObject(reply: unknown): Record<string, unknown> {
   return reply;
 }
 
+/**
+ * A success reply whose body nothing is read from: empty, or the JSON object the server speaks;
+ * any other text (a captive portal's page) is no reply of the server.
+ */
+export function expectObjectOrEmpty(reply: unknown): void {
+  if (reply !== emptyReply) expectObject(reply);
+}
+
 const valueSize = (value: unknown): number => (JSON.stringify(value ?? null) ?? 'null').length;
 
 export class SyncRemote {
@@ -116,8 +125,11 @@ export class SyncRemote {
       const path = from === undefined ? 'kv' : `kv?since=${encodeURIComponent(from)}`;
       const { rows: pageRows, more } = readKvPage(await this.data(path));
       rows.push(...pageRows);
-      if (!more || pageRows.length === 0) break;
-      from = pageRows[pageRows.length - 1].updated_at;
+      // The next page starts after the last row whose time can be believed; the engine skips
+      // the others, and a page of none but them ends the pull.
+      const last = pageRows.findLast((row) => isUsableServerTime(row.updated_at, Date.now()));
+      if (!more || !last) break;
+      from = last.updated_at;
     }
     return rows;
   }
@@ -170,7 +182,9 @@ export class SyncRemote {
 
   async remove(keys: readonly string[]): Promise<void> {
     for (let i = 0; i < keys.length; i += maxRowsPerRequest) {
-      expectObject(await this.data('remove', { body: { keys: keys.slice(i, i + maxRowsPerRequest) } }));
+      expectObjectOrEmpty(
+        await this.data('remove', { body: { keys: keys.slice(i, i + maxRowsPerRequest) } }),
+      );
     }
   }
 }

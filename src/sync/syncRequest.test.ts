@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installServer, jsonReply, noReply, stalledBody, textReply } from '../testing/fakeServer';
-import { syncRequest, syncTimeoutMs } from './syncRequest';
+import { emptyReply, syncRequest, syncTimeoutMs } from './syncRequest';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -29,9 +29,11 @@ describe('syncRequest', () => {
     expect(requests[0].headers.Authorization).toBeUndefined();
   });
 
-  it('answers null for a success that is not JSON', async () => {
+  it('answers null for a success that is not JSON, and tells an empty one apart', async () => {
     installServer(() => textReply('<html>portal</html>'));
     expect(await syncRequest('me', { token: 't' })).toBeNull();
+    installServer(() => textReply(''));
+    expect(await syncRequest('me', { token: 't' })).toBe(emptyReply);
   });
 
   it.each<[string, () => Response, string]>([

@@ -18,8 +18,12 @@ function transportFailure(error: unknown): SyncError {
   return new SyncError(isNetworkError(error) || error instanceof TypeError ? 'network' : 'unknown');
 }
 
+/** What `syncRequest` answers for a success reply with an empty body. */
+export const emptyReply: unique symbol = Symbol('empty reply');
+
 /**
- * The parsed reply of `sync/<path>`, or null when a success reply is not JSON. The time limit
+ * The parsed reply of `sync/<path>`, `emptyReply` for a success reply without a body, or null
+ * when a success reply is not JSON. The time limit
  * also covers reading the body: a reply that stalls half-way would otherwise hold up every
  * later sync run behind it.
  */
@@ -53,6 +57,7 @@ export async function syncRequest(path: string, options: SyncRequestOptions = {}
     clearTimeout(timer);
   }
 
+  if (status >= 200 && status <= 299 && text.trim() === '') return emptyReply;
   let reply: unknown = null;
   try {
     reply = JSON.parse(text);

@@ -1,7 +1,9 @@
-// Recording fakes of the workout's device services (rest alert, haptics, sound, keep-awake),
-// for tests of the screens that use them.
+// Recording fakes of the device services (rest alert, haptics, sound, keep-awake, notification
+// permission), for tests of the screens that use them.
 import { hapticsService } from '../device/haptics';
 import { keepAwakeService } from '../device/keepAwake';
+import { notificationPermissionService } from '../device/notificationPermission';
+import { pageOriginService } from '../device/pageOrigin';
 import { reminderService } from '../device/reminders';
 import { restAlertService } from '../device/restAlert';
 import { restSoundService } from '../device/restSound';
@@ -14,16 +16,30 @@ export interface FakeDeviceLog {
   restEndAlerts: number;
   /** In order: true when the screen was held awake, false when it was let go. */
   keepAwake: boolean[];
+  /** How many times the user was asked to allow notifications. */
+  permissionRequests: number;
 }
 
-/** Installs all four fakes; `restore` brings the real services back. */
-export function installFakeDevices() {
+/** What the faked device is like; the defaults are a browser that has not been asked yet. */
+export interface FakeDeviceSetting {
+  /** The user's answer when asked to allow notifications. */
+  allowNotifications?: boolean;
+  notificationsSupported?: boolean;
+  /** Reminders for a later hour, as in the native shell. */
+  schedulesReminders?: boolean;
+  /** The page comes from the native shell itself. */
+  servedByShell?: boolean;
+}
+
+/** Installs every fake; `restore` brings the real services back. */
+export function installFakeDevices(setting: FakeDeviceSetting = {}) {
   const log: FakeDeviceLog = {
     restAlerts: [],
     hapticTicks: 0,
     audioUnlocks: 0,
     restEndAlerts: 0,
     keepAwake: [],
+    permissionRequests: 0,
   };
   restAlertService.replace({
     schedule: async (endsAt, title, body) => {
@@ -52,11 +68,22 @@ export function installFakeDevices() {
       return () => log.keepAwake.push(false);
     },
   });
+  notificationPermissionService.replace({
+    request: async () => {
+      log.permissionRequests++;
+      return setting.allowNotifications ?? true;
+    },
+    supported: () => setting.notificationsSupported ?? true,
+    schedulesReminders: () => setting.schedulesReminders ?? false,
+  });
+  pageOriginService.replace({ servedByShell: () => setting.servedByShell ?? false });
   const restore = () => {
     restAlertService.replace(null);
     hapticsService.replace(null);
     restSoundService.replace(null);
     keepAwakeService.replace(null);
+    notificationPermissionService.replace(null);
+    pageOriginService.replace(null);
   };
   return { log, restore };
 }

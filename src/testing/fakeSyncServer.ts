@@ -21,6 +21,8 @@ interface StoredRow {
   value: unknown;
   updated_at: string;
   ms: number;
+  /** The value's JSON text as given, for a value too deep to copy or write out. */
+  json?: string;
 }
 
 interface PendingFault {
@@ -87,6 +89,19 @@ export class FakeSyncServer {
   /** A write made by another device of the account. */
   seedRow(userId: string, key: string, value: unknown): string {
     return this.store(userId, key, value);
+  }
+
+  /**
+   * A row whose value is sent as the given JSON text, with the given `updated_at` text when there
+   * is one: what a broken or hostile server might answer.
+   */
+  seedRawRow(userId: string, key: string, json: string, updatedAt?: string): void {
+    this.store(userId, key, null);
+    const row = this.tables.get(userId)!.get(key)!;
+    row.json = json;
+    if (updatedAt === undefined) return;
+    row.updated_at = updatedAt;
+    row.ms = readStamp(updatedAt);
   }
 
   value(userId: string, key: string): unknown {
@@ -190,11 +205,14 @@ export class FakeSyncServer {
       case 'GET sync/kv': {
         const sinceText = url.searchParams.get('since');
         const since = sinceText === null ? Number.NEGATIVE_INFINITY : readStamp(sinceText);
-        const rows = [...table]
-          .filter(([, row]) => row.ms > since)
-          .sort(([, a], [, b]) => a.ms - b.ms)
-          .map(([key, row]) => ({ key, value: row.value, updated_at: row.updated_at }));
-        return ok({ rows: rows.slice(0, this.pageSize), more: rows.length > this.pageSize });
+        const rows = [...table].filter(([, row]) => row.ms > since).sort(([, a], [, b]) => a.ms - b.ms);
+        const page = rows.slice(0, this.pageSize).map(([key, row]) => {
+          const { json, ...rest } = { key, value: row.value, updated_at: row.updated_at, json: row.json };
+          return json === undefined
+            ? JSON.stringify(rest)
+            : JSON.stringify(rest).replace('"value":null', `"value":${json}`);
+        });
+        return { status: 200, text: `{"rows":[${page.join(',')}],"more":${rows.length > this.pageSize}}` };
       }
       case 'PUT sync/kv': {
         const rows = Array.isArray(body.rows) ? (body.rows as { key?: unknown; value?: unknown }[]) : null;

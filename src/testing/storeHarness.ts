@@ -30,6 +30,7 @@ export const store: AppStore = {
   load: (adapter, openDevice) => currentTestStore().load(adapter, openDevice),
   reload: () => currentTestStore().reload(),
   flush: () => currentTestStore().flush(),
+  replace: (next) => currentTestStore().replace(next),
   get hooks() {
     return currentTestStore().hooks;
   },

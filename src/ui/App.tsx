@@ -1,7 +1,9 @@
 import { Suspense, useCallback } from 'react';
+import { createPortal } from 'react-dom';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHasProfile } from './appSlices';
+import { useBackStack } from './backStack';
 import { ErrorBoundary, TabFault } from './ErrorBoundary';
 import { Icon } from './Icon';
 import { usePageTheme } from './pageTheme';
@@ -9,8 +11,8 @@ import { ResumeBar } from './ResumeBar';
 import { ReminderEffects } from './reminderEffects';
 import { SheetHost } from './SheetHost';
 import { LoggerScreen, OnboardingScreen, tabScreens } from './screens';
-import { tabBarItems } from './tabs';
-import { useActiveOpen, useTab, useToast, useUi } from './uiContext';
+import { tabBarItems, writeTabToUrl } from './tabs';
+import { useActiveOpen, useSheetStack, useTab, useToast, useUi } from './uiContext';
 
 const selectStatus = (state: AppState) => state.status;
 const selectSaveError = (state: AppState) => state.saveError;
@@ -25,15 +27,32 @@ function BootScreen() {
   );
 }
 
-// Apart from the frame, so a toast re-renders only this.
-function ToastRegion() {
+// Apart from the frame, so a toast re-renders only this. Outside the app's root, so a toast
+// raised from an open sheet is still heard while the page behind the sheet is inert.
+function ToastRegion({ raised }: { raised: boolean }) {
   const toast = useToast();
   // The region stays on the page so a screen reader hears each new toast.
-  return (
-    <div className="toast-region" role="status">
+  return createPortal(
+    <div className={raised ? 'toast-region has-resume' : 'toast-region'} role="status" data-stays-live="">
       {toast !== null ? <div className="toast">{toast}</div> : null}
-    </div>
+    </div>,
+    document.body,
   );
+}
+
+// Apart from the frame, so opening a sheet re-renders only this.
+function BackGesture({ loggerShown }: { loggerShown: boolean }) {
+  const { closeSheet, setActiveOpen } = useUi();
+  const tab = useTab();
+  const sheets = useSheetStack();
+  const open = sheets.length;
+  useBackStack(open + (loggerShown ? 1 : 0), () => {
+    // The page's entry may still carry the tab of before; the address follows the tab shown.
+    writeTabToUrl(tab);
+    if (open > 0) closeSheet();
+    else if (loggerShown) setActiveOpen(false);
+  });
+  return null;
 }
 
 function TabFrame() {
@@ -81,13 +100,16 @@ function TabFrame() {
       </nav>
       {loggerShown ? (
         <div className="logger-slot">
-          <Suspense fallback={null}>
-            <LoggerScreen onMinimize={minimize} />
-          </Suspense>
+          <ErrorBoundary fallback={() => <TabFault onRetry={minimize} label="بازگشت" />}>
+            <Suspense fallback={null}>
+              <LoggerScreen onMinimize={minimize} />
+            </Suspense>
+          </ErrorBoundary>
         </div>
       ) : null}
       <SheetHost />
-      <ToastRegion />
+      <BackGesture loggerShown={loggerShown} />
+      <ToastRegion raised={resumable} />
     </div>
   );
 }
@@ -105,7 +127,15 @@ export function App() {
   return (
     <>
       <ReminderEffects openSheet={openSheet} />
-      {status === 'loading' ? <BootScreen /> : hasProfile ? <TabFrame /> : <OnboardingScreen />}
+      {status === 'loading' ? (
+        <BootScreen />
+      ) : hasProfile ? (
+        <TabFrame />
+      ) : (
+        <ErrorBoundary fallback={(retry) => <TabFault onRetry={retry} />}>
+          <OnboardingScreen />
+        </ErrorBoundary>
+      )}
     </>
   );
 }

@@ -15,6 +15,7 @@ import type { StorageKind } from '../store/storageAdapter';
 import { backupFileName, backupTextProblem, copyToClipboard, downloadTextFile } from './backupTransfer';
 import { Icon, type IconName } from './Icon';
 import { SettingsSection } from './settingsLayout';
+import { isSheetRegistered } from './sheetRegistry';
 import { useUi } from './uiContext';
 
 const localText = 'داده‌ها فقط در همین مرورگر ذخیره می‌شوند. گاهی نسخهٔ پشتیبان بگیر.';
@@ -82,7 +83,7 @@ export function DataSection() {
       body: 'پروفایل، سابقهٔ تمرین و همهٔ داده‌های فعلی این دستگاه با محتوای فایل پشتیبان جایگزین می‌شوند.',
       confirmLabel: 'بازیابی',
       danger: true,
-      onConfirm: () => showToast(restoreBackupText(store, text)),
+      onConfirm: () => void restoreBackupText(store, text).then(showToast),
     });
   }
 
@@ -133,11 +134,13 @@ export function DataSection() {
         hidden
         onChange={onFileChosen}
       />
-      <ActionRow
-        icon="download"
-        label="وارد کردن از Strong، Hevy یا Fitbod، و خروجی CSV"
-        onClick={() => openSheet({ type: 'import' })}
-      />
+      {isSheetRegistered('import') ? (
+        <ActionRow
+          icon="download"
+          label="وارد کردن از Strong، Hevy یا Fitbod، و خروجی CSV"
+          onClick={() => openSheet({ type: 'import' })}
+        />
+      ) : null}
       <ActionRow
         icon={hasDemo ? 'trash' : 'plus'}
         label={hasDemo ? 'پاک کردن داده‌های نمونه' : 'افزودن دادهٔ نمونه'}

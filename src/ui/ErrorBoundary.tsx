@@ -31,7 +31,8 @@ export class ErrorBoundary extends Component<BoundaryProps, { failed: boolean }>
 
 const faultBody = 'داده‌هایت سر جایش است و چیزی از آن‌ها پاک نشده.';
 
-export function TabFault({ onRetry }: { onRetry: () => void }) {
+/** `label` names the way back: drawing the tab again, or leaving a view laid over the tabs. */
+export function TabFault({ onRetry, label = 'بارگذاری دوباره' }: { onRetry: () => void; label?: string }) {
   return (
     <section className="screen" role="alert">
       <EmptyState
@@ -40,7 +41,7 @@ export function TabFault({ onRetry }: { onRetry: () => void }) {
         body={faultBody}
         action={
           <button type="button" className="btn btn-primary" onClick={onRetry}>
-            بارگذاری دوباره
+            {label}
           </button>
         }
       />

@@ -1,5 +1,8 @@
-import { isNativeApp } from '../device/nativeBridge';
-import { notificationsSupported, requestNotificationPermission } from '../device/notificationPermission';
+import {
+  notificationsSupported,
+  remindersSupported,
+  requestNotificationPermission,
+} from '../device/notificationPermission';
 import { formatClock, toPersianDigits } from '../engine/format';
 import type { SplitId } from '../engine/records';
 import { trainingSplits } from '../engine/templates';
@@ -61,7 +64,7 @@ export function PlanSettings() {
   const { openSheet, showToast } = useUi();
   if (!profile) return null;
   const cardioFinisher = profile.cardioFinisher ?? 0;
-  const native = isNativeApp();
+  const reminders = remindersSupported();
 
   const askRestAlerts = async () => {
     showToast((await requestNotificationPermission()) ? 'اعلان‌ها فعال است' : permissionRefusedText);
@@ -161,7 +164,7 @@ export function PlanSettings() {
         />
       </SettingRow>
       {/* VoiceCoachRow and HealthConnectRow. */}
-      {native ? (
+      {reminders ? (
         <SettingRow label="اعلان گزارش هفتگی" hint="صبح شنبه، خلاصهٔ هفتهٔ گذشته">
           <Toggle
             checked={profile.weeklyReport !== false}
@@ -180,7 +183,7 @@ export function PlanSettings() {
           label="پرسیدن سختی ست"
         />
       </SettingRow>
-      {native ? (
+      {reminders ? (
         <SettingRow label="یادآوری استریک" hint="روزی که دیگر نمی‌شود تمرین را عقب انداخت، ساعت ۱۸ خبرت می‌کند">
           <Toggle
             checked={profile.streakReminder !== false}

@@ -63,6 +63,9 @@ describe('PrivacySheet', () => {
     expect(screen.getByRole('region', { name: 'مجوزهای گوشی' }).querySelectorAll('li')).toHaveLength(3);
     // This build names no web site, so there is no address to point to.
     expect(screen.queryByRole('link')).toBeNull();
+    // With nothing to focus inside, the text itself takes the focus so the keys scroll it.
+    const text = screen.getByRole('region', { name: 'حریم خصوصی' });
+    expect([text.className, text.tabIndex]).toEqual(['sheet-body', 0]);
   });
 
   it('closes through its close button and Escape', () => {

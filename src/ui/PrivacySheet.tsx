@@ -24,7 +24,7 @@ export function PrivacySheet({ onClose }: { onClose: () => void }) {
   const fullText = privacyStatementUrl();
   const headingId = useId();
   return (
-    <BottomSheet title="حریم خصوصی" onClose={onClose} tall>
+    <BottomSheet title="حریم خصوصی" onClose={onClose} tall scrollsByKeyboard>
       <div className="privacy">
         <p className="muted-note">آخرین به‌روزرسانی: {privacyUpdatedDate}</p>
         <p>{privacyIntro}</p>

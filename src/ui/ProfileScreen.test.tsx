@@ -5,15 +5,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../engine/records';
 import { ensureTodayPlan } from '../store';
 import { fixtureProfile } from '../testing/documentFixtures';
+import { type FakeDeviceSetting, installFakeDevices } from '../testing/fakeDevices';
 import { currentDocument, givenDocument, givenState, recordHooks, store } from '../testing/storeHarness';
 import { ProfileScreen } from './ProfileScreen';
 import { registerSheet, sheetComponents } from './sheetRegistry';
 import { renderWithUi } from './uiTestHarness';
 
-const laterSheets = ['programs', 'social', 'badges', 'weekly'] as const;
+const laterSheets = ['programs', 'social', 'badges', 'weekly', 'import'] as const;
 
 beforeEach(() => {
   recordHooks();
+  for (const type of laterSheets) registerSheet(type, async () => StubSheet);
 });
 
 afterEach(() => {
@@ -201,21 +203,53 @@ describe('notification rows', () => {
     await vi.waitFor(() => expect(ui().toast).toBe(toast));
   });
 
-  it('shows no rest-alert row once notifications are refused, and the shell-only switches only in the shell', () => {
-    stubNotifications('denied', 'denied');
-    showProfile();
-    expect(screen.queryByRole('button', { name: 'فعال کردن' })).toBeNull();
-    expect(screen.queryByRole('switch', { name: 'یادآوری استریک' })).toBeNull();
-    cleanup();
-    vi.stubGlobal('velmoraNative', { platform: 'android' });
-    showProfile({ streakReminder: false });
-    expect(toggle('اعلان گزارش هفتگی').getAttribute('aria-checked')).toBe('true');
-    fireEvent.click(toggle('یادآوری استریک'));
-    expect(currentDocument().profile?.streakReminder).toBe(true);
+  it.each<[string, FakeDeviceSetting, boolean, boolean]>([
+    ['a browser page', {}, true, false],
+    ['a browser that was refused', { notificationsSupported: false }, false, false],
+    ['the native shell', { schedulesReminders: true }, true, true],
+  ])('on %s shows the rows the device can serve', (_case, setting, restAlerts, reminders) => {
+    const devices = installFakeDevices(setting);
+    try {
+      showProfile({ streakReminder: false });
+      expect(screen.queryByRole('button', { name: 'فعال کردن' }) !== null).toBe(restAlerts);
+      expect(screen.queryByRole('switch', { name: 'یادآوری استریک' }) !== null).toBe(reminders);
+      expect(screen.queryByRole('switch', { name: 'اعلان گزارش هفتگی' }) !== null).toBe(reminders);
+    } finally {
+      devices.restore();
+    }
+  });
+
+  it('turning the streak reminder on asks for permission, and a refusal says where to allow it', async () => {
+    const devices = installFakeDevices({ schedulesReminders: true, allowNotifications: false });
+    try {
+      const { ui } = showProfile({ streakReminder: false });
+      fireEvent.click(toggle('یادآوری استریک'));
+      expect(currentDocument().profile?.streakReminder).toBe(true);
+      await vi.waitFor(() => expect(ui().toast).toBe('اجازهٔ اعلان داده نشد؛ از تنظیمات گوشی فعالش کن'));
+      expect(devices.log.permissionRequests).toBe(1);
+    } finally {
+      devices.restore();
+    }
   });
 });
 
 describe('links to the other screens', () => {
+  it('shows no row whose sheet is not registered', () => {
+    for (const type of laterSheets) sheetComponents.delete(type);
+    showProfile();
+    const more = screen.getByRole('region', { name: 'بیشتر' });
+    expect(
+      within(more)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['حریم خصوصیچه داده‌ای کجا ذخیره می‌شود']);
+    expect(screen.queryByRole('button', { name: /^وارد کردن از Strong/ })).toBeNull();
+    registerSheet('import', async () => StubSheet);
+    cleanup();
+    showProfile();
+    expect(screen.getByRole('button', { name: /^وارد کردن از Strong/ })).toBeTruthy();
+  });
+
   it.each([
     [/^برنامه‌های چندهفته‌ای/, { type: 'programs' }],
     [/^رقابت با دوستان/, { type: 'social' }],
@@ -223,7 +257,6 @@ describe('links to the other screens', () => {
     [/^گزارش هفته/, { type: 'weekly' }],
     [/^حریم خصوصی چه داده‌ای/, { type: 'privacy' }],
   ])('%s opens its sheet with no parameters', async (name, expected) => {
-    for (const type of laterSheets) registerSheet(type, async () => StubSheet);
     const { ui } = showProfile();
     fireEvent.click(screen.getByRole('button', { name }));
     expect(ui().sheets).toEqual([{ ...expected, key: expect.any(Number) }]);

@@ -8,10 +8,12 @@ import { NumberField } from './controls/NumberField';
 import { SegmentedControl } from './controls/SegmentedControl';
 import { DataSection } from './DataSection';
 import { GymSettings } from './GymSettings';
+import type { IconName } from './Icon';
 import { JointChips } from './JointChips';
 import { PlanSettings } from './PlanSettings';
 import { bodyweightBounds, sexOptions } from './profileOptions';
 import { LinkRow, SettingRow, SettingsSection } from './settingsLayout';
+import { isSheetRegistered } from './sheetRegistry';
 import { useUi } from './uiContext';
 
 const themeChoices: readonly { value: ThemeChoice; label: string }[] = [
@@ -26,42 +28,42 @@ const selectGroupCount = (state: AppState) => state.data.profile?.social?.groups
 const noLimitations: readonly JointId[] = [];
 const selectLimitations = (state: AppState) => state.data.profile?.limitations ?? noLimitations;
 
+type MoreSheet = 'programs' | 'social' | 'badges' | 'weekly' | 'privacy';
+
 function MoreLinks() {
   const hasProgram = useAppState(selectHasProgram);
   const groupCount = useAppState(selectGroupCount);
   const { openSheet } = useUi();
+  const rows: { type: MoreSheet; icon: IconName; label: string; hint: string }[] = [
+    {
+      type: 'programs',
+      icon: 'calendar',
+      label: 'برنامه‌های چندهفته‌ای',
+      hint: hasProgram ? 'یک برنامه فعال است' : '۵×۵، ۵/۳/۱، پوش‌پول‌پا، خانگی…',
+    },
+    {
+      type: 'social',
+      icon: 'users',
+      label: 'رقابت با دوستان',
+      hint: groupCount !== null ? `${toPersianDigits(groupCount)} گروه` : 'گروه و جدول هفتگی',
+    },
+    { type: 'badges', icon: 'medal', label: 'مدال‌ها', hint: 'دستاوردهای تمرینی' },
+    { type: 'weekly', icon: 'report', label: 'گزارش هفته', hint: 'خلاصه و پیشنهاد هفتهٔ بعد' },
+    { type: 'privacy', icon: 'shield', label: 'حریم خصوصی', hint: 'چه داده‌ای کجا ذخیره می‌شود' },
+  ];
   return (
     <SettingsSection title="بیشتر">
-      <LinkRow
-        icon="calendar"
-        label="برنامه‌های چندهفته‌ای"
-        hint={hasProgram ? 'یک برنامه فعال است' : '۵×۵، ۵/۳/۱، پوش‌پول‌پا، خانگی…'}
-        onClick={() => openSheet({ type: 'programs' })}
-      />
-      <LinkRow
-        icon="users"
-        label="رقابت با دوستان"
-        hint={groupCount !== null ? `${toPersianDigits(groupCount)} گروه` : 'گروه و جدول هفتگی'}
-        onClick={() => openSheet({ type: 'social' })}
-      />
-      <LinkRow
-        icon="medal"
-        label="مدال‌ها"
-        hint="دستاوردهای تمرینی"
-        onClick={() => openSheet({ type: 'badges' })}
-      />
-      <LinkRow
-        icon="report"
-        label="گزارش هفته"
-        hint="خلاصه و پیشنهاد هفتهٔ بعد"
-        onClick={() => openSheet({ type: 'weekly' })}
-      />
-      <LinkRow
-        icon="shield"
-        label="حریم خصوصی"
-        hint="چه داده‌ای کجا ذخیره می‌شود"
-        onClick={() => openSheet({ type: 'privacy' })}
-      />
+      {rows
+        .filter((row) => isSheetRegistered(row.type))
+        .map((row) => (
+          <LinkRow
+            key={row.type}
+            icon={row.icon}
+            label={row.label}
+            hint={row.hint}
+            onClick={() => openSheet({ type: row.type })}
+          />
+        ))}
     </SettingsSection>
   );
 }

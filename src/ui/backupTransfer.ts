@@ -13,9 +13,9 @@ export function backupFileName(now = Date.now()): string {
 }
 
 /** Hands the text to the browser as a downloaded file; false when the page cannot. */
-export function downloadTextFile(text: string, fileName: string): boolean {
+export function downloadTextFile(text: string, fileName: string, type = 'application/json'): boolean {
   try {
-    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+    const url = URL.createObjectURL(new Blob([text], { type }));
     const link = document.createElement('a');
     link.href = url;
     link.download = fileName;

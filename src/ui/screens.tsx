@@ -14,7 +14,7 @@ function pendingTab(tab: TabId): Screen {
 
 export const tabScreens: Readonly<Record<TabId, Screen>> = {
   workout: lazy(() => import('../workout/TodayScreen').then((m) => ({ default: m.TodayScreen }))),
-  nutrition: pendingTab('nutrition'),
+  nutrition: lazy(() => import('../nutrition/NutritionScreen').then((m) => ({ default: m.NutritionScreen }))),
   recovery: pendingTab('recovery'),
   log: lazy(() => import('../progress/HistoryScreen').then((m) => ({ default: m.HistoryScreen }))),
   exercises: lazy(() =>

@@ -1,5 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
-import type { SheetOf, SheetRequestOf, SheetSpec, SheetType } from './sheets';
+import type { ChoiceOption, SheetOf, SheetRequestOf, SheetSpec, SheetType } from './sheets';
 
 type SheetProps = Record<string, unknown>;
 
@@ -30,8 +30,23 @@ export function registerSheet(
   sheetComponents.set(type, { component, toProps: toProps as SheetEntry['toProps'] });
 }
 
+/**
+ * Whether a sheet of this type can open. A control that opens one is drawn only while this
+ * holds, so it appears by itself once its sheet is registered and is never a dead tap.
+ */
 export function isSheetRegistered(type: SheetType): boolean {
   return sheetComponents.has(type);
+}
+
+/** A menu's options minus those that would open a sheet not registered yet. */
+export function openableOptions<V>(
+  options: readonly ChoiceOption<V>[],
+  sheetOf: Partial<Record<V & PropertyKey, SheetType>>,
+): ChoiceOption<V>[] {
+  return options.filter((option) => {
+    const type = sheetOf[option.value as V & PropertyKey];
+    return type === undefined || isSheetRegistered(type);
+  });
 }
 
 // Each feature adds its sheets here as it lands; the code of a sheet loads the first time it opens.
@@ -54,3 +69,11 @@ registerSheet('exercise', () => import('../library/ExerciseDetailSheet').then((m
 registerSheet('customExercise', () =>
   import('../library/CustomExerciseSheet').then((m) => m.CustomExerciseSheet),
 );
+registerSheet('foodSearch', () => import('../nutrition/FoodSearchSheet').then((m) => m.FoodSearchSheet));
+registerSheet('foodEntry', () => import('../nutrition/FoodEntrySheet').then((m) => m.FoodEntrySheet));
+registerSheet('foodManual', () => import('../nutrition/FoodManualSheet').then((m) => m.FoodManualSheet));
+registerSheet('foodAi', () => import('../nutrition/FoodAiSheet').then((m) => m.FoodAiSheet));
+registerSheet('nutritionSetup', () =>
+  import('../nutrition/NutritionSetupSheet').then((m) => m.NutritionSetupSheet),
+);
+registerSheet('import', () => import('../share/ImportExportSheet').then((m) => m.ImportExportSheet));

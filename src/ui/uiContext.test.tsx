@@ -98,7 +98,8 @@ describe('sheet stack', () => {
     expect(ui().sheets.map((s) => s.type)).toEqual(['badges']);
   });
 
-  it('opens nothing for a type with no registered sheet and keeps the stack clean', () => {
+  it('opens nothing for a type with no registered sheet, keeps the stack clean and warns', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     // Taken out for this test, so it stands for a sheet not yet registered.
     const coach = sheetComponents.get('coach');
     sheetComponents.delete('coach');
@@ -109,9 +110,14 @@ describe('sheet stack', () => {
       act(() => ui().openSheet({ type: 'coach' }));
       act(() => ui().replaceSheet({ type: 'social' }));
       expect(ui().sheets).toEqual([{ type: 'measure', key: before + 1 }]);
+      expect(warn.mock.calls.map(([text]) => String(text).match(/"(\w+)"/)?.[1])).toEqual([
+        'coach',
+        'social',
+      ]);
       act(() => ui().closeSheet());
       expect(ui().sheets).toEqual([]);
     } finally {
+      warn.mockRestore();
       if (coach) sheetComponents.set('coach', coach);
     }
   });

@@ -48,6 +48,13 @@ function withKey(request: SheetRequest): SheetSpec {
   return { ...request, key: nextSheetKey() };
 }
 
+/** True when the type has a sheet; otherwise says so in development, where a control forgot to check. */
+function canPush(request: SheetRequest): boolean {
+  if (isSheetRegistered(request.type)) return true;
+  if (import.meta.env.DEV) console.warn(`No sheet is registered for "${request.type}"; nothing opened.`);
+  return false;
+}
+
 function scrollToTop() {
   try {
     window.scrollTo({ top: 0 });
@@ -76,12 +83,12 @@ export function UIProvider({ children }: { children: ReactNode }) {
       // Keys are drawn here, outside the state updaters, which may run twice in development.
       // A type with no registered sheet would sit on the stack drawing nothing, so it is not pushed.
       openSheet(request: SheetRequest) {
-        if (!isSheetRegistered(request.type)) return;
+        if (!canPush(request)) return;
         const keyed = withKey(request);
         setSheets((stack) => [...stack, keyed]);
       },
       replaceSheet(request: SheetRequest) {
-        if (!isSheetRegistered(request.type)) return;
+        if (!canPush(request)) return;
         const keyed = withKey(request);
         setSheets((stack) => [...stack.slice(0, -1), keyed]);
       },

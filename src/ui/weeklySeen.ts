@@ -1,6 +1,8 @@
 // The one owner of the device key that remembers which weekly report the user has already
 // seen on the Today screen. It lives outside the document and is never synced.
 
+import { deviceStorage } from '../device/deviceStorage';
+
 export const weeklySeenKey = 'velmora:weeklySeen';
 
 /** The week start (ms) of the last weekly report seen; 0 when none, or when storage cannot be read. */
@@ -22,13 +24,5 @@ export function writeWeeklySeen(
     storage?.setItem(weeklySeenKey, String(weekStart));
   } catch {
     // The card shows once more; nothing else depends on it.
-  }
-}
-
-function deviceStorage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
   }
 }

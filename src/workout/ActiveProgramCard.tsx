@@ -2,6 +2,7 @@ import { findProgram } from '../engine/programs/queries';
 import { getProgramProgress } from '../engine/programs/state';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
+import { isSheetRegistered } from '../ui/sheetRegistry';
 import { useUi } from '../ui/uiContext';
 import { programProgressLine } from './todayCards';
 
@@ -14,12 +15,8 @@ export function ActiveProgramCard() {
   const program = state ? findProgram(state.id) : undefined;
   if (!state || !program) return null;
   const progress = getProgramProgress(state, program);
-  return (
-    <button
-      type="button"
-      className="today-card today-program"
-      onClick={() => openSheet({ type: 'programs', programId: program.id })}
-    >
+  const body = (
+    <>
       <span className="today-program-head">
         <strong>{program.name}</strong>
         {progress.deload ? <span className="today-tag">هفتهٔ سبک برنامه</span> : null}
@@ -28,6 +25,17 @@ export function ActiveProgramCard() {
       <span className="today-bar" aria-hidden="true">
         <span className="today-bar-fill" style={{ inlineSize: `${progress.pct}%` }} />
       </span>
+    </>
+  );
+  // Without the programs sheet the card still shows where the program stands.
+  if (!isSheetRegistered('programs')) return <div className="today-card today-program">{body}</div>;
+  return (
+    <button
+      type="button"
+      className="today-card today-program"
+      onClick={() => openSheet({ type: 'programs', programId: program.id })}
+    >
+      {body}
     </button>
   );
 }

@@ -87,7 +87,7 @@ describe('LoggerExerciseCard', () => {
       ['۱', '۶۰×۸', '۶۰', '۸', ''],
       ['۲', '—', '۶۲٫۵', '۸', ''],
     ]);
-    expect(within(region).getByRole('button', { name: 'وزنه به کیلوگرم، ست ۳' }).id).toBe('f-a-2-weight');
+    expect(within(region).getByRole('button', { name: /وزنه به کیلوگرم، ست ۳$/ }).id).toBe('f-a-2-weight');
     expect(
       within(region).getByRole('button', { name: 'برداشتن علامت انجام' }).getAttribute('aria-pressed'),
     ).toBe('true');
@@ -101,13 +101,15 @@ describe('LoggerExerciseCard', () => {
       nextIndex: 1,
     });
     const region = card(bench);
-    fireEvent.click(within(region).getByRole('button', { name: 'وزنه به کیلوگرم، ست ۱' }));
+    fireEvent.click(within(region).getByRole('button', { name: /وزنه به کیلوگرم، ست ۱$/ }));
     expect(handlers.onEdit).toHaveBeenCalledWith({ uid: 'a', index: 0, field: 'weight' });
     fireEvent.click(within(region).getAllByRole('button', { name: 'ثبت ست' })[0]);
     expect(handlers.onToggle).toHaveBeenCalledWith('a', 0);
-    expect(within(region).getByRole('button', { name: 'تکرار، ست ۲' }).getAttribute('aria-pressed')).toBe(
-      'true',
-    );
+    expect(
+      within(region)
+        .getByRole('button', { name: /تکرار، ست ۲$/ })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
     const rows = within(region).getAllByRole('row');
     expect(rows.map((row) => row.classList.contains('is-next'))).toEqual([false, false, true]);
   });
@@ -137,7 +139,7 @@ describe('LoggerExerciseCard', () => {
 
   it('leaves a bodyweight set’s missing added weight as an empty dash until one is typed', () => {
     renderCards([workoutEntry('a', [set(12, 0)], { exerciseId: 'push-up' })]);
-    const weight = screen.getByRole('button', { name: 'وزنه به کیلوگرم، ست ۱' });
+    const weight = screen.getByRole('button', { name: /وزنه به کیلوگرم، ست ۱$/ });
     expect(weight.textContent).toBe('—');
     expect(weight.classList.contains('is-empty')).toBe(true);
     act(() => updateActiveSet(store, 'a', 0, { weight: 5 }));
@@ -153,7 +155,8 @@ describe('LoggerExerciseCard', () => {
         .getAllByRole('columnheader')
         .map((h) => h.textContent),
     ).toEqual(['ست', 'قبلی', 'دقیقه', 'کالری', '']);
-    expect(screen.getByRole('button', { name: 'دقیقه، ست ۱' }).textContent).toBe('۱٫۵');
+    // A cell's name starts with the number it shows; an empty cell's dash is left out.
+    expect(screen.getByRole('button', { name: '۱٫۵ دقیقه، ست ۱' }).textContent).toBe('۱٫۵');
     expect(screen.getByRole('button', { name: 'کالری، ست ۱' }).textContent).toBe('—');
     expect(region.textContent).not.toContain('استراحت');
   });

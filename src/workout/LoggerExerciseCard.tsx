@@ -9,6 +9,7 @@ import { addActiveSet, useAppStore } from '../store';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
+import { isSheetRegistered, openableOptions } from '../ui/sheetRegistry';
 import type { SheetRequest } from '../ui/sheets';
 import { useActiveEntry } from './loggerSelectors';
 import { type KeypadTarget, readSetField } from './setFields';
@@ -74,7 +75,7 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
     openSheet({
       type: 'choice',
       title: exercise.name,
-      options: exerciseMenuOptions(entries, at),
+      options: openableOptions(exerciseMenuOptions(entries, at), { swap: 'swap', details: 'exercise' }),
       value: undefined,
       onChoose: (choice: ExerciseMenuChoice) => runExerciseMenuChoice(store, choice, entry, openSheet),
     });
@@ -102,13 +103,17 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
       ) : null}
       <div className="logger-card-head">
         <div className="logger-card-name">
-          <button
-            type="button"
-            className="logger-card-title"
-            onClick={() => openSheet({ type: 'exercise', exerciseId: exercise.id, activeUid: uid })}
-          >
-            {exercise.name}
-          </button>
+          {isSheetRegistered('exercise') ? (
+            <button
+              type="button"
+              className="logger-card-title"
+              onClick={() => openSheet({ type: 'exercise', exerciseId: exercise.id, activeUid: uid })}
+            >
+              {exercise.name}
+            </button>
+          ) : (
+            <span className="logger-card-title">{exercise.name}</span>
+          )}
           {exercise.unilateral ? <span className="logger-card-hint">تکرار برای هر طرف</span> : null}
           {exercise.perHand ? <span className="logger-card-hint">وزن هر دمبل</span> : null}
         </div>
@@ -215,16 +220,19 @@ interface SetFieldCellProps {
 function SetFieldCell({ uid, index, column, value, editing, onEdit }: SetFieldCellProps) {
   const { field, label, placeholder } = column;
   const empty = value === 0 && placeholder !== undefined;
+  const shown = formatFieldValue(field, value, placeholder);
+  const name = `${label}، ست ${toPersianDigits(index + 1)}`;
   return (
     <button
       type="button"
       id={`f-${uid}-${index}-${field}`}
       className={`set-field${editing ? ' is-editing' : ''}${empty ? ' is-empty' : ''}`}
       aria-pressed={editing}
-      aria-label={`${label}، ست ${toPersianDigits(index + 1)}`}
+      // The name starts with the number shown, so a voice command naming it finds the cell.
+      aria-label={empty ? name : `${shown} ${name}`}
       onClick={() => onEdit({ uid, index, field })}
     >
-      {formatFieldValue(field, value, placeholder)}
+      {shown}
     </button>
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveWorkout, WorkoutExercise } from '../engine/records';
 import { removeActiveExercise, removeActiveSet } from '../store';
 import { fixtureProfile } from '../testing/documentFixtures';
@@ -13,7 +13,8 @@ import {
   store,
   workoutEntry,
 } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { registerSheet, sheetComponents } from '../ui/sheetRegistry';
+import { renderWithUi, type UiView } from '../ui/uiTestHarness';
 import { LoggerScreen } from './LoggerScreen';
 import { speakLoggerCue } from './loggerVoice';
 
@@ -70,7 +71,8 @@ describe('LoggerScreen frame', () => {
       deload: true,
     };
     const { onMinimize } = openLogger(active);
-    expect(screen.getByRole('dialog', { name: 'تمرین در حال انجام' })).toBeTruthy();
+    // It takes the focus as it opens, so Tab starts inside it.
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'تمرین در حال انجام' }));
     expect(screen.getByRole('heading').textContent).toBe('سینه، سرشانه و پشت بازوهفتهٔ سبک');
     expect(screen.getByRole('timer', { name: 'زمان سپری‌شده' }).textContent).toBe('۱:۰۵');
     tick(1000);
@@ -117,6 +119,44 @@ describe('LoggerScreen frame', () => {
     expect(currentDocument().history).toEqual([]);
     expect(hooks.restCleared).toHaveBeenCalled();
     expect(onMinimize).toHaveBeenCalledOnce();
+  });
+});
+
+describe('LoggerScreen controls of sheets', () => {
+  const laterSheets = ['picker', 'exercise', 'swap'] as const;
+  // Each test runs with these taken out; the registry is as it was afterwards.
+  let registered: ReturnType<typeof sheetComponents.get>[] = [];
+  beforeEach(() => {
+    registered = laterSheets.map((type) => sheetComponents.get(type));
+    for (const type of laterSheets) sheetComponents.delete(type);
+  });
+  afterEach(() => {
+    laterSheets.forEach((type, i) => {
+      const entry = registered[i];
+      if (entry) sheetComponents.set(type, entry);
+      else sheetComponents.delete(type);
+    });
+  });
+
+  const menuLabels = (ui: () => UiView) => {
+    fireEvent.click(screen.getByRole('button', { name: 'گزینه‌های پرس سینه هالتر' }));
+    const menu = ui().sheets.at(-1);
+    return menu?.type === 'choice' ? menu.options.map((o) => o.label) : [];
+  };
+
+  it('shows adding, the exercise detail and the swap only once their sheets are registered', () => {
+    const before = openLogger(activeWith(bench('a')));
+    expect(screen.queryByRole('button', { name: 'افزودن حرکت' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'پرس سینه هالتر' })).toBeNull();
+    expect(menuLabels(before.ui)).toEqual(['حذف از این تمرین']);
+    cleanup();
+
+    for (const type of laterSheets) registerSheet(type, async () => () => null);
+    const { ui } = openLogger(activeWith(bench('a')));
+    fireEvent.click(screen.getByRole('button', { name: 'افزودن حرکت' }));
+    fireEvent.click(screen.getByRole('button', { name: 'پرس سینه هالتر' }));
+    expect(ui().sheets.map((s) => s.type)).toEqual(['picker', 'exercise']);
+    expect(menuLabels(ui)).toEqual(['جایگزین کردن با حرکت دیگر', 'نحوهٔ اجرا و سابقه', 'حذف از این تمرین']);
   });
 });
 
@@ -270,7 +310,7 @@ describe('the keypad and the rest', () => {
     openLogger(activeWith(bench('a'), bench('b')));
     tap('a', 0);
     expect(restBar()).not.toBeNull();
-    fireEvent.click(within(card('a')).getByRole('button', { name: 'وزنه به کیلوگرم، ست ۲' }));
+    fireEvent.click(within(card('a')).getByRole('button', { name: /وزنه به کیلوگرم، ست ۲$/ }));
     expect(screen.getByRole('group', { name: 'ویرایش وزنه' })).toBeTruthy();
     expect(restBar()).toBeNull();
     expect(scrolled).toEqual([document.getElementById('f-a-1-weight')]);
@@ -287,7 +327,7 @@ describe('the keypad and the rest', () => {
   ])('closes the keypad and brings the rest bar back when %s', (_case, change) => {
     openLogger(activeWith(bench('a', [set(8, 60), set(8, 60), set(8, 60)]), bench('b')));
     tap('b', 0);
-    fireEvent.click(within(card('a')).getByRole('button', { name: 'وزنه به کیلوگرم، ست ۲' }));
+    fireEvent.click(within(card('a')).getByRole('button', { name: /وزنه به کیلوگرم، ست ۲$/ }));
     expect(restBar()).toBeNull();
     act(() => change());
     expect(screen.queryByRole('group', { name: 'ویرایش وزنه' })).toBeNull();
@@ -297,7 +337,7 @@ describe('the keypad and the rest', () => {
   it('a rest ending under the keypad alerts, cues and is cleared at once', () => {
     openLogger(activeWith(bench('a')), voiceOn());
     tap('a', 0);
-    fireEvent.click(within(card('a')).getByRole('button', { name: 'تکرار، ست ۲' }));
+    fireEvent.click(within(card('a')).getByRole('button', { name: /تکرار، ست ۲$/ }));
     spoken.mockClear();
     tick(90_000);
     expect(devices.log.restEndAlerts).toBe(1);

@@ -8,6 +8,7 @@ import { discardWorkout, toggleSetDone, updateActiveSet, updateProfile, useAppSt
 import type { AppStore } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { Icon } from '../ui/Icon';
+import { isSheetRegistered } from '../ui/sheetRegistry';
 import { useTickingClock } from '../ui/tickingClock';
 import { useUi } from '../ui/uiContext';
 import { LoggerExerciseCard } from './LoggerExerciseCard';
@@ -76,6 +77,12 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
   const lastTickedUid = useRef<string | undefined>(undefined);
   const tenSecondsCuedFor = useRef<number | undefined>(undefined);
   const restEndAlerted = useRef<number | null>(null);
+  const loggerRef = useRef<HTMLDivElement>(null);
+
+  // The logger covers the page, so the focus moves into it as it opens.
+  useEffect(() => {
+    loggerRef.current?.focus({ preventScroll: true });
+  }, []);
 
   // The keypad follows a set by its place in the entry: once sets come or go under it (or the
   // entry goes), that place may name another set, so the keypad closes and the rest bar returns.
@@ -185,10 +192,12 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
 
   return (
     <div
+      ref={loggerRef}
       className={`logger${editTarget ? ' has-keypad' : restEndsAt !== null ? ' has-rest' : ''}`}
       role="dialog"
       aria-modal="true"
       aria-label="تمرین در حال انجام"
+      tabIndex={-1}
     >
       <header className="logger-head">
         <button type="button" className="icon-btn" aria-label="کوچک کردن" onClick={onMinimize}>
@@ -246,14 +255,16 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
           />
         ))}
         <div className="logger-actions">
-          <button
-            type="button"
-            className="btn"
-            onClick={() => openSheet({ type: 'picker', target: 'active' })}
-          >
-            <Icon name="plus" size={18} />
-            افزودن حرکت
-          </button>
+          {isSheetRegistered('picker') ? (
+            <button
+              type="button"
+              className="btn"
+              onClick={() => openSheet({ type: 'picker', target: 'active' })}
+            >
+              <Icon name="plus" size={18} />
+              افزودن حرکت
+            </button>
+          ) : null}
           <button type="button" className="btn logger-action logger-discard" onClick={confirmDiscard}>
             کنار گذاشتن تمرین
           </button>

@@ -70,7 +70,7 @@ function showToday(patch: Partial<AppDocument> = {}) {
 }
 
 const opened: unknown[] = [];
-const stubs = ['swap', 'exercise', 'programs', 'mobility'] as const;
+const stubs = ['swap', 'exercise', 'programs', 'mobility', 'coach', 'focus', 'picker', 'routines'] as const;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -163,16 +163,23 @@ describe('TodayScreen plan', () => {
     expect(currentDocument().plan?.gymId).toBe('gym');
   });
 
-  it('with an empty plan says so, hides the warm-up and still starts an empty workout', () => {
-    const { ui } = showToday({ plan: todaysPlan({ exercises: [] }) });
-    expect(screen.getByText('با این تجهیزات حرکتی برای این عضلات پیدا نشد')).toBeTruthy();
-    expect((button('شروع تمرین') as HTMLButtonElement).disabled).toBe(true);
-    expect(screen.queryByRole('button', { name: /گرم کردن پیشنهادی/ })).toBeNull();
-    act(() => ui().setActiveOpen(false));
-    fireEvent.click(button('شروع تمرین خالی'));
-    expect(currentDocument().active).toMatchObject({ focus: 'custom', exercises: [] });
-    expect(ui().activeOpen).toBe(true);
-  });
+  it.each([
+    ['nothing fitted the place', [], 'با این تجهیزات حرکتی برای این عضلات پیدا نشد'],
+    ['every exercise was taken out', ['chest' as const], 'همهٔ حرکت‌های امروز برداشته شد'],
+  ])(
+    'with an empty plan (%s) says why, shows no zero figures and still starts an empty workout',
+    (_, targetMuscles, title) => {
+      const { ui } = showToday({ plan: todaysPlan({ exercises: [], targetMuscles }) });
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByRole('region', { name: 'عضلات هدف' }).textContent).not.toMatch(/حرکت|دقیقه/);
+      expect((button('شروع تمرین') as HTMLButtonElement).disabled).toBe(true);
+      expect(screen.queryByRole('button', { name: /گرم کردن پیشنهادی/ })).toBeNull();
+      act(() => ui().setActiveOpen(false));
+      fireEvent.click(button('شروع تمرین خالی'));
+      expect(currentDocument().active).toMatchObject({ focus: 'custom', exercises: [] });
+      expect(ui().activeOpen).toBe(true);
+    },
+  );
 
   it('marks a light-week plan and hides the warm-up when the profile turns it off', () => {
     showToday({ plan: todaysPlan({ deload: true }), profile: fixtureProfile({ mobility: false }) });
@@ -307,6 +314,58 @@ describe('TodayScreen exercise menu', () => {
     await vi.waitFor(() =>
       expect(opened).toContainEqual({ type: 'exercise', exerciseId: 'barbell-bench-press', planUid: 'p1' }),
     );
+  });
+});
+
+describe('TodayScreen controls of sheets', () => {
+  it.each<[string, () => HTMLElement, unknown]>([
+    ['the coach card', () => button(/^امروز چه حالی داری؟/), { type: 'coach' }],
+    ['«تغییر عضلات»', () => button('تغییر عضلات'), { type: 'focus' }],
+    ['the warm-up card', () => button(/^گرم کردن پیشنهادی/), { type: 'mobility', phase: 'warmup' }],
+    ['«افزودن»', () => button('افزودن'), { type: 'picker', target: 'plan' }],
+    ['«روتین»', () => button('روتین'), { type: 'routines' }],
+    ['«برنامه»', () => button('برنامه'), { type: 'programs' }],
+  ])('%s opens its sheet', async (_, control, expected) => {
+    showToday();
+    fireEvent.click(control());
+    await vi.waitFor(() => expect(opened).toContainEqual(expected));
+  });
+
+  it('shows no control whose sheet is not registered, and the rest still work', async () => {
+    for (const type of stubs) sheetComponents.delete(type);
+    const { ui } = showToday({
+      profile: fixtureProfile({
+        program: { id: 'beginner-5x5', startedAt: now - dayMs, week: 0, day: 0, sessions: 0 },
+      }),
+    });
+    for (const name of [
+      /^امروز چه حالی داری؟/,
+      'تغییر عضلات',
+      /^گرم کردن پیشنهادی/,
+      'افزودن',
+      'روتین',
+      'برنامه',
+    ]) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    expect(screen.queryByRole('button', { name: 'شروع تمرین خالی' })).toBeNull();
+    // The program card and the rows still show what they hold, without a tap that does nothing.
+    expect(screen.getByText(/هفتهٔ ۱ از ۱۲، جلسهٔ ۱ از ۳/).closest('button')).toBeNull();
+    expect(
+      within(rows()[0])
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['گزینه‌های پرس سینه هالتر']);
+    fireEvent.click(button('گزینه‌های پرس سینه هالتر'));
+    const sheet = await screen.findByRole('dialog', { name: 'پرس سینه هالتر' });
+    const labels = within(sheet)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(labels).not.toContain('جایگزین کردن با حرکت دیگر');
+    expect(labels).not.toContain('جزئیات، ست‌ها و سابقه');
+    fireEvent.click(within(sheet).getByRole('button', { name: /^دیگر پیشنهاد نده/ }));
+    expect(currentDocument().prefs['barbell-bench-press']).toBe('exclude');
+    expect(ui().toast).toBe('این حرکت دیگر پیشنهاد نمی‌شود');
   });
 });
 

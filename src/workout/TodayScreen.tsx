@@ -23,6 +23,7 @@ import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHistory, selectProfile } from '../ui/appSlices';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { Icon } from '../ui/Icon';
+import { isSheetRegistered } from '../ui/sheetRegistry';
 import { useTickingClock } from '../ui/tickingClock';
 import { useUi } from '../ui/uiContext';
 import { ActiveProgramCard } from './ActiveProgramCard';
@@ -30,7 +31,13 @@ import { DeloadCard } from './DeloadCard';
 import { PlanExerciseRow } from './PlanExerciseRow';
 import { openPlanExerciseMenu } from './planExerciseMenu';
 import { buildTodayPills } from './todayChoices';
-import { describeTodayNote, planFigures, planRowLooks, rebuildTemplateOf } from './todayPlan';
+import {
+  describeEmptyPlan,
+  describeTodayNote,
+  planFigures,
+  planRowLooks,
+  rebuildTemplateOf,
+} from './todayPlan';
 
 const selectPlan = (state: AppState) => state.data.plan;
 const selectPrefs = (state: AppState) => state.data.prefs;
@@ -79,7 +86,13 @@ export function TodayScreen() {
       <CoachButton />
       <TodayPills profile={profile} />
       {plan ? <TargetCard plan={plan} now={now} /> : null}
-      {plan && plan.exercises.length > 0 && profile.mobility !== false && !hasActive ? <WarmupOffer /> : null}
+      {plan &&
+      plan.exercises.length > 0 &&
+      profile.mobility !== false &&
+      !hasActive &&
+      isSheetRegistered('mobility') ? (
+        <WarmupOffer />
+      ) : null}
       {plan ? <PlanList plan={plan} /> : null}
       <PlanTools plan={plan} />
       <ActionBar plan={plan} hasActive={hasActive} />
@@ -89,6 +102,7 @@ export function TodayScreen() {
 
 function CoachButton() {
   const { openSheet } = useUi();
+  if (!isSheetRegistered('coach')) return null;
   return (
     <button type="button" className="today-offer" onClick={() => openSheet({ type: 'coach' })}>
       <Icon name="chat" className="today-icon" />
@@ -143,9 +157,11 @@ function TargetCard({ plan, now }: { plan: DayPlan; now: number }) {
     <section className="today-card" aria-label="عضلات هدف">
       <div className="today-card-head">
         <span className="today-card-title">عضلات هدف</span>
-        <button type="button" className="link-btn" onClick={() => openSheet({ type: 'focus' })}>
-          تغییر عضلات
-        </button>
+        {isSheetRegistered('focus') ? (
+          <button type="button" className="link-btn" onClick={() => openSheet({ type: 'focus' })}>
+            تغییر عضلات
+          </button>
+        ) : null}
       </div>
       {adjustments.length > 0 ? (
         <div className="today-chips">
@@ -183,11 +199,13 @@ function TargetCard({ plan, now }: { plan: DayPlan; now: number }) {
           </ul>
         </details>
       ) : null}
-      <div className="today-figures">
-        <span>{toPersianDigits(figures.exercises)} حرکت</span>
-        <span>{toPersianDigits(figures.workingSets)} ست کاری</span>
-        <span>حدود {toPersianDigits(figures.minutes)} دقیقه</span>
-      </div>
+      {figures.exercises > 0 ? (
+        <div className="today-figures">
+          <span>{toPersianDigits(figures.exercises)} حرکت</span>
+          <span>{toPersianDigits(figures.workingSets)} ست کاری</span>
+          <span>حدود {toPersianDigits(figures.minutes)} دقیقه</span>
+        </div>
+      ) : null}
     </section>
   );
 }
@@ -216,14 +234,10 @@ function PlanList({ plan }: { plan: DayPlan }) {
   const entries = plan.exercises;
   const looks = useMemo(() => planRowLooks(entries), [entries]);
   if (entries.length === 0) {
-    return (
-      <EmptyState
-        icon="search"
-        title="با این تجهیزات حرکتی برای این عضلات پیدا نشد"
-        body="محل تمرین یا عضلات هدف را عوض کن، یا خودت حرکت اضافه کن."
-      />
-    );
+    const empty = describeEmptyPlan(plan, isSheetRegistered('picker'));
+    return <EmptyState icon="search" title={empty.title} body={empty.body} />;
   }
+  const canOpen = isSheetRegistered('exercise');
   return (
     <ol className="plan-list" aria-label="حرکت‌های امروز">
       {entries.map((entry, index) => {
@@ -236,8 +250,10 @@ function PlanList({ plan }: { plan: DayPlan }) {
             exercise={exercise}
             look={looks[index]}
             favourite={prefs[entry.exerciseId] === 'more'}
-            onOpen={() =>
-              ui.openSheet({ type: 'exercise', exerciseId: entry.exerciseId, planUid: entry.uid })
+            onOpen={
+              canOpen
+                ? () => ui.openSheet({ type: 'exercise', exerciseId: entry.exerciseId, planUid: entry.uid })
+                : undefined
             }
             onMenu={() => openPlanExerciseMenu(store, ui, entries, index)}
           />
@@ -252,18 +268,24 @@ function PlanTools({ plan }: { plan: DayPlan | null }) {
   const { openSheet, showToast } = useUi();
   return (
     <div className="today-tools">
-      <button type="button" className="btn" onClick={() => openSheet({ type: 'picker', target: 'plan' })}>
-        <Icon name="plus" size={18} />
-        افزودن
-      </button>
-      <button type="button" className="btn" onClick={() => openSheet({ type: 'routines' })}>
-        <Icon name="bookmark" size={18} />
-        روتین
-      </button>
-      <button type="button" className="btn" onClick={() => openSheet({ type: 'programs' })}>
-        <Icon name="calendar" size={18} />
-        برنامه
-      </button>
+      {isSheetRegistered('picker') ? (
+        <button type="button" className="btn" onClick={() => openSheet({ type: 'picker', target: 'plan' })}>
+          <Icon name="plus" size={18} />
+          افزودن
+        </button>
+      ) : null}
+      {isSheetRegistered('routines') ? (
+        <button type="button" className="btn" onClick={() => openSheet({ type: 'routines' })}>
+          <Icon name="bookmark" size={18} />
+          روتین
+        </button>
+      ) : null}
+      {isSheetRegistered('programs') ? (
+        <button type="button" className="btn" onClick={() => openSheet({ type: 'programs' })}>
+          <Icon name="calendar" size={18} />
+          برنامه
+        </button>
+      ) : null}
       <button
         type="button"
         className="btn"
@@ -304,9 +326,12 @@ function ActionBar({ plan, hasActive }: { plan: DayPlan | null; hasActive: boole
             <Icon name="play" size={18} />
             شروع تمرین
           </button>
-          <button type="button" className="btn" onClick={start(startEmptyWorkout)}>
-            شروع تمرین خالی
-          </button>
+          {/* An empty workout needs a way to add exercises to it. */}
+          {isSheetRegistered('picker') ? (
+            <button type="button" className="btn" onClick={start(startEmptyWorkout)}>
+              شروع تمرین خالی
+            </button>
+          ) : null}
         </>
       )}
     </div>

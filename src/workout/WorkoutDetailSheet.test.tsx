@@ -172,6 +172,21 @@ describe('WorkoutDetailSheet buttons', () => {
   });
 });
 
+describe('WorkoutDetailSheet without the sheets it opens', () => {
+  it('shows neither the buttons nor a tappable exercise name, and keeps the note and delete', async () => {
+    for (const type of opened) sheetComponents.delete(type);
+    vi.mocked(apiBaseUrl).mockReturnValue('http://127.0.0.1/api/');
+    const { sheet } = await openDetail({ justFinished: true });
+    expect(sheet.querySelector('.workout-detail-actions')).toBeNull();
+    expect(within(sheet).getByText('شنا سوئدی').closest('button')).toBeNull();
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent || b.getAttribute('aria-label')),
+    ).toEqual(['بستن', 'حذف تمرین']);
+  });
+});
+
 describe('WorkoutDetailSheet note and delete', () => {
   it('saves the note only when the field is left changed', async () => {
     await openDetail();

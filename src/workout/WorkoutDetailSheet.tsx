@@ -12,6 +12,7 @@ import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon, type IconName } from '../ui/Icon';
+import { isSheetRegistered } from '../ui/sheetRegistry';
 import type { SheetRequest } from '../ui/sheets';
 import { useUi } from '../ui/uiContext';
 import { NewRecordsBox } from './NewRecordsBox';
@@ -112,9 +113,11 @@ export function WorkoutDetailSheet({ workoutId, justFinished = false }: WorkoutD
 }
 
 function ButtonRow({ buttons, onOpen }: { buttons: SheetButton[]; onOpen: (request: SheetRequest) => void }) {
+  const openable = buttons.filter((button) => isSheetRegistered(button.request.type));
+  if (openable.length === 0) return null;
   return (
     <div className="workout-detail-actions">
-      {buttons.map((button) => (
+      {openable.map((button) => (
         <button
           key={button.label}
           type="button"
@@ -135,14 +138,18 @@ function ExerciseSets({ entry }: { entry: WorkoutExercise }) {
   if (!exercise) return null;
   return (
     <li className="workout-detail-exercise">
-      <button
-        type="button"
-        className="workout-detail-exercise-name"
-        onClick={() => openSheet({ type: 'exercise', exerciseId: entry.exerciseId })}
-      >
-        {exercise.name}
-        <Icon name="chevronLeft" size={18} />
-      </button>
+      {isSheetRegistered('exercise') ? (
+        <button
+          type="button"
+          className="workout-detail-exercise-name"
+          onClick={() => openSheet({ type: 'exercise', exerciseId: entry.exerciseId })}
+        >
+          {exercise.name}
+          <Icon name="chevronLeft" size={18} />
+        </button>
+      ) : (
+        <p className="workout-detail-exercise-name">{exercise.name}</p>
+      )}
       <ul className="workout-set-chips" aria-label={`ست‌های ${exercise.name}`}>
         {entry.sets.map((set, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: sets of a finished workout never move

@@ -8,6 +8,7 @@ import {
   unlinkPlanExercise,
 } from '../store';
 import type { AppStore } from '../store/appStore';
+import { isSheetRegistered, openableOptions } from '../ui/sheetRegistry';
 import type { UiOperations } from '../ui/uiContext';
 import { type PlanMenuValue, planMenuOptions } from './todayPlan';
 
@@ -36,9 +37,10 @@ function planMenuActions(
       ui.showToast('این حرکت کمتر پیشنهاد می‌شود');
     },
     exclude: () => {
-      // The exercise is still in today's plan; offer its replacement at once.
+      // The exercise is still in today's plan; offer its replacement at once where there is a way to.
       setExercisePref(store, exerciseId, 'exclude');
-      swap();
+      if (isSheetRegistered('swap')) swap();
+      else ui.showToast('این حرکت دیگر پیشنهاد نمی‌شود');
     },
     remove: () => removePlanExercise(store, uid),
   };
@@ -57,7 +59,7 @@ export function openPlanExerciseMenu(
   ui.openSheet({
     type: 'choice',
     title: exercise.name,
-    options: planMenuOptions(entries, index),
+    options: openableOptions(planMenuOptions(entries, index), { swap: 'swap', details: 'exercise' }),
     value: null,
     onChoose: (value) => planMenuActions(store, entry, ui)[value as PlanMenuValue]?.(),
   });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { MuscleId } from '../engine/muscles';
 import type { PlanExercise, SetEntry } from '../engine/records';
 import { fixtureWorkout } from '../testing/documentFixtures';
 import {
+  describeEmptyPlan,
   describeTodayNote,
   type PlanMenuValue,
   planFigures,
@@ -131,5 +133,20 @@ describe('rebuildTemplateOf', () => {
     [{ focus: 'program' }, 'program'],
   ])('%j rebuilds with %j', (plan, template) => {
     expect(rebuildTemplateOf(plan)).toBe(template);
+  });
+});
+
+describe('describeEmptyPlan', () => {
+  it.each<[string, MuscleId[], boolean, string, string]>([
+    ['all taken out', ['chest'], true, 'همهٔ حرکت‌های امروز برداشته شد', 'حرکتی اضافه کن'],
+    ['all taken out, no picker', ['chest'], false, 'همهٔ حرکت‌های امروز برداشته شد', 'با «از نو»'],
+    ['nothing fitted', [], true, 'با این تجهیزات حرکتی برای این عضلات پیدا نشد', 'خودت حرکت اضافه کن'],
+    ['nothing fitted, no picker', [], false, 'با این تجهیزات حرکتی برای این عضلات پیدا نشد', 'تجهیزاتش'],
+  ])('%s', (_, targetMuscles, canAdd, title, hint) => {
+    const text = describeEmptyPlan({ targetMuscles }, canAdd);
+    expect(text.title).toBe(title);
+    expect(text.body).toContain(hint);
+    // Adding is never offered where the picker cannot open.
+    expect(text.body.includes('اضافه کن')).toBe(canAdd);
   });
 });

@@ -43,6 +43,31 @@ export function planFigures(entries: readonly PlanExercise[]): PlanFigures {
   };
 }
 
+export interface EmptyPlanText {
+  title: string;
+  body: string;
+}
+
+/**
+ * What Today says over a plan without exercises. A generated plan names the muscles of the
+ * exercises it found, so muscles without exercises mean the user took them all out; no muscles
+ * mean nothing fitted the place. Adding is offered only where the exercise picker can open.
+ */
+export function describeEmptyPlan(plan: Pick<DayPlan, 'targetMuscles'>, canAdd: boolean): EmptyPlanText {
+  if (plan.targetMuscles.length > 0) {
+    return {
+      title: 'همهٔ حرکت‌های امروز برداشته شد',
+      body: canAdd ? 'حرکتی اضافه کن، یا با «از نو» تمرین تازه‌ای بساز.' : 'با «از نو» تمرین تازه‌ای بساز.',
+    };
+  }
+  return {
+    title: 'با این تجهیزات حرکتی برای این عضلات پیدا نشد',
+    body: canAdd
+      ? 'محل تمرین یا عضلات هدف را عوض کن، یا خودت حرکت اضافه کن.'
+      : 'محل تمرین را عوض کن، یا تجهیزاتش را در پروفایل کامل کن.',
+  };
+}
+
 export const countWarmupSets = (entry: PlanExercise): number => entry.sets.filter((s) => s.warmup).length;
 
 export type RowJoin = 'single' | 'first' | 'middle' | 'last';

@@ -147,6 +147,37 @@ describe('stacked sheets', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'باز کردن' }));
   });
 
+  it('leaves only the top sheet reachable: the page and lower sheets are inert until it goes', async () => {
+    const { user, container } = await openTwo();
+    const inert = () =>
+      [container, ...document.querySelectorAll('.sheet-layer')].map((element) =>
+        element.hasAttribute('inert'),
+      );
+    expect(inert()).toEqual([true, true, false]);
+    await user.keyboard('{Escape}');
+    expect(inert()).toEqual([true, false]);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'بعدی' }));
+    await user.keyboard('{Escape}');
+    expect(inert()).toEqual([false]);
+  });
+
+  it('never lifts an inert it did not set, and leaves a live region reachable', async () => {
+    const own = document.createElement('div');
+    own.setAttribute('inert', '');
+    const live = document.createElement('div');
+    live.setAttribute('data-stays-live', '');
+    document.body.append(own, live);
+    try {
+      const { user } = await openTwo();
+      expect(live.hasAttribute('inert')).toBe(false);
+      await user.keyboard('{Escape}{Escape}');
+      expect(own.hasAttribute('inert')).toBe(true);
+    } finally {
+      own.remove();
+      live.remove();
+    }
+  });
+
   it('returns focus to the page when the whole stack closes at once', async () => {
     const { ui } = await openTwo();
     act(() => ui().closeAll());

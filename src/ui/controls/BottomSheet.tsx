@@ -38,9 +38,32 @@ function onWindowKeyDown(event: KeyboardEvent) {
   top.close();
 }
 
+/** Set on what this module made inert, so nothing else's inert is ever lifted. */
+const inertMark = 'data-sheet-inert';
+
+/**
+ * Everything on the page but the top sheet is inert while a sheet is open: Tab, a screen
+ * reader and a pointer reach only that sheet. Lower sheets come back as the top one goes.
+ */
+function updateInert() {
+  const top = topLayer();
+  const keep = top ? top.element.closest('.sheet-layer') : null;
+  for (const child of Array.from(document.body.children)) {
+    const shut = top !== undefined && child !== keep && !child.hasAttribute('data-stays-live');
+    if (shut && !child.hasAttribute('inert')) {
+      child.setAttribute('inert', '');
+      child.setAttribute(inertMark, '');
+    } else if (!shut && child.hasAttribute(inertMark)) {
+      child.removeAttribute('inert');
+      child.removeAttribute(inertMark);
+    }
+  }
+}
+
 function addLayer(entry: OpenLayer) {
   if (openLayers.length === 0) window.addEventListener('keydown', onWindowKeyDown);
   openLayers.push(entry);
+  updateInert();
 }
 
 function removeLayer(entry: OpenLayer) {
@@ -51,6 +74,7 @@ function removeLayer(entry: OpenLayer) {
     if (other.opener && entry.element.contains(other.opener)) other.opener = entry.opener;
   }
   if (openLayers.length === 0) window.removeEventListener('keydown', onWindowKeyDown);
+  updateInert();
 }
 
 export interface BottomSheetProps {
@@ -62,9 +86,20 @@ export interface BottomSheetProps {
   footer?: ReactNode;
   tall?: boolean;
   className?: string;
+  /** For a body of text with nothing to focus in it: the body takes the focus, so keys scroll it. */
+  scrollsByKeyboard?: boolean;
 }
 
-export function BottomSheet({ title, label, onClose, children, footer, tall, className }: BottomSheetProps) {
+export function BottomSheet({
+  title,
+  label,
+  onClose,
+  children,
+  footer,
+  tall,
+  className,
+  scrollsByKeyboard,
+}: BottomSheetProps) {
   const titleId = useId();
   const sheetRef = useRef<HTMLDivElement>(null);
   const layer = use(sheetLayerSlot);
@@ -120,7 +155,19 @@ export function BottomSheet({ title, label, onClose, children, footer, tall, cla
             </button>
           </div>
         ) : null}
-        <div className="sheet-body">{children}</div>
+        {scrollsByKeyboard ? (
+          <section
+            className="sheet-body"
+            aria-labelledby={hasTitle ? titleId : undefined}
+            aria-label={hasTitle ? undefined : label}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a text with nothing to focus in it scrolls by keys only once it holds the focus
+            tabIndex={0}
+          >
+            {children}
+          </section>
+        ) : (
+          <div className="sheet-body">{children}</div>
+        )}
         {footer ? <div className="sheet-foot">{footer}</div> : null}
       </div>
     </div>,

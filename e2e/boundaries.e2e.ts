@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { fixtureDocument } from '../src/testing/documentFixtures';
+import { storedDamaged } from '../src/testing/storedFixtures';
+import { documentEntries, type Page, setUpAppSuite } from './harness';
+
+const { open } = setUpAppSuite();
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'بخش‌های اپ' });
+const failure = (page: Page) => page.getByRole('alert').filter({ hasText: 'این بخش درست باز نشد' });
+
+function storageSnapshot(page: Page) {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage).toSorted()));
+}
+
+describe('a screen that fails', () => {
+  it('stays inside its tab or sheet: the rest works and nothing stored changes', async () => {
+    const seed = await documentEntries(fixtureDocument());
+    // A screen's code that cannot be loaded, as after an update while offline, fails its render.
+    const { page, context } = await open({
+      seed,
+      prepare: (ctx) =>
+        Promise.all([
+          ctx.route(/\/assets\/TodayScreen-[^/]*\.js$/, (route) => route.abort()),
+          ctx.route(/\/assets\/PrivacySheet-[^/]*\.js$/, (route) => route.abort()),
+        ]),
+    });
+    await failure(page).waitFor();
+    await expect(tabBar(page).isVisible()).resolves.toBe(true);
+
+    await tabBar(page).getByRole('button', { name: 'پروفایل' }).click();
+    await page.getByRole('heading', { level: 1, name: 'سلام سارا' }).waitFor();
+    expect(await failure(page).count()).toBe(0);
+
+    await page
+      .getByRole('button', { name: /حریم خصوصی/ })
+      .first()
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'این صفحه درست باز نشد' });
+    await sheet.waitFor();
+    await sheet.locator('.sheet-body').getByRole('button', { name: 'بستن' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // Reset and restore stay in reach below the failed sheet.
+    await expect
+      .poll(() => page.getByRole('button', { name: 'بازیابی از فایل پشتیبان' }).isVisible())
+      .toBe(true);
+    await tabBar(page).getByRole('button', { name: 'تمرین' }).click();
+    await failure(page).waitFor();
+    // Past the save wait: nothing was written.
+    await page.waitForTimeout(700);
+    expect(await storageSnapshot(page)).toEqual(seed);
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  it('starts on storage with broken records inside its keys and leaves those keys as stored', async () => {
+    const { page, errors } = await open({ seed: storedDamaged });
+    // The running workout opens first; its entries are drawn, less the broken one.
+    await page.getByRole('button', { name: 'کوچک کردن' }).click();
+    await tabBar(page).waitFor();
+    await tabBar(page).getByRole('button', { name: 'پروفایل' }).click();
+    await page.getByRole('heading', { level: 1, name: 'سلام سارا' }).waitFor();
+    expect(await failure(page).count()).toBe(0);
+    await page.waitForTimeout(700);
+    const now = await storageSnapshot(page);
+    // Today's plan is built anew; every other key is as it was stored.
+    const changed = Object.keys(storedDamaged).filter((key) => now[key] !== storedDamaged[key]);
+    expect(changed.filter((key) => key !== 'velmora:plan')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

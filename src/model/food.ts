@@ -1,0 +1,82 @@
+// Readers of the food log's entries and the calorie settings.
+import {
+  activityLevels,
+  type CustomFood,
+  type FoodEntry,
+  type FoodEntrySource,
+  type FoodUnit,
+  type Macros,
+  mealSlots,
+  type NutritionSettings,
+  nutritionGoals,
+} from './nutrition';
+import {
+  is,
+  isDayKey,
+  list,
+  nonEmptyText,
+  nullable,
+  number,
+  oneOf,
+  optional,
+  type Reader,
+  record,
+  recordTime,
+  required,
+  text,
+  time,
+  withDefault,
+} from './shape';
+
+const foodEntrySources: readonly FoodEntrySource[] = ['table', 'manual', 'ai-text', 'ai-photo'];
+
+const amount = number(0, 100_000);
+const zero = () => 0;
+
+const readMacros: Reader<Macros> = record<Macros>({
+  kcal: required(amount),
+  protein: withDefault(amount, zero),
+  carbs: withDefault(amount, zero),
+  fat: withDefault(amount, zero),
+});
+
+export const readFoodEntry: Reader<FoodEntry> = record<FoodEntry>({
+  id: required(nonEmptyText),
+  day: required(is(isDayKey)),
+  at: required(recordTime),
+  slot: withDefault(oneOf(mealSlots), () => 'snack'),
+  name: withDefault(text, () => ''),
+  foodId: optional(nonEmptyText),
+  grams: withDefault(amount, zero),
+  amount: optional(amount),
+  unit: optional(text),
+  source: withDefault(oneOf(foodEntrySources), () => 'manual'),
+  confidence: optional(number(0, 1)),
+  updatedAt: optional(time),
+  kcal: required(amount),
+  protein: withDefault(amount, zero),
+  carbs: withDefault(amount, zero),
+  fat: withDefault(amount, zero),
+});
+
+const readFoodUnit: Reader<FoodUnit> = record<FoodUnit>({
+  label: required(text),
+  g: required(number(Number.MIN_VALUE, 100_000)),
+});
+
+export const readCustomFood: Reader<CustomFood> = record<CustomFood>({
+  id: required(nonEmptyText),
+  name: required(nonEmptyText),
+  aliases: optional(list(text, 50)),
+  cat: withDefault(text, () => ''),
+  per100: required(readMacros),
+  units: withDefault(list(readFoodUnit, 50), () => []),
+});
+
+export const readNutritionSettings: Reader<NutritionSettings> = record<NutritionSettings>({
+  goal: withDefault(oneOf(nutritionGoals), () => 'maintain'),
+  activity: withDefault(oneOf(activityLevels), () => 'light'),
+  rateKgPerWeek: optional(number(0, 5)),
+  manualTargets: optional(nullable(readMacros)),
+  customFoods: withDefault(list(readCustomFood, 5_000), () => []),
+});

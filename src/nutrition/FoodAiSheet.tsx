@@ -1,0 +1,256 @@
+// A calorie estimate from a photo or a description, through the app's server; the user reviews
+// the items and nothing is logged until the log button is pressed.
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { formatPersianNumber, toPersianDigits } from '../engine/format';
+import { sumMacros } from '../model/macros';
+import { type MealSlot, mealSlotLabels } from '../model/nutrition';
+import { serverErrorText } from '../server/apiError';
+import type { EstimateItem } from '../server/calorieEstimate';
+import { addFoodEntries } from '../store';
+import { useAppStore } from '../store/appStoreContext';
+import { BottomSheet } from '../ui/controls/BottomSheet';
+import { NumberField } from '../ui/controls/NumberField';
+import { SegmentedControl } from '../ui/controls/SegmentedControl';
+import { PrivacyLink } from '../ui/PrivacyLink';
+import { useUi } from '../ui/uiContext';
+import { getCalorieEstimate, maxEstimateText } from './calorieEstimate';
+import { entriesFromEstimate, rescaleEstimateItem } from './estimateItems';
+import { prepareEstimatePhoto } from './estimatePhoto';
+import { defaultSlot, entryTimeFor } from './foodDays';
+import { slotOptions } from './foodSheetParts';
+
+type Stage = 'input' | 'loading' | 'review';
+
+interface ReviewItem {
+  item: EstimateItem;
+  on: boolean;
+}
+
+interface FoodAiSheetProps {
+  day: string;
+  slot?: MealSlot;
+  mode: 'text' | 'photo';
+  file?: Blob;
+  text?: string;
+}
+
+const whole = (value: number) => formatPersianNumber(value, 0);
+
+/** A temporary address for showing the picked photo, released with the sheet or the file. */
+function usePhotoAddress(file: Blob | undefined): string | null {
+  const [address, setAddress] = useState<string | null>(null);
+  useEffect(() => {
+    if (!file) return;
+    const url = URL.createObjectURL(file);
+    setAddress(url);
+    return () => {
+      URL.revokeObjectURL(url);
+      setAddress(null);
+    };
+  }, [file]);
+  return address;
+}
+
+export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSheetProps) {
+  const { closeSheet, showToast, openSheet } = useUi();
+  const store = useAppStore();
+  const photoMode = mode === 'photo';
+  const [description, setDescription] = useState(text ?? '');
+  const [stage, setStage] = useState<Stage>('input');
+  const [error, setError] = useState<string | null>(null);
+  const [items, setItems] = useState<ReviewItem[]>([]);
+  const [notes, setNotes] = useState('');
+  const [remaining, setRemaining] = useState<number | null>(null);
+  const [slot, setSlot] = useState(() => defaultSlot(day, givenSlot));
+  const attempt = useRef<AbortController | null>(null);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const photo = usePhotoAddress(photoMode ? file : undefined);
+
+  // After the sheet has taken the focus for itself on opening; a photo needs no typing.
+  useEffect(() => {
+    if (!photoMode) field.current?.focus();
+  }, [photoMode]);
+
+  // Closing the sheet cancels the request; whatever arrives later is dropped.
+  useEffect(() => () => attempt.current?.abort(), []);
+
+  const trimmed = description.trim();
+  const ready = photoMode ? file !== undefined : trimmed.length >= 2;
+  const loading = stage === 'loading';
+
+  async function estimate() {
+    if (!ready || loading) return;
+    attempt.current?.abort();
+    const handle = new AbortController();
+    attempt.current = handle;
+    setStage('loading');
+    setError(null);
+    try {
+      const image = photoMode && file ? await prepareEstimatePhoto(file) : undefined;
+      if (handle.signal.aborted) return;
+      const textPart = trimmed.slice(0, maxEstimateText);
+      const reply = await getCalorieEstimate(
+        {
+          ...(textPart ? { text: textPart } : {}),
+          ...(image ? { image: { mime: image.mime, data: image.data } } : {}),
+        },
+        store,
+        handle.signal,
+      );
+      if (handle.signal.aborted) return;
+      setItems(reply.items.map((item) => ({ item, on: true })));
+      setNotes(reply.notes);
+      setRemaining(reply.remaining ?? null);
+      setStage('review');
+    } catch (failure) {
+      if (handle.signal.aborted) return;
+      setError(serverErrorText(failure));
+      setStage('input');
+    }
+  }
+
+  const ticked = useMemo(() => items.filter((row) => row.on).map((row) => row.item), [items]);
+  const tickedKcal = useMemo(() => sumMacros(ticked).kcal, [ticked]);
+  const slotLabel = mealSlotLabels[slot];
+
+  function logTicked() {
+    const source = photoMode ? 'ai-photo' : 'ai-text';
+    const added = addFoodEntries(store, entriesFromEstimate(ticked, day, slot, source, entryTimeFor(day)));
+    closeSheet();
+    showToast(`${toPersianDigits(added.length)} قلم در ${slotLabel} ثبت شد`);
+  }
+
+  const setRow = (index: number, change: (row: ReviewItem) => ReviewItem) =>
+    setItems((rows) => rows.map((row, i) => (i === index ? change(row) : row)));
+
+  let footer: ReactNode;
+  if (stage !== 'review') {
+    footer = (
+      <button
+        type="button"
+        className="btn btn-primary food-wide-btn"
+        disabled={!ready || loading}
+        onClick={estimate}
+      >
+        {loading ? 'در حال تخمین…' : 'تخمین کالری'}
+      </button>
+    );
+  } else if (ticked.length > 0) {
+    footer = (
+      <button type="button" className="btn btn-primary food-wide-btn" onClick={logTicked}>
+        ثبت {toPersianDigits(ticked.length)} قلم در {slotLabel} ({whole(tickedKcal)} کالری)
+      </button>
+    );
+  } else {
+    footer = (
+      <button type="button" className="btn food-wide-btn" onClick={() => setStage('input')}>
+        دوباره امتحان کن
+      </button>
+    );
+  }
+
+  return (
+    <BottomSheet
+      title={photoMode ? 'تخمین کالری از عکس' : 'تخمین کالری از توصیف'}
+      onClose={closeSheet}
+      tall
+      footer={footer}
+    >
+      {photo ? <img className="food-ai-photo" src={photo} alt="عکس غذا" /> : null}
+      {stage !== 'review' ? (
+        <>
+          <label className="field-label" htmlFor="food-ai-text">
+            {photoMode ? 'توضیح (اختیاری)' : 'چه خوردی؟'}
+          </label>
+          <textarea
+            id="food-ai-text"
+            className="text-field food-ai-text"
+            rows={photoMode ? 2 : 3}
+            maxLength={maxEstimateText}
+            ref={field}
+            disabled={loading}
+            placeholder={
+              photoMode
+                ? 'مثلاً «نصف این بشقاب را خوردم» یا «برنج کته است»'
+                : 'مثلاً یک بشقاب زرشک‌پلو با مرغ، یک لیوان دوغ و کمی سالاد شیرازی'
+            }
+            value={description}
+            onChange={(event) => setDescription(event.target.value)}
+          />
+          {loading ? (
+            <div className="food-ai-status" role="status">
+              <span className="food-ai-bar" aria-hidden="true" />
+              هوش مصنوعی دارد مقدار و کالری را تخمین می‌زند…
+            </div>
+          ) : null}
+          {error ? (
+            <p className="food-ai-error" role="alert">
+              {error}
+            </p>
+          ) : null}
+          <p className="muted-note">
+            {photoMode
+              ? 'عکس کوچک‌شده برای تخمین به سرویس هوش مصنوعی فرستاده می‌شود و جایی ذخیره نمی‌شود. بعد از تخمین می‌توانی مقدارها را اصلاح کنی.'
+              : 'متن برای تخمین به سرویس هوش مصنوعی فرستاده می‌شود. بعد از تخمین می‌توانی مقدارها را اصلاح کنی.'}{' '}
+            <PrivacyLink onOpen={() => openSheet({ type: 'privacy' })} />
+          </p>
+        </>
+      ) : (
+        <>
+          {items.length === 0 ? (
+            <p className="sheet-text">{notes || 'غذایی تشخیص داده نشد.'}</p>
+          ) : (
+            <>
+              <ul className="food-ai-items">
+                {items.map(({ item, on }, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is the reply's, fixed for the review
+                  <li key={index} className={on ? 'food-ai-item' : 'food-ai-item is-off'}>
+                    <label className="food-ai-item-head">
+                      <input
+                        type="checkbox"
+                        checked={on}
+                        onChange={(event) => setRow(index, (row) => ({ ...row, on: event.target.checked }))}
+                      />
+                      <span>
+                        {item.name}
+                        {item.amount !== null && item.unit !== null ? (
+                          <small className="food-muted">
+                            {' '}
+                            ({formatPersianNumber(item.amount, 1)} {item.unit})
+                          </small>
+                        ) : null}
+                      </span>
+                    </label>
+                    <div className="food-ai-item-figures">
+                      <NumberField
+                        className="food-ai-grams"
+                        label={`گرم ${item.name}`}
+                        value={item.grams}
+                        min={1}
+                        max={3000}
+                        step={1}
+                        onChange={(grams) =>
+                          setRow(index, (row) => ({ ...row, item: rescaleEstimateItem(row.item, grams) }))
+                        }
+                      />
+                      <span>گرم</span>
+                      <span className="food-kcal">{whole(item.kcal)} کالری</span>
+                      {item.confidence < 0.5 ? <span className="food-ai-unsure">نامطمئن</span> : null}
+                    </div>
+                  </li>
+                ))}
+              </ul>
+              {notes ? <p className="muted-note">{notes}</p> : null}
+            </>
+          )}
+          {items.length > 0 ? (
+            <SegmentedControl label="وعده" options={slotOptions} value={slot} onChange={setSlot} />
+          ) : null}
+          {remaining !== null ? (
+            <p className="muted-note">{toPersianDigits(remaining)} تخمین دیگر برای امروز داری.</p>
+          ) : null}
+        </>
+      )}
+    </BottomSheet>
+  );
+}
