@@ -20,6 +20,15 @@ import './CustomExerciseSheet';
 import './ExerciseAnimation';
 import './ExerciseDetailSheet';
 
+// No video codes ship; one stands in here, so the card's road is seen.
+vi.mock('./videoLinks', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./videoLinks')>();
+  const table = actual.buildVideoTable(actual.videoKeys, {
+    'incline-push-up': { code: 'Ab3dE', title: 'شنای شیب‌دار با دست روی نیمکت، اجرای درست' },
+  });
+  return { ...actual, findExerciseVideo: (id: string) => actual.findExerciseVideo(id, table) };
+});
+
 beforeEach(() => {
   recordHooks();
   // The figure draws its first frame and stays still: a looping figure would keep the test's
@@ -83,6 +92,22 @@ describe('ExerciseDetailSheet', () => {
     expect(sheet.querySelector('.detail-video')).toBeNull();
     expect(sheet.textContent).toContain('هنوز این حرکت را ثبت نکرده‌ای. وزنهٔ شروع');
     await waitFor(() => expect(sheet.querySelector('.detail-figure svg')).not.toBeNull());
+  });
+
+  it('shows a similar video as a card and renames the first site’s search', async () => {
+    givenDocument();
+    const { sheet } = await open(
+      { type: 'exercise', exerciseId: 'incline-push-up' },
+      'شنا سوئدی دست روی نیمکت',
+    );
+    const [card, ...searches] = within(sheet).getAllByRole('link');
+    expect(card.getAttribute('href')).toBe('https://www.aparat.com/v/Ab3dE');
+    expect(card.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(card.textContent).toBe('ویدیوی مشابه در آپاراتشنای شیب‌دار با دست روی نیمکت، اجرای درست');
+    expect(searches.map((a) => a.textContent?.trim())).toEqual([
+      'جست‌وجوی بیشتر در آپارات',
+      'ویدیو در یوتیوب',
+    ]);
   });
 
   it.each([
