@@ -6,7 +6,7 @@ import { addCustomExercise, deleteCustomExercise, updateCustomExercise, useAppSt
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { NumberField } from '../ui/controls/NumberField';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
-import { Toggle } from '../ui/controls/Toggle';
+import { Toggle, type ToggleProps } from '../ui/controls/Toggle';
 import { ToggleChips } from '../ui/controls/ToggleChips';
 import { Icon } from '../ui/Icon';
 import type { SheetRequestOf } from '../ui/sheets';
@@ -153,26 +153,22 @@ export function CustomExerciseSheet({ exerciseId }: Omit<SheetRequestOf<'customE
               onChange={(startWeight) => edit({ startWeight })}
             />
           </div>
-          <div className="setting-row custom-exercise-row">
-            <span className="setting-text">وزن برای هر دمبل یا کتلبل ثبت شود</span>
-            <Toggle
-              id="cx-perhand"
-              label="وزن هر دست"
-              checked={form.perHand}
-              onChange={(perHand) => edit({ perHand })}
-            />
-          </div>
+          <SwitchRow
+            text="وزن برای هر دمبل یا کتلبل ثبت شود"
+            id="cx-perhand"
+            label="وزن هر دست"
+            checked={form.perHand}
+            onChange={(perHand) => edit({ perHand })}
+          />
         </>
       ) : null}
-      <div className="setting-row custom-exercise-row">
-        <span className="setting-text">هر طرف جداگانه</span>
-        <Toggle
-          id="cx-uni"
-          label="یک‌طرفه"
-          checked={form.unilateral}
-          onChange={(unilateral) => edit({ unilateral })}
-        />
-      </div>
+      <SwitchRow
+        text="هر طرف جداگانه"
+        id="cx-uni"
+        label="یک‌طرفه"
+        checked={form.unilateral}
+        onChange={(unilateral) => edit({ unilateral })}
+      />
       <label className="field-label" htmlFor="cx-notes">
         نحوهٔ اجرا (هر خط یک مرحله، اختیاری)
       </label>
@@ -189,5 +185,14 @@ export function CustomExerciseSheet({ exerciseId }: Omit<SheetRequestOf<'customE
         </button>
       ) : null}
     </BottomSheet>
+  );
+}
+
+function SwitchRow({ text, ...toggle }: { text: string } & ToggleProps) {
+  return (
+    <div className="setting-row custom-exercise-row">
+      <span className="setting-text">{text}</span>
+      <Toggle {...toggle} />
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { formatDayMonth } from '../engine/dates';
 import type { Exercise } from '../engine/exercise';
 import { whenExerciseTextsReady } from '../engine/exerciseCatalog';
@@ -7,7 +7,7 @@ import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import { collectExerciseHistory } from '../engine/history';
 import { jointLabels } from '../engine/joints';
 import { muscleTable } from '../engine/muscles';
-import type { PlanExercise, SetEntry } from '../engine/records';
+import type { PlanExercise } from '../engine/records';
 import {
   addActiveExercise,
   addPlanExercise,
@@ -32,14 +32,13 @@ import { equipmentLine } from './ExerciseListRow';
 import {
   baselineNote,
   chartTexts,
-  defaultCardioSeconds,
-  defaultTimedSeconds,
   detailOffers,
   historyChart,
   historySetsLine,
   levelLabels,
   noHistoryText,
-  planWeightStep,
+  type PlanStepper,
+  planSteppers,
   videoSearchLinks,
 } from './exerciseDetail';
 import { type SuggestionLevel, suggestionLevels } from './libraryOptions';
@@ -160,91 +159,35 @@ function Facts({ exercise }: { exercise: Exercise }) {
 
 function PlanSets({ exercise, entry }: { exercise: Exercise; entry: PlanExercise }) {
   const store = useAppStore();
-  const working = entry.sets.flatMap((set, index) => (set.warmup ? [] : [{ set, index }]));
-  const first = working[0]?.set;
-  const patchWorking = (patch: Partial<SetEntry>) => {
-    for (const { index } of working) updatePlanSet(store, entry.uid, index, patch);
-  };
-  const patchAll = (patch: Partial<SetEntry>) => {
-    entry.sets.forEach((_, index) => {
-      updatePlanSet(store, entry.uid, index, patch);
+  const change = (row: PlanStepper, value: number) => {
+    if (row.scope === 'count') {
+      setPlanSetCount(store, entry.uid, value);
+      return;
+    }
+    entry.sets.forEach((set, index) => {
+      if (row.scope === 'every' || !set.warmup) updatePlanSet(store, entry.uid, index, row.patch(value));
     });
   };
-  const { kind } = exercise;
   return (
     <section className="detail-section">
       <h3 className="detail-heading">ست‌های امروز</h3>
       <div className="detail-panel">
-        <StepperRow label="تعداد ست کاری">
-          <Stepper
-            label="تعداد ست"
-            value={working.length}
-            step={1}
-            min={1}
-            max={10}
-            onChange={(count) => setPlanSetCount(store, entry.uid, count)}
-          />
-        </StepperRow>
-        {kind === 'weighted' ? (
-          <StepperRow label={`وزنه (کیلو${exercise.perHand ? '، هر دست' : ''})`}>
+        {planSteppers(exercise, entry.sets).map((row) => (
+          <div key={row.name} className="detail-stepper-row">
+            <span>{row.label}</span>
             <Stepper
-              label="وزنه"
-              value={first?.weight ?? 0}
-              step={planWeightStep(exercise.equipment)}
-              min={0}
-              max={500}
-              onChange={(weight) => patchWorking({ weight })}
+              label={row.name}
+              value={row.value}
+              step={row.step}
+              min={row.min}
+              max={row.max}
+              onChange={(value) => change(row, value)}
             />
-          </StepperRow>
-        ) : null}
-        {kind === 'cardio' ? (
-          <StepperRow label="دقیقه">
-            <Stepper
-              label="دقیقه"
-              value={Math.round((entry.sets[0]?.seconds ?? defaultCardioSeconds) / 60)}
-              step={5}
-              min={5}
-              max={180}
-              onChange={(minutes) => patchAll({ seconds: minutes * 60 })}
-            />
-          </StepperRow>
-        ) : null}
-        {kind === 'timed' ? (
-          <StepperRow label="ثانیه">
-            <Stepper
-              label="ثانیه"
-              value={entry.sets[0]?.seconds ?? defaultTimedSeconds}
-              step={5}
-              min={5}
-              max={600}
-              onChange={(seconds) => patchAll({ seconds })}
-            />
-          </StepperRow>
-        ) : null}
-        {kind === 'weighted' || kind === 'bodyweight' ? (
-          <StepperRow label="تکرار">
-            <Stepper
-              label="تکرار"
-              value={first?.reps ?? 0}
-              step={1}
-              min={1}
-              max={100}
-              onChange={(reps) => patchWorking({ reps })}
-            />
-          </StepperRow>
-        ) : null}
+          </div>
+        ))}
         <p className="detail-muted">{summarizeSets(exercise, entry.sets)}</p>
       </div>
     </section>
-  );
-}
-
-function StepperRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="detail-stepper-row">
-      <span>{label}</span>
-      {children}
-    </div>
   );
 }
 

@@ -9,15 +9,9 @@ import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectProfile } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
+import { ExerciseFilterBar } from './ExerciseFilterBar';
 import { type ExerciseChip, filterExercises } from './exerciseFilter';
-import {
-  countSessions,
-  libraryChips,
-  libraryRowLine,
-  nextChip,
-  type RowBadge,
-  rowBadges,
-} from './libraryList';
+import { countSessions, libraryChips, libraryRowLine, type RowBadge, rowBadges } from './libraryList';
 import './library.css';
 
 const selectCustom = (state: AppState) => state.data.customExercises;
@@ -74,39 +68,15 @@ export function ExerciseLibraryScreen() {
           <Icon name="plus" size={16} /> ساخت حرکت دلخواه
         </button>
       </div>
-      <div className="library-search">
-        <Icon name="search" size={18} />
-        <input
-          id="exercise-search"
-          type="search"
-          className="text-field"
-          placeholder="جست‌وجو: پرس، اسکات، زیربغل…"
-          aria-label="جست‌وجوی حرکت"
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-        />
-      </div>
-      <div className="library-chips" role="toolbar" aria-label="فیلتر عضله">
-        <button
-          type="button"
-          className={chip === null ? 'chip is-on' : 'chip'}
-          aria-pressed={chip === null}
-          onClick={() => setChip(null)}
-        >
-          همه
-        </button>
-        {libraryChips.map((c) => (
-          <button
-            key={c.value}
-            type="button"
-            className={chip === c.value ? 'chip is-on' : 'chip'}
-            aria-pressed={chip === c.value}
-            onClick={() => setChip(nextChip(chip, c.value))}
-          >
-            {c.label}
-          </button>
-        ))}
-      </div>
+      <ExerciseFilterBar
+        searchId="exercise-search"
+        placeholder="جست‌وجو: پرس، اسکات، زیربغل…"
+        query={query}
+        onQuery={setQuery}
+        chips={libraryChips}
+        chip={chip}
+        onChip={setChip}
+      />
       <label className="library-only-mine">
         <input
           id="only-mine"

@@ -101,6 +101,86 @@ export function planWeightStep(equipment: readonly EquipmentId[]): number {
 export const defaultCardioSeconds = 1200;
 export const defaultTimedSeconds = 30;
 
+/** One stepper of a plan entry and what a new value changes: the working-set count or set fields. */
+export interface PlanStepper {
+  label: string;
+  /** The stepper's own accessible name. */
+  name: string;
+  value: number;
+  step: number;
+  min: number;
+  max: number;
+  /** `count` sets the number of working sets; otherwise the patch goes to those sets. */
+  scope: 'count' | 'working' | 'every';
+  patch: (value: number) => Partial<SetEntry>;
+}
+
+/** The steppers of a plan entry, by the exercise's kind; working sets are those not warm-ups. */
+export function planSteppers(
+  ex: Pick<Exercise, 'kind' | 'equipment' | 'perHand'>,
+  sets: readonly SetEntry[],
+): PlanStepper[] {
+  const working = sets.filter((s) => !s.warmup);
+  const first = working[0];
+  const rows: PlanStepper[] = [
+    {
+      label: 'تعداد ست کاری',
+      name: 'تعداد ست',
+      value: working.length,
+      step: 1,
+      min: 1,
+      max: 10,
+      scope: 'count',
+      patch: () => ({}),
+    },
+  ];
+  if (ex.kind === 'weighted')
+    rows.push({
+      label: `وزنه (کیلو${ex.perHand ? '، هر دست' : ''})`,
+      name: 'وزنه',
+      value: first?.weight ?? 0,
+      step: planWeightStep(ex.equipment),
+      min: 0,
+      max: 500,
+      scope: 'working',
+      patch: (weight) => ({ weight }),
+    });
+  if (ex.kind === 'cardio')
+    rows.push({
+      label: 'دقیقه',
+      name: 'دقیقه',
+      value: roundHalfUp((sets[0]?.seconds ?? defaultCardioSeconds) / 60),
+      step: 5,
+      min: 5,
+      max: 180,
+      scope: 'every',
+      patch: (minutes) => ({ seconds: minutes * 60 }),
+    });
+  if (ex.kind === 'timed')
+    rows.push({
+      label: 'ثانیه',
+      name: 'ثانیه',
+      value: sets[0]?.seconds ?? defaultTimedSeconds,
+      step: 5,
+      min: 5,
+      max: 600,
+      scope: 'every',
+      patch: (seconds) => ({ seconds }),
+    });
+  if (ex.kind === 'weighted' || ex.kind === 'bodyweight')
+    rows.push({
+      label: 'تکرار',
+      name: 'تکرار',
+      value: first?.reps ?? 0,
+      step: 1,
+      min: 1,
+      max: 100,
+      scope: 'working',
+      patch: (reps) => ({ reps }),
+    });
+  return rows;
+}
+
 /** The plain searches for the exercise on the two video sites; none on the second for a custom one. */
 export function videoSearchLinks(ex: Pick<Exercise, 'name' | 'nameEn' | 'custom'>): {
   aparat: string;

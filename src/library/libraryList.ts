@@ -13,11 +13,6 @@ export const libraryChips: readonly { value: ExerciseChip; label: string }[] = [
   ...muscleDisplayOrder.map((m: MuscleId) => ({ value: m, label: muscleTable[m].name })),
 ];
 
-/** A tap on a chip selects it, or clears it when it is already the selected one. */
-export function nextChip(current: ExerciseChip | null, tapped: ExerciseChip): ExerciseChip | null {
-  return current === tapped ? null : tapped;
-}
-
 /** Exercise id to the number of its history entries, for the listed exercises logged at least once. */
 export function countSessions(
   history: readonly WorkoutRecord[],
