@@ -77,3 +77,4 @@ registerSheet('nutritionSetup', () =>
   import('../nutrition/NutritionSetupSheet').then((m) => m.NutritionSetupSheet),
 );
 registerSheet('import', () => import('../share/ImportExportSheet').then((m) => m.ImportExportSheet));
+registerSheet('measure', () => import('../progress/MeasureSheet').then((m) => m.MeasureSheet));
