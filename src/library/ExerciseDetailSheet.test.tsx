@@ -94,6 +94,17 @@ describe('ExerciseDetailSheet', () => {
     await waitFor(() => expect(sheet.querySelector('.detail-figure svg')).not.toBeNull());
   });
 
+  it('draws the muscles on the side that shows them best, and turns the map on request', async () => {
+    givenDocument();
+    const { sheet } = await open({ type: 'exercise', exerciseId: 'barbell-row' }, 'زیربغل هالتر خم');
+    const map = within(sheet).getByRole('img', { name: 'عضلات درگیر در زیربغل هالتر خم' });
+    expect(map.innerHTML).toContain('var(--accent)');
+    const side = within(sheet).getByRole('radiogroup', { name: 'نما' });
+    expect(within(side).getByRole('radio', { name: 'پشت' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(within(side).getByRole('radio', { name: 'جلو' }));
+    expect(within(side).getByRole('radio', { name: 'جلو' }).getAttribute('aria-checked')).toBe('true');
+  });
+
   it('shows a similar video as a card and renames the first site’s search', async () => {
     givenDocument();
     const { sheet } = await open(

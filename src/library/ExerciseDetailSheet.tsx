@@ -8,6 +8,8 @@ import { collectExerciseHistory } from '../engine/history';
 import { jointLabels } from '../engine/joints';
 import { muscleTable } from '../engine/muscles';
 import type { PlanExercise } from '../engine/records';
+import { BodyMap } from '../progress/BodyMap';
+import { type BodyMapSide, pickBodyMapSide } from '../progress/bodyMapGeometry';
 import {
   addActiveExercise,
   addPlanExercise,
@@ -32,6 +34,7 @@ import { equipmentLine } from './ExerciseListRow';
 import {
   baselineNote,
   chartTexts,
+  detailMapFills,
   detailOffers,
   historyChart,
   historySetsLine,
@@ -107,7 +110,7 @@ function DetailBody({ exercise, planUid, activeUid, textsReady }: BodyProps) {
   const offers = detailOffers(plan, planUid, activeUid);
   return (
     <>
-      <Facts exercise={exercise} />
+      <MapAndFacts exercise={exercise} />
       {offers.planEntry ? <PlanSets exercise={exercise} entry={offers.planEntry} /> : null}
       {offers.planEntry?.reasons?.length ? (
         <section className="detail-section">
@@ -124,6 +127,24 @@ function DetailBody({ exercise, planUid, activeUid, textsReady }: BodyProps) {
       <Suggestion exerciseId={exercise.id} />
       <Actions exercise={exercise} add={offers.add} swap={offers.swap} />
     </>
+  );
+}
+
+const sideOptions: readonly { value: BodyMapSide; label: string }[] = [
+  { value: 'front', label: 'جلو' },
+  { value: 'back', label: 'پشت' },
+];
+
+function MapAndFacts({ exercise }: { exercise: Exercise }) {
+  const [side, setSide] = useState(() => pickBodyMapSide(exercise.primary, exercise.secondary));
+  return (
+    <div className="detail-top">
+      <div className="detail-map">
+        <BodyMap side={side} fills={detailMapFills(exercise)} label={`عضلات درگیر در ${exercise.name}`} />
+        <SegmentedControl label="نما" options={sideOptions} value={side} onChange={setSide} />
+      </div>
+      <Facts exercise={exercise} />
+    </div>
   );
 }
 

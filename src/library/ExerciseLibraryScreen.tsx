@@ -4,6 +4,7 @@ import type { EquipmentId } from '../engine/equipment';
 import type { Exercise } from '../engine/exercise';
 import { listAllExercises } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
+import { MuscleThumbnail } from '../progress/MuscleThumbnail';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectProfile } from '../ui/appSlices';
@@ -144,6 +145,7 @@ const LibraryRow = memo(function LibraryRow({ ex, pref, sessions, onOpen }: Libr
         className={pref === 'exclude' ? 'library-row is-excluded' : 'library-row'}
         onClick={() => onOpen(ex.id)}
       >
+        <MuscleThumbnail primary={ex.primary} secondary={ex.secondary} />
         <span className="library-row-text">
           <span className="library-row-name">{ex.name}</span>
           <span className="library-row-line">{libraryRowLine(ex)}</span>

@@ -6,6 +6,7 @@ import type { SetEntry } from '../engine/records';
 import { dayMs, doneSet, fixedNow, makeExercise, makeWorkout } from '../engine/testFixtures';
 import {
   chartTexts,
+  detailMapFills,
   detailOffers,
   historyChart,
   historySetText,
@@ -19,6 +20,15 @@ const plan = {
     { uid: 'p2', exerciseId: 'plank', sets: [], restSeconds: 60 },
   ],
 };
+
+describe('detailMapFills', () => {
+  it('gives helpers the mixed accent and main muscles the accent, a muscle in both lists the main one', () => {
+    expect(detailMapFills({ primary: ['chest'], secondary: ['triceps', 'chest'] })).toEqual({
+      chest: 'var(--accent)',
+      triceps: 'color-mix(in srgb, var(--accent) 42%, var(--map-body))',
+    });
+  });
+});
 
 describe('detailOffers', () => {
   it.each([

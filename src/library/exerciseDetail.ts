@@ -2,11 +2,22 @@ import type { EquipmentId } from '../engine/equipment';
 import type { Exercise } from '../engine/exercise';
 import { formatPersianNumber, roundHalfUp, toPersianDigits } from '../engine/format';
 import type { ExerciseHistoryEntry } from '../engine/history';
+import type { MuscleId } from '../engine/muscles';
 import type { DayPlan, PlanExercise, SetEntry } from '../engine/records';
 import type { ChartPoint } from '../ui/controls/LineChart';
 import { videoSiteOrigin } from './videoLinks';
 
 export const levelLabels: Readonly<Record<1 | 2 | 3, string>> = { 1: 'مبتدی', 2: 'متوسط', 3: 'پیشرفته' };
+
+/** Helpers in a 42 % mix of the accent into the body colour, then the main muscles in the accent. */
+export function detailMapFills(
+  ex: Pick<Exercise, 'primary' | 'secondary'>,
+): Partial<Record<MuscleId, string>> {
+  const fills: Partial<Record<MuscleId, string>> = {};
+  for (const m of ex.secondary) fills[m] = 'color-mix(in srgb, var(--accent) 42%, var(--map-body))';
+  for (const m of ex.primary) fills[m] = 'var(--accent)';
+  return fills;
+}
 
 export interface DetailOffers {
   /** The plan entry whose sets the sheet edits. */
