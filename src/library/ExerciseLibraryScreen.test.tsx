@@ -64,10 +64,12 @@ describe('ExerciseLibraryScreen', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('۳۱۶ حرکت');
     fireEvent.click(onlyMine());
     expect(rowNames()).toHaveLength(firstRows);
-    for (let i = 0; i < 10 && observed.size > 0; i++) scrollToEnd();
-    expect(rowNames()).toHaveLength(316);
-    expect(rowNames().at(-1)).toBe('فلای سیم‌کش');
+    scrollToEnd();
+    expect(rowNames()).toHaveLength(firstRows + 60);
+    search('فلای سیم');
+    expect(rowNames()).toEqual(['فلای سیم‌کش', 'فلای سیم‌کش']);
     expect(within(list()).getAllByText('دلخواه')).toHaveLength(2);
+    search('');
 
     fireEvent.click(chip('کاردیو'));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('۳۱۶ حرکت');
