@@ -16,6 +16,9 @@ vi.mock('./libraryList', async (importOriginal) => {
 });
 const rowRenders = () => vi.mocked(libraryList.libraryRowLine).mock.calls.length;
 
+// The thumbnails are drawn and tested with the body map; a stand-in keeps a long list quick here.
+vi.mock('../progress/MuscleThumbnail', () => ({ MuscleThumbnail: () => null }));
+
 // The list grows when its end marker comes near the screen; the test says when it does.
 const observed = new Set<(entries: { isIntersecting: boolean }[]) => void>();
 class FakeObserver {
