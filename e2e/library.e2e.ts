@@ -137,4 +137,22 @@ describe('Exercise library', () => {
     );
     expect(errors).toEqual([]);
   });
+
+  it('opens from a row of today’s plan with that entry’s sets to edit and the swap', async () => {
+    const { page, errors } = await open({ seedMissing: profileEntry(homeProfile) });
+    const plan = page.getByRole('list', { name: 'حرکت‌های امروز' });
+    await plan.waitFor();
+    const first = plan.locator('.plan-row-main').first();
+    const name = (await first.locator('.plan-row-name').textContent())?.trim() ?? '';
+    await first.click();
+    const sheet = page.getByRole('dialog', { name });
+    await sheet.getByRole('heading', { name: 'ست‌های امروز' }).waitFor();
+    const count = sheet.getByRole('textbox', { name: 'تعداد ست' });
+    const before = await count.inputValue();
+    await sheet.getByRole('button', { name: 'زیاد کردن تعداد ست' }).click();
+    expect(await count.inputValue()).not.toBe(before);
+    expect(await sheet.getByRole('button', { name: 'جایگزین کردن' }).count()).toBe(1);
+    expect(await sheet.getByRole('button', { name: /^ ?افزودن/ }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });
