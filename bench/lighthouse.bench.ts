@@ -2,7 +2,8 @@
 // would, in the system chromium (CHROME_PATH, else /usr/bin/chromium). Three visits, each the
 // median of a few runs: the baseline (an empty React 19 page built by the same Vite and served the
 // same way), the app's first visit, which meets the welcome, and a returning one with a profile on
-// the device, which meets the tab frame. The first visit is printed against the baseline.
+// the device and the offline worker installed, which meets the tab frame. The first visit is
+// printed against the baseline.
 // Targets: first-visit LCP at most 1.3× the baseline's, first-visit performance 98 or more,
 // accessibility 100, returning visit 100.
 import { rmSync } from 'node:fs';
@@ -100,6 +101,10 @@ export default async function lighthouseBench(): Promise<void> {
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, profileEntry());
+    // The returning visit meets the offline worker installed, as a phone would.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
     visits['returning, tab frame'] = await measure(() =>
       lighthouse(app.url, { ...flags, disableStorageReset: true }, undefined, page),
     );

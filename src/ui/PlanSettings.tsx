@@ -19,6 +19,12 @@ import {
 import { selectProfile } from './appSlices';
 import { SegmentedControl } from './controls/SegmentedControl';
 import { Toggle } from './controls/Toggle';
+import {
+  HealthConnectRow,
+  permissionRefusedText,
+  TrainingDaysSection,
+  VoiceCoachRow,
+} from './DeviceSettings';
 import { whenChanged } from './profileEdits';
 import {
   digitOptions,
@@ -30,6 +36,7 @@ import {
 } from './profileOptions';
 import { LinkRow, SettingRow, SettingsSection } from './settingsLayout';
 import { useUi } from './uiContext';
+import './planSettings.css';
 
 const goalChoices = goalOptions.map((o) => ({ value: o.value, label: goalLabels[o.value] }));
 const off = { value: 0, label: 'خاموش' };
@@ -51,8 +58,6 @@ const splitChoices = splitIds.map((id) => ({
 }));
 
 const selectDeloadActive = (state: AppState) => isDeloadActive(state.data);
-
-const permissionRefusedText = 'اجازهٔ اعلان داده نشد؛ از تنظیمات گوشی فعالش کن';
 
 // The inputs of today's workout: changing one builds the plan again.
 
@@ -113,7 +118,7 @@ export function PlanSettings() {
           label="جلسه در هفته"
         />
       </SettingRow>
-      {/* TrainingDaysSection: the training weekdays and their reminder. */}
+      <TrainingDaysSection />
       <SettingRow label="مدت هر جلسه" stacked>
         <SegmentedControl
           options={sessionLengthOptions}
@@ -163,7 +168,8 @@ export function PlanSettings() {
           label="گرم کردن و کشش"
         />
       </SettingRow>
-      {/* VoiceCoachRow and HealthConnectRow. */}
+      <VoiceCoachRow />
+      <HealthConnectRow />
       {reminders ? (
         <SettingRow label="اعلان گزارش هفتگی" hint="صبح شنبه، خلاصهٔ هفتهٔ گذشته">
           <Toggle
@@ -198,7 +204,7 @@ export function PlanSettings() {
       ) : null}
       {notificationsSupported() ? (
         <SettingRow label="اعلان پایان استراحت" hint="وقتی گوشی قفل است یا در اپ دیگری هستی">
-          <button type="button" className="btn btn-quiet" onClick={() => void askRestAlerts()}>
+          <button type="button" className="btn setting-action" onClick={() => void askRestAlerts()}>
             فعال کردن
           </button>
         </SettingRow>

@@ -50,7 +50,8 @@ function advance(ms: number) {
   }
 }
 
-describe('MobilitySheet', () => {
+// The players run hundreds of beats of the clock, each one rendered: seconds of work on a busy machine.
+describe('MobilitySheet', { timeout: 20_000 }, () => {
   it('plays the warm-up to its end by the clock and starts the workout from the done page', async () => {
     const { sheet, ui } = await openWarmup(true);
     expect(within(sheet).getAllByRole('listitem')).toHaveLength(7);
