@@ -51,6 +51,15 @@ describe('history tab', () => {
     expect(await page.locator('.badge-strip').textContent()).toContain('از ۳۶');
     expect(await page.locator('.badge-strip .medal').count()).toBeGreaterThanOrEqual(4);
     expect(await smallTapTargets(page, '.history button')).toEqual([]);
+    // Each card's exercise line, «و ۴ حرکت دیگر» included, shows whole.
+    const cut = await page
+      .locator('.session-names')
+      .evaluateAll(
+        (lines) =>
+          lines.filter((l) => l.scrollHeight > l.clientHeight + 1 || l.scrollWidth > l.clientWidth + 1)
+            .length,
+      );
+    expect(cut).toBe(0);
 
     const first = cards.first();
     const title = await first.locator('.session-title strong').textContent();
