@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FakeCoachServer } from '../src/testing/fakeCoachServer';
 import { FakeEstimateServer } from '../src/testing/fakeEstimateServer';
+import { FakeSocialServer } from '../src/testing/fakeSocialServer';
 import { type FakeReply, FakeSyncServer } from '../src/testing/fakeSyncServer';
 import { listen, type RunningServer, serveBuiltFile } from './harness';
 
@@ -10,6 +11,8 @@ export interface SyncTestServer extends RunningServer {
   fake: FakeSyncServer;
   /** The coach and its anonymous accounts. */
   coach: FakeCoachServer;
+  /** Groups, the weekly board and the feed, on the coach's accounts. */
+  social: FakeSocialServer;
   /** The calorie estimate. */
   estimates: FakeEstimateServer;
   /** Asks for a code and verifies it over HTTP, as the sign-in form would. */
@@ -30,6 +33,7 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
 async function answerApi(
   fake: FakeSyncServer,
   coach: FakeCoachServer,
+  social: FakeSocialServer,
   estimates: FakeEstimateServer,
   req: IncomingMessage,
   res: ServerResponse,
@@ -43,11 +47,20 @@ async function answerApi(
     headers,
     body: await readBody(req),
   };
-  let reply: FakeReply = (await coach.handle(request)) ?? estimates.handle(request) ?? fake.handle(request);
+  let reply: FakeReply =
+    (await coach.handle(request)) ??
+    social.handle(request) ??
+    estimates.handle(request) ??
+    fake.handle(request);
   if (request.method === 'GET' && request.path === 'health' && 'body' in reply && reply.status === 200) {
     reply = {
       ...reply,
-      body: { ...(reply.body as object), ...coach.capabilities(), ...estimates.capabilities() },
+      body: {
+        ...(reply.body as object),
+        ...coach.capabilities(),
+        ...social.capabilities(),
+        ...estimates.capabilities(),
+      },
     };
   }
   if ('drop' in reply) {
@@ -67,10 +80,11 @@ async function answerApi(
 export async function startSyncTestServer(): Promise<SyncTestServer> {
   const fake = new FakeSyncServer();
   const coach = new FakeCoachServer();
+  const social = new FakeSocialServer(coach);
   const estimates = new FakeEstimateServer();
   const running = await listen((req, res) => {
     if (req.url?.startsWith('/api/')) {
-      answerApi(fake, coach, estimates, req, res).catch(() => res.writeHead(500).end());
+      answerApi(fake, coach, social, estimates, req, res).catch(() => res.writeHead(500).end());
       return;
     }
     serveBuiltFile(req, res);
@@ -88,6 +102,7 @@ export async function startSyncTestServer(): Promise<SyncTestServer> {
     ...running,
     fake,
     coach,
+    social,
     estimates,
     async signIn(phone = '09121234567') {
       await post('code', { phone });

@@ -2,6 +2,7 @@ import './coach.css';
 import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { computeRecovery } from '../engine/recovery';
+import { ensureSocialToken } from '../social/socialAccount';
 import { applyCoachActionsWithUndo, canUndoCoachActions, undoCoachActions, useAppStore } from '../store';
 import type { AppStore } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
@@ -9,7 +10,6 @@ import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon } from '../ui/Icon';
 import { PrivacyLink } from '../ui/PrivacyLink';
 import { useUi } from '../ui/uiContext';
-import { ensureSocialToken } from './coachAccount';
 import { askCoach, type CoachServices, isCoachAvailable } from './coachChain';
 import {
   answerEntry,

@@ -1,5 +1,6 @@
 import { equipmentTable } from '../engine/equipment';
 import type { Exercise } from '../engine/exercise';
+import { MuscleThumbnail } from '../progress/MuscleThumbnail';
 
 export interface ExerciseListRowProps {
   ex: Exercise;
@@ -15,7 +16,8 @@ export function equipmentLine(ex: Pick<Exercise, 'equipment'>): string {
 /** One exercise of a list to choose from. */
 export function ExerciseListRow({ ex, onPick, note }: ExerciseListRowProps) {
   return (
-    <li>
+    <li className="exercise-row-item">
+      <MuscleThumbnail primary={ex.primary} secondary={ex.secondary} />
       <button type="button" className="exercise-row" onClick={onPick}>
         <span className="exercise-row-name">{ex.name}</span>
         <span className="exercise-row-note">{note ?? equipmentLine(ex)}</span>

@@ -1,6 +1,6 @@
 // One calorie estimate through the app's server: the capability, the account, then the request,
 // renewing an account the server no longer knows once.
-import { ensureSocialToken } from '../coach/coachAccount';
+
 import { ApiError } from '../server/apiError';
 import { apiBaseUrl } from '../server/baseUrl';
 import {
@@ -10,6 +10,7 @@ import {
 } from '../server/calorieEstimate';
 import { serverCapabilities } from '../server/capabilities';
 import { isOffline } from '../server/connectivity';
+import { ensureSocialToken } from '../social/socialAccount';
 import type { AppStore } from '../store/appStore';
 
 export const maxEstimateText = 600;

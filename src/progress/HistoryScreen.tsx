@@ -12,9 +12,11 @@ import { weekdayInitialsSatFirst } from '../ui/progressLabels';
 import { isSheetRegistered } from '../ui/sheetRegistry';
 import { useUi } from '../ui/uiContext';
 import { BadgeStrip } from './BadgeStrip';
+import { BodyView } from './BodyView';
 import { HeatMap } from './HeatMap';
 import { groupByPersianMonth, keepLast, type MonthGroup, monthFigures, weekDots } from './historyView';
 import { type LogView, readLogView, writeLogView } from './logView';
+import { ProgressView } from './ProgressView';
 import { selectWeeklyGoal } from './progressSlices';
 import { countRecordsByWorkout } from './recordReplay';
 import { SessionCard } from './SessionCard';
@@ -24,8 +26,11 @@ import './progress.css';
 const monthGroupsOf = keepLast(groupByPersianMonth);
 const recordCountsOf = keepLast(countRecordsByWorkout);
 
-// The views of the tab; the progress and body views join this table when they land.
-const views: readonly { value: LogView; label: string }[] = [{ value: 'sessions', label: 'جلسه‌ها' }];
+const views: readonly { value: LogView; label: string }[] = [
+  { value: 'sessions', label: 'جلسه‌ها' },
+  { value: 'progress', label: 'پیشرفت' },
+  { value: 'body', label: 'بدن' },
+];
 
 /** The log tab: this week, the streak and month figures, badges, the heat map and every workout. */
 export function HistoryScreen() {
@@ -52,6 +57,8 @@ export function HistoryScreen() {
         />
       ) : null}
       {view === 'sessions' ? <SessionsView history={history} status={status} now={now} /> : null}
+      {view === 'progress' ? <ProgressView /> : null}
+      {view === 'body' ? <BodyView /> : null}
     </section>
   );
 }

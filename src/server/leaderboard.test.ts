@@ -15,7 +15,12 @@ const stats = (weekStart: string, sessions: number, volume: number): WeeklyStats
   sets: 10,
   minutes: 60,
 });
-const member = (name: string, memberStats: WeeklyStats | null): GroupMember => ({ name, stats: memberStats });
+const member = (name: string, memberStats: WeeklyStats | null): GroupMember => ({
+  userId: `id-${name}`,
+  name,
+  me: false,
+  stats: memberStats,
+});
 
 describe('thisWeekKey', () => {
   it.each([
@@ -48,6 +53,6 @@ describe('rankLeaderboard', () => {
   it('a member whose stats are from last week has no week', () => {
     const last = stats('2024-04-27', 6, 9000);
     const [row] = rankLeaderboard({ members: [member('نیما', last)] }, now);
-    expect(row).toEqual({ name: 'نیما', stats: last, week: null });
+    expect(row).toEqual({ userId: 'id-نیما', name: 'نیما', me: false, stats: last, week: null });
   });
 });

@@ -17,7 +17,7 @@ export function thisWeekKey(now = Date.now()): string {
 
 const persianOrder = new Intl.Collator('fa');
 
-export function rankLeaderboard(detail: GroupDetail, now = Date.now()): LeaderboardRow[] {
+export function rankLeaderboard(detail: Pick<GroupDetail, 'members'>, now = Date.now()): LeaderboardRow[] {
   const key = thisWeekKey(now);
   const rows = detail.members.map(
     (member): LeaderboardRow => ({ ...member, week: member.stats?.weekStart === key ? member.stats : null }),

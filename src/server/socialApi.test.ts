@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installServer, jsonReply, serverBase } from '../testing/fakeServer';
+import { fixtureFeedPost, fixtureWeeklyStats } from '../testing/socialFixtures';
 import { ApiError, apiMessages } from './apiError';
 import {
   createGroup,
@@ -25,17 +26,8 @@ afterEach(() => {
 });
 
 const token = 'tok-1';
-const stats: WeeklyStats = {
-  weekStart: '2024-05-04',
-  sessions: 3,
-  goal: 4,
-  streak: 2,
-  best: 5,
-  volume: 5400,
-  sets: 40,
-  minutes: 150,
-};
-const post = { id: 7, title: 'پا', exercises: [], likes: 0, name: 'سارا' };
+const stats: WeeklyStats = fixtureWeeklyStats();
+const post = fixtureFeedPost();
 const draft: FeedPostDraft = {
   clientId: 'w-1',
   title: 'پا',
@@ -164,30 +156,10 @@ describe('reply checks', () => {
       { userId: 'u1', token: '', name: 'سارا' },
     ],
     ['me without groups', () => fetchSocialAccount(token), { name: 'سارا' }],
-    [
-      'me with a group lacking its code',
-      () => fetchSocialAccount(token),
-      { name: 'سارا', groups: [{ name: 'تیم', members: 2 }] },
-    ],
     ['a new group without a code', () => createGroup(token, 'تیم'), { name: 'تیم' }],
     ['a joined group without a name', () => joinGroup(token, 'AB12'), { code: 'AB12' }],
     ['a group whose members are no list', () => fetchGroup(token, 'AB12'), { members: {} }],
-    [
-      'a member without a name',
-      () => fetchGroup(token, 'AB12'),
-      { members: [{ userId: 'u1', stats: null }] },
-    ],
-    [
-      'a member with broken stats',
-      () => fetchGroup(token, 'AB12'),
-      { members: [{ name: 'سارا', stats: { weekStart: 1 } }] },
-    ],
     ['a feed without posts', () => fetchGroupFeed(token, 'AB12', {}), { items: [] }],
-    [
-      'a feed with one bad post',
-      () => fetchGroupFeed(token, 'AB12', {}),
-      { posts: [post, { ...post, id: '8' }] },
-    ],
     ['a post reply without a post', () => postWorkoutToGroup(token, 'AB12', draft), { ok: true }],
     ['a like with text counts', () => likePost(token, 7), { likes: '1', liked: true }],
     ['an unlike without liked', () => unlikePost(token, 7), { likes: 0 }],
@@ -222,8 +194,37 @@ describe('reply checks', () => {
       name: 'تیم',
       members: [
         { userId: 'u1', name: 'سارا', me: true, stats },
-        { userId: 'u2', name: 'نیما', stats: null },
+        { userId: 'u2', name: 'نیما', me: false, stats: null },
       ],
+    });
+  });
+
+  it('a list keeps its good entries and drops the bad ones', async () => {
+    installServer((request) => {
+      if (request.url.endsWith('/feed')) return jsonReply({ posts: [post, { ...post, id: '8' }, post] });
+      if (request.url.endsWith('me'))
+        return jsonReply({
+          name: 'سارا',
+          groups: [
+            { name: 'تیم', members: 2 },
+            { code: 'AB12', name: 'تیم' },
+          ],
+        });
+      return jsonReply({
+        members: [
+          { userId: 'u1', stats: null },
+          { userId: 'u2', name: 'سارا', stats: { weekStart: 1 } },
+        ],
+      });
+    });
+    await expect(fetchGroupFeed(token, 'AB12', {})).resolves.toEqual([post]);
+    await expect(fetchSocialAccount(token)).resolves.toEqual({
+      name: 'سارا',
+      groups: [{ code: 'AB12', name: 'تیم', members: 0 }],
+    });
+    await expect(fetchGroup(token, 'AB12')).resolves.toEqual({
+      name: '',
+      members: [{ userId: 'u2', name: 'سارا', me: false, stats: null }],
     });
   });
 
@@ -233,10 +234,10 @@ describe('reply checks', () => {
   });
 
   it.each([
-    [{ id: 1, title: 't', exercises: [], likes: 0 }, true],
-    [{ id: 1, title: 't', exercises: {}, likes: 0 }, false],
-    [{ id: 1, title: null, exercises: [], likes: 0 }, false],
-    [{ id: 1, title: 't', exercises: [] }, false],
+    [post, true],
+    [{ ...post, exercises: {} }, false],
+    [{ ...post, title: null }, false],
+    [{ ...post, likes: undefined }, false],
     [[], false],
   ])('isFeedPost %j → %s', (value, expected) => {
     expect(isFeedPost(value)).toBe(expected);

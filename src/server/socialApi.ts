@@ -1,7 +1,34 @@
 // The groups account, groups, the feed and the weekly stats on the app's server.
+
+import type { GroupMembership } from '../engine/records';
+import {
+  type FeedPost,
+  type GroupDetail,
+  type GroupSummary,
+  type LikeState,
+  type PostExercise,
+  readFeedPost,
+  readFeedPosts,
+  readGroupDetail,
+  readGroupRef,
+  readGroupSummaries,
+  readLikeState,
+  readWeeklyStats,
+  socialLimits,
+  type WeeklyStats,
+} from '../model/social';
 import { badReplyError } from './apiError';
 import { apiRequest, pathSegment } from './apiRequest';
-import { isFiniteNumber, isPlainObject, type JsonObject } from './json';
+
+export type {
+  FeedPost,
+  GroupDetail,
+  GroupMember,
+  GroupSummary,
+  LikeState,
+  PostExercise,
+  WeeklyStats,
+} from '../model/social';
 
 export interface SocialAccountReply {
   userId: string;
@@ -9,51 +36,13 @@ export interface SocialAccountReply {
   name: string;
 }
 
-export interface GroupSummary {
-  code: string;
-  name: string;
-  /** Number of members. */
-  members: number;
-}
-
 export interface SocialAccountInfo {
   name: string;
   groups: GroupSummary[];
 }
 
-/** A group as a create or join reply gives it; further fields pass through. */
-export interface GroupRecord extends JsonObject {
-  code: string;
-  name: string;
-}
-
-/** One member's summary of this week, the body of PUT `stats`. */
-export interface WeeklyStats {
-  /** Day key of the week's Saturday. */
-  weekStart: string;
-  sessions: number;
-  goal: number;
-  streak: number;
-  best: number;
-  /** kg */
-  volume: number;
-  sets: number;
-  minutes: number;
-}
-
-export interface GroupMember extends JsonObject {
-  name: string;
-  stats: WeeklyStats | null;
-}
-
-export interface GroupDetail extends JsonObject {
-  members: GroupMember[];
-}
-
-export interface PostExercise {
-  name: string;
-  summary: string;
-}
+/** A group as a create or join reply gives it. */
+export type GroupRecord = GroupMembership;
 
 /** The body of a workout post. */
 export interface FeedPostDraft {
@@ -68,19 +57,6 @@ export interface FeedPostDraft {
   note?: string;
 }
 
-/** A post of the feed; the fields beyond the checked ones are the server's. */
-export interface FeedPost extends JsonObject {
-  id: number;
-  title: string;
-  exercises: unknown[];
-  likes: number;
-}
-
-export interface LikeState {
-  likes: number;
-  liked: boolean;
-}
-
 export interface FeedPage {
   limit?: number;
   /** Id of the last post of the page shown before. */
@@ -89,37 +65,17 @@ export interface FeedPage {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-export function isFeedPost(value: unknown): value is FeedPost {
-  return (
-    isPlainObject(value) &&
-    isFiniteNumber(value.id) &&
-    isText(value.title) &&
-    Array.isArray(value.exercises) &&
-    isFiniteNumber(value.likes)
-  );
+/** A post the feed can show; see `readFeedPost`. */
+export function isFeedPost(value: unknown): boolean {
+  return readFeedPost(value) !== null;
 }
-
-const statsCounts = ['sessions', 'goal', 'streak', 'best', 'volume', 'sets', 'minutes'] as const;
 
 export function isWeeklyStats(value: unknown): value is WeeklyStats {
-  return (
-    isPlainObject(value) && isText(value.weekStart) && statsCounts.every((key) => isFiniteNumber(value[key]))
-  );
+  return readWeeklyStats(value) !== null;
 }
 
-function isGroupRecord(value: unknown): value is GroupRecord {
-  return isPlainObject(value) && isText(value.code) && isText(value.name);
-}
-
-function isGroupSummary(value: unknown): value is GroupSummary {
-  return isGroupRecord(value) && isFiniteNumber(value.members);
-}
-
-// The board reads a member's name and stats, so a member without them is a bad reply.
-function readMember(value: unknown): GroupMember | null {
-  if (!isPlainObject(value) || !isText(value.name)) return null;
-  if (value.stats === undefined || value.stats === null) return { ...value, name: value.name, stats: null };
-  return isWeeklyStats(value.stats) ? (value as GroupMember) : null;
+function badReply(): never {
+  throw badReplyError();
 }
 
 const groupPath = (code: string) => `groups/${pathSegment(code.trim())}`;
@@ -133,18 +89,27 @@ export async function createSocialAccount(
   const trimmedInvite = invite?.trim();
   const body = trimmedInvite ? { name, invite: trimmedInvite } : { name };
   const reply = await apiRequest('users', { method: 'POST', body, signal });
-  if (!isText(reply.userId) || !isText(reply.token) || reply.token === '' || !isText(reply.name)) {
+  const { userId, token, name: held } = reply;
+  if (
+    !isText(userId) ||
+    userId === '' ||
+    userId.length > socialLimits.id ||
+    !isText(token) ||
+    token === '' ||
+    token.length > socialLimits.token ||
+    !isText(held) ||
+    held.length > socialLimits.name
+  ) {
     throw badReplyError();
   }
-  return { userId: reply.userId, token: reply.token, name: reply.name };
+  return { userId, token, name: held };
 }
 
 export async function fetchSocialAccount(token: string, signal?: AbortSignal): Promise<SocialAccountInfo> {
   const reply = await apiRequest('me', { token, signal });
-  if (!isText(reply.name) || !Array.isArray(reply.groups) || !reply.groups.every(isGroupSummary)) {
-    throw badReplyError();
-  }
-  return { name: reply.name, groups: reply.groups };
+  const groups = readGroupSummaries(reply.groups);
+  if (!isText(reply.name) || reply.name.length > socialLimits.name || groups === null) throw badReplyError();
+  return { name: reply.name, groups };
 }
 
 export async function deleteSocialAccount(token: string, signal?: AbortSignal): Promise<void> {
@@ -153,14 +118,12 @@ export async function deleteSocialAccount(token: string, signal?: AbortSignal): 
 
 export async function createGroup(token: string, name: string, signal?: AbortSignal): Promise<GroupRecord> {
   const reply = await apiRequest('groups', { method: 'POST', token, body: { name }, signal });
-  if (!isGroupRecord(reply)) throw badReplyError();
-  return reply;
+  return readGroupRef(reply) ?? badReply();
 }
 
 export async function joinGroup(token: string, code: string, signal?: AbortSignal): Promise<GroupRecord> {
   const reply = await apiRequest('groups/join', { method: 'POST', token, body: { code }, signal });
-  if (!isGroupRecord(reply)) throw badReplyError();
-  return reply;
+  return readGroupRef(reply) ?? badReply();
 }
 
 export async function leaveGroup(token: string, code: string, signal?: AbortSignal): Promise<void> {
@@ -169,10 +132,7 @@ export async function leaveGroup(token: string, code: string, signal?: AbortSign
 
 export async function fetchGroup(token: string, code: string, signal?: AbortSignal): Promise<GroupDetail> {
   const reply = await apiRequest(groupPath(code), { token, signal });
-  if (!Array.isArray(reply.members)) throw badReplyError();
-  const members = reply.members.map(readMember);
-  if (members.includes(null)) throw badReplyError();
-  return { ...reply, members: members as GroupMember[] };
+  return readGroupDetail(reply) ?? badReply();
 }
 
 export async function fetchGroupFeed(
@@ -187,8 +147,7 @@ export async function fetchGroupFeed(
   const search = query.toString();
   const path = `${groupPath(code)}/feed${search ? `?${search}` : ''}`;
   const reply = await apiRequest(path, { token, signal, ctx: 'feed' });
-  if (!Array.isArray(reply.posts) || !reply.posts.every(isFeedPost)) throw badReplyError();
-  return reply.posts;
+  return readFeedPosts(reply.posts) ?? badReply();
 }
 
 export async function postWorkoutToGroup(
@@ -204,8 +163,7 @@ export async function postWorkoutToGroup(
     signal,
     ctx: 'feed',
   });
-  if (!isFeedPost(reply.post)) throw badReplyError();
-  return reply.post;
+  return readFeedPost(reply.post) ?? badReply();
 }
 
 /** The one body behind liking (POST) and unliking (DELETE) a post. */
@@ -216,8 +174,7 @@ export async function setPostLike(
   signal?: AbortSignal,
 ): Promise<LikeState> {
   const reply = await apiRequest(`${postPath(id)}/like`, { method, token, signal, ctx: 'like' });
-  if (!isFiniteNumber(reply.likes) || typeof reply.liked !== 'boolean') throw badReplyError();
-  return { likes: reply.likes, liked: reply.liked };
+  return readLikeState(reply) ?? badReply();
 }
 
 export function likePost(token: string, id: number | string, signal?: AbortSignal): Promise<LikeState> {
@@ -240,6 +197,5 @@ export async function putWeeklyStats(
 ): Promise<WeeklyStats | null> {
   const reply = await apiRequest('stats', { method: 'PUT', token, body: stats, signal });
   if (reply.stats === undefined || reply.stats === null) return null;
-  if (!isWeeklyStats(reply.stats)) throw badReplyError();
-  return reply.stats;
+  return readWeeklyStats(reply.stats) ?? badReply();
 }

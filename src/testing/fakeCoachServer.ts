@@ -18,7 +18,7 @@ export class FakeCoachServer {
   /** How long a coach request takes. */
   delayMs = 0;
   readonly requests: CoachServerRequest[] = [];
-  private readonly tokens = new Set<string>();
+  private readonly tokens = new Map<string, { userId: string; name: string }>();
   private faults: { fault: Fault; times: number }[] = [];
   private serial = 0;
 
@@ -34,6 +34,23 @@ export class FakeCoachServer {
     this.faults = [];
     this.requests.length = 0;
     this.answer = () => JSON.stringify({ reply: 'باشه.', actions: [] });
+  }
+
+  /** The account a bearer token stands for, or null when the server does not know it. */
+  accountOf(authorization: string | undefined): { userId: string; name: string } | null {
+    const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
+    return (token && this.tokens.get(token)) || null;
+  }
+
+  nameOf(userId: string): string | null {
+    for (const account of this.tokens.values()) if (account.userId === userId) return account.name;
+    return null;
+  }
+
+  /** The server forgets the token, as after deleting the account. */
+  forget(authorization: string | undefined): void {
+    const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
+    if (token) this.tokens.delete(token);
   }
 
   /** The flags this part of the server adds to GET `health`. */
@@ -57,10 +74,13 @@ export class FakeCoachServer {
     if (route === 'POST users') {
       if (this.invite && !body.invite)
         return Promise.resolve({ status: 403, body: { error: 'invite_required' } });
+      const name = typeof body.name === 'string' ? body.name.trim() : '';
+      if (name === '' || name.length > 30)
+        return Promise.resolve({ status: 400, body: { error: 'invalid_name' } });
       const token = `coach-token-${++this.serial}`;
-      this.tokens.add(token);
-      const name = typeof body.name === 'string' ? body.name : '';
-      return Promise.resolve({ status: 200, body: { userId: `member-${this.serial}`, token, name } });
+      const userId = `member-${this.serial}`;
+      this.tokens.set(token, { userId, name });
+      return Promise.resolve({ status: 200, body: { userId, token, name } });
     }
     return this.answerCoach(request, body);
   }

@@ -1,5 +1,6 @@
 import { Suspense, useCallback } from 'react';
 import { createPortal } from 'react-dom';
+import { GroupStatsEffect } from '../social/groupStatsEffect';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHasProfile } from './appSlices';
@@ -127,6 +128,7 @@ export function App() {
   return (
     <>
       <ReminderEffects openSheet={openSheet} />
+      <GroupStatsEffect />
       {status === 'loading' ? (
         <BootScreen />
       ) : hasProfile ? (

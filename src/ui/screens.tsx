@@ -15,7 +15,7 @@ function pendingTab(tab: TabId): Screen {
 export const tabScreens: Readonly<Record<TabId, Screen>> = {
   workout: lazy(() => import('../workout/TodayScreen').then((m) => ({ default: m.TodayScreen }))),
   nutrition: lazy(() => import('../nutrition/NutritionScreen').then((m) => ({ default: m.NutritionScreen }))),
-  recovery: pendingTab('recovery'),
+  recovery: lazy(() => import('../progress/RecoveryScreen').then((m) => ({ default: m.RecoveryScreen }))),
   log: lazy(() => import('../progress/HistoryScreen').then((m) => ({ default: m.HistoryScreen }))),
   exercises: pendingTab('exercises'),
   profile: lazy(() => import('./ProfileScreen').then((m) => ({ default: m.ProfileScreen }))),

@@ -73,3 +73,6 @@ registerSheet('nutritionSetup', () =>
   import('../nutrition/NutritionSetupSheet').then((m) => m.NutritionSetupSheet),
 );
 registerSheet('import', () => import('../share/ImportExportSheet').then((m) => m.ImportExportSheet));
+registerSheet('measure', () => import('../progress/MeasureSheet').then((m) => m.MeasureSheet));
+registerSheet('social', () => import('../social/SocialSheet').then((m) => m.SocialSheet));
+registerSheet('postWorkout', () => import('../social/PostWorkoutSheet').then((m) => m.PostWorkoutSheet));

@@ -100,9 +100,9 @@ describe('sheet stack', () => {
 
   it('opens nothing for a type with no registered sheet, keeps the stack clean and warns', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    // Taken out for this test, so it stands for a sheet not yet registered.
-    const coach = sheetComponents.get('coach');
-    sheetComponents.delete('coach');
+    // Taken out for this test, so they stand for sheets not yet registered.
+    const takenOut = (['coach', 'social'] as const).map((type) => [type, sheetComponents.get(type)] as const);
+    for (const [type] of takenOut) sheetComponents.delete(type);
     try {
       const { ui } = renderWithUi();
       const before = sheetKeyCounter;
@@ -118,7 +118,7 @@ describe('sheet stack', () => {
       expect(ui().sheets).toEqual([]);
     } finally {
       warn.mockRestore();
-      if (coach) sheetComponents.set('coach', coach);
+      for (const [type, entry] of takenOut) if (entry) sheetComponents.set(type, entry);
     }
   });
 

@@ -1,6 +1,7 @@
 import type { Exercise } from '../engine/exercise';
 import { toPersianDigits } from '../engine/format';
 import type { PlanExercise } from '../engine/records';
+import { MuscleThumbnail } from '../progress/MuscleThumbnail';
 import { Icon } from '../ui/Icon';
 import { summarizeSets } from './summarizeSets';
 import { countWarmupSets, type PlanRowLook } from './todayPlan';
@@ -38,6 +39,7 @@ export function PlanExerciseRow({ entry, exercise, look, favourite, onOpen, onMe
   );
   return (
     <li className={`plan-row is-${look.join}`}>
+      <MuscleThumbnail primary={exercise.primary} secondary={exercise.secondary} className="plan-row-thumb" />
       {onOpen ? (
         <button type="button" className="plan-row-main" onClick={onOpen}>
           {body}

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../server/apiError';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { installServer, jsonReply } from '../testing/fakeServer';
 import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
-import { defaultSocialName, ensureSocialToken } from './coachAccount';
+import { clearSocialOnAuthError, defaultSocialName, ensureSocialToken } from './socialAccount';
 
 setUpStore();
 afterEach(() => {
@@ -54,5 +55,27 @@ describe('ensureSocialToken', () => {
     givenDocument({ profile: fixtureProfile({ social: account }) });
     await expect(ensureSocialToken(store, { invite: false }, undefined, true)).resolves.toBe('made');
     expect(currentDocument().profile?.social?.groups).toEqual([]);
+  });
+});
+
+describe('clearSocialOnAuthError', () => {
+  it.each<[string, unknown, string | undefined, boolean]>([
+    ['auth', new ApiError(401, 'auth'), undefined, true],
+    ['auth for the stored token', new ApiError(401, 'auth'), 'stored', true],
+    ['auth for a token replaced since', new ApiError(401, 'auth'), 'older', false],
+    ['forbidden', new ApiError(403, 'forbidden'), undefined, false],
+    ['offline', new ApiError(0, 'offline'), undefined, false],
+    ['not an ApiError', new Error('auth'), undefined, false],
+  ])('%s', (_name, error, token, dropped) => {
+    const doc = givenDocument({ profile: fixtureProfile({ social: account }) });
+    clearSocialOnAuthError(store, error, token);
+    expect(currentDocument().profile?.social ?? null).toEqual(dropped ? null : account);
+    expect(currentDocument().history).toBe(doc.history);
+  });
+
+  it('a stored account with a broken shape counts as none', async () => {
+    accountServer();
+    givenDocument({ profile: fixtureProfile({ social: { ...account, token: 42 } as never }) });
+    await expect(ensureSocialToken(store, { invite: false })).resolves.toBe('made');
   });
 });
