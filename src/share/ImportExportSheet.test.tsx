@@ -23,7 +23,8 @@ async function openSheet() {
   const user = userEvent.setup();
   const { ui } = renderWithUi();
   act(() => ui().openSheet({ type: 'import' }));
-  await screen.findByRole('button', { name: 'انتخاب فایل CSV' });
+  // The sheet loads the CSV importer on demand, which a busy machine may take over a second for.
+  await screen.findByRole('button', { name: 'انتخاب فایل CSV' }, { timeout: 5000 });
   return { user, toastText: () => ui().toast };
 }
 
