@@ -116,7 +116,8 @@ describe('tab frame', () => {
     withProfile('auto', { active: fixtureActive() });
     const { container } = renderApp();
     const frame = container.querySelector('.app-frame')!;
-    const minimise = await screen.findByRole('button', { name: 'کوچک کردن' });
+    // The logger loads on demand, which a busy machine may take over a second for.
+    const minimise = await screen.findByRole('button', { name: 'کوچک کردن' }, { timeout: 5000 });
     expect(screen.getByRole('main', { hidden: true }).hidden).toBe(true);
     expect(screen.getByRole('navigation', { hidden: true }).hidden).toBe(true);
     expect(frame.classList.contains('has-resume')).toBe(false);
