@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FakeCoachServer } from '../src/testing/fakeCoachServer';
 import { FakeEstimateServer } from '../src/testing/fakeEstimateServer';
+import { FakeShareServer } from '../src/testing/fakeShareServer';
 import { FakeSocialServer } from '../src/testing/fakeSocialServer';
 import { type FakeReply, FakeSyncServer } from '../src/testing/fakeSyncServer';
 import { listen, type RunningServer, serveBuiltFile } from './harness';
@@ -15,6 +16,8 @@ export interface SyncTestServer extends RunningServer {
   social: FakeSocialServer;
   /** The calorie estimate. */
   estimates: FakeEstimateServer;
+  /** Routine short codes, made by the coach's group accounts. */
+  shares: FakeShareServer;
   /** Asks for a code and verifies it over HTTP, as the sign-in form would. */
   signIn(phone?: string): Promise<{ token: string; userId: string; phone: string }>;
 }
@@ -35,6 +38,7 @@ async function answerApi(
   coach: FakeCoachServer,
   social: FakeSocialServer,
   estimates: FakeEstimateServer,
+  shares: FakeShareServer,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
@@ -51,6 +55,7 @@ async function answerApi(
     (await coach.handle(request)) ??
     social.handle(request) ??
     estimates.handle(request) ??
+    shares.handle(request) ??
     fake.handle(request);
   if (request.method === 'GET' && request.path === 'health' && 'body' in reply && reply.status === 200) {
     reply = {
@@ -82,9 +87,10 @@ export async function startSyncTestServer(): Promise<SyncTestServer> {
   const coach = new FakeCoachServer();
   const social = new FakeSocialServer(coach);
   const estimates = new FakeEstimateServer();
+  const shares = new FakeShareServer((authorization) => coach.accountOf(authorization));
   const running = await listen((req, res) => {
     if (req.url?.startsWith('/api/')) {
-      answerApi(fake, coach, social, estimates, req, res).catch(() => res.writeHead(500).end());
+      answerApi(fake, coach, social, estimates, shares, req, res).catch(() => res.writeHead(500).end());
       return;
     }
     serveBuiltFile(req, res);
@@ -104,6 +110,7 @@ export async function startSyncTestServer(): Promise<SyncTestServer> {
     coach,
     social,
     estimates,
+    shares,
     async signIn(phone = '09121234567') {
       await post('code', { phone });
       return post('verify', { phone, code: fake.lastCode(phone) });

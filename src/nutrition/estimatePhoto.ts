@@ -31,12 +31,12 @@ export async function shrinkImageToJpeg(file: Blob, maxSide: number, quality: nu
   const image = await decodeImage(file);
   let canvas: HTMLCanvasElement | null = null;
   try {
-    if (image.width === 0 || image.height === 0) throw new Error('an empty picture');
-    const { w, h } = fitImageSize(image.width, image.height, maxSide);
-    canvas = drawOnWhiteCanvas(image.source, w, h);
+    if (image.w === 0 || image.h === 0) throw new Error('an empty picture');
+    const { w, h } = fitImageSize(image.w, image.h, maxSide);
+    canvas = drawOnWhiteCanvas(image.src, w, h);
     return { blob: await canvasToBlob(canvas, 'image/jpeg', quality), w, h };
   } finally {
-    image.release();
+    image.close();
     if (canvas) releaseCanvas(canvas);
   }
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { formatDayMonth } from '../engine/dates';
 import { formatPersianNumber } from '../engine/format';
 import type { MeasurementField } from '../model/body';
@@ -12,6 +12,11 @@ import { useUi } from '../ui/uiContext';
 import { measurementFigures, measurementLine, measurementPoints, shownField } from './measurements';
 
 const selectMeasurements = (s: AppState) => s.data.measurements;
+
+// The photos and their database code load only when the body view is opened.
+const ProgressPhotosPanel = lazy(() =>
+  import('./ProgressPhotosPanel').then((m) => ({ default: m.ProgressPhotosPanel })),
+);
 
 /** Body measurements: the latest of each, a trend of the chosen one, and every entry. */
 export function BodyView() {
@@ -93,6 +98,9 @@ export function BodyView() {
           </section>
         </>
       )}
+      <Suspense fallback={null}>
+        <ProgressPhotosPanel measurements={measurements} />
+      </Suspense>
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { formatDayMonthYear } from '../engine/dates';
 import { exerciseRegistry, listAllExercises } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
 import { type AppState, mergeImportedWorkouts, useAppState, useAppStore } from '../store';
-import { downloadTextFile } from '../ui/backupTransfer';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Icon } from '../ui/Icon';
@@ -14,6 +13,7 @@ import { createChoice } from './csv/importChoices';
 import { ImportError, importErrorMessages, maxImportBytes } from './csv/importErrors';
 import type { ImportPreview } from './csv/importPreview';
 import { choicesFor, effectiveMapping, importToast, namesToShow, sectionLabel } from './importSheetModel';
+import { saveFile } from './shareHelpers';
 import './importSheet.css';
 
 type Importer = typeof import('./csv/importFile');
@@ -98,18 +98,16 @@ export function ImportExportSheet() {
     }
   }
 
-  function exportCsv() {
+  async function exportCsv() {
     const workouts = store.getState().data.history.filter((w) => !w.demo);
     if (workouts.length === 0) {
       showToast('هنوز تمرینی برای خروجی گرفتن نیست');
       return;
     }
-    const saved = downloadTextFile(
-      exportHistoryCsv(workouts, exerciseRegistry),
-      exportFileName(),
-      csvMediaType,
-    );
-    showToast(saved ? 'فایل CSV ذخیره شد' : 'ذخیرهٔ فایل ممکن نشد');
+    const file = new Blob([exportHistoryCsv(workouts, exerciseRegistry)], { type: csvMediaType });
+    const outcome = await saveFile(file, exportFileName(), 'csv');
+    if (outcome === 'saved') showToast('فایل CSV ذخیره شد');
+    else if (outcome === 'failed') showToast('ذخیرهٔ فایل ممکن نشد');
   }
 
   function chooseOther() {

@@ -1,6 +1,8 @@
 // The coach and the anonymous group accounts of the app's server, in memory, for browser tests.
 // The model's reply text is the test's to choose, and any request can be told to fail or wait.
+
 import type { FakeReply, FakeRequest, Fault } from './fakeSyncServer';
+import { FaultQueue } from './faultQueue';
 
 export interface CoachServerRequest {
   path: string;
@@ -19,19 +21,19 @@ export class FakeCoachServer {
   delayMs = 0;
   readonly requests: CoachServerRequest[] = [];
   private readonly tokens = new Map<string, { userId: string; name: string }>();
-  private faults: { fault: Fault; times: number }[] = [];
+  private readonly faults = new FaultQueue();
   private serial = 0;
 
   /** The next `times` coach requests fail so. */
   failNext(fault: Fault, times = 1): void {
-    this.faults.push({ fault, times });
+    this.faults.push(fault, times);
   }
 
   reset(): void {
     this.coach = true;
     this.invite = false;
     this.delayMs = 0;
-    this.faults = [];
+    this.faults.clear();
     this.requests.length = 0;
     this.answer = () => JSON.stringify({ reply: 'باشه.', actions: [] });
   }
@@ -87,15 +89,8 @@ export class FakeCoachServer {
 
   private async answerCoach(request: FakeRequest, body: Record<string, unknown>): Promise<FakeReply> {
     if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
-    const pending = this.faults[0];
-    if (pending) {
-      if (--pending.times <= 0) this.faults.shift();
-      const { fault } = pending;
-      if (fault === 'drop') return { drop: true };
-      if ('text' in fault) return { status: 200, text: fault.text };
-      // A failure without a code of its own carries none, as a crashed server's would.
-      return { status: fault.status, body: fault.error ? { error: fault.error } : {} };
-    }
+    const failure = this.faults.next();
+    if (failure) return failure;
     const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
     if (!token || !this.tokens.has(token)) return { status: 401, body: { error: 'auth' } };
     if (!this.coach) return { status: 503, body: { error: 'coach_disabled' } };

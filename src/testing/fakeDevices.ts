@@ -7,6 +7,7 @@ import { pageOriginService } from '../device/pageOrigin';
 import { reminderService } from '../device/reminders';
 import { restAlertService } from '../device/restAlert';
 import { restSoundService } from '../device/restSound';
+import { type ShareOutcome, shareRoutesService } from '../share/shareHelpers';
 
 export interface FakeDeviceLog {
   /** In call order: each schedule with its end time, title and body, and each cancel. */
@@ -110,4 +111,36 @@ export function installFakeReminders() {
     },
   });
   return { log, restore: () => reminderService.replace(null) };
+}
+
+export interface FakeShareLog {
+  /** In call order: each file or text that left, by route and name (or title). */
+  calls: Array<{ route: 'shareFile' | 'saveFile' | 'shareText'; name: string; text?: string }>;
+}
+
+/**
+ * Share routes that record and answer `answer` (for a text, null sends it on to the clipboard);
+ * `restore` brings the real routes back.
+ */
+export function installFakeShare(answer: { file?: ShareOutcome; text?: ShareOutcome | null } = {}) {
+  const log: FakeShareLog = { calls: [] };
+  const settings = {
+    file: answer.file ?? 'shared',
+    text: answer.text === undefined ? 'shared' : answer.text,
+  };
+  shareRoutesService.replace({
+    shareFile: async (_blob, name, text) => {
+      log.calls.push({ route: 'shareFile', name, text });
+      return settings.file;
+    },
+    saveFile: async (_blob, name) => {
+      log.calls.push({ route: 'saveFile', name });
+      return settings.file;
+    },
+    shareText: async (text, title) => {
+      log.calls.push({ route: 'shareText', name: title, text });
+      return settings.text;
+    },
+  });
+  return { log, settings, restore: () => shareRoutesService.replace(null) };
 }

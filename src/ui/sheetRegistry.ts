@@ -76,3 +76,6 @@ registerSheet('import', () => import('../share/ImportExportSheet').then((m) => m
 registerSheet('measure', () => import('../progress/MeasureSheet').then((m) => m.MeasureSheet));
 registerSheet('social', () => import('../social/SocialSheet').then((m) => m.SocialSheet));
 registerSheet('postWorkout', () => import('../social/PostWorkoutSheet').then((m) => m.PostWorkoutSheet));
+registerSheet('share', () => import('../share/ShareCardSheet').then((m) => m.ShareCardSheet));
+registerSheet('shareRoutine', () => import('../share/ShareRoutineSheet').then((m) => m.ShareRoutineSheet));
+registerSheet('importRoutine', () => import('../share/ImportRoutineSheet').then((m) => m.ImportRoutineSheet));

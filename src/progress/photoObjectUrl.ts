@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+import { type PhotoVariant, photoFileKey } from './photoModel';
+import { usePhotoAccess } from './photoStoreContext';
+
+/**
+ * The display address of a stored image once it is loaded, null until then. An answer is kept
+ * with the key it was asked for, so a previous photo's picture never shows under a new id.
+ */
+export function usePhotoObjectUrl(id: string, variant: PhotoVariant, wanted = true): string | null {
+  const { photoUrl } = usePhotoAccess();
+  const key = photoFileKey(id, variant);
+  const [answer, setAnswer] = useState<{ key: string; url: string | null } | null>(null);
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    photoUrl(id, variant).then((url) => {
+      if (live) setAnswer({ key: photoFileKey(id, variant), url });
+    });
+    return () => {
+      live = false;
+    };
+  }, [photoUrl, id, variant, wanted]);
+  return answer?.key === key ? answer.url : null;
+}

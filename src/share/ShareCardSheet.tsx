@@ -1,0 +1,227 @@
+import { useEffect, useRef, useState } from 'react';
+import { toDayKey } from '../engine/dates';
+import type { AppState } from '../store';
+import { useAppState, useAppStore } from '../store';
+import { BottomSheet } from '../ui/controls/BottomSheet';
+import { SegmentedControl } from '../ui/controls/SegmentedControl';
+import { Icon } from '../ui/Icon';
+import type { SheetRequestOf } from '../ui/sheets';
+import { useUi } from '../ui/uiContext';
+import type { CardFormat, CardThemeId } from './card/cardLayout';
+import { buildWeeklyCardData, buildWorkoutCardData } from './cardData';
+import { type ShareOutcome, saveImage, shareImage } from './shareHelpers';
+import './share.css';
+
+export type MakeCard = (format: CardFormat, theme: CardThemeId) => Promise<Blob>;
+
+export const cardFormatOptions = [
+  { value: 'story', label: 'استوری' },
+  { value: 'post', label: 'پست' },
+] as const satisfies readonly { value: CardFormat; label: string }[];
+
+export const cardThemeOptions = [
+  { value: 'dark', label: 'تیره' },
+  { value: 'light', label: 'روشن' },
+] as const satisfies readonly { value: CardThemeId; label: string }[];
+
+type ShareCardSpec = SheetRequestOf<'share'>;
+
+const loadRenderer = () => import('./card/renderCards');
+
+function cardKey(spec: ShareCardSpec): string {
+  return spec.kind === 'workout' ? spec.workoutId : String(spec.weekStart);
+}
+
+export function cardFileName(spec: ShareCardSpec, workoutStart?: number): string {
+  if (spec.kind === 'weekly') return `velmora-week-${toDayKey(spec.weekStart)}`;
+  return `velmora-${toDayKey(workoutStart ?? Date.now())}`;
+}
+
+/** Builds the card's content once, from the document as the sheet first shows it. */
+function makeCardMaker(spec: ShareCardSpec, state: AppState): { make: MakeCard; fileName: string } | null {
+  const doc = state.data;
+  if (spec.kind === 'workout') {
+    const data = buildWorkoutCardData(doc, spec.workoutId);
+    if (!data) return null;
+    const start = doc.history.find((w) => w.id === spec.workoutId)?.startedAt;
+    return {
+      make: async (format, theme) => (await loadRenderer()).renderWorkoutCard(data, format, theme),
+      fileName: cardFileName(spec, start),
+    };
+  }
+  const data = buildWeeklyCardData(doc, spec.weekStart);
+  if (!data) return null;
+  return {
+    make: async (format, theme) => (await loadRenderer()).renderWeeklyCard(data, format, theme),
+    fileName: cardFileName(spec),
+  };
+}
+
+export function ShareCardSheet(spec: ShareCardSpec) {
+  const { closeSheet } = useUi();
+  const store = useAppStore();
+  const key = cardKey(spec);
+  // Still there: a workout deleted meanwhile, or the profile gone, empties the sheet.
+  const present = useAppState((s) =>
+    spec.kind === 'workout' ? s.data.history.some((w) => w.id === spec.workoutId) : s.data.profile !== null,
+  );
+  const made = useRef<{ key: string; maker: ReturnType<typeof makeCardMaker> } | null>(null);
+  if (made.current?.key !== key) made.current = { key, maker: makeCardMaker(spec, store.getState()) };
+  const maker = made.current.maker;
+  if (!present || !maker) return null;
+  return (
+    <BottomSheet title="اشتراک‌گذاری" onClose={closeSheet} tall>
+      <ShareCardPanel key={key} make={maker.make} fileName={maker.fileName} />
+    </BottomSheet>
+  );
+}
+
+type Action = 'share' | 'save';
+
+export function ShareCardPanel({
+  make,
+  fileName,
+  shareText,
+}: {
+  make: MakeCard;
+  fileName: string;
+  shareText?: string;
+}) {
+  const [format, setFormat] = useState<CardFormat>('story');
+  const [theme, setTheme] = useState<CardThemeId>('dark');
+  const [image, setImage] = useState<Blob | null>(null);
+  const [preview, setPreview] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [retry, setRetry] = useState(0);
+  const [running, setRunning] = useState<Action | null>(null);
+  const [result, setResult] = useState<ShareOutcome | null>(null);
+  const finished = useRef(new Map<string, Blob>());
+  const pending = useRef(new Map<string, Promise<Blob>>());
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the retry counter asks for a fresh build
+  useEffect(() => {
+    let current = true;
+    const choice = `${format}:${theme}`;
+    setResult(null);
+    setFailed(false);
+    const ready = finished.current.get(choice);
+    if (ready) {
+      setImage(ready);
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    let build = pending.current.get(choice);
+    if (!build) {
+      build = make(format, theme);
+      pending.current.set(choice, build);
+      build.then(
+        (blob) => {
+          finished.current.set(choice, blob);
+          pending.current.delete(choice);
+        },
+        () => pending.current.delete(choice),
+      );
+    }
+    build.then(
+      (blob) => {
+        if (!current) return;
+        setImage(blob);
+        setLoading(false);
+      },
+      () => {
+        if (!current) return;
+        setFailed(true);
+        setLoading(false);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [format, theme, retry, make]);
+
+  useEffect(() => {
+    if (!image) return;
+    const url = URL.createObjectURL(image);
+    setPreview(url);
+    return () => URL.revokeObjectURL(url);
+  }, [image]);
+
+  const ready = image !== null && !loading && !failed;
+
+  async function act(action: Action) {
+    if (!image || running) return;
+    setRunning(action);
+    setResult(null);
+    const outcome =
+      action === 'share' ? await shareImage(image, fileName, shareText) : await saveImage(image, fileName);
+    setResult(outcome);
+    setRunning(null);
+  }
+
+  return (
+    <div className="share-card">
+      <div className="share-card-choices">
+        <SegmentedControl
+          label="قالب تصویر"
+          options={cardFormatOptions}
+          value={format}
+          onChange={setFormat}
+        />
+        <SegmentedControl label="رنگ کارت" options={cardThemeOptions} value={theme} onChange={setTheme} />
+      </div>
+      <div className={`share-card-stage is-${format}`} aria-busy={loading}>
+        {preview && !failed ? (
+          <img
+            className={loading ? 'is-stale' : undefined}
+            src={preview}
+            alt={format === 'story' ? 'پیش‌نمایش کارت در قالب استوری' : 'پیش‌نمایش کارت در قالب پست'}
+          />
+        ) : null}
+        {loading ? (
+          <div className="share-card-status">
+            <span className="share-spinner" aria-hidden="true" />
+            <span>در حال ساخت تصویر…</span>
+          </div>
+        ) : failed ? (
+          <div className="share-card-status">
+            <span>ساخت تصویر ممکن نشد</span>
+            <button type="button" className="link-btn" onClick={() => setRetry((n) => n + 1)}>
+              <Icon name="refresh" size={18} /> دوباره
+            </button>
+          </div>
+        ) : null}
+      </div>
+      <p className="share-card-note" aria-live="polite">
+        {result === 'failed' ? (
+          <>
+            <Icon name="info" size={18} /> روی تصویر انگشت نگه دار تا ذخیره شود
+          </>
+        ) : result === 'saved' ? (
+          <>
+            <Icon name="check" size={18} /> تصویر ذخیره شد
+          </>
+        ) : null}
+      </p>
+      <div className="btn-row">
+        <button
+          type="button"
+          className="btn btn-primary"
+          disabled={!ready || running !== null}
+          onClick={() => act('share')}
+        >
+          <Icon name="upload" size={20} /> {running === 'share' ? 'صبر کن…' : 'اشتراک‌گذاری'}
+        </button>
+        <button
+          type="button"
+          className="btn"
+          disabled={!ready || running !== null}
+          onClick={() => act('save')}
+        >
+          <Icon name="arrowDown" size={20} /> {running === 'save' ? 'صبر کن…' : 'ذخیره'}
+        </button>
+      </div>
+    </div>
+  );
+}
