@@ -1,3 +1,5 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -31,10 +33,39 @@ function preloadFonts(pattern: RegExp): Plugin {
   };
 }
 
+/**
+ * Writes the build's own files into the offline worker copied from public/, so it stores them at
+ * install: the first visit loads only the first screen's files, and the rest must open offline
+ * too. The list also changes the worker's bytes with each new build, which is how a browser
+ * learns that a new worker is there. The older .woff fonts are left out: a browser with service
+ * workers reads woff2.
+ */
+export function serviceWorkerBuildFiles(workerFile = 'sw.js'): Plugin {
+  return {
+    name: 'velmora-service-worker',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const path = join(options.dir ?? 'dist', workerFile);
+      if (!existsSync(path)) return;
+      const files = Object.keys(bundle)
+        .filter((file) => file !== 'index.html' && file !== workerFile && !/\.(woff|map)$/.test(file))
+        .sort();
+      const source = readFileSync(path, 'utf8');
+      const marker = 'const buildFiles = [];';
+      if (!source.includes(marker)) throw new Error(`${workerFile} has lost its build-file list`);
+      writeFileSync(path, source.replace(marker, `const buildFiles = ${JSON.stringify(files)};`));
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   // The first screen draws both faces' Arabic subsets, and their Latin ones for spaces and stops.
-  plugins: [react(), preloadFonts(/\/(vazirmatn|lalezar)-(arabic|latin)-(wght|400)-.*\.woff2$/)],
+  plugins: [
+    react(),
+    preloadFonts(/\/(vazirmatn|lalezar)-(arabic|latin)-(wght|400)-.*\.woff2$/),
+    serviceWorkerBuildFiles(),
+  ],
   define: {
     __API_URL__: JSON.stringify(env.API_URL ?? ''),
     __SINGLE_FILE__: JSON.stringify(env.SINGLE_FILE === '1'),

@@ -1,6 +1,7 @@
 // Lighthouse, mobile preset, against the production build served on loopback, in the system
 // chromium (CHROME_PATH, else /usr/bin/chromium). Two visits: a first one, which meets the
-// welcome, and a returning one with a profile on the device, which meets the tab frame.
+// welcome, and a returning one with a profile on the device and the offline worker installed,
+// which meets the tab frame.
 // Targets: performance and accessibility 95 or more.
 import { rmSync } from 'node:fs';
 import lighthouse from 'lighthouse';
@@ -64,6 +65,10 @@ export default async function lighthouseBench(): Promise<void> {
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, profileEntry());
+    // The returning visit meets the offline worker installed, as a phone would.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
     const returning = await lighthouse(server.url, { ...flags, disableStorageReset: true }, undefined, page);
     if (returning) visits['returning, tab frame'] = describeRun(returning);
 

@@ -106,6 +106,8 @@ describe('signing in from the welcome page', () => {
 
     await page.getByLabel('شمارهٔ موبایل').fill(phone);
     await send.click();
+    // The code field shows once the server has answered, and so has made the code.
+    await page.getByLabel('کد ۶ رقمی').waitFor();
     await page.getByLabel('کد ۶ رقمی').fill(server.fake.lastCode(phone)!);
     await page.getByRole('button', { name: 'ورود' }).click();
     const tabs = page.getByRole('navigation', { name: 'بخش‌های اپ' });

@@ -124,13 +124,18 @@ export function launchBrowser(): Promise<Browser> {
 
 export type ContextOptions = Parameters<Browser['newContext']>[0];
 
-/** A fresh phone-sized, Persian-locale context: empty storage, like a first visit. */
+/**
+ * A fresh phone-sized, Persian-locale context: empty storage, like a first visit. The offline
+ * worker is kept out unless a test asks for it (`serviceWorkers: 'allow'`), so the other tests'
+ * request routes see every request of the page.
+ */
 export function newPhoneContext(browser: Browser, options: ContextOptions = {}) {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
+    serviceWorkers: 'block',
     ...options,
   });
 }

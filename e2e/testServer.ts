@@ -1,5 +1,6 @@
 // The built app and an in-memory stand-in for its server on one loopback origin, so the page
 // reaches `api/` at its default base address. Started by the browser tests themselves.
+import { createECDH } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FakeCoachServer } from '../src/testing/fakeCoachServer';
 import { FakeEstimateServer } from '../src/testing/fakeEstimateServer';
@@ -8,8 +9,25 @@ import { FakeSocialServer } from '../src/testing/fakeSocialServer';
 import { type FakeReply, FakeSyncServer } from '../src/testing/fakeSyncServer';
 import { listen, type RunningServer, serveBuiltFile } from './harness';
 
+/** The server's web push side: a public key of its own and the subscriptions it was given. */
+export class FakePushServer {
+  /** An uncompressed P-256 public key, base64url, as a push server's VAPID key is. */
+  readonly key = createECDH('prime256v1').generateKeys('base64url');
+  /** Every push request, in order. */
+  readonly requests: Array<{ method: string; path: string; body: unknown }> = [];
+
+  handle(request: { method: string; path: string; body: unknown }): FakeReply | null {
+    const route = `${request.method} ${request.path}`;
+    if (!['GET push/key', 'PUT push/subscription', 'DELETE push/subscription'].includes(route)) return null;
+    this.requests.push({ method: request.method, path: request.path, body: request.body });
+    return { status: 200, body: route === 'GET push/key' ? { key: this.key } : { ok: true } };
+  }
+}
+
 export interface SyncTestServer extends RunningServer {
   fake: FakeSyncServer;
+  /** Web push: the server key and the subscriptions. */
+  push: FakePushServer;
   /** The coach and its anonymous accounts. */
   coach: FakeCoachServer;
   /** Groups, the weekly board and the feed, on the coach's accounts. */
@@ -39,6 +57,7 @@ async function answerApi(
   social: FakeSocialServer,
   estimates: FakeEstimateServer,
   shares: FakeShareServer,
+  push: FakePushServer,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
@@ -52,6 +71,7 @@ async function answerApi(
     body: await readBody(req),
   };
   let reply: FakeReply =
+    push.handle(request) ??
     (await coach.handle(request)) ??
     social.handle(request) ??
     estimates.handle(request) ??
@@ -65,6 +85,7 @@ async function answerApi(
         ...coach.capabilities(),
         ...social.capabilities(),
         ...estimates.capabilities(),
+        push: true,
       },
     };
   }
@@ -88,9 +109,10 @@ export async function startSyncTestServer(): Promise<SyncTestServer> {
   const social = new FakeSocialServer(coach);
   const estimates = new FakeEstimateServer();
   const shares = new FakeShareServer((authorization) => coach.accountOf(authorization));
+  const push = new FakePushServer();
   const running = await listen((req, res) => {
     if (req.url?.startsWith('/api/')) {
-      answerApi(fake, coach, social, estimates, shares, req, res).catch(() => res.writeHead(500).end());
+      answerApi(fake, coach, social, estimates, shares, push, req, res).catch(() => res.writeHead(500).end());
       return;
     }
     serveBuiltFile(req, res);
@@ -111,6 +133,7 @@ export async function startSyncTestServer(): Promise<SyncTestServer> {
     social,
     estimates,
     shares,
+    push,
     async signIn(phone = '09121234567') {
       await post('code', { phone });
       return post('verify', { phone, code: fake.lastCode(phone) });

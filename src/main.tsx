@@ -7,6 +7,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { playHapticTick } from './device/haptics';
 import { cancelRestAlert, scheduleRestAlert } from './device/restAlert';
+import { registerServiceWorkerOnLoad } from './device/serviceWorker';
 import { createProgressionChains } from './engine/chains';
 import { loadExerciseTexts } from './engine/exerciseCatalog';
 import { createAppStore } from './store/appStore';
@@ -31,7 +32,7 @@ function afterFirstPaint(task: () => void): void {
 /**
  * Runs once when the page loads and makes the one store. The device services join here as they
  * land: the store's platform hooks (rest alert, its cancel, the haptic tick) beside the chains, and the
- * offline service worker once the page has loaded. The exercise how-to texts follow the first
+ * offline service worker, registered once the page has loaded. The exercise how-to texts follow the first
  * screen, which never shows them.
  */
 function startApp(): void {
@@ -48,6 +49,8 @@ function startApp(): void {
       <AppRoot store={store} />
     </StrictMode>,
   );
+  // Without waiting for the data; a development server has no worker to register.
+  if (import.meta.env.PROD) registerServiceWorkerOnLoad();
   void loadAppData(store).then(() => afterFirstPaint(loadTextsWhenOnline));
 }
 

@@ -57,7 +57,7 @@ async function requestNativeNotificationPermission(): Promise<boolean> {
 }
 
 /** Browsers answer through a callback or a promise; whichever comes first settles it. */
-function askBrowser(): Promise<NotificationPermission> {
+export function askBrowser(): Promise<NotificationPermission> {
   return new Promise((resolve) => {
     try {
       const answer: Promise<NotificationPermission> | undefined = Notification.requestPermission(resolve);

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Exercise } from './exercise';
-import type { WorkoutRecord } from './records';
-import { estimateWorkoutCalories } from './workoutCalories';
+import { exerciseRegistry } from './exerciseRegistry';
+import type { SetEntry, WorkoutExercise, WorkoutRecord } from './records';
+import {
+  estimateWorkoutCalories,
+  type HealthSessionType,
+  mapCardioSessionType,
+  pickHealthSessionType,
+} from './workoutCalories';
 
 const minute = 60_000;
 const bike = { id: 'bike', kind: 'cardio' } as Exercise;
@@ -48,5 +54,45 @@ describe('estimateWorkoutCalories', () => {
     const record = workout(0, 0, [600]);
     record.exercises[1].sets[0].calories = 150;
     expect(estimateWorkoutCalories(record, 80, find)).toBe(150);
+  });
+});
+
+const doneStrength = (sets: number, done = true): WorkoutExercise => ({
+  uid: `s${sets}`,
+  exerciseId: 'barbell-bench-press',
+  restSeconds: 90,
+  sets: Array.from({ length: sets }, (): SetEntry => ({ reps: 8, weight: 60, done })),
+});
+const cardio = (exerciseId: string, seconds: number[]): WorkoutExercise => ({
+  uid: exerciseId,
+  exerciseId,
+  restSeconds: 0,
+  sets: seconds.map((s): SetEntry => ({ reps: 0, weight: 0, seconds: s, done: true })),
+});
+
+describe('session types', () => {
+  it.each<[string, HealthSessionType]>([
+    ['treadmill-incline-walk', 'walking'],
+    ['treadmill-run', 'treadmill'],
+    ['stationary-bike-intervals', 'biking'],
+    ['rowing-machine', 'rowing'],
+    ['elliptical', 'elliptical'],
+    ['stair-climber', 'stairs'],
+    ['jump-rope', 'other'],
+    ['brisk-walk', 'walking'],
+    ['outdoor-run', 'running'],
+    ['bodyweight-hiit', 'hiit'],
+    ['jumping-jack', 'other'],
+  ])('%s is %s', (id, type) => {
+    expect(mapCardioSessionType(exerciseRegistry.get(id)!)).toBe(type);
+  });
+
+  it.each<[string, WorkoutExercise[], HealthSessionType]>([
+    ['any strength exercise', [doneStrength(3), cardio('outdoor-run', [600])], 'strength'],
+    ['nothing done', [doneStrength(3, false)], 'strength'],
+    ['the longest cardio', [cardio('outdoor-run', [600]), cardio('stationary-bike', [500, 400])], 'biking'],
+    ['the first on a tie', [cardio('outdoor-run', [600]), cardio('stationary-bike', [600])], 'running'],
+  ])('%s', (_, exercises, type) => {
+    expect(pickHealthSessionType({ exercises })).toBe(type);
   });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { saveWeightToHealth } from '../device/health';
 import { toPersianDigits } from '../engine/format';
 import { addMeasurement } from '../store';
 import type { AppState } from '../store/appStore';
@@ -17,6 +18,7 @@ import './progress.css';
 
 const selectMeasurements = (s: AppState) => s.data.measurements;
 const selectBodyweight = (s: AppState) => s.data.profile?.bodyweight;
+const selectHealthOn = (s: AppState) => s.data.profile?.healthConnect === true;
 
 // Wide enough that a mistyped value stays visible and is refused, rather than cut down to the bound.
 const typedMax = 99_999;
@@ -27,12 +29,15 @@ export function MeasureSheet() {
   const { closeSheet, showToast } = useUi();
   const measurements = useAppState(selectMeasurements);
   const bodyweight = useAppState(selectBodyweight);
+  const healthOn = useAppState(selectHealthOn);
   const [draft, setDraft] = useState<MeasurementDraft>(() => startingDraft(measurements, bodyweight));
   const check = checkDraft(draft);
 
   function save() {
     if (!check.canSave) return;
     addMeasurement(store, check.values);
+    // On its own: the measurement is kept whatever Health Connect answers.
+    if (healthOn && check.values.weight !== undefined) void saveWeightToHealth(check.values.weight);
     closeSheet();
     showToast('اندازه‌ها ثبت شد');
   }

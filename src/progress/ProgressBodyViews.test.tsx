@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { dayMs, doneSet, finishedWorkout, makeProfile } from '../engine/testFixtures';
 import type { Measurement } from '../model/body';
+import { installFakeHealth } from '../testing/fakeDevices';
 import { setUpScreen } from '../testing/screenHarness';
 import { currentDocument, givenDocument } from '../testing/storeHarness';
 import { renderWithUi } from '../ui/uiTestHarness';
@@ -94,6 +95,23 @@ describe('MeasureSheet', () => {
     expect(saved?.at).toBe(now);
     expect(currentDocument().profile?.bodyweight).toBe(78);
     expect(ui().toast).toBe('اندازه‌ها ثبت شد');
+  });
+
+  it.each([
+    ['on: the weight goes to Health Connect', true, [72.5]],
+    ['off: nothing is written', false, []],
+  ])('Health Connect %s', async (_, healthConnect, written) => {
+    const health = installFakeHealth();
+    try {
+      givenDocument({ profile: makeProfile({ bodyweight: 78, healthConnect }) });
+      renderWithUi(<MeasureSheet />);
+      type(screen.getByLabelText('وزن (کیلو)'), '۷۲٫۵');
+      fireEvent.click(screen.getByRole('button', { name: 'ثبت برای امروز' }));
+      await act(() => Promise.resolve());
+      expect(health.log.weights.map((w) => w.value)).toEqual(written);
+    } finally {
+      health.restore();
+    }
   });
 
   it('cannot save with nothing filled in', () => {

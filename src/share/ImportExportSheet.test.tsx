@@ -19,12 +19,14 @@ afterEach(() => {
   cleanup();
 });
 
+const lazyLoadMs = 10_000;
+
 async function openSheet() {
   const user = userEvent.setup();
   const { ui } = renderWithUi();
   act(() => ui().openSheet({ type: 'import' }));
-  // The sheet loads the CSV importer on demand, which a busy machine may take over a second for.
-  await screen.findByRole('button', { name: 'انتخاب فایل CSV' }, { timeout: 5000 });
+  // The sheet and the importer load on demand, which a busy machine can take a while over.
+  await screen.findByRole('button', { name: 'انتخاب فایل CSV' }, { timeout: lazyLoadMs });
   return { user, toastText: () => ui().toast };
 }
 
@@ -38,7 +40,7 @@ describe('ImportExportSheet', () => {
   it('guesses pounds, reads the file again in the unit chosen, and then asks no more', async () => {
     const { user, toastText } = await openSheet();
     await choose(user, readFixture('strong-real.csv'));
-    await screen.findByText('جلسه از Strong');
+    await screen.findByText('جلسه از Strong', {}, { timeout: lazyLoadMs });
     expect(figures()).toEqual(['۲', '۳۰', '۶']);
     expect(screen.getByText('حدس زدیم پوند؛ اگر اشتباه است عوضش کن')).toBeTruthy();
     expect(screen.getByText(/از روی اعداد «پوند» حدس زده شد/)).toBeTruthy();
@@ -64,7 +66,7 @@ describe('ImportExportSheet', () => {
       user,
       strongFile([row(15, bench), row(16, 'Sled Push'), row(17, 'Sled Push'), row(17, bench)]),
     );
-    await screen.findByText('حرکت‌هایی که باید ببینی');
+    await screen.findByText('حرکت‌هایی که باید ببینی', {}, { timeout: lazyLoadMs });
     // The exact match is left out until all names are shown.
     const labels = () => screen.getAllByRole('combobox').map((c) => c.getAttribute('aria-label'));
     expect(labels()).toEqual(['معادل Sled Push']);

@@ -1,12 +1,20 @@
 // Recording fakes of the device services (rest alert, haptics, sound, keep-awake, notification
-// permission), for tests of the screens that use them.
+// permission, reminders, web push, Health Connect, the widget), for tests of the screens that use them.
 import { hapticsService } from '../device/haptics';
+import {
+  type HealthSample,
+  type HealthSession,
+  type HealthWorkoutAccess,
+  healthService,
+} from '../device/health';
 import { keepAwakeService } from '../device/keepAwake';
 import { notificationPermissionService } from '../device/notificationPermission';
 import { pageOriginService } from '../device/pageOrigin';
-import { reminderService } from '../device/reminders';
+import { type ReminderNote, reminderService } from '../device/reminders';
 import { restAlertService } from '../device/restAlert';
 import { restSoundService } from '../device/restSound';
+import { webPushService } from '../device/webPush';
+import { type WidgetPayload, widgetService } from '../device/widget';
 import { type ShareOutcome, shareRoutesService } from '../share/shareHelpers';
 
 export interface FakeDeviceLog {
@@ -92,13 +100,15 @@ export function installFakeDevices(setting: FakeDeviceSetting = {}) {
 export interface FakeReminderLog {
   /** In call order: each streak or weekly-report call with its time (null cancels). */
   calls: Array<{ kind: 'streak' | 'weekly'; at: number | null; title: string; body: string }>;
+  /** Each training-day call's notes, in call order. */
+  trainingDays: ReminderNote[][];
   /** The tap listeners registered; call one to play a tapped reminder. */
   tapListeners: Array<(open: string) => void>;
 }
 
 /** A recording reminder scheduler; `restore` brings the real one back. */
 export function installFakeReminders() {
-  const log: FakeReminderLog = { calls: [], tapListeners: [] };
+  const log: FakeReminderLog = { calls: [], trainingDays: [], tapListeners: [] };
   reminderService.replace({
     setStreakNotification: (at, title, body) => {
       log.calls.push({ kind: 'streak', at, title, body });
@@ -106,11 +116,174 @@ export function installFakeReminders() {
     setWeeklyReportNotification: (at, title, body) => {
       log.calls.push({ kind: 'weekly', at, title, body });
     },
+    setTrainingDayNotifications: (notes) => {
+      log.trainingDays.push([...notes]);
+    },
     listenNotificationTaps: (callback) => {
       log.tapListeners.push(callback);
     },
   });
   return { log, restore: () => reminderService.replace(null) };
+}
+
+export interface FakeWebPushSetting {
+  supported?: boolean;
+  permission?: NotificationPermission;
+  /** The user's answer when asked. */
+  answer?: NotificationPermission;
+  /** A subscription the browser already holds, with the key it was made with. */
+  existing?: { endpoint: string; key: Uint8Array };
+  /** The worker never becomes ready. */
+  noWorker?: boolean;
+  ios?: boolean;
+}
+
+export interface FakePushSubscription {
+  endpoint: string;
+  key: Uint8Array;
+  unsubscribed: boolean;
+}
+
+/** A browser's push side: permission, the worker's registration and its subscriptions. */
+export function installFakeWebPush(setting: FakeWebPushSetting = {}) {
+  const log = {
+    permission: setting.permission ?? ('default' as NotificationPermission),
+    questions: 0,
+    /** Every subscription made or held, the current one last. */
+    subscriptions: [] as FakePushSubscription[],
+  };
+  const asSubscription = (s: FakePushSubscription) =>
+    ({
+      endpoint: s.endpoint,
+      options: { applicationServerKey: s.key.buffer, userVisibleOnly: true },
+      toJSON: () => ({ endpoint: s.endpoint, keys: { p256dh: 'p', auth: 'a' } }),
+      unsubscribe: async () => {
+        s.unsubscribed = true;
+        return true;
+      },
+    }) as unknown as PushSubscription;
+  const current = () => log.subscriptions.findLast((s) => !s.unsubscribed);
+  if (setting.existing) log.subscriptions.push({ ...setting.existing, unsubscribed: false });
+  const registration = {
+    pushManager: {
+      getSubscription: async () => {
+        const s = current();
+        return s ? asSubscription(s) : null;
+      },
+      subscribe: async (options: PushSubscriptionOptionsInit) => {
+        const made: FakePushSubscription = {
+          endpoint: `https://push.example/s/${log.subscriptions.length + 1}`,
+          key: new Uint8Array(options.applicationServerKey as Uint8Array),
+          unsubscribed: false,
+        };
+        log.subscriptions.push(made);
+        return asSubscription(made);
+      },
+    },
+  } as unknown as ServiceWorkerRegistration;
+  webPushService.replace({
+    supported: () => setting.supported ?? true,
+    permission: () => log.permission,
+    askPermission: async () => {
+      log.questions++;
+      log.permission = setting.answer ?? 'default';
+      return log.permission;
+    },
+    ready: () => (setting.noWorker ? new Promise<never>(() => {}) : Promise.resolve(registration)),
+    registration: async () => (setting.noWorker ? undefined : registration),
+    isIos: () => setting.ios ?? false,
+  });
+  return { log, current, restore: () => webPushService.replace(null) };
+}
+
+export interface FakeHealthSetting {
+  available?: boolean;
+  /** The app's own plugin's answer; absent: it is not supported on this phone. */
+  access?: Partial<HealthWorkoutAccess>;
+  /** Data types the health-data plugin reports authorized (read and write alike). */
+  authorized?: string[];
+  /** Weight samples in Health Connect. */
+  samples?: HealthSample[];
+  /** Every session write fails. */
+  failWrites?: boolean;
+}
+
+/** Android's Health Connect: both plugins, recording what the app wrote and read. */
+export function installFakeHealth(setting: FakeHealthSetting = {}) {
+  const log = {
+    sessions: [] as HealthSession[],
+    weights: [] as Array<{ value: number; startDate: string }>,
+    /** The start of each weight read, in order. */
+    reads: [] as string[],
+    accessRequests: 0,
+  };
+  let held: Promise<void> | null = null;
+  const workoutAccess = (): HealthWorkoutAccess => ({
+    supported: setting.access !== undefined,
+    exercise: false,
+    calories: false,
+    weightRead: false,
+    weightWrite: false,
+    ...setting.access,
+  });
+  const authorized = () => ({
+    readAuthorized: setting.authorized ?? [],
+    writeAuthorized: setting.authorized ?? [],
+  });
+  healthService.replace({
+    workout: () => ({
+      checkAccess: async () => workoutAccess(),
+      requestAccess: async () => {
+        log.accessRequests++;
+        return workoutAccess();
+      },
+      writeSession: async (session) => {
+        await held;
+        if (setting.failWrites) throw new Error('health store refused');
+        log.sessions.push(session);
+      },
+    }),
+    data: () => ({
+      isAvailable: async () => ({ available: setting.available ?? true }),
+      checkAuthorization: async () => authorized(),
+      requestAuthorization: async () => {
+        log.accessRequests++;
+        return authorized();
+      },
+      saveSample: async (sample) => void log.weights.push(sample),
+      readSamples: async ({ startDate }) => {
+        log.reads.push(startDate);
+        return {
+          samples: (setting.samples ?? []).filter((s) => Date.parse(s.startDate) >= Date.parse(startDate)),
+        };
+      },
+    }),
+  });
+  return {
+    log,
+    /** Holds every later session write until `release` is called. */
+    holdWrites: () => {
+      let release = () => {};
+      held = new Promise<void>((done) => {
+        release = done;
+      });
+      return () => release();
+    },
+    restore: () => healthService.replace(null),
+  };
+}
+
+/** An Android home-screen widget that records what it was given. */
+export function installFakeWidget() {
+  const updates: WidgetPayload[] = [];
+  widgetService.replace({
+    bridge: () => ({
+      update: async (payload) => {
+        updates.push(payload);
+      },
+    }),
+  });
+  return { updates, restore: () => widgetService.replace(null) };
 }
 
 export interface FakeShareLog {

@@ -10,6 +10,9 @@ import { App } from './App';
 import { UIProvider } from './uiContext';
 import { UiProbe, type UiView } from './uiTestHarness';
 
+// Tab screens and the logger load on demand, which a busy machine can take a while over.
+const lazy = { timeout: 10_000 };
+
 let ui: UiView;
 
 function renderApp() {
@@ -88,10 +91,12 @@ describe('App faces', () => {
     const current = buttons.filter((b) => b.getAttribute('aria-current') === 'page');
     expect(current.map((b) => b.textContent)).toEqual(['سابقه']);
     expect(current[0].classList.contains('is-on')).toBe(true);
-    expect(await screen.findByRole('heading', { level: 1, name: /روز تمرین این هفته$/ })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: /روز تمرین این هفته$/ }, lazy)).toBeTruthy();
 
     fireEvent.click(within(nav).getByRole('button', { name: 'پروفایل' }));
-    expect(await screen.findByRole('heading', { level: 1, name: /^(سلام|تنظیمات تمرین)/ })).toBeTruthy();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: /^(سلام|تنظیمات تمرین)/ }, lazy),
+    ).toBeTruthy();
     expect(ui.tab).toBe('profile');
     expect(window.location.hash).toBe('#profile');
   });
@@ -116,8 +121,7 @@ describe('tab frame', () => {
     withProfile('auto', { active: fixtureActive() });
     const { container } = renderApp();
     const frame = container.querySelector('.app-frame')!;
-    // The logger loads on demand, which a busy machine may take over a second for.
-    const minimise = await screen.findByRole('button', { name: 'کوچک کردن' }, { timeout: 5000 });
+    const minimise = await screen.findByRole('button', { name: 'کوچک کردن' }, lazy);
     expect(screen.getByRole('main', { hidden: true }).hidden).toBe(true);
     expect(screen.getByRole('navigation', { hidden: true }).hidden).toBe(true);
     expect(frame.classList.contains('has-resume')).toBe(false);
@@ -130,7 +134,7 @@ describe('tab frame', () => {
 
     fireEvent.click(screen.getByRole('button', { name: /تمرین آزاد/ }));
     expect(ui.activeOpen).toBe(true);
-    expect(await screen.findByRole('button', { name: 'کوچک کردن' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'کوچک کردن' }, lazy)).toBeTruthy();
   });
 
   it('announces the toast in a status region while it is set', () => {

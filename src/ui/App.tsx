@@ -5,6 +5,7 @@ import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHasProfile } from './appSlices';
 import { useBackStack } from './backStack';
+import { DeviceEffects } from './deviceEffects';
 import { ErrorBoundary, TabFault } from './ErrorBoundary';
 import { Icon } from './Icon';
 import { usePageTheme } from './pageTheme';
@@ -129,6 +130,7 @@ export function App() {
     <>
       <ReminderEffects openSheet={openSheet} />
       <GroupStatsEffect />
+      <DeviceEffects />
       {status === 'loading' ? (
         <BootScreen />
       ) : hasProfile ? (

@@ -19,6 +19,12 @@ import {
 import { selectProfile } from './appSlices';
 import { SegmentedControl } from './controls/SegmentedControl';
 import { Toggle } from './controls/Toggle';
+import {
+  HealthConnectRow,
+  permissionRefusedText,
+  TrainingDaysSection,
+  VoiceCoachRow,
+} from './DeviceSettings';
 import { whenChanged } from './profileEdits';
 import {
   digitOptions,
@@ -51,8 +57,6 @@ const splitChoices = splitIds.map((id) => ({
 }));
 
 const selectDeloadActive = (state: AppState) => isDeloadActive(state.data);
-
-const permissionRefusedText = 'اجازهٔ اعلان داده نشد؛ از تنظیمات گوشی فعالش کن';
 
 // The inputs of today's workout: changing one builds the plan again.
 
@@ -113,7 +117,7 @@ export function PlanSettings() {
           label="جلسه در هفته"
         />
       </SettingRow>
-      {/* TrainingDaysSection: the training weekdays and their reminder. */}
+      <TrainingDaysSection />
       <SettingRow label="مدت هر جلسه" stacked>
         <SegmentedControl
           options={sessionLengthOptions}
@@ -163,7 +167,8 @@ export function PlanSettings() {
           label="گرم کردن و کشش"
         />
       </SettingRow>
-      {/* VoiceCoachRow and HealthConnectRow. */}
+      <VoiceCoachRow />
+      <HealthConnectRow />
       {reminders ? (
         <SettingRow label="اعلان گزارش هفتگی" hint="صبح شنبه، خلاصهٔ هفتهٔ گذشته">
           <Toggle

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActiveWorkout, WorkoutRecord } from '../engine/records';
-import { fixtureWorkout } from '../testing/documentFixtures';
+import type { ActiveWorkout, Profile, WorkoutRecord } from '../engine/records';
+import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
+import { installFakeHealth } from '../testing/fakeDevices';
 import {
   activeWith,
   currentDocument,
@@ -25,9 +26,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openFinish(active: ActiveWorkout, history: WorkoutRecord[] = []) {
+async function openFinish(
+  active: ActiveWorkout,
+  history: WorkoutRecord[] = [],
+  profile: Profile | null = null,
+) {
   const hooks = recordHooks();
-  givenDocument({ active, history });
+  givenDocument({ active, history, ...(profile ? { profile } : {}) });
   vi.setSystemTime(active.startedAt + 47 * minute);
   const view = renderWithUi();
   act(() => view.ui().openSheet({ type: 'finish' }));
@@ -92,6 +97,31 @@ describe('FinishWorkoutSheet', () => {
     expect(ui().sheets).toEqual([]);
     expect(currentDocument().active).toBe(active);
     expect(currentDocument().history).toEqual([]);
+  });
+
+  it.each([
+    ['on: the session goes to Health Connect with its title and calories', true, 1],
+    ['off: nothing is written', false, 0],
+  ])('Health Connect %s', async (_, healthConnect, written) => {
+    const health = installFakeHealth({ access: { exercise: true } });
+    try {
+      const active = activeWith(
+        workoutEntry('bench', [set(8, 60, { done: true }), set(8, 60, { done: true })]),
+      );
+      await openFinish(active, [], fixtureProfile({ healthConnect, bodyweight: 80 }));
+      fireEvent.click(saveButton());
+      await act(() => Promise.resolve());
+      expect(health.log.sessions).toHaveLength(written);
+      if (written)
+        expect(health.log.sessions[0]).toMatchObject({
+          id: active.id,
+          type: 'strength',
+          calories: 67,
+          title: expect.any(String),
+        });
+    } finally {
+      health.restore();
+    }
   });
 
   it('stores a note of blanks as no note', async () => {

@@ -1,7 +1,9 @@
 import { useMemo, useState } from 'react';
+import { writeWorkoutToHealth } from '../device/health';
 import { toPersianDigits } from '../engine/format';
+import { estimateWorkoutCalories } from '../engine/workoutCalories';
 import { detectPersonalRecords } from '../progress/records';
-import { finishWorkout, useAppStore } from '../store';
+import { finishWorkout, formatWorkoutTitle, useAppStore } from '../store';
 import { useAppState } from '../store/appStoreContext';
 import { selectActive, selectHistory } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
@@ -34,6 +36,14 @@ export function FinishWorkoutSheet() {
     closeAll();
     setActiveOpen(false);
     if (!record) return;
+    const profile = store.getState().data.profile;
+    // On its own: the workout is saved whatever Health Connect answers.
+    if (profile?.healthConnect === true) {
+      void writeWorkoutToHealth(record, {
+        title: formatWorkoutTitle(record),
+        calories: estimateWorkoutCalories(record, profile.bodyweight),
+      });
+    }
     showToast('تمرین ذخیره شد');
     openSheet({ type: 'workout', workoutId: record.id, justFinished: true });
   }

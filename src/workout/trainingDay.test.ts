@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureWorkout } from '../testing/documentFixtures';
-import { getTodayTrainingState, normalizeSchedule, type TodayTrainingState } from './trainingDay';
+import {
+  getTodayTrainingState,
+  listTrainingReminderTimes,
+  normalizeSchedule,
+  type TodayTrainingState,
+  toggleScheduleDay,
+} from './trainingDay';
 
 // 2025-01-03 is a Friday, 2025-01-04 a Saturday.
 const friday = new Date(2025, 0, 3, 9, 0).getTime();
@@ -74,5 +80,88 @@ describe('normalizeSchedule', () => {
     [undefined, []],
   ])('%j gives %j', (schedule, days) => {
     expect(normalizeSchedule(schedule)).toEqual(days);
+  });
+});
+
+describe('listTrainingReminderTimes', () => {
+  // 2025-03-15 is a Saturday; Berlin moves its clocks on 2025-03-30.
+  const at = (m: number, d: number, h: number) => new Date(2025, m - 1, d, h).getTime();
+  const satMonWed = { schedule: [6, 1, 3] };
+
+  it.each<[string, Parameters<typeof listTrainingReminderTimes>, Array<[number, number, boolean]>]>([
+    [
+      'Saturday 17:00, not trained: today first',
+      [satMonWed, [], at(3, 15, 17)],
+      [
+        [15, 6, true],
+        [17, 1, false],
+        [19, 3, false],
+        [22, 6, false],
+      ],
+    ],
+    [
+      'Saturday 19:00: today has passed',
+      [satMonWed, [], at(3, 15, 19)],
+      [
+        [17, 1, false],
+        [19, 3, false],
+        [22, 6, false],
+        [24, 1, false],
+      ],
+    ],
+    [
+      'Saturday 17:00 after a workout today',
+      [satMonWed, [fixtureWorkout('w', at(3, 15, 8))], at(3, 15, 17)],
+      [
+        [17, 1, false],
+        [19, 3, false],
+        [22, 6, false],
+        [24, 1, false],
+      ],
+    ],
+    [
+      'one weekday: two slots in two weeks',
+      [{ schedule: [1] }, [], at(3, 15, 17)],
+      [
+        [17, 1, false],
+        [24, 1, false],
+      ],
+    ],
+    [
+      'every day: four days in a row',
+      [{ schedule: [0, 1, 2, 3, 4, 5, 6] }, [], at(3, 15, 19)],
+      [
+        [16, 0, false],
+        [17, 1, false],
+        [18, 2, false],
+        [19, 3, false],
+      ],
+    ],
+    ['no schedule', [{}, [], at(3, 15, 17)], []],
+  ])('%s', (_, args, expected) => {
+    expect(listTrainingReminderTimes(...args)).toEqual(
+      expected.map(([d, weekday, today]) => ({ at: at(3, d, 18), weekday, today })),
+    );
+  });
+
+  it('keeps the hour across a clock change and takes the chosen hour', () => {
+    const slots = listTrainingReminderTimes({ schedule: [0, 1], reminderHour: 7 }, [], at(3, 29, 12));
+    expect(slots.map((s) => new Date(s.at).toString().slice(0, 24))).toEqual([
+      'Sun Mar 30 2025 07:00:00',
+      'Mon Mar 31 2025 07:00:00',
+      'Sun Apr 06 2025 07:00:00',
+      'Mon Apr 07 2025 07:00:00',
+    ]);
+  });
+});
+
+describe('toggleScheduleDay', () => {
+  it.each([
+    [[3, 6], 1, [6, 1, 3]],
+    [[6, 1, 3], 1, [6, 3]],
+    [[6], 6, []],
+    [undefined, 5, [5]],
+  ])('%j with %i gives %j', (schedule, day, expected) => {
+    expect(toggleScheduleDay(schedule, day)).toEqual(expected);
   });
 });

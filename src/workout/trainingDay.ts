@@ -16,6 +16,20 @@ export const weekdayNames: Readonly<Record<number, string>> = {
   5: 'جمعه',
 };
 
+/** The one-letter labels of the weekday chips. */
+export const weekdayLetters: Readonly<Record<number, string>> = {
+  6: 'ش',
+  0: 'ی',
+  1: 'د',
+  2: 'س',
+  3: 'چ',
+  4: 'پ',
+  5: 'ج',
+};
+
+export const reminderHourChoices: readonly number[] = [7, 12, 18, 20];
+export const defaultReminderHour = 18;
+
 export interface NextTrainingDay {
   weekday: number;
   /** 1 to 7 */
@@ -30,6 +44,12 @@ export type TodayTrainingState =
 export function normalizeSchedule(schedule: readonly unknown[] | undefined): number[] {
   const days = new Set(schedule ?? []);
   return weekdayOrder.filter((day) => days.has(day));
+}
+
+/** The schedule with the weekday taken out when it was in, put in when it was not. */
+export function toggleScheduleDay(schedule: readonly unknown[] | undefined, weekday: number): number[] {
+  const days = normalizeSchedule(schedule);
+  return normalizeSchedule(days.includes(weekday) ? days.filter((d) => d !== weekday) : [...days, weekday]);
 }
 
 export function hasTrainedOn(history: readonly WorkoutRecord[], time: number): boolean {
@@ -60,4 +80,41 @@ export function getTodayTrainingState(
   }
   const state = hasTrainedOn(history, now) ? 'done' : schedule.includes(weekdayIn(now, 0)) ? 'train' : 'rest';
   return next ? { state, next } : { state };
+}
+
+/** One coming training-day reminder. */
+export interface ReminderSlot {
+  at: number;
+  weekday: number;
+  today: boolean;
+}
+
+const scanDays = 14;
+
+/**
+ * The coming reminder times of the chosen weekdays at the hour, earliest first, over two weeks
+ * from today: past times are left out, and so is today once a workout was logged today. Each
+ * date is found by a calendar step, so a clock change never shifts a reminder off its hour.
+ */
+export function listTrainingReminderTimes(
+  settings: Pick<Profile, 'schedule' | 'reminderHour'>,
+  history: readonly WorkoutRecord[],
+  now = Date.now(),
+  max = 4,
+): ReminderSlot[] {
+  const schedule = normalizeSchedule(settings.schedule);
+  const hour = settings.reminderHour ?? defaultReminderHour;
+  const slots: ReminderSlot[] = [];
+  if (schedule.length === 0) return slots;
+  for (let offset = 0; offset < scanDays && slots.length < max; offset++) {
+    const date = new Date(addDays(now, offset));
+    const weekday = date.getDay();
+    if (!schedule.includes(weekday)) continue;
+    date.setHours(hour, 0, 0, 0);
+    const at = date.getTime();
+    if (at <= now) continue;
+    if (offset === 0 && hasTrainedOn(history, now)) continue;
+    slots.push({ at, weekday, today: offset === 0 });
+  }
+  return slots;
 }

@@ -6,6 +6,8 @@ export interface ToggleChipsProps<T extends string | number> {
   onToggle: (item: T) => void;
   text: (item: T) => ReactNode;
   label: string;
+  /** A chip's accessible name where its text is short (a letter for a weekday). */
+  name?: (item: T) => string;
   large?: boolean;
 }
 
@@ -16,6 +18,7 @@ export function ToggleChips<T extends string | number>({
   onToggle,
   text,
   label,
+  name,
   large,
 }: ToggleChipsProps<T>) {
   return (
@@ -28,6 +31,7 @@ export function ToggleChips<T extends string | number>({
             type="button"
             className={on ? 'chip is-on' : 'chip'}
             aria-pressed={on}
+            aria-label={name?.(item)}
             onClick={() => onToggle(item)}
           >
             {text(item)}

@@ -1,0 +1,201 @@
+// The offline worker in real chromium on a loopback origin: the app after its first visit with
+// the server gone, a new release's worker taking over, and a push message reaching the worker.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { DayPlan, WorkoutRecord } from '../src/engine/records';
+import { createEmptyDocument } from '../src/store/document';
+import { logKey, storageKeyPrefix } from '../src/store/storageLayout';
+import { fixtureProfile } from '../src/testing/documentFixtures';
+import {
+  type BrowserContext,
+  distDir,
+  documentEntries,
+  listen,
+  type Page,
+  serveBuiltFile,
+  setUpAppSuite,
+} from './harness';
+
+/** The built app, with a switch that takes the server off the network and one that ships a new release. */
+async function startSwitchableServer() {
+  const state = { down: false, release: 3 };
+  const running = await listen((req, res) => {
+    if (state.down) {
+      req.socket.destroy();
+      return;
+    }
+    if (req.url === '/sw.js' && state.release !== 3) {
+      const worker = readFileSync(join(distDir, 'sw.js'), 'utf8').replace(
+        "'velmora-v3'",
+        `'velmora-v${state.release}'`,
+      );
+      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(worker);
+      return;
+    }
+    serveBuiltFile(req, res);
+  });
+  return { ...running, state };
+}
+
+const { open, server } = setUpAppSuite({ server: startSwitchableServer });
+
+const now = new Date('2025-03-12T18:00:00+03:30');
+const plan: DayPlan = {
+  id: 'plan-offline',
+  dayKey: '2025-03-12',
+  createdAt: now.getTime(),
+  focus: 'push',
+  title: 'فشار بی‌اینترنت',
+  targetMuscles: ['chest'],
+  gymId: 'gym',
+  seed: 1,
+  reasons: [],
+  exercises: [
+    {
+      uid: 'bench',
+      exerciseId: 'barbell-bench-press',
+      restSeconds: 90,
+      reasons: [],
+      sets: [
+        { reps: 8, weight: 60 },
+        { reps: 8, weight: 60 },
+      ],
+    },
+  ],
+};
+
+/** Opens the app with the worker allowed and waits until the worker controls the page. */
+async function openControlled(extra: { permissions?: string[] } = {}) {
+  const opened = await open({
+    context: { serviceWorkers: 'allow', permissions: extra.permissions },
+    seed: await documentEntries({
+      ...createEmptyDocument(),
+      profile: fixtureProfile({ askRir: false }),
+      plan,
+    }),
+    beforeLoad: (page) => page.clock.setFixedTime(now),
+  });
+  await opened.page.getByRole('button', { name: 'شروع تمرین', exact: true }).waitFor();
+  await opened.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 15_000,
+  });
+  return opened;
+}
+
+const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
+
+const storedHistory = (page: Page): Promise<WorkoutRecord[]> =>
+  page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '{"items":[]}').items,
+    storageKeyPrefix + logKey('2025-03'),
+  );
+
+async function goOffline(context: BrowserContext) {
+  server.state.down = true;
+  await context.setOffline(true);
+}
+
+describe('the offline worker', () => {
+  it('opens the app offline after a first visit; a workout logged offline is saved and still there after a reload', async () => {
+    const { context, page, errors } = await openControlled();
+    try {
+      await goOffline(context);
+      await page.reload();
+      await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
+      const logger = page.getByRole('dialog', { name: 'تمرین در حال انجام' });
+      const bench = logger.getByRole('region', { name: 'پرس سینه هالتر' });
+      await bench.getByRole('button', { name: 'ثبت ست' }).first().click();
+      await logger.getByRole('button', { name: 'پایان', exact: true }).click();
+      await page
+        .getByRole('dialog', { name: 'پایان تمرین' })
+        .getByRole('button', { name: 'ذخیرهٔ تمرین' })
+        .click();
+      await page.locator('.toast').getByText('تمرین ذخیره شد').waitFor();
+      await page.getByRole('dialog', { name: 'فشار بی‌اینترنت' }).waitFor();
+
+      await page.reload();
+      await page.getByRole('navigation', { name: 'بخش‌های اپ' }).waitFor();
+      const history = await storedHistory(page);
+      expect(history.map((w) => w.exercises.map((e) => e.sets.length))).toEqual([[1]]);
+      await page
+        .getByRole('navigation', { name: 'بخش‌های اپ' })
+        .getByRole('button', { name: 'سابقه' })
+        .click();
+      await page.getByText('فشار بی‌اینترنت').first().waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      server.state.down = false;
+    }
+  });
+
+  it('answers a script it never stored with a failure offline, not with the page', async () => {
+    const { context, page } = await openControlled();
+    try {
+      await goOffline(context);
+      const answer = await page.evaluate(() =>
+        fetch('assets/never-built.js').then(
+          (r) => `status ${r.status}`,
+          () => 'failed',
+        ),
+      );
+      expect(answer).toBe('failed');
+    } finally {
+      server.state.down = false;
+    }
+  });
+
+  it('lets a new release’s worker take over and drops the old cache', async () => {
+    const { page } = await openControlled();
+    await expect.poll(() => cacheNames(page), { timeout: 10_000 }).toEqual(['velmora-v3']);
+    server.state.release = 4;
+    try {
+      const taken = page.evaluate(
+        () =>
+          new Promise<void>((done) =>
+            navigator.serviceWorker.addEventListener('controllerchange', () => done()),
+          ),
+      );
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+      await taken;
+      await expect.poll(() => cacheNames(page), { timeout: 10_000 }).toEqual(['velmora-v4']);
+      await page.reload();
+      await page.getByRole('button', { name: 'شروع تمرین', exact: true }).waitFor();
+      expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+    } finally {
+      server.state.release = 3;
+    }
+  });
+
+  it('shows the notification of a push message delivered to the worker', async () => {
+    const { context, page } = await openControlled({ permissions: ['notifications'] });
+    const cdp = await context.newCDPSession(page);
+    const registrationId = new Promise<string>((found) => {
+      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+        const ours = registrations.find((r) => r.scopeURL === server.url && !r.isDeleted);
+        if (ours) found(ours.registrationId);
+      });
+    });
+    await cdp.send('ServiceWorker.enable');
+    const id = await registrationId;
+    const origin = server.url.replace(/\/$/, '');
+    const deliver = (data: string) =>
+      cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: id, data });
+    const shown = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return (await registration.getNotifications()).map((n) => `${n.title}|${n.body}|${n.tag}`);
+      });
+
+    await deliver(JSON.stringify({ title: 'امروز روز تمرین توست', body: 'یک جلسهٔ کوتاه', tag: 'day' }));
+    await expect.poll(shown, { timeout: 10_000 }).toEqual(['امروز روز تمرین توست|یک جلسهٔ کوتاه|day']);
+    await deliver(JSON.stringify({ title: 'باز هم', tag: 'day' }));
+    await expect.poll(shown, { timeout: 10_000 }).toEqual(['باز هم||day']);
+    await deliver('<b>not json</b>');
+    await expect
+      .poll(async () => (await shown()).sort(), { timeout: 10_000 })
+      .toEqual(['باز هم||day', 'ولمورا||']);
+    await cdp.detach();
+  });
+});
