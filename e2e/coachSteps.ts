@@ -34,7 +34,8 @@ export async function send(page: Page, text: string): Promise<void> {
 /** The plan as saved, once it meets the condition (the save runs half a second after a change). */
 export async function storedPlan(page: Page, until: (plan: DayPlan) => boolean): Promise<DayPlan> {
   const key = planKey;
-  for (let tries = 0; tries < 50; tries++) {
+  // As long as the polls allow: a busy machine can take seconds over the save.
+  for (const giveUp = Date.now() + 15_000; Date.now() < giveUp; ) {
     const plan = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}').plan ?? null, key);
     if (plan && until(plan)) return plan;
     await page.waitForTimeout(100);

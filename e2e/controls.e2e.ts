@@ -1,168 +1,18 @@
-// Every control a user can see on the landed screens does something the user can see, the back
-// gesture closes what lies over the page, and modal layers hold the focus.
+// Every control a user can see on Today and the profile does something the user can see, the back
+// gesture closes what lies over the page, and modal layers hold the focus. The logger's controls
+// have a file of their own, so the two long runs of taps go side by side.
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import type { DayPlan } from '../src/engine/records';
-import { createEmptyDocument } from '../src/store/document';
-import { fixtureProfile } from '../src/testing/documentFixtures';
-import { type ContextOptions, documentEntries, type Page, setUpAppSuite } from './harness';
+import { freshPages, openApp, roadTimeout, silentControls } from './controlProbe';
+import { type Page, setUpAppSuite } from './harness';
 
 const { open } = setUpAppSuite();
-
-// Wednesday 12 March 2025, 18:00 in Tehran.
-const now = new Date('2025-03-12T18:00:00+03:30');
-
-const plan: DayPlan = {
-  id: 'plan-controls',
-  dayKey: '2025-03-12',
-  createdAt: now.getTime(),
-  focus: 'push',
-  targetMuscles: ['chest', 'shoulders'],
-  gymId: 'gym',
-  seed: 1,
-  reasons: ['«فشار» انتخاب شد چون میانگین ریکاوری عضلاتش ۱۰۰٪ است'],
-  exercises: [
-    {
-      uid: 'bench',
-      exerciseId: 'barbell-bench-press',
-      restSeconds: 90,
-      reasons: [],
-      sets: [
-        { reps: 8, weight: 60 },
-        { reps: 8, weight: 60 },
-      ],
-    },
-    {
-      uid: 'raise',
-      exerciseId: 'dumbbell-lateral-raise',
-      restSeconds: 60,
-      reasons: [],
-      sets: [{ reps: 12, weight: 8 }],
-    },
-  ],
-};
-
-async function openApp(hash = '', context?: ContextOptions) {
-  const seed = await documentEntries({
-    ...createEmptyDocument(),
-    profile: fixtureProfile({ askRir: false, mobility: true }),
-    plan,
-  });
-  const opened = await open({
-    hash,
-    context,
-    seedMissing: seed,
-    beforeLoad: (page) => page.clock.setFixedTime(now),
-  });
-  await opened.page.getByRole('navigation', { name: 'بخش‌های اپ' }).waitFor();
-  return opened;
-}
-
-/** What a user can see of the page: its text, the state of its toggles and the address. */
-const seen = (page: Page) =>
-  page.evaluate(() => {
-    const states = [
-      ...document.querySelectorAll('[aria-pressed],[aria-checked],[aria-current],[aria-expanded],details'),
-    ].map((e) =>
-      [
-        e.getAttribute('aria-pressed'),
-        e.getAttribute('aria-checked'),
-        e.getAttribute('aria-current'),
-        e.getAttribute('aria-expanded'),
-        e instanceof HTMLDetailsElement ? e.open : '',
-      ].join(':'),
-    );
-    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what a user sees
-    return `${document.body.innerText}|${states.join(',')}|${location.href}`;
-  });
-
-/**
- * Marks each control in `scope` that a user can reach (shown, enabled, not behind a modal
- * layer) with its index and gives back their names, in page order.
- */
-const markControls = (page: Page, scope: string) =>
-  page.evaluate((selector) => {
-    const root = document.querySelector(selector);
-    if (!root) return [];
-    const controls = [
-      ...root.querySelectorAll<HTMLElement>('button, summary, a[href], [role="switch"]'),
-    ].filter((element) => {
-      const box = element.getBoundingClientRect();
-      return (
-        box.width > 0 &&
-        box.height > 0 &&
-        !element.closest('[inert]') &&
-        !(element as HTMLButtonElement).disabled &&
-        // The chosen option of a group is chosen already.
-        !(element.getAttribute('role') === 'radio' && element.getAttribute('aria-checked') === 'true')
-      );
-    });
-    return controls.map((element, index) => {
-      element.dataset.probe = String(index);
-      return (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
-    });
-  }, scope);
-
-/**
- * Taps each reachable control in `scope` and gives back the names of those after whose tap
- * nothing a user can see changed. `reset` gives the page to tap on: a fresh one each time, or
- * with `samePage` the same page as the earlier taps left it, where a control is found by name.
- */
-async function silentControls(
-  scope: string,
-  reset: () => Promise<Page>,
-  { samePage = false } = {},
-): Promise<string[]> {
-  let page = await reset();
-  const names = await markControls(page, scope);
-  expect(names.length).toBeGreaterThan(0);
-  const silent: string[] = [];
-  for (let index = 0; index < names.length; index++) {
-    let at = index;
-    if (index > 0) {
-      page = await reset();
-      const now = await markControls(page, scope);
-      if (!samePage) expect(now).toEqual(names);
-      else if (now[index] !== names[index]) at = now.indexOf(names[index]);
-      // A control an earlier tap turned into another (start and end of a light week) is not sought.
-      if (at < 0) continue;
-    }
-    let fileChooser = false;
-    page.once('filechooser', () => {
-      fileChooser = true;
-    });
-    const before = await seen(page);
-    await page.locator(`[data-probe="${at}"]`).click();
-    let changed = false;
-    for (const waitUntil = Date.now() + 1500; !changed && !fileChooser && Date.now() < waitUntil; ) {
-      await page.waitForTimeout(40);
-      changed = (await seen(page)) !== before;
-    }
-    if (!changed && !fileChooser) silent.push(names[index]);
-  }
-  return silent;
-}
-
-/** A fresh page on the app for each tap, its errors gathered. */
-function freshPages(prepare: (page: Page) => Promise<void>, hash = '') {
-  const errors: string[] = [];
-  const reset = async () => {
-    const opened = await openApp(hash);
-    errors.push(...opened.errors);
-    opened.page.on('pageerror', (error) => errors.push(String(error)));
-    await prepare(opened.page);
-    return opened.page;
-  };
-  return { reset, errors };
-}
-
-const roadTimeout = 120_000;
 
 describe('every visible control does something', () => {
   it(
     'on Today',
     async () => {
-      const { reset, errors } = freshPages(async (page) => {
+      const { reset, errors } = freshPages(open, async (page) => {
         await page.getByRole('list', { name: 'حرکت‌های امروز' }).waitFor();
       });
       expect(await silentControls('main', reset)).toEqual([]);
@@ -172,40 +22,10 @@ describe('every visible control does something', () => {
   );
 
   it(
-    'in the logger',
-    async () => {
-      const { reset, errors } = freshPages(async (page) => {
-        await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
-        await page.getByRole('dialog', { name: 'تمرین در حال انجام' }).waitFor();
-      });
-      expect(await silentControls('.logger', reset)).toEqual([]);
-      expect(errors).toEqual([]);
-    },
-    roadTimeout,
-  );
-
-  it(
-    'in the detail sheet of a finished workout',
-    async () => {
-      const { reset, errors } = freshPages(async (page) => {
-        await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
-        await page.getByRole('button', { name: 'ثبت ست' }).first().click();
-        await page.getByRole('button', { name: 'پایان', exact: true }).click();
-        await page.getByRole('button', { name: 'ذخیرهٔ تمرین' }).click();
-        await page.getByRole('dialog', { name: 'سینه، سرشانه و پشت بازو' }).waitFor();
-        await page.locator('.toast').waitFor({ state: 'detached', timeout: 5000 });
-      });
-      expect(await silentControls('.sheet', reset)).toEqual([]);
-      expect(errors).toEqual([]);
-    },
-    roadTimeout,
-  );
-
-  it(
     'on the profile',
     async () => {
       // As a user who allows them when the browser asks.
-      const { page, errors } = await openApp('#profile', { permissions: ['notifications'] });
+      const { page, errors } = await openApp(open, '#profile', { permissions: ['notifications'] });
       await page.locator('.settings-screen').waitFor();
       // One load for all: each control is tapped on the page as the earlier taps left it, with
       // any sheet they opened closed again.
@@ -232,7 +52,7 @@ const layerEntry = (page: Page) =>
 
 describe('the back gesture', () => {
   it('closes the top sheet, then minimises the logger, keeping the tab in the address', async () => {
-    const { page, errors } = await openApp('#workout');
+    const { page, errors } = await openApp(open, '#workout');
     await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
     const logger = page.getByRole('dialog', { name: 'تمرین در حال انجام' });
     await logger.waitFor();
@@ -252,7 +72,7 @@ describe('the back gesture', () => {
   });
 
   it('a sheet closed in the app takes its entry away, and a tab change stays in the address', async () => {
-    const { page, errors } = await openApp('#workout');
+    const { page, errors } = await openApp(open, '#workout');
     await page.getByRole('button', { name: /^مدت تمرین/ }).click();
     await page.getByRole('dialog', { name: 'مدت تمرین' }).waitFor();
     expect(await layerEntry(page)).toBe(1);
@@ -289,7 +109,7 @@ async function axeViolations(page: Page, rules: string[]): Promise<string[]> {
 
 describe('focus', () => {
   it('stays inside a modal sheet, and the page behind is out of reach', async () => {
-    const { page, errors } = await openApp();
+    const { page, errors } = await openApp(open);
     await page.getByRole('button', { name: /^مدت تمرین/ }).click();
     const sheet = page.getByRole('dialog', { name: 'مدت تمرین' });
     await sheet.waitFor();
@@ -312,7 +132,7 @@ describe('focus', () => {
   });
 
   it('goes into the logger as it opens; its cells are named with their numbers', async () => {
-    const { page, errors } = await openApp();
+    const { page, errors } = await openApp(open);
     await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
     const logger = page.getByRole('dialog', { name: 'تمرین در حال انجام' });
     await logger.waitFor();
@@ -322,7 +142,7 @@ describe('focus', () => {
   });
 
   it('lets the keyboard scroll the privacy text', async () => {
-    const { page, errors } = await openApp('#profile');
+    const { page, errors } = await openApp(open, '#profile');
     await page.getByRole('button', { name: /^حریم خصوصی چه داده‌ای/ }).click();
     const text = page.getByRole('region', { name: 'حریم خصوصی' });
     await text.waitFor();

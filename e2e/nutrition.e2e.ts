@@ -89,10 +89,16 @@ describe('nutrition tab', () => {
     await lunch.getByRole('button', { name: /^برنج سفید/ }).click();
     await entry.getByRole('radio', { name: /^گرم/ }).click();
     await entry.getByRole('button', { name: 'ذخیره' }).click();
+    const storedRice = async () => (await storedFood(page)).find((e) => e.foodId === 'rice-plain');
+    // The save before held 250 g too, in ladles: wait for the one in grams, which drops them.
     await expect
-      .poll(async () => (await storedFood(page)).find((e) => e.foodId === 'rice-plain'))
-      .toMatchObject({ grams: 250, kcal: 325 });
-    const edited = (await storedFood(page)).find((e) => e.foodId === 'rice-plain')!;
+      .poll(async () => {
+        const rice = await storedRice();
+        return rice !== undefined && !('amount' in rice) && !('unit' in rice);
+      })
+      .toBe(true);
+    const edited = (await storedRice())!;
+    expect(edited).toMatchObject({ grams: 250, kcal: 325 });
     expect('amount' in edited || 'unit' in edited).toBe(false);
     expect(errors).toEqual([]);
   });

@@ -7,6 +7,8 @@ import { currentDocument, givenDocument, recordHooks, store } from '../testing/s
 import { renderWithUi } from '../ui/uiTestHarness';
 import { coachChatLog, coachSheetTexts } from './coachChat';
 import { offlineCoachTexts } from './offlineCoach';
+// Loaded up front, so the router's lazy import of the sheet resolves at once.
+import './CoachSheet';
 
 // Wednesday 12 March 2025, morning; the server cannot be reached and there is no host, so every
 // answer is offline.

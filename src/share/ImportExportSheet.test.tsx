@@ -6,6 +6,9 @@ import { fixtureWorkout } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, givenState, recordHooks } from '../testing/storeHarness';
 import { renderWithUi } from '../ui/uiTestHarness';
 import { readFixture, strongFile } from './csv/testCsv';
+// Loaded up front, so the lazy imports of the sheet and of the importer resolve at once.
+import './csv/importFile';
+import './ImportExportSheet';
 
 beforeEach(() => {
   recordHooks();

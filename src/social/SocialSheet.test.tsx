@@ -9,6 +9,10 @@ import { FakeSocialServer, installSocialServer } from '../testing/fakeSocialServ
 import { fixtureFeedPost } from '../testing/socialFixtures';
 import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
 import { renderWithUi } from '../ui/uiTestHarness';
+// Loaded up front, so the router's lazy imports of these sheets resolve at once.
+import '../ui/ConfirmSheet';
+import './PostWorkoutSheet';
+import './SocialSheet';
 
 let coach: FakeCoachServer;
 let social: FakeSocialServer;

@@ -9,6 +9,11 @@ import { currentTestStore, givenState } from '../testing/storeHarness';
 import { App } from './App';
 import { UIProvider } from './uiContext';
 import { UiProbe, type UiView } from './uiTestHarness';
+// Loaded up front, so the lazy imports of the screens these tests open resolve at once.
+import '../progress/HistoryScreen';
+import '../workout/LoggerScreen';
+import '../workout/TodayScreen';
+import './ProfileScreen';
 
 // Tab screens and the logger load on demand, which a busy machine can take a while over.
 const lazy = { timeout: 10_000 };

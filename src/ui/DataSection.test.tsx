@@ -9,6 +9,8 @@ import { fixtureDocument, fixtureProfile, fixtureWorkout } from '../testing/docu
 import { currentDocument, givenDocument, givenState, recordHooks, store } from '../testing/storeHarness';
 import { DataSection } from './DataSection';
 import { renderWithUi } from './uiTestHarness';
+// Loaded up front, so the router's lazy import of the sheet resolves at once.
+import './ConfirmSheet';
 
 beforeEach(() => {
   recordHooks();

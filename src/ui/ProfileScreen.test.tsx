@@ -10,6 +10,8 @@ import { currentDocument, givenDocument, givenState, recordHooks, store } from '
 import { ProfileScreen } from './ProfileScreen';
 import { registerSheet, sheetComponents } from './sheetRegistry';
 import { renderWithUi } from './uiTestHarness';
+// Loaded up front, so the router's lazy import of the sheet resolves at once.
+import './ChoiceSheet';
 
 const laterSheets = ['programs', 'social', 'badges', 'weekly', 'import'] as const;
 

@@ -16,6 +16,8 @@ import {
 import { useUi } from '../ui/uiContext';
 import { renderWithUi } from '../ui/uiTestHarness';
 import { LoggerExerciseCard, type LoggerExerciseCardProps } from './LoggerExerciseCard';
+// Loaded up front, so the router's lazy import of the sheet resolves at once.
+import '../ui/ChoiceSheet';
 
 type CardProps = Omit<LoggerExerciseCardProps, 'openSheet'>;
 

@@ -50,8 +50,8 @@ function advance(ms: number) {
   }
 }
 
-describe('MobilitySheet', () => {
-  // Seven timed drills stepped one by one: a busy machine needs more than the default time.
+// The players run hundreds of beats of the clock, each one rendered: seconds of work on a busy machine.
+describe('MobilitySheet', { timeout: 20_000 }, () => {
   it('plays the warm-up to its end by the clock and starts the workout from the done page', async () => {
     const { sheet, ui } = await openWarmup(true);
     expect(within(sheet).getAllByRole('listitem')).toHaveLength(7);
@@ -77,7 +77,7 @@ describe('MobilitySheet', () => {
     expect(currentDocument().active?.exercises.map((e) => e.exerciseId)).toEqual(['push-up']);
     expect(ui().activeOpen).toBe(true);
     expect(ui().sheets).toHaveLength(0);
-  }, 15_000);
+  });
 
   it('pauses exactly, and next on the last step ends without a tick; voice off speaks nothing', async () => {
     const { sheet } = await openWarmup(false);

@@ -9,6 +9,8 @@ import { currentDocument, givenDocument, recordHooks } from '../testing/storeHar
 import { registerSheet, sheetComponents } from '../ui/sheetRegistry';
 import { renderWithUi } from '../ui/uiTestHarness';
 import { TodayScreen } from './TodayScreen';
+// Loaded up front, so the router's lazy import of the sheet resolves at once.
+import '../ui/ChoiceSheet';
 
 // Friday 3 January 2025, mid-morning.
 const now = new Date(2025, 0, 3, 10, 0).getTime();

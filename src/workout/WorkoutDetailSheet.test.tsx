@@ -9,6 +9,8 @@ import { registerSheet, sheetComponents } from '../ui/sheetRegistry';
 import type { SheetType } from '../ui/sheets';
 import { renderWithUi } from '../ui/uiTestHarness';
 import { WorkoutDetailSheet } from './WorkoutDetailSheet';
+// Loaded up front, so the router's lazy import of the sheet resolves at once.
+import '../ui/ConfirmSheet';
 
 vi.mock('../server/baseUrl', () => ({ apiBaseUrl: vi.fn(() => null) }));
 

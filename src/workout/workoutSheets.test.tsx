@@ -96,6 +96,7 @@ describe('SwapExerciseSheet', () => {
 });
 
 describe('ExercisePickerSheet', () => {
+  // The whole catalogue is drawn and the role queries walk it: seconds on a busy machine.
   it('filters by chip (cardio on and off) and adds the tapped exercise to the running workout', async () => {
     recordHooks();
     const ticked = workoutEntry('a', [set(8, 60, { done: true, at: now }), set(8, 60)]);
@@ -125,7 +126,7 @@ describe('ExercisePickerSheet', () => {
     expect(entries[0]).toEqual(ticked);
     expect(entries[1].exerciseId).toBe('barbell-bench-press');
     expect(ui().toast).toBe('پرس سینه هالتر اضافه شد');
-  });
+  }, 15_000);
 });
 
 describe('FocusSheet', () => {

@@ -7,6 +7,8 @@ import { SyncError } from '../../sync/syncErrors';
 import { SignInForm } from './SignInForm';
 import { SyncPanel } from './SyncPanel';
 import { SyncStatusCard } from './SyncStatusCard';
+// Loaded up front, so the form's lazy import of the sheet resolves at once.
+import '../PrivacySheet';
 
 const client = vi.hoisted(() => {
   let current: AccountSyncStatus = {
