@@ -225,8 +225,9 @@ describe('workout sheets', () => {
     });
     const offer = page.getByRole('button', { name: /^گرم کردن پیشنهادی/ });
     await offer.waitFor();
-    // From here on time moves only when the test moves it.
-    await page.clock.pauseAt(now.getTime() + 1_000);
+    // From here on time moves only when the test moves it; a minute ahead, as a busy machine may
+    // take more than a second to load the page.
+    await page.clock.pauseAt(now.getTime() + 60_000);
     await offer.click();
     const preview = page.getByRole('dialog', { name: 'گرم کردن' });
     await showLazy(page, preview);
