@@ -16,10 +16,18 @@ export function normalizeLibraryQuery(text: string): string {
     .trim();
 }
 
+// Records are immutable and shared, so each one's searched text is made once per record.
+const searchTexts = new WeakMap<Exercise, string>();
+
 function searchText(e: Exercise): string {
-  return normalizeLibraryQuery(
-    `${e.name} ${e.nameEn} ${e.primary.map((m) => muscleTable[m].name).join(' ')}`,
-  );
+  let text = searchTexts.get(e);
+  if (text === undefined) {
+    text = normalizeLibraryQuery(
+      `${e.name} ${e.nameEn} ${e.primary.map((m) => muscleTable[m].name).join(' ')}`,
+    );
+    searchTexts.set(e, text);
+  }
+  return text;
 }
 
 /** The exercises, in their order, that pass the chip, the equipment at hand and every query word. */

@@ -17,7 +17,9 @@ export const tabScreens: Readonly<Record<TabId, Screen>> = {
   nutrition: lazy(() => import('../nutrition/NutritionScreen').then((m) => ({ default: m.NutritionScreen }))),
   recovery: lazy(() => import('../progress/RecoveryScreen').then((m) => ({ default: m.RecoveryScreen }))),
   log: lazy(() => import('../progress/HistoryScreen').then((m) => ({ default: m.HistoryScreen }))),
-  exercises: pendingTab('exercises'),
+  exercises: lazy(() =>
+    import('../library/ExerciseLibraryScreen').then((m) => ({ default: m.ExerciseLibraryScreen })),
+  ),
   profile: lazy(() => import('./ProfileScreen').then((m) => ({ default: m.ProfileScreen }))),
 };
 

@@ -65,6 +65,10 @@ registerSheet('mobility', () => import('../workout/MobilitySheet').then((m) => m
 registerSheet('weekly', () => import('../progress/WeeklyReportSheet').then((m) => m.WeeklyReportSheet));
 registerSheet('badges', () => import('../progress/BadgesSheet').then((m) => m.BadgesSheet));
 registerSheet('coach', () => import('../coach/CoachSheet').then((m) => m.CoachSheet));
+registerSheet('exercise', () => import('../library/ExerciseDetailSheet').then((m) => m.ExerciseDetailSheet));
+registerSheet('customExercise', () =>
+  import('../library/CustomExerciseSheet').then((m) => m.CustomExerciseSheet),
+);
 registerSheet('foodSearch', () => import('../nutrition/FoodSearchSheet').then((m) => m.FoodSearchSheet));
 registerSheet('foodEntry', () => import('../nutrition/FoodEntrySheet').then((m) => m.FoodEntrySheet));
 registerSheet('foodManual', () => import('../nutrition/FoodManualSheet').then((m) => m.FoodManualSheet));

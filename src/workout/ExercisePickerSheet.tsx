@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { listAllExercises } from '../engine/exerciseRegistry';
 import { muscleIds, muscleTable } from '../engine/muscles';
+import { ExerciseFilterBar } from '../library/ExerciseFilterBar';
 import { ExerciseListRow } from '../library/ExerciseListRow';
 import type { ExerciseChip } from '../library/exerciseFilter';
 import { addActiveExercise, addPlanExercise, useAppStore } from '../store';
@@ -8,7 +9,6 @@ import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
-import { Icon } from '../ui/Icon';
 import type { SheetRequestOf } from '../ui/sheets';
 import { useUi } from '../ui/uiContext';
 import { listPickerMatches, pickerEquipment, primaryMusclesNote } from './exerciseChoices';
@@ -50,39 +50,15 @@ export function ExercisePickerSheet({ target, muscle }: Omit<SheetRequestOf<'pic
 
   return (
     <BottomSheet title="افزودن حرکت" onClose={closeSheet} tall>
-      <div className="picker-search">
-        <Icon name="search" size={18} />
-        <input
-          id="picker-search"
-          type="search"
-          className="text-field"
-          placeholder="جست‌وجوی حرکت"
-          aria-label="جست‌وجوی حرکت"
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-        />
-      </div>
-      <div className="picker-chips" role="toolbar" aria-label="فیلتر عضله">
-        <button
-          type="button"
-          className={`chip${chip === null ? ' is-on' : ''}`}
-          aria-pressed={chip === null}
-          onClick={() => setChip(null)}
-        >
-          همه
-        </button>
-        {chips.map((c) => (
-          <button
-            key={c.value}
-            type="button"
-            className={`chip${chip === c.value ? ' is-on' : ''}`}
-            aria-pressed={chip === c.value}
-            onClick={() => setChip(chip === c.value ? null : c.value)}
-          >
-            {c.label}
-          </button>
-        ))}
-      </div>
+      <ExerciseFilterBar
+        searchId="picker-search"
+        placeholder="جست‌وجوی حرکت"
+        query={query}
+        onQuery={setQuery}
+        chips={chips}
+        chip={chip}
+        onChip={setChip}
+      />
       <ul className="exercise-list">
         {matches.map((ex) => (
           <ExerciseListRow
