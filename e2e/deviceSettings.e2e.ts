@@ -53,3 +53,25 @@ describe('the training-day and device rows', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the rest-alert row on a phone-width screen', () => {
+  it('keeps its button beside the hint without squeezing the hint', async () => {
+    const { page, errors } = await open({ hash: '#profile', seed: profileEntry() });
+    const row = page.locator('.setting-row', {
+      has: page.locator('.setting-label', { hasText: 'اعلان پایان استراحت' }),
+    });
+    const button = row.getByRole('button', { name: 'فعال کردن' });
+    await button.waitFor();
+    const [rowBox, hintBox, buttonBox] = await Promise.all([
+      row.boundingBox(),
+      row.locator('.setting-hint').boundingBox(),
+      button.boundingBox(),
+    ]);
+    if (!rowBox || !hintBox || !buttonBox) throw new Error('the row is not laid out');
+    // The hint takes most of the row and wraps to a couple of lines at most; the button stays one line.
+    expect(hintBox.width).toBeGreaterThan(rowBox.width / 2);
+    expect(buttonBox.height).toBeLessThan(60);
+    expect(buttonBox.width).toBeLessThan(rowBox.width / 2);
+    expect(errors).toEqual([]);
+  });
+});

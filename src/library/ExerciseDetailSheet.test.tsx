@@ -248,16 +248,20 @@ describe('ExerciseDetailSheet', () => {
     expect(ui().sheets.at(-1)).toMatchObject({ type: 'customExercise', exerciseId: cable.id });
     givenDocument({ customExercises: [] });
     await waitFor(() => expect(screen.queryByRole('dialog', { name: cable.name })).toBeNull());
+    // Under the editor it waits; once the editor closes, it leaves the stack instead of lingering unseen.
+    expect(ui().sheets.map((s) => s.type)).toEqual(['exercise', 'customExercise']);
+    act(() => ui().closeSheet());
+    await waitFor(() => expect(ui().sheets).toHaveLength(0));
   });
 
-  it('draws nothing for an id the registry does not hold', async () => {
+  it('draws nothing for an id the registry does not hold, and leaves the stack', async () => {
     givenDocument();
     const { ui } = renderWithUi();
     act(() => ui().openSheet({ type: 'exercise', exerciseId: 'no-such-exercise' }));
     await act(async () => {
       await new Promise((done) => setTimeout(done, 50));
     });
-    expect(ui().sheets).toHaveLength(1);
+    expect(ui().sheets).toHaveLength(0);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

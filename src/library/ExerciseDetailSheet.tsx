@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, use, useEffect, useMemo, useState } from 'react';
 import { formatDayMonth } from '../engine/dates';
 import type { Exercise } from '../engine/exercise';
 import { whenExerciseTextsReady } from '../engine/exerciseCatalog';
@@ -21,13 +21,13 @@ import {
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHistory } from '../ui/appSlices';
-import { BottomSheet } from '../ui/controls/BottomSheet';
+import { BottomSheet, sheetLayerSlot } from '../ui/controls/BottomSheet';
 import { LineChart } from '../ui/controls/LineChart';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Stepper } from '../ui/controls/Stepper';
 import { Icon } from '../ui/Icon';
 import type { SheetRequestOf } from '../ui/sheets';
-import { useUi } from '../ui/uiContext';
+import { useSheetStack, useUi } from '../ui/uiContext';
 import { summarizeSets } from '../workout/summarizeSets';
 import { hasAnimation } from './animation/choice';
 import { equipmentLine } from './ExerciseListRow';
@@ -70,6 +70,14 @@ export function ExerciseDetailSheet({
   const textsReady = useTextsReady();
   const exercise = findExercise(exerciseId);
   const { closeSheet } = useUi();
+  // An exercise deleted under the sheet leaves nothing to show; once the sheets above it are gone,
+  // the sheet leaves the stack too, so the next back press is not spent on an invisible layer.
+  const layer = use(sheetLayerSlot);
+  const onTop = useSheetStack().at(-1)?.key === layer;
+  const gone = !exercise;
+  useEffect(() => {
+    if (gone && onTop) closeSheet();
+  }, [gone, onTop, closeSheet]);
   if (!exercise) return null;
   return (
     <BottomSheet title={exercise.name} onClose={closeSheet} tall className="exercise-detail">

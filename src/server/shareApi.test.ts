@@ -57,6 +57,15 @@ describe('fetchSharedRoutine', () => {
     expect(validate).toHaveBeenCalledWith(routine);
   });
 
+  it.each([
+    ['a name with a direction override', 'سارا\u202Egnp.exe', 'ساراgnp.exe'],
+    ['a name longer than a display name may be', 'س'.repeat(31), ''],
+    ['a name of spaces', '   ', ''],
+  ])('an author of %s is cleaned or dropped', async (_case, author, shown) => {
+    installServer(() => jsonReply({ kind: 'routine', ...routine, author }));
+    await expect(fetchSharedRoutine('ABC234', accept)).resolves.toMatchObject({ author: shown });
+  });
+
   it('missing author and times read as empty and 0', async () => {
     installServer(() => jsonReply({ kind: 'routine', ...routine, author: 5 }));
     await expect(fetchSharedRoutine('ABC234', accept)).resolves.toMatchObject({

@@ -1,4 +1,6 @@
 // Routine short codes kept by the app's server.
+import { cleanShareText } from '../model/sharedRoutine';
+import { socialLimits } from '../model/social';
 import { badReplyError } from './apiError';
 import { apiRequest, pathSegment } from './apiRequest';
 
@@ -16,7 +18,7 @@ export interface ShareCodeReply {
 }
 
 export type SharedRoutine<R extends SharedRoutinePayload> = R & {
-  /** Empty when the server sent none. */
+  /** Empty when the server sent none or no usable name. */
   author: string;
   /** ms; 0 when absent. */
   createdAt: number;
@@ -60,7 +62,8 @@ export async function fetchSharedRoutine<R extends SharedRoutinePayload>(
   if (!routine) throw badReplyError();
   return {
     ...routine,
-    author: typeof reply.author === 'string' ? reply.author : '',
+    // A display name like any other: bounded, and without the marks that turn text around.
+    author: cleanShareText(reply.author, socialLimits.name) ?? '',
     createdAt: typeof reply.createdAt === 'number' ? reply.createdAt : 0,
     expiresAt: typeof reply.expiresAt === 'number' ? reply.expiresAt : 0,
   };

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { toPersianDigits } from '../engine/format';
 import type { RoutineSharePayload } from '../model/sharedRoutine';
-import { serverErrorText } from '../server/apiError';
+import { badReplyError, serverErrorText } from '../server/apiError';
 import { createRoutineShare, type ShareCodeReply } from '../server/shareApi';
 import { SocialAccountGate } from '../social/SocialAccountGate';
 import { type AppState, useAppState } from '../store';
@@ -11,7 +11,7 @@ import { useUi } from '../ui/uiContext';
 import { encodeRoutineCode } from './routineCode';
 import { copyText, shareText } from './shareHelpers';
 import { buildSharePayload } from './sharePayload';
-import { shortCodeMessage } from './shortCode';
+import { normalizeShortCode, shortCodeMessage } from './shortCode';
 import '../social/social.css';
 import './share.css';
 
@@ -132,6 +132,8 @@ export function ShortCodePanel({
     setNote('');
     try {
       const reply = await createRoutineShare(token, shared);
+      // A code the friend could never type back in is no code at all.
+      if (normalizeShortCode(reply.code) !== reply.code) throw badReplyError();
       shortCodeCache.set(routineId, reply);
       setEntry(reply);
     } catch (error) {

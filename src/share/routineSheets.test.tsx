@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RoutineItem } from '../model/routine';
+import { apiMessages } from '../server/apiError';
 import { apiBaseUrl } from '../server/baseUrl';
 import type { Routine } from '../store/document';
 import { fixtureCustomExercise, fixtureProfile } from '../testing/documentFixtures';
@@ -199,6 +200,23 @@ describe('ShareRoutineSheet', () => {
     const shares = fetch.mock.calls.filter(([url]) => String(url).endsWith('/shares'));
     expect(shares).toHaveLength(1);
   });
+
+  it.each(['KQ7M2', 'KQ7M2I', '<b>KQ7M2X</b>'])(
+    'a server code %j that no one could type back is refused, and the long code stays',
+    async (code) => {
+      vi.mocked(apiBaseUrl).mockReturnValue(server);
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => jsonReply({ code, expiresAt: Date.now() + 86_400_000 })),
+      );
+      openShare(legs, { token: 't1' });
+      fireEvent.click(await screen.findByRole('button', { name: 'ساخت کد کوتاه' }));
+      await screen.findByText(apiMessages.bad_response);
+      expect(screen.queryByText(`کد ${code}`)).toBeNull();
+      expect(screen.getByRole('button', { name: 'ساخت کد کوتاه' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'فرستادن' })).toBeTruthy();
+    },
+  );
 
   it.each([
     [10 * 60_000, 1],

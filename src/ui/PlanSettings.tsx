@@ -36,6 +36,7 @@ import {
 } from './profileOptions';
 import { LinkRow, SettingRow, SettingsSection } from './settingsLayout';
 import { useUi } from './uiContext';
+import './planSettings.css';
 
 const goalChoices = goalOptions.map((o) => ({ value: o.value, label: goalLabels[o.value] }));
 const off = { value: 0, label: 'خاموش' };
@@ -203,7 +204,7 @@ export function PlanSettings() {
       ) : null}
       {notificationsSupported() ? (
         <SettingRow label="اعلان پایان استراحت" hint="وقتی گوشی قفل است یا در اپ دیگری هستی">
-          <button type="button" className="btn btn-quiet" onClick={() => void askRestAlerts()}>
+          <button type="button" className="btn setting-action" onClick={() => void askRestAlerts()}>
             فعال کردن
           </button>
         </SettingRow>
