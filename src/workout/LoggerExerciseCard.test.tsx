@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { exerciseRegistry } from '../engine/exerciseRegistry';
 import type { WorkoutExercise, WorkoutRecord } from '../engine/records';
+import { thumbnailLabel } from '../progress/MuscleThumbnail';
 import { updateActiveSet } from '../store';
 import { fixtureWorkout } from '../testing/documentFixtures';
 import {
@@ -95,6 +97,12 @@ describe('LoggerExerciseCard', () => {
     ).toBe('true');
     expect(within(region).getAllByRole('button', { name: 'ثبت ست' })).toHaveLength(2);
     expect(region.textContent).toContain('استراحت ۱:۳۰');
+  });
+
+  it('heads the card with the figure of the exercise’s main muscles', () => {
+    renderCards([workoutEntry('a', [set(8, 60)])]);
+    const primary = exerciseRegistry.get('barbell-bench-press')?.primary ?? [];
+    expect(within(card(bench)).getByRole('img', { name: thumbnailLabel(primary) })).toBeTruthy();
   });
 
   it('reports taps on a field and on a check button, and draws the edited field and the next set', () => {

@@ -5,6 +5,7 @@ import { formatClock, toPersianDigits } from '../engine/format';
 import { collectExerciseHistory } from '../engine/history';
 import type { SetEntry } from '../engine/records';
 import { labelSupersetRun, type SupersetRun } from '../engine/supersets';
+import { MuscleThumbnail } from '../progress/MuscleThumbnail';
 import { addActiveSet, useAppStore } from '../store';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
@@ -102,6 +103,7 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
         </p>
       ) : null}
       <div className="logger-card-head">
+        <MuscleThumbnail primary={exercise.primary} secondary={exercise.secondary} />
         <div className="logger-card-name">
           {isSheetRegistered('exercise') ? (
             <button

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { exerciseRegistry } from '../engine/exerciseRegistry';
 import type { WorkoutRecord } from '../engine/records';
+import { thumbnailLabel } from '../progress/MuscleThumbnail';
 import { apiBaseUrl } from '../server/baseUrl';
 import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, recordHooks, set, workoutEntry } from '../testing/storeHarness';
@@ -90,6 +92,18 @@ describe('WorkoutDetailSheet contents', () => {
     expect(chips).toEqual([['۳۰×۱۰', '۸۰×۸', '۸۰×۸'], ['۸ تکرار', '۱۰×۸'], ['۲۱د ۴٫۲۵km']]);
     expect(within(lists[0]).getAllByRole('listitem')[0].classList.contains('is-warmup')).toBe(true);
     expect(note().value).toBe('خوب بود');
+  });
+
+  it('draws each listed exercise with the figure of its main muscles', async () => {
+    const { sheet } = await openDetail();
+    const labels = ['barbell-bench-press', 'push-up', 'treadmill-run'].map((id) =>
+      thumbnailLabel(exerciseRegistry.get(id)?.primary ?? []),
+    );
+    expect(
+      within(sheet)
+        .getAllByRole('img')
+        .map((figure) => figure.getAttribute('aria-label')),
+    ).toEqual(labels);
   });
 
   it.each([

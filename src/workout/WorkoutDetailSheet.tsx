@@ -3,6 +3,7 @@ import { formatDayMonthYear, formatWeekday } from '../engine/dates';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import type { WorkoutExercise, WorkoutRecord } from '../engine/records';
 import { BadgeCelebration } from '../progress/BadgeCelebration';
+import { MuscleThumbnail } from '../progress/MuscleThumbnail';
 import { detectPersonalRecords } from '../progress/records';
 import { StreakCelebration } from '../progress/StreakCelebration';
 import { apiBaseUrl } from '../server/baseUrl';
@@ -18,6 +19,7 @@ import { useUi } from '../ui/uiContext';
 import { NewRecordsBox } from './NewRecordsBox';
 import { setChipText } from './setChipText';
 import { WorkoutFiguresRow } from './WorkoutFiguresRow';
+import './workoutSheets.css';
 import { cooldownMuscles, workoutFigures } from './workoutTotals';
 
 const selectMobilityOn = (state: AppState) => state.data.profile?.mobility !== false;
@@ -138,18 +140,21 @@ function ExerciseSets({ entry }: { entry: WorkoutExercise }) {
   if (!exercise) return null;
   return (
     <li className="workout-detail-exercise">
-      {isSheetRegistered('exercise') ? (
-        <button
-          type="button"
-          className="workout-detail-exercise-name"
-          onClick={() => openSheet({ type: 'exercise', exerciseId: entry.exerciseId })}
-        >
-          {exercise.name}
-          <Icon name="chevronLeft" size={18} />
-        </button>
-      ) : (
-        <p className="workout-detail-exercise-name">{exercise.name}</p>
-      )}
+      <div className="workout-detail-exercise-head">
+        <MuscleThumbnail primary={exercise.primary} secondary={exercise.secondary} />
+        {isSheetRegistered('exercise') ? (
+          <button
+            type="button"
+            className="workout-detail-exercise-name"
+            onClick={() => openSheet({ type: 'exercise', exerciseId: entry.exerciseId })}
+          >
+            {exercise.name}
+            <Icon name="chevronLeft" size={18} />
+          </button>
+        ) : (
+          <p className="workout-detail-exercise-name">{exercise.name}</p>
+        )}
+      </div>
       <ul className="workout-set-chips" aria-label={`ست‌های ${exercise.name}`}>
         {entry.sets.map((set, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: sets of a finished workout never move
