@@ -3,6 +3,7 @@ import type { DayPlan } from '../src/engine/records';
 import { createEmptyDocument } from '../src/store/document';
 import { fixtureProfile, fixtureWorkout } from '../src/testing/documentFixtures';
 import { documentEntries, profileEntry, setUpAppSuite, smallTapTargets } from './harness';
+import { planEntry, pushDayPlan } from './plans';
 
 const { open } = setUpAppSuite();
 
@@ -101,29 +102,11 @@ describe('a long history', () => {
   });
 });
 
-const plan: DayPlan = {
+const plan: DayPlan = pushDayPlan({
   id: 'plan-week',
-  dayKey: '2025-03-12',
   createdAt: tehran('2025-03-12', '17:00'),
-  focus: 'push',
-  title: 'فشار سبک',
-  targetMuscles: ['chest'],
-  gymId: 'gym',
-  seed: 1,
-  reasons: [],
-  exercises: [
-    {
-      uid: 'bench',
-      exerciseId: 'barbell-bench-press',
-      restSeconds: 90,
-      reasons: [],
-      sets: [
-        { reps: 8, weight: 65 },
-        { reps: 8, weight: 65 },
-      ],
-    },
-  ],
-};
+  exercises: [planEntry('bench', 'barbell-bench-press', 2, 8, 65)],
+});
 
 describe('after a workout', () => {
   it('finishing the workout that completes the week celebrates the streak and a new badge', async () => {
