@@ -12,41 +12,24 @@ import {
   type Page,
   type RunningServer,
 } from './harness';
+import { planEntry, pushDayPlan } from './plans';
 
 type Open = AppSuite<RunningServer>['open'];
 
 // Wednesday 12 March 2025, 18:00 in Tehran.
 const now = new Date('2025-03-12T18:00:00+03:30');
 
-const plan: DayPlan = {
+const plan: DayPlan = pushDayPlan({
   id: 'plan-controls',
-  dayKey: '2025-03-12',
   createdAt: now.getTime(),
-  focus: 'push',
+  title: undefined,
   targetMuscles: ['chest', 'shoulders'],
-  gymId: 'gym',
-  seed: 1,
   reasons: ['«فشار» انتخاب شد چون میانگین ریکاوری عضلاتش ۱۰۰٪ است'],
   exercises: [
-    {
-      uid: 'bench',
-      exerciseId: 'barbell-bench-press',
-      restSeconds: 90,
-      reasons: [],
-      sets: [
-        { reps: 8, weight: 60 },
-        { reps: 8, weight: 60 },
-      ],
-    },
-    {
-      uid: 'raise',
-      exerciseId: 'dumbbell-lateral-raise',
-      restSeconds: 60,
-      reasons: [],
-      sets: [{ reps: 12, weight: 8 }],
-    },
+    planEntry('bench', 'barbell-bench-press', 2, 8, 60),
+    planEntry('raise', 'dumbbell-lateral-raise', 1, 12, 8, 60),
   ],
-};
+});
 
 /** Opens the app on the seeded Today of the plan above and waits for the tab bar. */
 export async function openApp(open: Open, hash = '', context?: ContextOptions) {

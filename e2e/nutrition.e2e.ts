@@ -135,6 +135,36 @@ describe('nutrition tab', () => {
     expect(errors).toEqual([]);
   });
 
+  it('fits a 360 px phone: the sheets keep their buttons and choices on one line', async () => {
+    const { page, errors } = await open({
+      seed: profileEntry(fixtureProfile()),
+      hash: '#nutrition',
+      context: { viewport: { width: 360, height: 780 } },
+      beforeLoad: (p) => p.clock.setFixedTime(friday),
+    });
+    await page.getByRole('region', { name: 'خلاصهٔ روز' }).waitFor();
+    const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    const heights = (locator: ReturnType<Page['locator']>) =>
+      locator.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
+    expect(await overflow()).toBe(0);
+
+    await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+    const search = page.getByRole('dialog', { name: 'افزودن به ناهار' });
+    const foot = search.locator('.food-search-foot > .btn');
+    await foot.first().waitFor();
+    for (const height of await heights(foot)) expect(height).toBeLessThan(50);
+    expect(await overflow()).toBe(0);
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: /هدف کالری‌ات را دقیق کن/ }).click();
+    const goal = page.getByRole('dialog', { name: 'هدف تغذیه' });
+    const options = goal.getByRole('radiogroup', { name: 'هدف' }).getByRole('radio');
+    await options.first().waitFor();
+    expect(new Set(await heights(options)).size).toBe(1);
+    expect(await overflow()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('charts the logged days of the last week', async () => {
     const seed = await documentEntries({
       ...createEmptyDocument(),

@@ -16,6 +16,7 @@ import {
   serveBuiltFile,
   setUpAppSuite,
 } from './harness';
+import { planEntry, pushDayPlan } from './plans';
 
 /** The built app, with a switch that takes the server off the network and one that ships a new release. */
 async function startSwitchableServer() {
@@ -42,29 +43,12 @@ async function startSwitchableServer() {
 const { open, server } = setUpAppSuite({ server: startSwitchableServer });
 
 const now = new Date('2025-03-12T18:00:00+03:30');
-const plan: DayPlan = {
+const plan: DayPlan = pushDayPlan({
   id: 'plan-offline',
-  dayKey: '2025-03-12',
   createdAt: now.getTime(),
-  focus: 'push',
   title: 'فشار بی‌اینترنت',
-  targetMuscles: ['chest'],
-  gymId: 'gym',
-  seed: 1,
-  reasons: [],
-  exercises: [
-    {
-      uid: 'bench',
-      exerciseId: 'barbell-bench-press',
-      restSeconds: 90,
-      reasons: [],
-      sets: [
-        { reps: 8, weight: 60 },
-        { reps: 8, weight: 60 },
-      ],
-    },
-  ],
-};
+  exercises: [planEntry('bench', 'barbell-bench-press', 2, 8, 60)],
+});
 
 /** Opens the app with the worker allowed and waits until the worker controls the page. */
 async function openControlled(extra: { permissions?: string[] } = {}) {

@@ -3,6 +3,7 @@ import type { DayPlan } from '../src/engine/records';
 import { createEmptyDocument } from '../src/store/document';
 import { fixtureProfile, fixtureWorkout } from '../src/testing/documentFixtures';
 import { documentEntries, profileEntry, setUpAppSuite, smallTapTargets } from './harness';
+import { planEntry, pushDayPlan } from './plans';
 
 const { open } = setUpAppSuite();
 
@@ -51,6 +52,15 @@ describe('history tab', () => {
     expect(await page.locator('.badge-strip').textContent()).toContain('از ۳۶');
     expect(await page.locator('.badge-strip .medal').count()).toBeGreaterThanOrEqual(4);
     expect(await smallTapTargets(page, '.history button')).toEqual([]);
+    // Each card's exercise line, «و ۴ حرکت دیگر» included, shows whole.
+    const cut = await page
+      .locator('.session-names')
+      .evaluateAll(
+        (lines) =>
+          lines.filter((l) => l.scrollHeight > l.clientHeight + 1 || l.scrollWidth > l.clientWidth + 1)
+            .length,
+      );
+    expect(cut).toBe(0);
 
     const first = cards.first();
     const title = await first.locator('.session-title strong').textContent();
@@ -92,29 +102,11 @@ describe('a long history', () => {
   });
 });
 
-const plan: DayPlan = {
+const plan: DayPlan = pushDayPlan({
   id: 'plan-week',
-  dayKey: '2025-03-12',
   createdAt: tehran('2025-03-12', '17:00'),
-  focus: 'push',
-  title: 'فشار سبک',
-  targetMuscles: ['chest'],
-  gymId: 'gym',
-  seed: 1,
-  reasons: [],
-  exercises: [
-    {
-      uid: 'bench',
-      exerciseId: 'barbell-bench-press',
-      restSeconds: 90,
-      reasons: [],
-      sets: [
-        { reps: 8, weight: 65 },
-        { reps: 8, weight: 65 },
-      ],
-    },
-  ],
-};
+  exercises: [planEntry('bench', 'barbell-bench-press', 2, 8, 65)],
+});
 
 describe('after a workout', () => {
   it('finishing the workout that completes the week celebrates the streak and a new badge', async () => {

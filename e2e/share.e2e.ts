@@ -6,6 +6,7 @@ import { createEmptyDocument } from '../src/store/document';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile } from '../src/testing/documentFixtures';
 import { documentEntries, type Page, setUpAppSuite } from './harness';
+import { planEntry, pushDayPlan } from './plans';
 import { startSyncTestServer } from './testServer';
 
 const { server, open } = setUpAppSuite({ server: startSyncTestServer });
@@ -17,29 +18,11 @@ afterEach(() => {
 const now = new Date('2025-03-12T18:00:00+03:30');
 const clipboard = { permissions: ['clipboard-read', 'clipboard-write'] };
 
-const plan: DayPlan = {
+const plan: DayPlan = pushDayPlan({
   id: 'plan-share',
-  dayKey: '2025-03-12',
   createdAt: now.getTime(),
-  focus: 'push',
-  title: 'فشار سبک',
-  targetMuscles: ['chest'],
-  gymId: 'gym',
-  seed: 1,
-  reasons: [],
-  exercises: [
-    {
-      uid: 'bench',
-      exerciseId: 'barbell-bench-press',
-      restSeconds: 90,
-      reasons: [],
-      sets: [
-        { reps: 8, weight: 65 },
-        { reps: 8, weight: 65 },
-      ],
-    },
-  ],
-};
+  exercises: [planEntry('bench', 'barbell-bench-press', 2, 8, 65)],
+});
 
 const legs: Routine = {
   id: 'r-legs',

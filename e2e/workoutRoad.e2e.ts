@@ -4,6 +4,7 @@ import { createEmptyDocument } from '../src/store/document';
 import { logKey, storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile, fixtureWorkout } from '../src/testing/documentFixtures';
 import { documentEntries, type Page, setUpAppSuite } from './harness';
+import { planEntry, pushDayPlan } from './plans';
 
 const { open } = setUpAppSuite();
 
@@ -11,40 +12,14 @@ const { open } = setUpAppSuite();
 const now = new Date('2025-03-12T18:00:00+03:30');
 const lastWeek = fixtureWorkout('last-week', new Date('2025-03-05T18:00:00+03:30').getTime());
 
-const plan: DayPlan = {
+const plan: DayPlan = pushDayPlan({
   id: 'plan-road',
-  dayKey: '2025-03-12',
   createdAt: now.getTime(),
-  focus: 'push',
-  title: 'فشار سبک',
-  targetMuscles: ['chest'],
-  gymId: 'gym',
-  seed: 1,
-  reasons: [],
   exercises: [
-    {
-      uid: 'bench',
-      exerciseId: 'barbell-bench-press',
-      restSeconds: 90,
-      reasons: [],
-      sets: [
-        { reps: 8, weight: 65 },
-        { reps: 8, weight: 65 },
-        { reps: 8, weight: 65 },
-      ],
-    },
-    {
-      uid: 'push',
-      exerciseId: 'push-up',
-      restSeconds: 60,
-      reasons: [],
-      sets: [
-        { reps: 12, weight: 0 },
-        { reps: 12, weight: 0 },
-      ],
-    },
+    planEntry('bench', 'barbell-bench-press', 3, 8, 65),
+    planEntry('push', 'push-up', 2, 12, 0, 60),
   ],
-};
+});
 
 /** The stored keys of a phone with a profile, today's plan and last week's workout. */
 function seededEntries(): Promise<Record<string, string>> {

@@ -6,6 +6,7 @@ import { createEmptyDocument } from '../src/store/document';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile } from '../src/testing/documentFixtures';
 import { documentEntries, type Page, setUpAppSuite } from './harness';
+import { planEntry, pushDayPlan } from './plans';
 
 const { open } = setUpAppSuite();
 
@@ -13,30 +14,15 @@ const { open } = setUpAppSuite();
 const now = new Date('2025-03-12T18:00:00+03:30');
 const tomorrow = new Date('2025-03-13T18:00:00+03:30');
 
-const plan: DayPlan = {
+const plan: DayPlan = pushDayPlan({
   id: 'plan-sheets',
-  dayKey: '2025-03-12',
   createdAt: now.getTime(),
-  focus: 'push',
-  title: 'فشار سبک',
   targetMuscles: ['chest', 'shoulders', 'triceps'],
-  gymId: 'gym',
-  seed: 1,
-  reasons: [],
   exercises: [
-    {
-      uid: 'bench',
-      exerciseId: 'barbell-bench-press',
-      restSeconds: 90,
-      reasons: [],
-      sets: [
-        { reps: 8, weight: 60 },
-        { reps: 8, weight: 60 },
-      ],
-    },
-    { uid: 'push', exerciseId: 'push-up', restSeconds: 60, reasons: [], sets: [{ reps: 12, weight: 0 }] },
+    planEntry('bench', 'barbell-bench-press', 2, 8, 60),
+    planEntry('push', 'push-up', 1, 12, 0, 60),
   ],
-};
+});
 
 function seeded(patch: { active?: ActiveWorkout; plan?: DayPlan | null } = {}) {
   return documentEntries({
@@ -225,8 +211,9 @@ describe('workout sheets', () => {
     });
     const offer = page.getByRole('button', { name: /^گرم کردن پیشنهادی/ });
     await offer.waitFor();
-    // From here on time moves only when the test moves it.
-    await page.clock.pauseAt(now.getTime() + 1_000);
+    // From here on time moves only when the test moves it; a minute ahead, as a busy machine may
+    // take more than a second to load the page.
+    await page.clock.pauseAt(now.getTime() + 60_000);
     await offer.click();
     const preview = page.getByRole('dialog', { name: 'گرم کردن' });
     await showLazy(page, preview);

@@ -80,7 +80,7 @@ export function FoodSearchSheet({ day, slot: givenSlot }: { day: string; slot?: 
       onClose={closeSheet}
       tall
       footer={
-        <div className="btn-row">
+        <div className="btn-row food-search-foot">
           <button
             type="button"
             className="btn"

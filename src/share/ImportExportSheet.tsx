@@ -132,8 +132,10 @@ export function ImportExportSheet() {
     return (
       <BottomSheet title={title} onClose={closeSheet} tall>
         <p className="sheet-text">
-          سابقهٔ تمرین‌هایت را از Strong، Hevy یا Fitbod بیاور. در آن برنامه، خروجی CSV را بگیر (Export) و فایل
-          را اینجا انتخاب کن. چیزی از سابقهٔ فعلی پاک نمی‌شود و ورود دوباره همان فایل، جلسهٔ تکراری نمی‌سازد.
+          {/* Isolated, so the Persian comma keeps the names in reading order. */}
+          سابقهٔ تمرین‌هایت را از <bdi>Strong</bdi>، <bdi>Hevy</bdi> یا Fitbod بیاور. در آن برنامه، خروجی CSV را
+          بگیر (Export) و فایل را اینجا انتخاب کن. چیزی از سابقهٔ فعلی پاک نمی‌شود و ورود دوباره همان فایل، جلسهٔ
+          تکراری نمی‌سازد.
         </p>
         <button
           type="button"

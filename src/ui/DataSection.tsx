@@ -1,4 +1,4 @@
-import { type ChangeEvent, useId, useRef, useState } from 'react';
+import { type ChangeEvent, type ReactNode, useId, useRef, useState } from 'react';
 import {
   type AppState,
   addDemoData,
@@ -31,7 +31,7 @@ const storageTexts: Readonly<Record<StorageKind, string>> = {
 const selectStorage = (state: AppState) => state.storage;
 const selectHasDemo = (state: AppState) => hasDemoData(state.data);
 
-function ActionRow({ icon, label, onClick }: { icon: IconName; label: string; onClick: () => void }) {
+function ActionRow({ icon, label, onClick }: { icon: IconName; label: ReactNode; onClick: () => void }) {
   return (
     <button type="button" className="data-action" onClick={onClick}>
       <Icon name={icon} size={18} />
@@ -137,7 +137,12 @@ export function DataSection() {
       {isSheetRegistered('import') ? (
         <ActionRow
           icon="download"
-          label="وارد کردن از Strong، Hevy یا Fitbod، و خروجی CSV"
+          label={
+            // Isolated, so the Persian comma keeps the names in reading order; one span, as the row is a flex box.
+            <span>
+              وارد کردن از <bdi>Strong</bdi>، <bdi>Hevy</bdi> یا Fitbod، و خروجی CSV
+            </span>
+          }
           onClick={() => openSheet({ type: 'import' })}
         />
       ) : null}

@@ -1,16 +1,10 @@
 // The screens the App frame mounts, each loaded on demand so the first load carries only the
 // shell and the current tab; the onboarding comes with the shell, as the first visit always
-// opens on it. A screen that lands replaces its line here.
+// opens on it.
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import type { TabId } from './tabs';
 
 type Screen<P = object> = LazyExoticComponent<ComponentType<P>>;
-
-function pendingTab(tab: TabId): Screen {
-  return lazy(() =>
-    import('./PendingScreen').then((m) => ({ default: () => <m.PendingTabScreen tab={tab} /> })),
-  );
-}
 
 export const tabScreens: Readonly<Record<TabId, Screen>> = {
   workout: lazy(() => import('../workout/TodayScreen').then((m) => ({ default: m.TodayScreen }))),

@@ -7,7 +7,7 @@ export function personalRecordValue(record: Pick<PersonalRecord, 'kind' | 'value
     case 'weight':
       return `${formatPersianNumber(record.value)} کیلو`;
     case 'e1rm':
-      return `1RM تخمینی ${formatPersianNumber(record.value)}`;
+      return `۱RM تخمینی ${formatPersianNumber(record.value)}`;
     case 'reps':
       return `${toPersianDigits(record.value)} تکرار`;
   }
