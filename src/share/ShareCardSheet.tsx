@@ -24,49 +24,54 @@ export const cardThemeOptions = [
   { value: 'light', label: 'روشن' },
 ] as const satisfies readonly { value: CardThemeId; label: string }[];
 
-type ShareCardSpec = SheetRequestOf<'share'>;
+type ShareCardRequest = SheetRequestOf<'share'>;
 
 const loadRenderer = () => import('./card/renderCards');
 
-function cardKey(spec: ShareCardSpec): string {
-  return spec.kind === 'workout' ? spec.workoutId : String(spec.weekStart);
+function cardKey(request: ShareCardRequest): string {
+  return request.kind === 'workout' ? request.workoutId : String(request.weekStart);
 }
 
-export function cardFileName(spec: ShareCardSpec, workoutStart?: number): string {
-  if (spec.kind === 'weekly') return `velmora-week-${toDayKey(spec.weekStart)}`;
+export function cardFileName(request: ShareCardRequest, workoutStart?: number): string {
+  if (request.kind === 'weekly') return `velmora-week-${toDayKey(request.weekStart)}`;
   return `velmora-${toDayKey(workoutStart ?? Date.now())}`;
 }
 
 /** Builds the card's content once, from the document as the sheet first shows it. */
-function makeCardMaker(spec: ShareCardSpec, state: AppState): { make: MakeCard; fileName: string } | null {
+function makeCardMaker(
+  request: ShareCardRequest,
+  state: AppState,
+): { make: MakeCard; fileName: string } | null {
   const doc = state.data;
-  if (spec.kind === 'workout') {
-    const data = buildWorkoutCardData(doc, spec.workoutId);
+  if (request.kind === 'workout') {
+    const data = buildWorkoutCardData(doc, request.workoutId);
     if (!data) return null;
-    const start = doc.history.find((w) => w.id === spec.workoutId)?.startedAt;
+    const start = doc.history.find((w) => w.id === request.workoutId)?.startedAt;
     return {
       make: async (format, theme) => (await loadRenderer()).renderWorkoutCard(data, format, theme),
-      fileName: cardFileName(spec, start),
+      fileName: cardFileName(request, start),
     };
   }
-  const data = buildWeeklyCardData(doc, spec.weekStart);
+  const data = buildWeeklyCardData(doc, request.weekStart);
   if (!data) return null;
   return {
     make: async (format, theme) => (await loadRenderer()).renderWeeklyCard(data, format, theme),
-    fileName: cardFileName(spec),
+    fileName: cardFileName(request),
   };
 }
 
-export function ShareCardSheet(spec: ShareCardSpec) {
+export function ShareCardSheet(request: ShareCardRequest) {
   const { closeSheet } = useUi();
   const store = useAppStore();
-  const key = cardKey(spec);
+  const key = cardKey(request);
   // Still there: a workout deleted meanwhile, or the profile gone, empties the sheet.
   const present = useAppState((s) =>
-    spec.kind === 'workout' ? s.data.history.some((w) => w.id === spec.workoutId) : s.data.profile !== null,
+    request.kind === 'workout'
+      ? s.data.history.some((w) => w.id === request.workoutId)
+      : s.data.profile !== null,
   );
   const made = useRef<{ key: string; maker: ReturnType<typeof makeCardMaker> } | null>(null);
-  if (made.current?.key !== key) made.current = { key, maker: makeCardMaker(spec, store.getState()) };
+  if (made.current?.key !== key) made.current = { key, maker: makeCardMaker(request, store.getState()) };
   const maker = made.current.maker;
   if (!present || !maker) return null;
   return (

@@ -91,9 +91,9 @@ describe('limb solving', () => {
   });
 
   it('tilts the torso top and head toward the near side but never the hips or feet', () => {
-    const spec = { hip: vec3(100, 91.1), torso: -90, arms: armAngles(90, 90), legs: bothFeet(98.5) };
-    const upright = buildSkeleton(spec);
-    const tilted = buildSkeleton({ ...spec, tilt: 24 });
+    const pose = { hip: vec3(100, 91.1), torso: -90, arms: armAngles(90, 90), legs: bothFeet(98.5) };
+    const upright = buildSkeleton(pose);
+    const tilted = buildSkeleton({ ...pose, tilt: 24 });
     expect(tilted.top.z).toBeLessThan(0);
     expect(tilted.head.z).toBeLessThan(tilted.top.z);
     expect(tilted.legs).toEqual(upright.legs);

@@ -164,54 +164,54 @@ export function limbDirection(angle: number, abduction: number, side: number): V
 
 export function solveLimb(
   root: Vec3,
-  spec: LimbSpec,
+  limb: LimbSpec,
   l1: number,
   l2: number,
   side: number,
   bendSign: number,
 ): [Vec3, Vec3, number | undefined] {
-  if ('to' in spec) {
-    const hint = spec.pole ?? rotateXY(vec3(spec.to.x - root.x, spec.to.y - root.y), 90 * bendSign);
-    const mid = solveTwoBoneIk(root, spec.to, l1, l2, hint);
-    const end = addVec(mid, scaleVec(normalizeVec(subVec(spec.to, mid)), l2));
-    return [mid, end, spec.foot];
+  if ('to' in limb) {
+    const hint = limb.pole ?? rotateXY(vec3(limb.to.x - root.x, limb.to.y - root.y), 90 * bendSign);
+    const mid = solveTwoBoneIk(root, limb.to, l1, l2, hint);
+    const end = addVec(mid, scaleVec(normalizeVec(subVec(limb.to, mid)), l2));
+    return [mid, end, limb.foot];
   }
-  const ab = spec.ab ?? 0;
-  const mid = addVec(root, scaleVec(limbDirection(spec.a, ab, side), l1));
-  const end = addVec(mid, scaleVec(limbDirection(spec.b, spec.abB ?? ab, side), l2));
-  return [mid, end, spec.foot ?? spec.b - 90];
+  const ab = limb.ab ?? 0;
+  const mid = addVec(root, scaleVec(limbDirection(limb.a, ab, side), l1));
+  const end = addVec(mid, scaleVec(limbDirection(limb.b, limb.abB ?? ab, side), l2));
+  return [mid, end, limb.foot ?? limb.b - 90];
 }
 
-export function buildSkeleton(spec: PoseSpec): Skeleton {
+export function buildSkeleton(pose: PoseSpec): Skeleton {
   const L = limbLengths;
-  const tilt = spec.tilt ?? 0;
-  const tilted = (p: Vec3) => tiltAboutHip(spec.hip, p, tilt);
-  const u = dirVec(spec.torso);
+  const tilt = pose.tilt ?? 0;
+  const tilted = (p: Vec3) => tiltAboutHip(pose.hip, p, tilt);
+  const u = dirVec(pose.torso);
   const n = rotateXY(u, 90);
-  const rawTop = addVec(spec.hip, scaleVec(u, L.torso));
+  const rawTop = addVec(pose.hip, scaleVec(u, L.torso));
   const top = tilted(rawTop);
-  const head = tilted(pointAlong(rawTop, spec.torso + (spec.head ?? 0), L.head));
-  const c = addVec(spec.hip, scaleVec(u, L.shoulder + (spec.shrug ?? 0)));
+  const head = tilted(pointAlong(rawTop, pose.torso + (pose.head ?? 0), L.head));
+  const c = addVec(pose.hip, scaleVec(u, L.shoulder + (pose.shrug ?? 0)));
   const arm = (i: 0 | 1): ArmJoints => {
     const side = i === 0 ? -1 : 1;
     const sh = tilted(vec3(c.x, c.y, c.z + side * L.zSh));
-    const [el, wr] = solveLimb(sh, spec.arms[i], L.upper, L.fore, side, 1);
+    const [el, wr] = solveLimb(sh, pose.arms[i], L.upper, L.fore, side, 1);
     return { sh, el, wr };
   };
   const leg = (i: 0 | 1): LegJoints => {
     const side = i === 0 ? -1 : 1;
-    const hp = vec3(spec.hip.x, spec.hip.y, spec.hip.z + side * L.zHip);
-    const [kn, an, foot] = solveLimb(hp, spec.legs[i], L.thigh, L.shin, side, -1);
+    const hp = vec3(pose.hip.x, pose.hip.y, pose.hip.z + side * L.zHip);
+    const [kn, an, foot] = solveLimb(hp, pose.legs[i], L.thigh, L.shin, side, -1);
     const f = foot ?? 0;
     return { hp, kn, an, heel: addVec(an, rotateXY(heelOffset, f)), toe: addVec(an, rotateXY(toeOffset, f)) };
   };
   return {
-    hip: spec.hip,
+    hip: pose.hip,
     top,
     head,
     u,
     n,
-    torso: spec.torso,
+    torso: pose.torso,
     tilt,
     arms: [arm(0), arm(1)],
     legs: [leg(0), leg(1)],
