@@ -16,7 +16,7 @@ export function DeloadCard() {
       <p className="today-card-title">{text.title}</p>
       <p className="today-card-body">{text.body}</p>
       {text.kind === 'suggested' ? (
-        <div className="btn-row">
+        <div className="btn-row btn-row-fit">
           <button type="button" className="btn" onClick={() => snoozeDeload(store, 7)}>
             هفتهٔ بعد
           </button>
