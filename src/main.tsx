@@ -9,15 +9,17 @@ import { playHapticTick } from './device/haptics';
 import { cancelRestAlert, scheduleRestAlert } from './device/restAlert';
 import { registerServiceWorkerOnLoad } from './device/serviceWorker';
 import { createProgressionChains } from './engine/chains';
-import { loadExerciseTexts } from './engine/exerciseCatalog';
 import { createAppStore } from './store/appStore';
 import { AppRoot } from './ui/AppRoot';
 import { loadAppData } from './ui/loadAppData';
+import { afterScreenShown } from './ui/screenShown';
 import { applyCachedWebFonts, loadWebFonts } from './ui/webFonts';
 
 // Offline on a first visit the texts cannot come yet; they are fetched once the network is back.
 function loadTextsWhenOnline(): void {
-  loadExerciseTexts().catch(() => window.addEventListener('online', loadTextsWhenOnline, { once: true }));
+  import('./engine/exerciseCatalog')
+    .then((m) => m.loadExerciseTexts())
+    .catch(() => window.addEventListener('online', loadTextsWhenOnline, { once: true }));
 }
 
 /**
@@ -29,36 +31,6 @@ function linkManifest(): void {
   link.rel = 'manifest';
   link.href = new URL('manifest.webmanifest', document.baseURI).href;
   document.head.append(link);
-}
-
-/** Longest wait for the screen's paint to be reported (none comes after a tap, or for a small screen). */
-const shownWaitMs = 1000;
-
-/**
- * Runs `task` once the screen the store's load brought has been put on the display (its largest
- * paint is reported, so what `task` fetches never holds that paint back) and the page is idle.
- */
-function afterScreenShown(task: () => void): void {
-  const since = performance.now();
-  let started = false;
-  let observer: PerformanceObserver | undefined;
-  const start = () => {
-    if (started) return;
-    started = true;
-    observer?.disconnect();
-    clearTimeout(timer);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-    else setTimeout(task, 200);
-  };
-  const timer = setTimeout(start, shownWaitMs);
-  try {
-    observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((entry) => entry.startTime >= since)) start();
-    });
-    observer.observe({ type: 'largest-contentful-paint', buffered: true });
-  } catch {
-    // no paint timing here: the wait alone
-  }
 }
 
 /**

@@ -19,10 +19,18 @@ export function makeDateFormatter(
   }
 }
 
+/**
+ * A formatting function whose formatter is made on first use: making the first one loads the
+ * calendar's data, some 20 ms on a phone, which the first screen (showing no date) should not pay.
+ */
 function formatterOf(options: Intl.DateTimeFormatOptions): (time: number) => string {
-  const formatter = makeDateFormatter(options);
+  let formatter: Intl.DateTimeFormat | undefined;
   // An unusable time (a damaged record) shows as nothing rather than throwing mid-render.
-  return (time) => (Number.isNaN(new Date(time).getTime()) ? '' : formatter.format(time));
+  return (time) => {
+    if (Number.isNaN(new Date(time).getTime())) return '';
+    formatter ??= makeDateFormatter(options);
+    return formatter.format(time);
+  };
 }
 
 export const formatDayMonth = formatterOf({ day: 'numeric', month: 'long' });

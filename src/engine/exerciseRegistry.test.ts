@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setCustomExercises } from './customExerciseList';
 import type { Exercise } from './exercise';
 import { exerciseCatalog, loadExerciseTexts, whenExerciseTextsReady } from './exerciseCatalog';
-import {
-  exerciseRegistry,
-  findExercise,
-  listAllExercises,
-  refreshExerciseRegistry,
-} from './exerciseRegistry';
+import { exerciseRegistry, findExercise, listAllExercises } from './exerciseRegistry';
 
 const customExercise = (id: string, name = 'حرکت من'): Exercise => ({
   id,
@@ -28,7 +24,7 @@ const sled = customExercise('custom-sled-push', 'هل دادن سورتمه');
 const band = customExercise('custom-band-press', 'پرس با کش');
 
 afterEach(() => {
-  refreshExerciseRegistry([]);
+  setCustomExercises([]);
 });
 
 describe('exercise registry', () => {
@@ -43,7 +39,7 @@ describe('exercise registry', () => {
   });
 
   it('puts custom exercises after the catalog, in the list order', () => {
-    refreshExerciseRegistry([sled, band]);
+    setCustomExercises([sled, band]);
     const all = listAllExercises();
     expect(all).toHaveLength(exerciseCatalog.length + 2);
     expect(all.slice(0, exerciseCatalog.length)).toEqual(exerciseCatalog);
@@ -53,20 +49,20 @@ describe('exercise registry', () => {
   });
 
   it('keeps the same list object until the next refresh', () => {
-    refreshExerciseRegistry([sled]);
+    setCustomExercises([sled]);
     const first = listAllExercises();
     expect(listAllExercises()).toBe(first);
-    refreshExerciseRegistry([sled]);
+    setCustomExercises([sled]);
     expect(listAllExercises()).not.toBe(first);
   });
 
   it('drops removed customs, replaces changed ones and returns to the catalog itself', () => {
-    refreshExerciseRegistry([sled, band]);
+    setCustomExercises([sled, band]);
     const renamed = { ...sled, name: 'سورتمه' };
-    refreshExerciseRegistry([renamed]);
+    setCustomExercises([renamed]);
     expect(findExercise('custom-sled-push')).toBe(renamed);
     expect(findExercise('custom-band-press')).toBeUndefined();
-    refreshExerciseRegistry([]);
+    setCustomExercises([]);
     expect(findExercise('custom-sled-push')).toBeUndefined();
     expect(listAllExercises()).toBe(exerciseCatalog);
     expect(exerciseRegistry.size).toBe(exerciseCatalog.length);
@@ -75,18 +71,31 @@ describe('exercise registry', () => {
   it('never lets a stray record shadow or remove a built-in row', () => {
     const impostor = customExercise('push-up');
     const broken = [impostor, null, sled] as unknown as Exercise[];
-    refreshExerciseRegistry(broken);
+    setCustomExercises(broken);
     expect(findExercise('push-up')).not.toBe(impostor);
     expect(listAllExercises().slice(exerciseCatalog.length)).toEqual([sled]);
-    refreshExerciseRegistry([]);
+    setCustomExercises([]);
     expect(findExercise('push-up')?.id).toBe('push-up');
     expect(exerciseRegistry.size).toBe(exerciseCatalog.length);
   });
 });
 
+describe('a registry loaded after the store set the customs', () => {
+  it('starts with the customs set before it loaded, and follows them from then', async () => {
+    vi.resetModules();
+    const list = await import('./customExerciseList');
+    list.setCustomExercises([sled]);
+    const late = await import('./exerciseRegistry');
+    expect(late.findExercise('custom-sled-push')).toBe(sled);
+    list.setCustomExercises([band]);
+    expect(late.findExercise('custom-sled-push')).toBeUndefined();
+    expect(late.findExercise('custom-band-press')).toBe(band);
+  });
+});
+
 describe('exercise texts in the registry', () => {
   it('swaps in completed built-in records once the texts load, leaving customs as they are', async () => {
-    refreshExerciseRegistry([sled]);
+    setCustomExercises([sled]);
     const before = findExercise('push-up')!;
     const listBefore = listAllExercises();
     expect(exerciseCatalog.every((ex) => ex.instructions.length === 0 && ex.tip === undefined)).toBe(true);

@@ -1,3 +1,4 @@
+import { followCustomExercises } from './customExerciseList';
 import type { Exercise } from './exercise';
 import { exerciseCatalog, onExerciseTextsLoaded } from './exerciseCatalog';
 
@@ -28,7 +29,7 @@ function isCustomRecord(ex: Exercise): boolean {
  * Swaps the custom exercises in the registry for the document's current list, and takes the
  * catalog's current records.
  */
-export function refreshExerciseRegistry(customExercises: readonly Exercise[]): void {
+function refreshExerciseRegistry(customExercises: readonly Exercise[]): void {
   for (const ex of customs) registry.delete(ex.id);
   customs = customExercises.filter(isCustomRecord);
   // Built-in ids keep their place in the map; only their records are replaced.
@@ -37,5 +38,7 @@ export function refreshExerciseRegistry(customExercises: readonly Exercise[]): v
   allExercises = customs.length > 0 ? Object.freeze([...exerciseCatalog, ...customs]) : exerciseCatalog;
 }
 
-// The catalog's records are replaced once their how-to texts arrive.
+// The list the store sets, from the moment this loads; the catalog's records are replaced once
+// their how-to texts arrive.
+followCustomExercises(refreshExerciseRegistry);
 onExerciseTextsLoaded(() => refreshExerciseRegistry(customs));

@@ -2,7 +2,7 @@
 // incremental save. The entry makes one at start-up; every test makes its own.
 
 import type { ProgressionChains } from '../engine/chains';
-import { refreshExerciseRegistry } from '../engine/exerciseRegistry';
+import { setCustomExercises } from '../engine/customExerciseList';
 import { type AppDocument, createEmptyDocument } from './document';
 import { LocalAdapter } from './localAdapter';
 import {
@@ -134,7 +134,7 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
     const current = appState.data;
     const next = updater(current);
     if (next === current) return;
-    if (next.customExercises !== current.customExercises) refreshExerciseRegistry(next.customExercises);
+    if (next.customExercises !== current.customExercises) setCustomExercises(next.customExercises);
     patchState({ data: adopt(next) });
     scheduleSave();
   }
@@ -186,7 +186,7 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
     saveChain = saveChain
       .then(async () => {
         const before = appState.data;
-        if (next.customExercises !== before.customExercises) refreshExerciseRegistry(next.customExercises);
+        if (next.customExercises !== before.customExercises) setCustomExercises(next.customExercises);
         patchState({ data: adopt(next) });
         try {
           await saveDocument(adapter, lastSavedDocument, next, saveGuard);
@@ -197,8 +197,7 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
           await saveDocument(adapter, next, before, saveGuard).catch(() => undefined);
           // What each key holds is no longer known for sure: the next save writes them all.
           lastSavedDocument = null;
-          if (before.customExercises !== next.customExercises)
-            refreshExerciseRegistry(before.customExercises);
+          if (before.customExercises !== next.customExercises) setCustomExercises(before.customExercises);
           if (appState.data === next) patchState({ data: before });
           scheduleSave();
         }
@@ -208,7 +207,7 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
   }
 
   function takeLoaded(loaded: LoadedDocument): AppDocument {
-    refreshExerciseRegistry(loaded.document.customExercises);
+    setCustomExercises(loaded.document.customExercises);
     lastSavedDocument = loaded.document;
     saveGuard = loaded.guard;
     return adopt(loaded.document);
@@ -233,7 +232,7 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
     currentAdapter = adapter;
     const deviceDoc = adapter.kind === 'cloud' ? await deviceDocumentToCopy(loaded, openDevice) : null;
     if (deviceDoc) {
-      refreshExerciseRegistry(deviceDoc.customExercises);
+      setCustomExercises(deviceDoc.customExercises);
       lastSavedDocument = null;
       saveGuard = openGuard;
       patchState({ status: 'ready', data: adopt(deviceDoc), storage: 'cloud' });

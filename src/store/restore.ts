@@ -1,6 +1,6 @@
 // Restoring a backup: the file replaces all data, but only after all of it has been read.
 
-import { refreshExerciseRegistry } from '../engine/exerciseRegistry';
+import { setCustomExercises } from '../engine/customExerciseList';
 import { isPlainObject as isRecord } from '../engine/plainData';
 import { sortedByStart, sortedByTime } from '../engine/recordOrder';
 import type { Profile } from '../engine/records';
@@ -71,11 +71,11 @@ export function readBackup(value: unknown, current: AppDocument): AppDocument | 
 /** The document the restore commits: the backup's, with today's plan built from it. */
 function restoredDocument(store: AppStore, next: AppDocument): AppDocument {
   // The plan is built with the backup's own exercises; a failed restore puts the others back.
-  refreshExerciseRegistry(next.customExercises);
+  setCustomExercises(next.customExercises);
   try {
     return withTodayPlan(store, next, true);
   } catch (error) {
-    refreshExerciseRegistry(store.getState().data.customExercises);
+    setCustomExercises(store.getState().data.customExercises);
     throw error;
   }
 }

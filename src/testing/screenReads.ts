@@ -1,7 +1,9 @@
 // Runs what the screens compute from a document, so a test can show that a document from the
 // readers can be drawn: today's plan, the logger, history, records, recovery and the food log.
+
+import { setCustomExercises } from '../engine/customExerciseList';
 import { formatMonthYear, toDayKey } from '../engine/dates';
-import { listAllExercises, refreshExerciseRegistry } from '../engine/exerciseRegistry';
+import { listAllExercises } from '../engine/exerciseRegistry';
 import { computeRecovery } from '../engine/recovery';
 import { sumFoodDay, summarizeRecentFoodDays } from '../nutrition/foodLog';
 import { computeNutritionTargets } from '../nutrition/targets';
@@ -16,7 +18,7 @@ import { hasDoneSet, workoutFigures } from '../workout/workoutTotals';
 
 /** Throws where a screen would; answers a few figures so nothing is left unevaluated. */
 export function readEveryScreen(store: AppStore, doc: AppDocument, now: number): number {
-  refreshExerciseRegistry(doc.customExercises);
+  setCustomExercises(doc.customExercises);
   const exercises = new Map(listAllExercises().map((ex) => [ex.id, ex]));
   let figures = 0;
   const planned = withTodayPlan(store, doc, true);

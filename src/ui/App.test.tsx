@@ -5,6 +5,7 @@ import type { ThemeChoice } from '../engine/records';
 import { AppStoreProvider } from '../store/appStoreContext';
 import { type AppDocument, createEmptyDocument } from '../store/document';
 import { fixtureActive, fixtureProfile } from '../testing/documentFixtures';
+import { installFakeReminders } from '../testing/fakeDevices';
 import { currentTestStore, givenState } from '../testing/storeHarness';
 import { App } from './App';
 import { UIProvider } from './uiContext';
@@ -14,6 +15,7 @@ import '../progress/HistoryScreen';
 import '../workout/LoggerScreen';
 import '../workout/TodayScreen';
 import './ProfileScreen';
+import './TabFrame';
 
 // Tab screens and the logger load on demand, which a busy machine can take a while over.
 const lazy = { timeout: 10_000 };
@@ -152,6 +154,33 @@ describe('tab frame', () => {
     expect(region.textContent).toBe('تمرین ذخیره شد');
     act(() => vi.advanceTimersByTime(2400));
     expect(region.textContent).toBe('');
+  });
+});
+
+describe('background effects', () => {
+  it("wait for a first visit's welcome to be shown, come at once with a profile, and outlive a reset", async () => {
+    const reminders = installFakeReminders();
+    try {
+      renderApp();
+      // Registered while loading, with the first screen: a tap may have started the app.
+      expect(reminders.log.tapListeners).toHaveLength(1);
+      setStore({});
+      expect(screen.getByRole('button', { name: 'شروع' })).toBeTruthy();
+      expect(reminders.log.trainingDays).toEqual([]);
+      await vi.waitFor(() => expect(reminders.log.trainingDays).toEqual([[]]), { timeout: 5000 });
+
+      cleanup();
+      reminders.log.trainingDays.length = 0;
+      withProfile('auto', { profile: fixtureProfile({ schedule: [0, 2, 4] }) });
+      renderApp();
+      await vi.waitFor(() => expect(reminders.log.trainingDays.at(-1)?.length).toBeGreaterThan(0));
+      // All data reset: the welcome again, and the effects clear the old profile's reminders.
+      setStore({});
+      await screen.findByRole('button', { name: 'شروع' });
+      await vi.waitFor(() => expect(reminders.log.trainingDays.at(-1)).toEqual([]));
+    } finally {
+      reminders.restore();
+    }
   });
 });
 

@@ -1,24 +1,18 @@
-import { Suspense, useCallback } from 'react';
-import { createPortal } from 'react-dom';
-import { GroupStatsEffect } from '../social/groupStatsEffect';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectHasActive, selectHasProfile } from './appSlices';
-import { useBackStack } from './backStack';
-import { DeviceEffects } from './deviceEffects';
+import { selectHasProfile } from './appSlices';
 import { ErrorBoundary, TabFault } from './ErrorBoundary';
-import { Icon } from './Icon';
+import { useNotificationTaps } from './notificationTaps';
+import { OnboardingScreen } from './OnboardingScreen';
 import { usePageTheme } from './pageTheme';
-import { ResumeBar } from './ResumeBar';
-import { ReminderEffects } from './reminderEffects';
-import { SheetHost } from './SheetHost';
-import { LoggerScreen, OnboardingScreen, tabScreens } from './screens';
-import { tabBarItems, writeTabToUrl } from './tabs';
-import { useActiveOpen, useSheetStack, useTab, useToast, useUi } from './uiContext';
+import { reloadableLazy } from './reloadableLazy';
+import { afterScreenShown } from './screenShown';
+import { useUi } from './uiContext';
 
 const selectStatus = (state: AppState) => state.status;
-const selectSaveError = (state: AppState) => state.saveError;
 
+// Stays up while a returning visit's tab frame loads, so the page goes from it to the tabs.
 function BootScreen() {
   return (
     <div className="boot" role="status">
@@ -29,112 +23,84 @@ function BootScreen() {
   );
 }
 
-// Apart from the frame, so a toast re-renders only this. Outside the app's root, so a toast
-// raised from an open sheet is still heard while the page behind the sheet is inert.
-function ToastRegion({ raised }: { raised: boolean }) {
-  const toast = useToast();
-  // The region stays on the page so a screen reader hears each new toast.
-  return createPortal(
-    <div className={raised ? 'toast-region has-resume' : 'toast-region'} role="status" data-stays-live="">
-      {toast !== null ? <div className="toast">{toast}</div> : null}
-    </div>,
-    document.body,
-  );
-}
+const tabFrame = reloadableLazy(() => import('./TabFrame').then((m) => m.TabFrame));
+const appEffects = reloadableLazy(() => import('./TabFrame').then((m) => m.AppEffects));
 
-// Apart from the frame, so opening a sheet re-renders only this.
-function BackGesture({ loggerShown }: { loggerShown: boolean }) {
-  const { closeSheet, setActiveOpen } = useUi();
-  const tab = useTab();
-  const sheets = useSheetStack();
-  const open = sheets.length;
-  useBackStack(open + (loggerShown ? 1 : 0), () => {
-    // The page's entry may still carry the tab of before; the address follows the tab shown.
-    writeTabToUrl(tab);
-    if (open > 0) closeSheet();
-    else if (loggerShown) setActiveOpen(false);
-  });
+/** Draws a boundary's children again once the network is back (their code could not load). */
+function RetryWhenOnline({ retry }: { retry: () => void }) {
+  useEffect(() => {
+    window.addEventListener('online', retry, { once: true });
+    return () => window.removeEventListener('online', retry);
+  }, [retry]);
   return null;
 }
 
-function TabFrame() {
-  const { setTab, setActiveOpen } = useUi();
-  const tab = useTab();
-  const activeOpen = useActiveOpen();
-  const saveError = useAppState(selectSaveError);
-  const hasActive = useAppState(selectHasActive);
-  const minimize = useCallback(() => setActiveOpen(false), [setActiveOpen]);
-  const loggerShown = hasActive && activeOpen;
-  const resumable = hasActive && !activeOpen;
-  const Screen = tabScreens[tab];
-  return (
-    <div className={resumable ? 'app-frame has-resume' : 'app-frame'}>
-      {saveError !== null ? (
-        <div className="save-error" role="alert">
-          {saveError}
-        </div>
-      ) : null}
-      {/* Kept mounted under the logger, so minimising it returns to the screen as it was. */}
-      <main className="app-main" hidden={loggerShown}>
-        <ErrorBoundary key={tab} fallback={(retry) => <TabFault onRetry={retry} />}>
-          <Suspense fallback={null}>
-            <Screen />
-          </Suspense>
-        </ErrorBoundary>
-      </main>
-      {resumable ? <ResumeBar /> : null}
-      <nav className="tab-bar" aria-label="بخش‌های اپ" hidden={loggerShown}>
-        {tabBarItems.map((item) => {
-          const on = item.id === tab;
-          return (
-            <button
-              key={item.id}
-              type="button"
-              className={on ? 'tab-btn is-on' : 'tab-btn'}
-              aria-current={on ? 'page' : undefined}
-              onClick={() => setTab(item.id)}
-            >
-              <Icon name={item.icon} size={22} />
-              <span className="tab-label">{item.label}</span>
-            </button>
-          );
-        })}
-      </nav>
-      {loggerShown ? (
-        <div className="logger-slot">
-          <ErrorBoundary fallback={() => <TabFault onRetry={minimize} label="بازگشت" />}>
-            <Suspense fallback={null}>
-              <LoggerScreen onMinimize={minimize} />
-            </Suspense>
-          </ErrorBoundary>
-        </div>
-      ) : null}
-      <SheetHost />
-      <BackGesture loggerShown={loggerShown} />
-      <ToastRegion raised={resumable} />
-    </div>
-  );
+/**
+ * True from the moment the store is ready with a profile, or once a first visit's screen has been
+ * shown: the background effects and the tab frame's code wait for that, so the welcome paints
+ * without them. Once true it stays, so the effects still run after a reset of all data and clear
+ * what the old profile scheduled.
+ */
+function useShellWanted(ready: boolean, hasProfile: boolean): boolean {
+  const [wanted, setWanted] = useState(false);
+  const readyAt = useRef<number | null>(null);
+  if (ready && readyAt.current === null) readyAt.current = performance.now();
+  if (!wanted && ready && hasProfile) setWanted(true);
+  useEffect(() => {
+    if (wanted || !ready) return;
+    return afterScreenShown(() => setWanted(true), readyAt.current ?? undefined);
+  }, [wanted, ready]);
+  return wanted || (ready && hasProfile);
 }
 
 /**
  * The root screen: the boot screen while the store loads, onboarding while there is no
- * profile, the tab frame otherwise. Its background effects run whatever it shows; each
- * feature adds its own here, in a fixed order, as it lands.
+ * profile, the tab frame otherwise. The background effects run whatever it shows, from the
+ * moment the tab frame is wanted.
  */
 export function App() {
   usePageTheme();
   const { openSheet } = useUi();
+  useNotificationTaps(openSheet);
   const status = useAppState(selectStatus);
   const hasProfile = useAppState(selectHasProfile);
+  const ready = status !== 'loading';
+  const shellWanted = useShellWanted(ready, hasProfile);
   return (
     <>
-      <ReminderEffects openSheet={openSheet} />
-      <GroupStatsEffect />
-      <DeviceEffects />
-      {status === 'loading' ? (
+      {shellWanted ? (
+        <ErrorBoundary
+          fallback={(retry) => (
+            <RetryWhenOnline
+              retry={() => {
+                appEffects.reload();
+                retry();
+              }}
+            />
+          )}
+        >
+          <Suspense fallback={null}>
+            <appEffects.Component />
+          </Suspense>
+        </ErrorBoundary>
+      ) : null}
+      {!ready ? (
         <BootScreen />
       ) : hasProfile ? (
-        <TabFrame />
+        <ErrorBoundary
+          fallback={(retry) => (
+            <TabFault
+              onRetry={() => {
+                tabFrame.reload();
+                retry();
+              }}
+            />
+          )}
+        >
+          <Suspense fallback={<BootScreen />}>
+            <tabFrame.Component />
+          </Suspense>
+        </ErrorBoundary>
       ) : (
         <ErrorBoundary fallback={(retry) => <TabFault onRetry={retry} />}>
           <OnboardingScreen />

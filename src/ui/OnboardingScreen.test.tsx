@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyGymPresets } from '../engine/equipment';
 import { createEmptyDocument } from '../store/document';
 import { currentDocument, givenState, recordHooks } from '../testing/storeHarness';
@@ -25,19 +25,23 @@ function goToPage(index: number) {
   for (let i = 1; i < index; i++) next();
 }
 
+/** Until the profile is written: the action loads its code on the tap. */
+const profileWritten = () => vi.waitFor(() => expect(currentDocument().profile).not.toBeNull());
+
 /** On through the remaining pages, then write the profile. */
-function finish() {
+async function finish() {
   while (screen.queryByRole('button', { name: 'ادامه' })) next();
   fireEvent.click(button('ساخت اولین تمرین'));
+  await profileWritten();
 }
 
 describe('OnboardingScreen', () => {
-  it('writes the default profile and builds the first workout when every page is passed untouched', () => {
+  it('writes the default profile and builds the first workout when every page is passed untouched', async () => {
     renderWithStore(<OnboardingScreen />);
     expect(screen.getByRole('heading', { name: 'ولمورا' })).toBeTruthy();
     expect(currentDocument().profile).toBeNull();
     fireEvent.click(button('شروع'));
-    finish();
+    await finish();
     const { profile, plan } = currentDocument();
     expect(profile).toMatchObject({
       goal: 'hypertrophy',
@@ -74,6 +78,7 @@ describe('OnboardingScreen', () => {
     fireEvent.click(screen.getByRole('radio', { name: '۳' }));
     fireEvent.click(screen.getByRole('radio', { name: '۴۵' }));
     fireEvent.click(button('ساخت اولین تمرین'));
+    await profileWritten();
     expect(currentDocument().profile).toMatchObject({
       goal: 'strength',
       experience: 3,
@@ -103,14 +108,14 @@ describe('OnboardingScreen', () => {
     expect(field.value).toBe(shown);
   });
 
-  it('removes a tapped joint and appends it again at the end', () => {
+  it('removes a tapped joint and appends it again at the end', async () => {
     renderWithStore(<OnboardingScreen />);
     goToPage(4);
     for (const joint of ['زانو', 'شانه', 'زانو']) fireEvent.click(button(joint));
     expect(button('زانو').getAttribute('aria-pressed')).toBe('false');
     expect(button('شانه').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(button('زانو'));
-    finish();
+    await finish();
     expect(currentDocument().profile?.limitations).toEqual(['shoulder', 'knee']);
   });
 
@@ -149,13 +154,41 @@ describe('OnboardingScreen', () => {
     expect(container.querySelectorAll('.onb-segment.is-on')).toHaveLength(3);
   });
 
-  it('fills the app with a default profile and sample workouts from the welcome', () => {
+  it('fills the app with a default profile and sample workouts from the welcome', async () => {
     renderWithStore(<OnboardingScreen />);
     fireEvent.click(button('دیدن اپ با دادهٔ نمونه'));
+    await profileWritten();
     const doc = currentDocument();
     expect(doc.profile).toMatchObject({ goal: 'hypertrophy', bodyweight: 75, name: '' });
     expect(doc.history.length).toBeGreaterThan(0);
     expect(doc.history.every((w) => w.demo)).toBe(true);
     expect(doc.plan).not.toBeNull();
   });
+
+  it.each([
+    ['the last question page', '../store/profileActions', 'ساخت اولین تمرین'],
+    ['the sample data of the welcome', '../store/sampleData', 'دیدن اپ با دادهٔ نمونه'],
+  ])(
+    'says so when the code behind %s cannot load, writes nothing, and works on the next tap',
+    async (_, path, name) => {
+      vi.doMock(path, () => {
+        throw new Error('offline');
+      });
+      renderWithStore(<OnboardingScreen />);
+      if (name === 'ساخت اولین تمرین') {
+        fireEvent.click(button('شروع'));
+        while (screen.queryByRole('button', { name: 'ادامه' })) next();
+      }
+      fireEvent.click(button(name));
+      expect((await screen.findByRole('alert')).textContent).toBe(
+        'برنامه بارگذاری نشد. اتصال اینترنت را بررسی کن و دوباره بزن.',
+      );
+      expect(currentDocument().profile).toBeNull();
+
+      vi.doUnmock(path);
+      fireEvent.click(button(name));
+      await profileWritten();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });

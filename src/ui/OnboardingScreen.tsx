@@ -1,12 +1,14 @@
-import { type Ref, useEffect, useId, useRef, useState } from 'react';
+import { type Ref, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { gymPresets } from '../engine/equipment';
 import { toPersianDigits } from '../engine/format';
 import type { Profile } from '../engine/records';
-import { addDemoData, createDefaultProfile, setProfile, useAppStore } from '../store';
-import { SignInForm } from './account/SignInForm';
+import type { AppStore } from '../store/appStore';
+import { useAppStore } from '../store/appStoreContext';
+import { createDefaultProfile } from '../store/normalize';
 import { useSyncStatus } from './account/useSyncStatus';
 import { NumberField } from './controls/NumberField';
 import { SegmentedControl } from './controls/SegmentedControl';
+import { ErrorBoundary } from './ErrorBoundary';
 import { Icon, type IconName } from './Icon';
 import { JointChips } from './JointChips';
 import {
@@ -17,6 +19,7 @@ import {
   sessionsPerWeekOptions,
   sexOptions,
 } from './profileOptions';
+import { reloadableLazy } from './reloadableLazy';
 import type { ChoiceOption } from './sheets';
 
 /** The pages in order; index 0 is the welcome, 1 to 6 the questions. */
@@ -51,9 +54,70 @@ const gymChoices = gymPresets.map((g) => ({ value: g.id, label: g.name, hint: gy
 
 type Merge = (patch: Partial<Profile>) => void;
 
+// The actions that build the first plan or the sample data carry the engine: the welcome paints
+// without them, and they come down right after it. Offline before they did, the tap says so.
+const startFailedText = 'برنامه بارگذاری نشد. اتصال اینترنت را بررسی کن و دوباره بزن.';
+
+function startWithProfile(store: AppStore, profile: Profile): Promise<void> {
+  return import('../store/profileActions').then((m) => m.setProfile(store, profile));
+}
+
+function startWithSampleData(store: AppStore): Promise<void> {
+  return import('../store/sampleData').then((m) => m.addDemoData(store, createDefaultProfile()));
+}
+
+/** Runs a start that loads its code first; its failure shows until the next try. */
+function useStart(): [fault: boolean, run: (start: () => Promise<void>) => void] {
+  const [fault, setFault] = useState(false);
+  const run = (start: () => Promise<void>) => {
+    setFault(false);
+    start().catch(() => setFault(true));
+  };
+  return [fault, run];
+}
+
+function StartFault() {
+  return (
+    <p className="account-error" role="alert">
+      {startFailedText}
+    </p>
+  );
+}
+
+// The sign-in form's code comes only when asked for; offline, it says why it is missing.
+function SignInUnavailable({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div role="alert">
+      <p className="account-error">فرم ورود باز نشد. اتصال اینترنت را بررسی کن.</p>
+      <button type="button" className="btn btn-quiet" onClick={onRetry}>
+        دوباره
+      </button>
+    </div>
+  );
+}
+
+// Shown only once asked for, so the welcome paints without it.
+const signInForm = reloadableLazy(() => import('./account/SignInForm').then((m) => m.SignInForm));
+
 function WelcomeSignIn() {
   const sync = useSyncStatus();
-  if (sync.state === 'off') return <SignInForm focusPhone />;
+  if (sync.state === 'off')
+    return (
+      <ErrorBoundary
+        fallback={(retry) => (
+          <SignInUnavailable
+            onRetry={() => {
+              signInForm.reload();
+              retry();
+            }}
+          />
+        )}
+      >
+        <Suspense fallback={null}>
+          <signInForm.Component focusPhone />
+        </Suspense>
+      </ErrorBoundary>
+    );
   return (
     <p className="onb-note">
       با شمارهٔ <bdi dir="ltr">{toPersianDigits(sync.phone ?? '')}</bdi> وارد شدی. اگر قبلاً از ولمورا استفاده
@@ -75,6 +139,7 @@ function WelcomePage({
 }) {
   const store = useAppStore();
   const sync = useSyncStatus();
+  const [fault, start] = useStart();
   return (
     <main className="welcome">
       <div className="welcome-card">
@@ -108,10 +173,11 @@ function WelcomePage({
         <button
           type="button"
           className="btn btn-quiet"
-          onClick={() => addDemoData(store, createDefaultProfile())}
+          onClick={() => start(() => startWithSampleData(store))}
         >
           دیدن اپ با دادهٔ نمونه
         </button>
+        {fault ? <StartFault /> : null}
       </div>
     </main>
   );
@@ -253,6 +319,7 @@ export function OnboardingScreen() {
   const [draft, setDraft] = useState<Profile>(createDefaultProfile);
   // Kept here so the sign-in area stays open after a visit to the questions and back.
   const [signInShown, setSignInShown] = useState(false);
+  const [fault, start] = useStart();
   const merge: Merge = (patch) => setDraft((current) => ({ ...current, ...patch }));
   // A new page replaces the button that was pressed; its title takes the focus so keyboard and
   // screen-reader users start reading at the top of it.
@@ -308,10 +375,11 @@ export function OnboardingScreen() {
         <button
           type="button"
           className="btn btn-primary onb-next"
-          onClick={last ? () => setProfile(store, draft) : () => setIndex(index + 1)}
+          onClick={last ? () => start(() => startWithProfile(store, draft)) : () => setIndex(index + 1)}
         >
           {last ? 'ساخت اولین تمرین' : 'ادامه'}
         </button>
+        {fault ? <StartFault /> : null}
       </div>
     </main>
   );

@@ -6,6 +6,7 @@ import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
 import { installFakeReminders } from '../testing/fakeDevices';
 import { setUpScreen } from '../testing/screenHarness';
 import { givenDocument, givenState, store } from '../testing/storeHarness';
+import { useNotificationTaps } from './notificationTaps';
 import { ReminderEffects } from './reminderEffects';
 import { registerSheet, sheetComponents } from './sheetRegistry';
 import { useUi } from './uiContext';
@@ -28,9 +29,11 @@ afterEach(() => {
   if (realWeekly) sheetComponents.set('weekly', realWeekly);
 });
 
+// The tap listener lives with the first screen, the scheduling with the tab frame's effects.
 function Effects() {
   const { openSheet } = useUi();
-  return <ReminderEffects openSheet={openSheet} />;
+  useNotificationTaps(openSheet);
+  return <ReminderEffects />;
 }
 
 const lastOf = (kind: 'streak' | 'weekly') => reminders.log.calls.filter((c) => c.kind === kind).at(-1);

@@ -2,7 +2,6 @@
 // whenever what it depends on changes. They run whatever the App shows, and act once ready.
 import { useEffect } from 'react';
 import {
-  listenNotificationTaps,
   nextWeeklyReportTime,
   setStreakNotification,
   setWeeklyReportNotification,
@@ -11,7 +10,6 @@ import { computeStreakStatus } from '../progress/streak';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from './appSlices';
-import type { SheetRequest } from './sheets';
 import { streakReminderAt, streakReminderText } from './streakReminder';
 
 const selectReady = (state: AppState) => state.status !== 'loading';
@@ -40,7 +38,7 @@ export function useStreakReminder(): void {
   }, [ready, history, daysPerWeek, on]);
 }
 
-export function useWeeklyReportNotice(openSheet: (request: SheetRequest) => void): void {
+export function useWeeklyReportNotice(): void {
   const ready = useAppState(selectReady);
   const hasProfile = useAppState(selectHasProfile);
   const on = useAppState(selectWeeklyOn);
@@ -50,19 +48,11 @@ export function useWeeklyReportNotice(openSheet: (request: SheetRequest) => void
     const { title, body } = weeklyReportReminderText;
     void setWeeklyReportNotification(on && hasHistory ? nextWeeklyReportTime() : null, title, body);
   }, [ready, hasProfile, on, hasHistory]);
-
-  // Registered once (the opener is stable), even while loading: a tap that started the app
-  // opens the report on the week it picks itself.
-  useEffect(() => {
-    void listenNotificationTaps((open) => {
-      if (open === 'weekly') openSheet({ type: 'weekly' });
-    });
-  }, [openSheet]);
 }
 
 /** The reminder effects in a component of their own, so a new history re-renders only it. */
-export function ReminderEffects({ openSheet }: { openSheet: (request: SheetRequest) => void }): null {
+export function ReminderEffects(): null {
   useStreakReminder();
-  useWeeklyReportNotice(openSheet);
+  useWeeklyReportNotice();
   return null;
 }

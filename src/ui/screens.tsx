@@ -1,6 +1,5 @@
-// The screens the App frame mounts, each loaded on demand so the first load carries only the
-// shell and the current tab; the onboarding comes with the shell, as the first visit always
-// opens on it.
+// The screens the tab frame mounts, each loaded on demand so the frame's load carries only the
+// current tab.
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import type { TabId } from './tabs';
 
@@ -20,5 +19,3 @@ export const tabScreens: Readonly<Record<TabId, Screen>> = {
 export const LoggerScreen: Screen<{ onMinimize: () => void }> = lazy(() =>
   import('../workout/LoggerScreen').then((m) => ({ default: m.LoggerScreen })),
 );
-
-export { OnboardingScreen } from './OnboardingScreen';
