@@ -6,6 +6,10 @@
 // printed against the baseline.
 // Targets: first-visit LCP at most 1.3× the baseline's, first-visit performance 98 or more,
 // accessibility 100, returning visit 100.
+// Lighthouse simulates the slow link and counts a download in whole round trips of 150 ms, about
+// 30 KB each once the window has grown: the first visit's LCP moves in steps of 0.15 s with the
+// compressed size of what the welcome needs (about 1.35 s up to some 103 KB of initial script,
+// 1.50 s up to some 133 KB), not smoothly with every kilobyte.
 import { rmSync } from 'node:fs';
 import lighthouse, { type Flags } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';

@@ -1,7 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { BottomSheet } from './controls/BottomSheet';
 import { EmptyState } from './controls/EmptyState';
-import { useUi } from './uiContext';
 
 interface BoundaryProps {
   /** What stands in for the children after a fault; `retry` draws them again. */
@@ -29,7 +27,7 @@ export class ErrorBoundary extends Component<BoundaryProps, { failed: boolean }>
   }
 }
 
-const faultBody = 'داده‌هایت سر جایش است و چیزی از آن‌ها پاک نشده.';
+export const faultBody = 'داده‌هایت سر جایش است و چیزی از آن‌ها پاک نشده.';
 
 /** `label` names the way back: drawing the tab again, or leaving a view laid over the tabs. */
 export function TabFault({ onRetry, label = 'بارگذاری دوباره' }: { onRetry: () => void; label?: string }) {
@@ -46,17 +44,5 @@ export function TabFault({ onRetry, label = 'بارگذاری دوباره' }: {
         }
       />
     </section>
-  );
-}
-
-export function SheetFault() {
-  const { closeSheet } = useUi();
-  return (
-    <BottomSheet title="این صفحه درست باز نشد" onClose={closeSheet}>
-      <p role="alert">{faultBody}</p>
-      <button type="button" className="btn btn-primary" onClick={closeSheet}>
-        بستن
-      </button>
-    </BottomSheet>
   );
 }

@@ -1,8 +1,21 @@
 import { Suspense } from 'react';
-import { sheetLayerSlot } from './controls/BottomSheet';
-import { ErrorBoundary, SheetFault } from './ErrorBoundary';
+import { BottomSheet, sheetLayerSlot } from './controls/BottomSheet';
+import { ErrorBoundary, faultBody } from './ErrorBoundary';
 import { sheetComponents } from './sheetRegistry';
 import type { SheetSpec } from './sheets';
+import { useUi } from './uiContext';
+
+function SheetFault() {
+  const { closeSheet } = useUi();
+  return (
+    <BottomSheet title="این صفحه درست باز نشد" onClose={closeSheet}>
+      <p role="alert">{faultBody}</p>
+      <button type="button" className="btn btn-primary" onClick={closeSheet}>
+        بستن
+      </button>
+    </BottomSheet>
+  );
+}
 
 export function SheetRouter({ sheetSpec }: { sheetSpec: SheetSpec }) {
   const entry = sheetComponents.get(sheetSpec.type);
