@@ -22,4 +22,36 @@ describe('the page', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("paints a first visit's welcome from the entry script alone; the tab frame and the engine come after it", async () => {
+    const { context, page, errors } = await open();
+    await page.getByRole('heading', { name: 'ولمورا' }).waitFor();
+    const timing = () =>
+      page.evaluate(async () => {
+        const lcp = await new Promise<number>((resolve) =>
+          new PerformanceObserver((list) => resolve(list.getEntries().at(-1)!.startTime)).observe({
+            type: 'largest-contentful-paint',
+            buffered: true,
+          }),
+        );
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js'))
+          .map((entry) => ({ file: entry.name.split('/').at(-1)!, start: entry.startTime }));
+        return { lcp, scripts };
+      });
+    // The frame's code is asked for once the welcome's paint is reported.
+    await expect
+      .poll(async () => (await timing()).scripts.some((s) => s.file.startsWith('TabFrame-')), {
+        timeout: 5000,
+      })
+      .toBe(true);
+    const { lcp, scripts } = await timing();
+    const before = scripts.filter((s) => s.start <= lcp).map((s) => s.file.replace(/-[\w-]+\.js$/, ''));
+    expect(before).toEqual(['index']);
+    for (const name of ['TabFrame', 'exerciseCatalog', 'planActions'])
+      expect(scripts.find((s) => s.file.startsWith(`${name}-`))?.start).toBeGreaterThan(lcp);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
