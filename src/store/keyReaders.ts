@@ -109,11 +109,8 @@ export function readBodyKey(stored: unknown): KeyRead<Measurement[]> {
   return { ...measurements, value: sortedByTime(measurements.value) };
 }
 
-export function readNutritionKey(stored: unknown): KeyRead<NutritionSettings | null> {
-  const record = container(stored);
-  const settings = field<NutritionSettings | null>(record?.prefs, readNutritionSettings, null);
-  return { value: settings.value, corrupt: wrongContainer(stored) || settings.corrupt };
-}
+export const readNutritionKey = (stored: unknown): KeyRead<NutritionSettings | null> =>
+  readSingle(stored, 'prefs', readNutritionSettings);
 
 export interface IndexRead extends KeyRead<StorageIndex> {
   /** The fields of the index that could not be read: their months must be found another way. */
