@@ -21,8 +21,6 @@ export type CoachAction =
   | { type: 'remove'; exerciseId: string }
   | { type: 'add'; exerciseId: string };
 
-export type CoachActionType = CoachAction['type'];
-
 /** The joints a model may name, in the order the prompt lists them: all of them. */
 export const coachJointIds: readonly JointId[] = jointIds;
 

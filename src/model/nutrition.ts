@@ -65,8 +65,6 @@ export interface Macros {
   fat: number;
 }
 
-export const zeroMacros: Readonly<Macros> = Object.freeze({ kcal: 0, protein: 0, carbs: 0, fat: 0 });
-
 export interface FoodUnit {
   /** Persian portion name. */
   label: string;

@@ -70,10 +70,6 @@ export function isFeedPost(value: unknown): boolean {
   return readFeedPost(value) !== null;
 }
 
-export function isWeeklyStats(value: unknown): value is WeeklyStats {
-  return readWeeklyStats(value) !== null;
-}
-
 function badReply(): never {
   throw badReplyError();
 }
