@@ -1,10 +1,9 @@
 // A large, valid document for the corruption and time-zone tests: five years of weekly training,
 // a food entry every third day, a measurement a month, and every kind of part filled.
-import { doneSet, finishedWorkout } from '../engine/testFixtures';
+import { dayMs, doneSet, finishedWorkout, hourMs } from '../engine/testFixtures';
 import type { AppDocument } from '../store/document';
 import { fixtureActive, fixtureCustomExercise, fixtureFood, fixtureProfile } from './documentFixtures';
 
-const dayMs = 86_400_000;
 /** The document's last day; its first lies five years before. */
 export const fiveYearEnd = Date.UTC(2024, 4, 31, 12);
 const start = Date.UTC(2019, 5, 1, 12);
@@ -21,11 +20,11 @@ export function fiveYearDocument(): AppDocument {
       history.push(
         finishedWorkout(
           `w${day}`,
-          time + 6 * 3_600_000,
+          time + 6 * hourMs,
           [
             [
               lift(0),
-              [doneSet(8, 40 + (day % 30), { at: time + 6.2 * 3_600_000 }), doneSet(8, 40 + (day % 30))],
+              [doneSet(8, 40 + (day % 30), { at: time + 6.2 * hourMs }), doneSet(8, 40 + (day % 30))],
             ],
             [lift(1), [doneSet(10, 20), doneSet(9, 20, { rir: 1 })]],
           ],
