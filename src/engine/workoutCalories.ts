@@ -25,10 +25,7 @@ export function estimateWorkoutCalories(
   let kcal = 0;
   let cardioMs = 0;
   let strengthSets = 0;
-  for (const entry of workout.exercises) {
-    const sets = entry.sets.filter((set) => set.done !== false);
-    if (sets.length === 0) continue;
-    const exercise = find(entry.exerciseId);
+  for (const { def: exercise, sets } of doneExercisesWithDefs(workout, find)) {
     if (exercise?.kind !== 'cardio') {
       strengthSets += sets.length;
       continue;
@@ -69,11 +66,14 @@ export interface DoneExercise {
 }
 
 /** The entries with at least one done set, each with its catalog record and its done sets. */
-export function doneExercisesWithDefs(workout: Pick<WorkoutRecord, 'exercises'>): DoneExercise[] {
+export function doneExercisesWithDefs(
+  workout: Pick<WorkoutRecord, 'exercises'>,
+  find: (id: string) => Exercise | undefined = findExercise,
+): DoneExercise[] {
   const done: DoneExercise[] = [];
   for (const entry of workout.exercises) {
     const sets = entry.sets.filter((set) => set.done !== false);
-    if (sets.length > 0) done.push({ entry, def: findExercise(entry.exerciseId), sets });
+    if (sets.length > 0) done.push({ entry, def: find(entry.exerciseId), sets });
   }
   return done;
 }
