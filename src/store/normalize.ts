@@ -4,7 +4,7 @@ import type { Profile } from '../engine/records';
 import { readNutritionSettings } from '../model/food';
 import type { NutritionSettings } from '../model/nutrition';
 import { readProfile } from '../model/profile';
-import { invalid, Repairs } from '../model/shape';
+import { invalid, Repairs, readWith } from '../model/shape';
 
 export { createDefaultProfile, defaultBarWeight, defaultPlates } from '../model/profile';
 
@@ -22,6 +22,5 @@ export function normalizeProfile(stored: unknown): Profile | null {
 
 /** Stored settings with every field made usable; null unless an object. */
 export function normalizeNutritionSettings(stored: unknown): NutritionSettings | null {
-  const settings = isRecord(stored) ? readNutritionSettings(stored, new Repairs()) : invalid;
-  return settings === invalid ? null : settings;
+  return readWith(readNutritionSettings, stored).value;
 }
