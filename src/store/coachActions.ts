@@ -1,5 +1,4 @@
 // The coach's changes of today's plan: adjustments that rebuild it once, then edits of its entries.
-import { findExercise } from '../engine/exerciseRegistry';
 import type { DayPlan, DeloadState, PlanOverrides } from '../engine/records';
 import { type CoachAction, checkCoachActions } from '../model/coach';
 import type { AppStore } from './appStore';
@@ -25,12 +24,12 @@ function firstEntryOf(store: AppStore, exerciseId: string): string | undefined {
   return store.getState().data.plan?.exercises.find((e) => e.exerciseId === exerciseId)?.uid;
 }
 
+// The checks already refused unknown exercises and places.
 function applyEntryAction(store: AppStore, action: EntryAction): void {
   if (action.type === 'add') {
-    if (findExercise(action.exerciseId)) addPlanExercise(store, action.exerciseId);
+    addPlanExercise(store, action.exerciseId);
     return;
   }
-  if (action.type === 'swap' && !findExercise(action.to)) return;
   const uid = firstEntryOf(store, action.type === 'swap' ? action.from : action.exerciseId);
   if (uid === undefined) return;
   if (action.type === 'swap') swapPlanExercise(store, uid, action.to);
@@ -44,9 +43,10 @@ function applyEntryAction(store: AppStore, action: EntryAction): void {
  * checked and bounded first; an answer beyond the bounds changes nothing.
  */
 export function applyCoachActions(store: AppStore, given: readonly unknown[]): void {
-  const { profile, plan } = store.getState().data;
+  const start = store.getState().data;
+  const { profile, plan } = start;
   if (!profile) return;
-  const { actions } = checkCoachActions(given, store.getState().data);
+  const { actions } = checkCoachActions(given, start);
   let overrides: PlanOverrides = isTodaysPlan(plan) && plan.overrides ? { ...plan.overrides } : {};
   let template: string | undefined;
   let shaped = false;
@@ -72,7 +72,7 @@ export function applyCoachActions(store: AppStore, given: readonly unknown[]): v
         template = action.id;
         break;
       case 'gym':
-        if (profile.gyms.some((g) => g.id === action.id)) updateProfile(store, { activeGymId: action.id });
+        updateProfile(store, { activeGymId: action.id });
         break;
       case 'startDeload':
         updateProfile(store, {
