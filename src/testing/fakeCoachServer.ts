@@ -1,7 +1,7 @@
 // The coach and the anonymous group accounts of the app's server, in memory, for browser tests.
 // The model's reply text is the test's to choose, and any request can be told to fail or wait.
 
-import type { FakeReply, FakeRequest, Fault } from './fakeSyncServer';
+import { bearerToken, type FakeReply, type FakeRequest, type Fault, requestBody } from './fakeSyncServer';
 import { FaultQueue } from './faultQueue';
 
 export interface CoachServerRequest {
@@ -40,7 +40,7 @@ export class FakeCoachServer {
 
   /** The account a bearer token stands for, or null when the server does not know it. */
   accountOf(authorization: string | undefined): { userId: string; name: string } | null {
-    const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
+    const token = bearerToken(authorization);
     return (token && this.tokens.get(token)) || null;
   }
 
@@ -51,7 +51,7 @@ export class FakeCoachServer {
 
   /** The server forgets the token, as after deleting the account. */
   forget(authorization: string | undefined): void {
-    const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
+    const token = bearerToken(authorization);
     if (token) this.tokens.delete(token);
   }
 
@@ -69,10 +69,7 @@ export class FakeCoachServer {
       authorization: request.headers.authorization,
       body: request.body,
     });
-    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
-      string,
-      unknown
-    >;
+    const body = requestBody(request);
     if (route === 'POST users') {
       if (this.invite && !body.invite)
         return Promise.resolve({ status: 403, body: { error: 'invite_required' } });
@@ -91,7 +88,7 @@ export class FakeCoachServer {
     if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     const failure = this.faults.next();
     if (failure) return failure;
-    const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
+    const token = bearerToken(request.headers.authorization);
     if (!token || !this.tokens.has(token)) return { status: 401, body: { error: 'auth' } };
     if (!this.coach) return { status: 503, body: { error: 'coach_disabled' } };
     return { status: 200, body: { text: this.answer(body) } };

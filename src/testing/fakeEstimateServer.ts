@@ -1,6 +1,6 @@
 // The calorie estimate of the app's server, in memory, for browser tests: the replies are the
 // test's to choose, one per request; the accounts come from the coach's part of the server.
-import type { FakeReply, FakeRequest } from './fakeSyncServer';
+import { bearerToken, type FakeReply, type FakeRequest } from './fakeSyncServer';
 
 export class FakeEstimateServer {
   /** Whether the server's health says it offers estimates. */
@@ -18,7 +18,7 @@ export class FakeEstimateServer {
 
   handle(request: FakeRequest): FakeReply | null {
     if (request.method !== 'POST' || request.path !== 'nutrition/estimate') return null;
-    const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1] ?? null;
+    const token = bearerToken(request.headers.authorization);
     this.received.push({ token, body: request.body });
     return this.replies.shift() ?? this.fallback;
   }

@@ -1,7 +1,7 @@
 // The routine short codes of the app's server, in memory, for browser tests: POST `shares` keeps
 // a routine under a fresh six-character code for 90 days, GET `shares/{code}` gives it back.
 import { shortCodeAlphabet } from '../share/shortCode';
-import type { FakeReply, FakeRequest, Fault } from './fakeSyncServer';
+import { bearerToken, type FakeReply, type FakeRequest, type Fault, requestBody } from './fakeSyncServer';
 import { FaultQueue } from './faultQueue';
 
 const keepMs = 90 * 86_400_000;
@@ -66,14 +66,11 @@ export class FakeShareServer {
         body: { kind: 'routine', name, items, customExercises, author, createdAt, expiresAt },
       };
     }
-    const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
+    const token = bearerToken(request.headers.authorization);
     const account = this.accountOf(request.headers.authorization);
     if (!token || !account) return { status: 401, body: { error: 'auth' } };
     const author = account.name;
-    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
-      string,
-      unknown
-    >;
+    const body = requestBody(request);
     if (body.kind !== 'routine' || !Array.isArray(body.items))
       return { status: 400, body: { error: 'invalid' } };
     const active = [...this.shares.values()].filter((s) => s.token === token && s.expiresAt > now);

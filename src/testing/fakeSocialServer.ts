@@ -3,7 +3,7 @@
 // any route answer a reply of its own choosing, as a broken or hostile server would.
 import { vi } from 'vitest';
 import type { FakeCoachServer } from './fakeCoachServer';
-import type { FakeReply, FakeRequest } from './fakeSyncServer';
+import { type FakeReply, type FakeRequest, requestBody } from './fakeSyncServer';
 
 export interface SocialAccounts {
   accountOf(authorization: string | undefined): { userId: string; name: string } | null;
@@ -93,10 +93,7 @@ export class FakeSocialServer {
     if (override) return override.reply;
     const account = this.accounts.accountOf(authorization);
     if (!account) return fail(401, 'auth');
-    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
-      string,
-      unknown
-    >;
+    const body = requestBody(request);
     return this.route(
       request.method,
       path.split('/').map(decodeURIComponent),

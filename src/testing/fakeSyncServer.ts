@@ -12,6 +12,19 @@ export interface FakeRequest {
   body: unknown;
 }
 
+/** The token of a "Bearer …" authorization header, or null for none. */
+export function bearerToken(authorization: string | undefined): string | null {
+  return /^Bearer (.+)$/.exec(authorization ?? '')?.[1] ?? null;
+}
+
+/** The request's JSON object; any other body reads as an empty one. */
+export function requestBody(request: FakeRequest): Record<string, unknown> {
+  return (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
+    string,
+    unknown
+  >;
+}
+
 export type FakeReply = { status: number; body: unknown } | { status: number; text: string } | { drop: true };
 
 /** A status with an optional error code, a success reply that is not JSON, or a dropped connection. */
@@ -161,10 +174,7 @@ export class FakeSyncServer {
   private reply(request: FakeRequest): FakeReply {
     const url = new URL(request.path, 'http://server/');
     const route = `${request.method} ${url.pathname.slice(1)}`;
-    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
-      string,
-      unknown
-    >;
+    const body = requestBody(request);
     const ok = (value: unknown): FakeReply => ({ status: 200, body: value });
     const fail = (status: number, error: string): FakeReply => ({ status, body: { error } });
 
@@ -191,8 +201,8 @@ export class FakeSyncServer {
       return ok({ token, userId, phone });
     }
 
-    const auth = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
-    const userId = auth ? this.tokens.get(auth[1]) : undefined;
+    const token = bearerToken(request.headers.authorization);
+    const userId = token ? this.tokens.get(token) : undefined;
     if (!userId) return fail(401, 'unauthorized');
     const table = this.tables.get(userId) ?? new Map<string, StoredRow>();
 
@@ -200,7 +210,7 @@ export class FakeSyncServer {
       case 'GET sync/me':
         return ok({ userId, phone: [...this.users].find(([, id]) => id === userId)?.[0] ?? '' });
       case 'POST sync/logout':
-        this.tokens.delete(auth![1]);
+        this.tokens.delete(token!);
         return ok({ ok: true });
       case 'GET sync/kv': {
         const sinceText = url.searchParams.get('since');
