@@ -103,36 +103,36 @@ const readSocial: Reader<SocialAccount> = record<SocialAccount>({
 
 const positive = (max: number) => number(Number.MIN_VALUE, max);
 
+// A field that cannot be used takes the value a new profile starts with.
+const fresh = createDefaultProfile();
+
 const profileFields = record<Profile>(
   {
-    name: withDefault(text, () => ''),
-    goal: withDefault(
-      oneOf(['hypertrophy', 'strength', 'endurance', 'general'] as const),
-      () => 'hypertrophy',
-    ),
-    experience: withDefault(oneOf([1, 2, 3] as const), () => 2),
-    sex: withDefault(oneOf(['male', 'female', 'other'] as const), () => 'male'),
-    bodyweight: withDefault(positive(700), () => 75),
+    name: withDefault(text, () => fresh.name),
+    goal: withDefault(oneOf(['hypertrophy', 'strength', 'endurance', 'general'] as const), () => fresh.goal),
+    experience: withDefault(oneOf([1, 2, 3] as const), () => fresh.experience),
+    sex: withDefault(oneOf(['male', 'female', 'other'] as const), () => fresh.sex),
+    bodyweight: withDefault(positive(700), () => fresh.bodyweight),
     heightCm: optional(number(30, 300)),
     birthYear: optional(whole(1200, 2200)),
-    duration: withDefault(positive(600), () => defaultSessionMinutes),
-    split: withDefault(oneOf(['auto', 'full', 'upperLower', 'ppl', 'bro'] as const), () => 'auto'),
-    daysPerWeek: withDefault(whole(1, 7), () => 4),
+    duration: withDefault(positive(600), () => fresh.duration),
+    split: withDefault(oneOf(['auto', 'full', 'upperLower', 'ppl', 'bro'] as const), () => fresh.split),
+    daysPerWeek: withDefault(whole(1, 7), () => fresh.daysPerWeek),
     schedule: optional(list(whole(0, 6), 7)),
     gyms: required(list(readGym, 50)),
-    activeGymId: withDefault(nonEmptyText, () => 'gym'),
-    restSeconds: withDefault(number(0, 3_600), () => 0),
-    warmupSets: withDefault(bool, () => true),
+    activeGymId: withDefault(nonEmptyText, () => fresh.activeGymId),
+    restSeconds: withDefault(number(0, 3_600), () => fresh.restSeconds),
+    warmupSets: withDefault(bool, () => fresh.warmupSets),
     autoSupersets: optional(bool),
     cardioFinisher: optional(number(0, 600)),
     mobility: optional(bool),
-    askRir: withDefault(bool, () => true),
+    askRir: withDefault(bool, () => fresh.askRir),
     limitations: withDefault(jointList, () => []),
     barWeight: withDefault(number(0, 100), () => defaultBarWeight),
     plates: withDefault(list(positive(1_000), 50), () => [...defaultPlates]),
     deload: withDefault(readDeload, () => ({ ...defaultDeload })),
     program: optional(nullable(readProgramState)),
-    theme: withDefault(oneOf(['auto', 'dark', 'light'] as const), () => 'auto'),
+    theme: withDefault(oneOf(['auto', 'dark', 'light'] as const), () => fresh.theme),
     voice: optional(bool),
     reminderHour: optional(whole(0, 23)),
     workoutReminder: optional(bool),
