@@ -264,13 +264,19 @@ export function readLikeState(value: unknown): LikeState | null {
   return likes === null ? null : { likes, liked: value.liked };
 }
 
-/** The stored account as the screens may use it, or null when any needed field is bad. */
-export function readSocialAccount(value: unknown): SocialAccount | null {
+/** The id, token and name of an account, as sign-up answers them; null when one is bad. */
+export function readAccountFields(value: unknown): Omit<SocialAccount, 'groups'> | null {
   if (!isPlainObject(value)) return null;
   const userId = text(value.userId, socialLimits.id);
   const token = text(value.token, socialLimits.token);
   const name = text(value.name, socialLimits.name, true);
+  return userId === null || token === null || name === null ? null : { userId, token, name };
+}
+
+/** The stored account as the screens may use it, or null when any needed field is bad. */
+export function readSocialAccount(value: unknown): SocialAccount | null {
+  const fields = readAccountFields(value);
+  if (!fields || !isPlainObject(value)) return null;
   const groups = readList(value.groups, socialLimits.groups, readGroupRef);
-  if (userId === null || token === null || name === null || groups === null) return null;
-  return { userId, token, name, groups: uniqueBy(groups, (g) => g.code) };
+  return groups && { ...fields, groups: uniqueBy(groups, (g) => g.code) };
 }

@@ -7,6 +7,7 @@ import {
   type GroupSummary,
   type LikeState,
   type PostExercise,
+  readAccountFields,
   readFeedPost,
   readFeedPosts,
   readGroupDetail,
@@ -85,20 +86,7 @@ export async function createSocialAccount(
   const trimmedInvite = invite?.trim();
   const body = trimmedInvite ? { name, invite: trimmedInvite } : { name };
   const reply = await apiRequest('users', { method: 'POST', body, signal });
-  const { userId, token, name: held } = reply;
-  if (
-    !isText(userId) ||
-    userId === '' ||
-    userId.length > socialLimits.id ||
-    !isText(token) ||
-    token === '' ||
-    token.length > socialLimits.token ||
-    !isText(held) ||
-    held.length > socialLimits.name
-  ) {
-    throw badReplyError();
-  }
-  return { userId, token, name: held };
+  return readAccountFields(reply) ?? badReply();
 }
 
 export async function fetchSocialAccount(token: string, signal?: AbortSignal): Promise<SocialAccountInfo> {
