@@ -11,6 +11,7 @@ import {
   nutritionGoals,
 } from './nutrition';
 import {
+  type Fields,
   is,
   isDayKey,
   list,
@@ -33,12 +34,15 @@ const foodEntrySources: readonly FoodEntrySource[] = ['table', 'manual', 'ai-tex
 const amount = number(0, 100_000);
 const zero = () => 0;
 
-const readMacros: Reader<Macros> = record<Macros>({
+// An entry carries its energy and macros as a food's per-100 g values do.
+const macroFields: Fields<Macros> = {
   kcal: required(amount),
   protein: withDefault(amount, zero),
   carbs: withDefault(amount, zero),
   fat: withDefault(amount, zero),
-});
+};
+
+const readMacros: Reader<Macros> = record<Macros>(macroFields);
 
 export const readFoodEntry: Reader<FoodEntry> = record<FoodEntry>({
   id: required(nonEmptyText),
@@ -53,10 +57,7 @@ export const readFoodEntry: Reader<FoodEntry> = record<FoodEntry>({
   source: withDefault(oneOf(foodEntrySources), () => 'manual'),
   confidence: optional(number(0, 1)),
   updatedAt: optional(time),
-  kcal: required(amount),
-  protein: withDefault(amount, zero),
-  carbs: withDefault(amount, zero),
-  fat: withDefault(amount, zero),
+  ...macroFields,
 });
 
 const readFoodUnit: Reader<FoodUnit> = record<FoodUnit>({
