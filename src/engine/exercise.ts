@@ -4,6 +4,9 @@ import type { MuscleId } from './muscles';
 
 export type Mechanic = 'compound' | 'isolation';
 export type ExerciseKind = 'weighted' | 'bodyweight' | 'timed' | 'cardio';
+
+export const mechanics: readonly Mechanic[] = ['compound', 'isolation'];
+export const exerciseKinds: readonly ExerciseKind[] = ['weighted', 'bodyweight', 'timed', 'cardio'];
 export type ExerciseLevel = 1 | 2 | 3;
 
 export interface Exercise {

@@ -1,6 +1,7 @@
 // Readers of the user's own exercises and saved routines.
 
 import { isEquipmentId } from '../engine/equipment';
+import { exerciseKinds, mechanics } from '../engine/exercise';
 import type { CustomExercise, Routine, RoutineItem } from './routine';
 import {
   is,
@@ -31,8 +32,8 @@ export const readCustomExercise = record<MutableExercise>({
   primary: required(refine(muscleList, (muscles) => muscles.length > 0)),
   secondary: withDefault(muscleList, () => []),
   equipment: withDefault(list(is(isEquipmentId), 20), () => []),
-  mechanic: withDefault(oneOf(['compound', 'isolation'] as const), () => 'compound'),
-  kind: withDefault(oneOf(['weighted', 'bodyweight', 'timed', 'cardio'] as const), () => 'weighted'),
+  mechanic: withDefault(oneOf(mechanics), () => 'compound'),
+  kind: withDefault(oneOf(exerciseKinds), () => 'weighted'),
   level: withDefault(oneOf([1, 2, 3] as const), () => 1),
   popularity: withDefault(oneOf([1, 2, 3, 4, 5] as const), () => 3),
   instructions: withDefault(textList(50), () => []),

@@ -1,7 +1,13 @@
 // A routine received from someone else: every field is checked before it may reach the store,
 // then the routine is mapped onto this device's exercises.
 import { type EquipmentId, equipmentIds } from '../engine/equipment';
-import type { Exercise, ExerciseKind, Mechanic } from '../engine/exercise';
+import {
+  type Exercise,
+  type ExerciseKind,
+  exerciseKinds,
+  type Mechanic,
+  mechanics,
+} from '../engine/exercise';
 import { type MuscleId, muscleIds } from '../engine/muscles';
 import type { CustomExercise, RoutineItem } from './routine';
 
@@ -37,8 +43,6 @@ const sharedExerciseKeys = new Set([
   'unilateral',
 ]);
 const sharedRoutineKeys = new Set(['v', 'name', 'items', 'customExercises']);
-const mechanics: readonly Mechanic[] = ['compound', 'isolation'];
-const kinds: readonly ExerciseKind[] = ['weighted', 'bodyweight', 'timed', 'cardio'];
 
 /** The sender's own exercise in the form it travels in. */
 export interface SharedExercise {
@@ -144,7 +148,7 @@ export function validateSharedExercise(value: unknown): SharedExercise | null {
   const name = cleanShareText(value.name, shareLimits.exerciseName);
   const nameEn = cleanShareText(value.nameEn, shareLimits.exerciseName);
   if (name === null || nameEn === null) return null;
-  if (!mechanics.includes(mechanic as Mechanic) || !kinds.includes(kind as ExerciseKind)) return null;
+  if (!mechanics.includes(mechanic as Mechanic) || !exerciseKinds.includes(kind as ExerciseKind)) return null;
   const { primary: p, secondary: s, equipment: e } = shareLimits;
   const primary = validIdList(value.primary, muscleIds, p.max, p.min);
   const secondary = validIdList(listOrEmpty(value.secondary), muscleIds, s.max, s.min);
