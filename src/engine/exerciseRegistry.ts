@@ -19,8 +19,8 @@ export function listAllExercises(): readonly Exercise[] {
   return allExercises;
 }
 
-// Restored backups are not checked record by record; a stray record or one whose id could
-// shadow a built-in row must not replace or later delete that row.
+// A stray record, or one whose id could shadow a built-in row, must not replace or later
+// delete that row.
 function isCustomRecord(ex: Exercise): boolean {
   return typeof ex?.id === 'string' && ex.id.startsWith('custom-');
 }
