@@ -158,17 +158,18 @@ export function sessionCardLines(
 }
 
 /**
- * `fn` with its last answer kept: a screen drawn again, or mounted again on a tab switch, over
- * the same history (by identity) reuses it.
+ * `fn` with its last answer kept: a screen drawn again, or mounted again on a tab switch, with
+ * the same arguments (by identity) reuses it.
  */
-export function keepLast<A extends object, R>(fn: (arg: A) => R): (arg: A) => R {
-  let lastArg: A | undefined;
-  let lastResult: R;
-  return (arg) => {
-    if (arg !== lastArg) {
-      lastResult = fn(arg);
-      lastArg = arg;
+export function keepLast<A extends readonly unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  let last: { args: A; result: R } | null = null;
+  return (...args) => {
+    const kept = last;
+    if (kept && args.length === kept.args.length && args.every((arg, i) => arg === kept.args[i])) {
+      return kept.result;
     }
-    return lastResult;
+    const result = fn(...args);
+    last = { args, result };
+    return result;
   };
 }
