@@ -12,7 +12,7 @@ import {
   toDayKey,
 } from '../engine/dates';
 import type { Exercise } from '../engine/exercise';
-import { formatDurationWords, formatPersianNumber, toAsciiDigits, toPersianDigits } from '../engine/format';
+import { formatDurationWords, formatKilos, toAsciiDigits, toPersianDigits } from '../engine/format';
 import { computeWorkoutVolume, countDoneSets } from '../engine/history';
 import type { WorkoutRecord } from '../engine/records';
 import { heatmapWeeks } from '../ui/progressLabels';
@@ -152,7 +152,7 @@ export function sessionCardLines(
   return {
     day: formatDayMonth(workout.startedAt).split(' ')[0] ?? '',
     weekday: formatWeekday(workout.startedAt),
-    line: `${duration}، ${toPersianDigits(countDoneSets(workout))} ست، ${formatPersianNumber(computeWorkoutVolume(workout))} کیلو`,
+    line: `${duration}، ${toPersianDigits(countDoneSets(workout))} ست، ${formatKilos(computeWorkoutVolume(workout))}`,
     names: list,
   };
 }

@@ -11,7 +11,7 @@ import {
 } from '../engine/dates';
 import { getDeloadStatus } from '../engine/deload';
 import type { Exercise } from '../engine/exercise';
-import { formatPersianNumber, roundHalfUp, toPersianDigits } from '../engine/format';
+import { formatKilos, formatPersianNumber, roundHalfUp, toPersianDigits } from '../engine/format';
 import {
   computeWorkoutVolume,
   countDoneSets,
@@ -107,7 +107,7 @@ function bestE1rmInRange(entries: readonly ExerciseHistoryEntry[], from: number,
 
 function recordText(record: PersonalRecord): string {
   if (record.kind === 'reps') return `${p(record.value)} تکرار`;
-  if (record.kind === 'weight') return `${formatPersianNumber(record.value)} کیلو`;
+  if (record.kind === 'weight') return formatKilos(record.value);
   return `۱RM تخمینی ${formatPersianNumber(record.value, 1)}`;
 }
 
