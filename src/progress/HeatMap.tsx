@@ -2,18 +2,13 @@ import { memo } from 'react';
 import { toPersianDigits } from '../engine/format';
 import type { WorkoutRecord } from '../engine/records';
 import { heatmapWeeks } from '../ui/progressLabels';
-import { type HeatCell, heatmapColumns, keepLast, setsPerDate } from './historyView';
+import { heatmapColumns, keepLast, setsPerDate } from './historyView';
 
 const setsOf = keepLast(setsPerDate);
-let drawn: { history: readonly WorkoutRecord[]; today: number; columns: HeatCell[][] } | null = null;
-
 /** The cells of the last drawing are reused on a tab switch back to the same history and day. */
-function columnsOf(history: readonly WorkoutRecord[], today: number): HeatCell[][] {
-  if (drawn?.history !== history || drawn.today !== today) {
-    drawn = { history, today, columns: heatmapColumns(history, today, setsOf(history)) };
-  }
-  return drawn.columns;
-}
+const columnsOf = keepLast((history: readonly WorkoutRecord[], today: number) =>
+  heatmapColumns(history, today, setsOf(history)),
+);
 
 /** Sets per day over the last 16 weeks, a column per week, Saturday on top; `today` is the start of today, so the map is drawn again only when the day or the history changes. */
 export const HeatMap = memo(function HeatMap({

@@ -45,17 +45,15 @@ export function HistoryScreen() {
       <h1 id="history-title" className="screen-title">
         {toPersianDigits(status.thisWeek)} از {toPersianDigits(status.goal)} روز تمرین این هفته
       </h1>
-      {views.length > 1 ? (
-        <SegmentedControl
-          label="بخش سابقه"
-          options={views}
-          value={view}
-          onChange={(next) => {
-            setView(next);
-            writeLogView(next);
-          }}
-        />
-      ) : null}
+      <SegmentedControl
+        label="بخش سابقه"
+        options={views}
+        value={view}
+        onChange={(next) => {
+          setView(next);
+          writeLogView(next);
+        }}
+      />
       {view === 'sessions' ? <SessionsView history={history} status={status} now={now} /> : null}
       {view === 'progress' ? <ProgressView /> : null}
       {view === 'body' ? <BodyView /> : null}

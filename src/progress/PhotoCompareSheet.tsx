@@ -1,10 +1,9 @@
 import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
 import { formatDayMonth, formatDayMonthYear } from '../engine/dates';
-import { clamp, toPersianDigits } from '../engine/format';
+import { clamp, formatKilos, toPersianDigits } from '../engine/format';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Icon } from '../ui/Icon';
-import { kilos } from './PhotoTile';
 import { type NearestWeight, type PhotoRecord, photoDaysApart, poseLabel } from './photoModel';
 import { usePhotoObjectUrl } from './photoObjectUrl';
 import { beforeShare, sliderKeyPosition, weightChange } from './photoPanel';
@@ -87,7 +86,7 @@ export function PhotoFigure({ photo, label, weight }: PhotoFigureProps) {
       <figcaption>
         <strong>{label}</strong>
         <span>{date}</span>
-        {weight ? <span>{kilos(weight)}</span> : null}
+        {weight ? <span>{formatKilos(weight.value)}</span> : null}
       </figcaption>
     </figure>
   );

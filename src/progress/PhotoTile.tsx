@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { formatDayMonth, formatDayMonthYear } from '../engine/dates';
-import { formatPersianNumber, toPersianDigits } from '../engine/format';
+import { formatKilos, toPersianDigits } from '../engine/format';
 import { type NearestWeight, type PhotoRecord, poseLabel } from './photoModel';
 import { usePhotoObjectUrl } from './photoObjectUrl';
 
@@ -17,8 +17,6 @@ export interface PhotoTileProps {
 export function photoName(photo: PhotoRecord): string {
   return `عکس ${poseLabel(photo.pose)}، ${formatDayMonthYear(photo.at)}`;
 }
-
-export const kilos = (weight: NearestWeight) => `${formatPersianNumber(weight.value, 1)} کیلو`;
 
 /** True once the element comes near the screen, so a long grid reads only the thumbnails in view. */
 function useNearView<T extends Element>(): [React.RefObject<T | null>, boolean] {
@@ -48,7 +46,7 @@ export function PhotoTile({ photo, weight, picking, pickIndex, dim, onClick }: P
   const url = usePhotoObjectUrl(photo.id, 'thumb', near);
   const [loaded, setLoaded] = useState<string | null>(null);
   const picked = pickIndex >= 0;
-  const name = photoName(photo) + (weight ? `، وزن ${kilos(weight)}` : '');
+  const name = photoName(photo) + (weight ? `، وزن ${formatKilos(weight.value)}` : '');
   return (
     <button
       ref={ref}
@@ -79,7 +77,7 @@ export function PhotoTile({ photo, weight, picking, pickIndex, dim, onClick }: P
       ) : null}
       <span className="photo-tile-foot" aria-hidden="true">
         <span>{formatDayMonth(photo.at)}</span>
-        {weight ? <span>{kilos(weight)}</span> : null}
+        {weight ? <span>{formatKilos(weight.value)}</span> : null}
       </span>
     </button>
   );

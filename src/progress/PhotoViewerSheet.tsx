@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { formatDayMonthYear, formatRelativeDay } from '../engine/dates';
+import { formatKilos } from '../engine/format';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon } from '../ui/Icon';
-import { kilos, photoName } from './PhotoTile';
+import { photoName } from './PhotoTile';
 import { type NearestWeight, type PhotoRecord, poseLabel } from './photoModel';
 import { usePhotoObjectUrl } from './photoObjectUrl';
 import { usePhotoAccess } from './photoStoreContext';
@@ -59,7 +60,7 @@ export function PhotoViewerSheet({ photo, weight, onClose, onDeleted, onCompare 
         <p>
           {weight ? (
             <>
-              وزن نزدیک به این تاریخ: <strong>{kilos(weight)}</strong>
+              وزن نزدیک به این تاریخ: <strong>{formatKilos(weight.value)}</strong>
             </>
           ) : (
             'برای نزدیکی این تاریخ وزنی ثبت نشده'

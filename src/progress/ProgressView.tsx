@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { getDeloadStatus } from '../engine/deload';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
+import type { Profile, WorkoutRecord } from '../engine/records';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectProfile } from '../ui/appSlices';
 import { LineChart } from '../ui/controls/LineChart';
@@ -31,18 +32,20 @@ export function ProgressView() {
           {line}
         </p>
       ) : null}
-      {profile ? <VolumePanel now={now} /> : null}
-      <StrengthPanel now={now} />
-      <TrendPanel />
+      {profile ? <VolumePanel history={history} profile={profile} now={now} /> : null}
+      <StrengthPanel history={history} profile={profile} now={now} />
+      <TrendPanel history={history} />
     </div>
   );
 }
 
-function VolumePanel({ now }: { now: number }) {
-  const history = useAppState(selectHistory);
-  const profile = useAppState(selectProfile);
+interface PanelProps {
+  history: readonly WorkoutRecord[];
+  now: number;
+}
+
+function VolumePanel({ history, profile, now }: PanelProps & { profile: Profile }) {
   const exercises = useExerciseMap();
-  if (!profile) return null;
   const { rows, scale } = weeklyVolume(history, exercises, profile, now);
   const pct = (value: number) => `${(Math.min(value, scale) / scale) * 100}%`;
   return (
@@ -75,9 +78,7 @@ function volumeFigure(row: VolumeRow): string {
   return `${formatPersianNumber(row.sets, 1)} / ${toPersianDigits(row.low)}–${toPersianDigits(row.high)}`;
 }
 
-function StrengthPanel({ now }: { now: number }) {
-  const history = useAppState(selectHistory);
-  const profile = useAppState(selectProfile);
+function StrengthPanel({ history, profile, now }: PanelProps & { profile: Profile | null }) {
   const levels = computeStrengthLevels(history, profile?.bodyweight, profile?.sex ?? 'male', now);
   return (
     <section className="progress-panel" aria-labelledby="strength-title">
@@ -111,8 +112,7 @@ function StrengthPanel({ now }: { now: number }) {
   );
 }
 
-function TrendPanel() {
-  const history = useAppState(selectHistory);
+function TrendPanel({ history }: Pick<PanelProps, 'history'>) {
   const exercises = useExerciseMap();
   const candidates = trendCandidates(history, exercises);
   const [choice, setChoice] = useState<string | null>(null);

@@ -3,17 +3,15 @@ import type { Profile, WorkoutRecord } from '../engine/records';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectProfile } from '../ui/appSlices';
 import { type BadgeStatus, evaluateBadges } from './badges';
+import { keepLast } from './historyView';
 
-let last: { history: readonly WorkoutRecord[]; profile: Profile | null; statuses: BadgeStatus[] } | null =
-  null;
+const evaluate = keepLast((history: readonly WorkoutRecord[], profile: Profile) =>
+  evaluateBadges(history, profile, exerciseRegistry),
+);
 
 /** The badges of this history and profile; the strip and the sheet share one evaluation. */
 export function badgeStatusesOf(history: readonly WorkoutRecord[], profile: Profile | null): BadgeStatus[] {
-  if (!profile) return [];
-  if (last?.history !== history || last.profile !== profile) {
-    last = { history, profile, statuses: evaluateBadges(history, profile, exerciseRegistry) };
-  }
-  return last.statuses;
+  return profile ? evaluate(history, profile) : [];
 }
 
 /** The badges of the store's history and profile, evaluated again only when either changes. */

@@ -12,7 +12,7 @@ import {
   toDayKey,
 } from '../engine/dates';
 import type { Exercise } from '../engine/exercise';
-import { formatDurationWords, formatPersianNumber, toAsciiDigits, toPersianDigits } from '../engine/format';
+import { formatDurationWords, formatKilos, toAsciiDigits, toPersianDigits } from '../engine/format';
 import { computeWorkoutVolume, countDoneSets } from '../engine/history';
 import type { WorkoutRecord } from '../engine/records';
 import { heatmapWeeks } from '../ui/progressLabels';
@@ -152,23 +152,24 @@ export function sessionCardLines(
   return {
     day: formatDayMonth(workout.startedAt).split(' ')[0] ?? '',
     weekday: formatWeekday(workout.startedAt),
-    line: `${duration}، ${toPersianDigits(countDoneSets(workout))} ست، ${formatPersianNumber(computeWorkoutVolume(workout))} کیلو`,
+    line: `${duration}، ${toPersianDigits(countDoneSets(workout))} ست، ${formatKilos(computeWorkoutVolume(workout))}`,
     names: list,
   };
 }
 
 /**
- * `fn` with its last answer kept: a screen drawn again, or mounted again on a tab switch, over
- * the same history (by identity) reuses it.
+ * `fn` with its last answer kept: a screen drawn again, or mounted again on a tab switch, with
+ * the same arguments (by identity) reuses it.
  */
-export function keepLast<A extends object, R>(fn: (arg: A) => R): (arg: A) => R {
-  let lastArg: A | undefined;
-  let lastResult: R;
-  return (arg) => {
-    if (arg !== lastArg) {
-      lastResult = fn(arg);
-      lastArg = arg;
+export function keepLast<A extends readonly unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  let last: { args: A; result: R } | null = null;
+  return (...args) => {
+    const kept = last;
+    if (kept && args.length === kept.args.length && args.every((arg, i) => arg === kept.args[i])) {
+      return kept.result;
     }
-    return lastResult;
+    const result = fn(...args);
+    last = { args, result };
+    return result;
   };
 }

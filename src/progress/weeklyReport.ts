@@ -11,8 +11,13 @@ import {
 } from '../engine/dates';
 import { getDeloadStatus } from '../engine/deload';
 import type { Exercise } from '../engine/exercise';
-import { formatPersianNumber, roundHalfUp, toPersianDigits } from '../engine/format';
-import { computeE1rm, computeWorkoutVolume, countDoneSets, isWorkingSet } from '../engine/history';
+import { formatKilos, formatPersianNumber, roundHalfUp, toPersianDigits } from '../engine/format';
+import {
+  computeWorkoutVolume,
+  countDoneSets,
+  type ExerciseHistoryEntry,
+  indexExerciseHistory,
+} from '../engine/history';
 import { type MuscleId, muscleIds, muscleTable } from '../engine/muscles';
 import type { Profile, WorkoutRecord } from '../engine/records';
 import { computeWeeklySetTarget, countWeeklySets } from '../engine/recovery';
@@ -87,33 +92,22 @@ export function pickReportWeek(now = Date.now()): number {
   return sinceSaturday < 3 ? previousWeekStart(weekStart) : weekStart;
 }
 
-export function startsInRange(workout: Pick<WorkoutRecord, 'startedAt'>, from: number, to: number): boolean {
+function startsInRange(workout: Pick<WorkoutRecord, 'startedAt'>, from: number, to: number): boolean {
   return workout.startedAt >= from && workout.startedAt < to;
 }
 
-/** The highest estimate over working sets with weight in [from, to), light weeks left out; 0 when none. */
-export function bestE1rmInRange(
-  history: readonly WorkoutRecord[],
-  exerciseId: string,
-  from: number,
-  to: number,
-): number {
+/** The best estimate among the entries that start in [from, to), light weeks left out; 0 when none. */
+function bestE1rmInRange(entries: readonly ExerciseHistoryEntry[], from: number, to: number): number {
   let best = 0;
-  for (const workout of history) {
-    if (workout.deload || !startsInRange(workout, from, to)) continue;
-    for (const entry of workout.exercises) {
-      if (entry.exerciseId !== exerciseId) continue;
-      for (const set of entry.sets) {
-        if (isWorkingSet(set) && set.weight > 0) best = Math.max(best, computeE1rm(set.weight, set.reps));
-      }
-    }
+  for (const entry of entries) {
+    if (!entry.deload && entry.at >= from && entry.at < to) best = Math.max(best, entry.bestE1rm);
   }
   return best;
 }
 
 function recordText(record: PersonalRecord): string {
   if (record.kind === 'reps') return `${p(record.value)} تکرار`;
-  if (record.kind === 'weight') return `${formatPersianNumber(record.value)} کیلو`;
+  if (record.kind === 'weight') return formatKilos(record.value);
   return `۱RM تخمینی ${formatPersianNumber(record.value, 1)}`;
 }
 
@@ -185,12 +179,13 @@ function strengthGains(
   const ids = new Set<string>();
   for (const workout of workouts) for (const entry of workout.exercises) ids.add(entry.exerciseId);
   const windowStart = addDays(weekStart, -strengthWindowDays);
-  const recent = history.filter((w) => startsInRange(w, windowStart, weekEnd));
+  const recent = indexExerciseHistory(history.filter((w) => startsInRange(w, windowStart, weekEnd)));
   const gains: StrengthGain[] = [];
   for (const id of ids) {
     if (catalog.get(id)?.kind !== 'weighted') continue;
-    const to = bestE1rmInRange(recent, id, weekStart, weekEnd);
-    const from = bestE1rmInRange(recent, id, windowStart, weekStart);
+    const entries = recent.get(id) ?? [];
+    const to = bestE1rmInRange(entries, weekStart, weekEnd);
+    const from = bestE1rmInRange(entries, windowStart, weekStart);
     if (from > 0 && to > from * strengthGainFactor)
       gains.push({ exerciseId: id, name: nameOf(catalog, id), from, to });
   }
