@@ -436,8 +436,7 @@ const lunge = template('لانج', 3, 0.5, lungeKeys, (c, _phase, v) => {
   const props: PropShape[] = [groundLine()];
   if (style === 'bulgarian') props.push(...benchProp(V(22, 121), V(64, 121)));
   if (load === 'smith') props.push(...smithRails(barCentre(sk).x));
-  if (bar) props.push(...barbellProp(barCentre(sk)));
-  else props.push(...loadProps(sk, load));
+  props.push(...loadProps(sk, load));
   return makeScene(sk, props);
 });
 

@@ -564,7 +564,7 @@ const uprightRow = template(
     const sk = standingPose(96, hands(hand, load === 'dumbbell' ? 9 : 6, V(-0.4, -1, 1)));
     const props: PropShape[] = [groundLine()];
     if (load === 'cable') props.push(...cableMachineProp(V(140, 140), barCentre(sk)));
-    else props.push(...loadProps(sk, isBar(load) ? 'barbell' : load));
+    else props.push(...loadProps(sk, load));
     return makeScene(sk, props);
   },
 );
@@ -689,10 +689,7 @@ function rowScene(p: number, v: AnimationVariant) {
   const style = v.style ?? 'bent';
   const load = v.load ?? 'barbell';
   const props: PropShape[] = [groundLine()];
-  const weight = (sk: Skeleton, single?: boolean) => {
-    if (isBar(load)) return barbellProp(barCentre(sk));
-    return loadProps(sk, load, { single });
-  };
+  const weight = (sk: Skeleton, single?: boolean) => loadProps(sk, load, { single });
   if (style === 'seated') {
     const hip = V(78, 116);
     const tor = lerp(-72, -96, p);
@@ -852,7 +849,7 @@ function curlScene(p: number, v: AnimationVariant) {
     const a = addVec(pointAlong(sh, 50, 2), pointAlong(V(0, 0), 140, 6));
     const b = addVec(pointAlong(sh, 50, 24), pointAlong(V(0, 0), 140, 6));
     props.push(padLine(a, b, 7, 'mid'), floorPost(b.x, b.y + 4, 0, 4, 'pf'), ...seatProp(hip));
-    if (load !== 'machine') props.push(...loadProps(sk, isBar(load) ? 'barbell' : load));
+    if (load !== 'machine') props.push(...loadProps(sk, load));
     return makeScene(sk, props);
   }
   if (style === 'concentration') {
