@@ -179,7 +179,6 @@ export interface ExerciseAnimationProps {
 export function ExerciseAnimation({ exercise, size, phase, className }: ExerciseAnimationProps) {
   const choice = useMemo(() => resolveAnimation(exercise), [exercise]);
   if (!choice) return null;
-  const template = templateFor(choice.pattern);
   return (
     <AnimationPlayer
       pattern={choice.pattern}
@@ -188,7 +187,8 @@ export function ExerciseAnimation({ exercise, size, phase, className }: Exercise
       size={size}
       phase={phase}
       className={className}
-      label={`نمایش حرکت: ${exercise.name || (template?.label ?? '')}`}
+      // Without a name the player falls back to the template's own label.
+      label={exercise.name ? `نمایش حرکت: ${exercise.name}` : undefined}
     />
   );
 }

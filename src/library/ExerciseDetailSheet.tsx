@@ -30,7 +30,6 @@ import type { SheetRequestOf } from '../ui/sheets';
 import { useSheetStack, useUi } from '../ui/uiContext';
 import { summarizeSets } from '../workout/summarizeSets';
 import { hasAnimation } from './animation/choice';
-import { equipmentLine } from './ExerciseListRow';
 import {
   baselineNote,
   chartTexts,
@@ -44,6 +43,7 @@ import {
   planSteppers,
   videoSearchLinks,
 } from './exerciseDetail';
+import { equipmentLine } from './libraryList';
 import { type SuggestionLevel, suggestionLevels } from './libraryOptions';
 import { findExerciseVideo } from './videoLinks';
 import './library.css';

@@ -7,7 +7,7 @@ import { toPersianDigits } from '../engine/format';
 import { MuscleThumbnail } from '../progress/MuscleThumbnail';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectHistory, selectProfile } from '../ui/appSlices';
+import { selectHistory } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
 import { ExerciseFilterBar } from './ExerciseFilterBar';
@@ -17,7 +17,8 @@ import './library.css';
 
 const selectCustom = (state: AppState) => state.data.customExercises;
 const selectPrefs = (state: AppState) => state.data.prefs;
-// The active gym's equipment as one text, so a new profile object with the same gym keeps the set.
+// The active gym's equipment as one text, so a new profile object with the same gym keeps the set;
+// null without a profile.
 const selectGymKey = (state: AppState): string | null =>
   state.data.profile ? getActiveGymEquipment(state.data.profile).join(' ') : null;
 
@@ -31,7 +32,6 @@ export function ExerciseLibraryScreen() {
   const gymKey = useAppState(selectGymKey);
   const history = useAppState(selectHistory);
   const prefs = useAppState(selectPrefs);
-  const hasProfile = useAppState(selectProfile) !== null;
   const { openSheet } = useUi();
   const [query, setQuery] = useState('');
   const [chip, setChip] = useState<ExerciseChip | null>(null);
@@ -41,11 +41,8 @@ export function ExerciseLibraryScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the custom list stands for the registry's
   const all = useMemo(() => listAllExercises(), [custom]);
   const equipment = useMemo(
-    () =>
-      onlyMine && hasProfile && gymKey !== null
-        ? new Set(gymKey.split(' ').filter(Boolean) as EquipmentId[])
-        : null,
-    [onlyMine, hasProfile, gymKey],
+    () => (onlyMine && gymKey !== null ? new Set(gymKey.split(' ').filter(Boolean) as EquipmentId[]) : null),
+    [onlyMine, gymKey],
   );
   const shown = useMemo(() => filterExercises(all, query, chip, equipment), [all, query, chip, equipment]);
   const sessions = useMemo(() => countSessions(history, all), [history, all]);

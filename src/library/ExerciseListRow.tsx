@@ -1,16 +1,12 @@
-import { equipmentTable } from '../engine/equipment';
 import type { Exercise } from '../engine/exercise';
 import { MuscleThumbnail } from '../progress/MuscleThumbnail';
+import { equipmentLine } from './libraryList';
 
 export interface ExerciseListRowProps {
   ex: Exercise;
   onPick: () => void;
   /** Second line in place of the equipment names. */
   note?: string;
-}
-
-export function equipmentLine(ex: Pick<Exercise, 'equipment'>): string {
-  return ex.equipment.length > 0 ? ex.equipment.map((id) => equipmentTable[id].name).join('، ') : 'وزن بدن';
 }
 
 /** One exercise of a list to choose from. */

@@ -29,7 +29,6 @@ export interface AnimationTemplate {
   frame(values: Channels, phase: number, variant: AnimationVariant): AnimationScene;
 }
 
-export const standingFeetX = 96;
 export const barOverFootX = 99.25;
 export const sledAngle = -72;
 

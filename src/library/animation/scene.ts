@@ -1,5 +1,6 @@
 // Turns a posed skeleton and its props into ordered SVG path data, with the muscle highlight.
 import type { MuscleId } from '../../engine/muscles';
+import type { AnimationLoad } from './choice';
 import {
   addVec,
   clamp,
@@ -336,12 +337,9 @@ export const barCentre = (sk: Skeleton): Vec3 => {
 export const forearmDir = (sk: Skeleton, side: 0 | 1): Vec3 =>
   normalizeVec(subVec(sk.arms[side].wr, sk.arms[side].el));
 
-export type LoadName =
-  'barbell' | 'smith' | 'dumbbell' | 'kettlebell' | 'cable' | 'band' | 'machine' | 'none';
-
 export function loadProps(
   sk: Skeleton,
-  load: LoadName | undefined,
+  load: AnimationLoad | undefined,
   options: { single?: boolean; axis?: Vec3; kbDown?: Vec3 } = {},
 ): PropShape[] {
   const near = sk.arms[0].wr;

@@ -436,8 +436,7 @@ const lunge = template('لانج', 3, 0.5, lungeKeys, (c, _phase, v) => {
   const props: PropShape[] = [groundLine()];
   if (style === 'bulgarian') props.push(...benchProp(V(22, 121), V(64, 121)));
   if (load === 'smith') props.push(...smithRails(barCentre(sk).x));
-  if (bar) props.push(...barbellProp(barCentre(sk)));
-  else props.push(...loadProps(sk, load));
+  props.push(...loadProps(sk, load));
   return makeScene(sk, props);
 });
 
@@ -715,8 +714,7 @@ const calfRaise = template(
     if (raised) props.push(boxProp(88, 118, 140));
     if (donkey) props.push(floorPost(140, 98, 0, 4, 'pf'), padLine(V(132, 96), V(146, 96), 5));
     if (load === 'smith' && !donkey) props.push(...smithRails(barCentre(sk).x));
-    if (bar) props.push(...barbellProp(barCentre(sk)));
-    else if (load === 'machine' && !donkey) {
+    if (load === 'machine' && !donkey) {
       const pad = torsoPoint(hip, tor, 33, -3);
       props.push(
         propLine(V(70, floorY, 14), V(70, 30, 14), 8, 'pf'),

@@ -5,6 +5,7 @@ import {
   armAngles,
   armReach,
   bothFeet,
+  bothHands,
   buildSkeleton,
   dirVec,
   floorY,
@@ -57,11 +58,6 @@ import {
 const V = vec3;
 const RAD = Math.PI / 180;
 const shoulderOf = (hip: Vec3, tor: number) => pointAlong(hip, tor, limbLengths.shoulder);
-/** Both hands at p, each `zOff` out to its own side. */
-const hands = (p: Vec3, zOff: number, pole?: Vec3): LimbPair => [
-  handTarget(p, 0, zOff, pole),
-  handTarget(p, 1, zOff, pole),
-];
 const isBar = (load?: string) => load === 'barbell' || load === 'smith';
 /** The angle of a straight body from `pivot` that puts a point `dist` along it at height y (toward +x). */
 const bodyAngle = (pivot: Vec3, dist: number, y: number) => Math.asin((y - pivot.y) / dist) / RAD;
@@ -96,7 +92,7 @@ const benchPress = template(
       const tor = -100;
       const chest = torsoPoint(hip, tor, 22, 12);
       const hand = pointAlong(chest, incline > 0 ? -22 : 4, lerp(0, 30, c.p));
-      const sk = buildSkeleton({ hip, torso: tor, arms: hands(hand, 12), legs: bothFeet(104, 104) });
+      const sk = buildSkeleton({ hip, torso: tor, arms: bothHands(hand, 12), legs: bothFeet(104, 104) });
       props.push(backPad(hip, tor), ...seatProp(hip), propLine(V(56, floorY), V(56, 40), 5, 'pf'));
       props.push(propLine(V(56, 44), V(hand.x, hand.y, 14), 3, 'pf'), rope(hand, 14));
       return makeScene(sk, props);
@@ -105,7 +101,7 @@ const benchPress = template(
       const hip = V(97.5, standingHipY);
       const chest = torsoPoint(hip, -90, 24, 10);
       const hand = V(chest.x + lerp(4, 34, c.p), chest.y);
-      const sk = standingPose(96, hands(hand, 10), { legs: bothFeet(104, 86) });
+      const sk = standingPose(96, bothHands(hand, 10), { legs: bothFeet(104, 86) });
       props.push(
         bandLine(V(62, 66, 14), sk.arms[1].wr, 'back'),
         bandLine(V(62, 66, -14), sk.arms[0].wr, 'front'),
@@ -127,7 +123,7 @@ const benchPress = template(
             { a: -30, b: 60 },
           ]
         : bothFeet(hip.x + (floor ? 30 : 25));
-    const sk = buildSkeleton({ hip, torso: tor, arms: hands(bar, spread), legs });
+    const sk = buildSkeleton({ hip, torso: tor, arms: bothHands(bar, spread), legs });
     if (!floor) {
       const a = torsoPoint(hip, tor, -14, -9);
       const b = torsoPoint(hip, tor, 52, -9);
@@ -161,7 +157,7 @@ function pushUpScene(p: number, v: AnimationVariant) {
       hip,
       torso: tor,
       head: -20,
-      arms: hands(handsAt, 10),
+      arms: bothHands(handsAt, 10),
       legs: [footTarget(feet.x, 0, feet.y, 30), footTarget(feet.x, 1, feet.y, 30)],
     });
     if (v.incline) props.push(...benchProp(V(36, 117), V(70, 117)));
@@ -175,7 +171,7 @@ function pushUpScene(p: number, v: AnimationVariant) {
       hip,
       torso: ang,
       head: -6,
-      arms: hands(V(146.5, 66), 10),
+      arms: bothHands(V(146.5, 66), 10),
       legs: bothFeet(80),
     });
     props.push(propLine(V(150, 10), V(150, floorY), 5, 'pf'));
@@ -187,7 +183,7 @@ function pushUpScene(p: number, v: AnimationVariant) {
     const sk = buildSkeleton({
       hip,
       torso: 92,
-      arms: hands(V(104, 144.5), 10),
+      arms: bothHands(V(104, 144.5), 10),
       legs: [
         { a: -94, b: -94, foot: -100 },
         { a: -94, b: -94, foot: -100 },
@@ -216,7 +212,7 @@ function pushUpScene(p: number, v: AnimationVariant) {
     hip,
     torso: ang,
     head: -6,
-    arms: hands(V(handX, handY), spread, V(-1, 0, 0.3)),
+    arms: bothHands(V(handX, handY), spread, V(-1, 0, 0.3)),
     legs,
   });
   if (style === 'incline') props.push(...benchProp(V(handX - 16, 116), V(handX + 16, 116)));
@@ -329,7 +325,7 @@ const dip = template(
       const sk = buildSkeleton({
         hip,
         torso: -84,
-        arms: hands(V(78, 112.5), 8, V(-1, 0, 0)),
+        arms: bothHands(V(78, 112.5), 8, V(-1, 0, 0)),
         legs: bothFeet(134),
       });
       props.push(...benchProp(V(50, 116), V(84, 116)));
@@ -339,7 +335,7 @@ const dip = template(
       const hip = V(84, 108);
       const sh = shoulderOf(hip, -95);
       const hand = V(sh.x + 6, sh.y + lerp(16, 39, c.p));
-      const sk = buildSkeleton({ hip, torso: -95, arms: hands(hand, 14), legs: bothFeet(110) });
+      const sk = buildSkeleton({ hip, torso: -95, arms: bothHands(hand, 14), legs: bothFeet(110) });
       props.push(
         backPad(hip, -95),
         ...seatProp(hip),
@@ -358,7 +354,7 @@ const dip = template(
     const sk = buildSkeleton({
       hip,
       torso: tor,
-      arms: hands(grip, straight ? 16 : 20, V(-1, 0, 0)),
+      arms: bothHands(grip, straight ? 16 : 20, V(-1, 0, 0)),
       legs: legAngles(102, assisted ? 186 : 150),
     });
     if (straight) props.push(...pullUpBarProp(grip.x, grip.y, 148));
@@ -433,7 +429,7 @@ const overheadPress = template(
     }
     if (isBar(load)) {
       const bar = lerp3(torsoPoint(hip, tor, 33, 10), V(sh.x + 1.5, sh.y - 40.6), c.p);
-      const sk = buildSkeleton({ hip, torso: tor, head, arms: hands(bar, 13), legs });
+      const sk = buildSkeleton({ hip, torso: tor, head, arms: bothHands(bar, 13), legs });
       if (load === 'smith') props.push(...smithRails(bar.x));
       props.push(...barbellProp(barCentre(sk)));
       return makeScene(sk, props);
@@ -441,7 +437,9 @@ const overheadPress = template(
     const hand = V(sh.x + 1, sh.y - lerp(6, 40, c.p));
     const spread = lerp(17, 10, c.p);
     const pole = V(0, 0.3, 1);
-    const arms: LimbPair = v.single ? [handTarget(hand, 0, spread, pole), hang] : hands(hand, spread, pole);
+    const arms: LimbPair = v.single
+      ? [handTarget(hand, 0, spread, pole), hang]
+      : bothHands(hand, spread, pole);
     const sk = buildSkeleton({ hip, torso: tor, head, arms, legs });
     if (load === 'dumbbell') props.push(...loadProps(sk, 'dumbbell', { single: v.single }));
     else if (load === 'kettlebell') props.push(...kettlebellProp(sk.arms[0].wr, false, V(0.5, 1), 'front'));
@@ -561,10 +559,10 @@ const uprightRow = template(
   (c, _phase, v) => {
     const load = v.load ?? 'barbell';
     const hand = V(106.5, lerp(101, 64, c.p));
-    const sk = standingPose(96, hands(hand, load === 'dumbbell' ? 9 : 6, V(-0.4, -1, 1)));
+    const sk = standingPose(96, bothHands(hand, load === 'dumbbell' ? 9 : 6, V(-0.4, -1, 1)));
     const props: PropShape[] = [groundLine()];
     if (load === 'cable') props.push(...cableMachineProp(V(140, 140), barCentre(sk)));
-    else props.push(...loadProps(sk, isBar(load) ? 'barbell' : load));
+    else props.push(...loadProps(sk, load));
     return makeScene(sk, props);
   },
 );
@@ -632,7 +630,7 @@ const pullUp = template(
       hip,
       torso: c.tor,
       head: -12 * c.lg,
-      arms: hands(V(110, 20.5), spread),
+      arms: bothHands(V(110, 20.5), spread),
       legs,
     });
     const props: PropShape[] = [...pullUpBarProp(110, 18)];
@@ -661,7 +659,9 @@ const pulldown = template(
     const top = shoulderOf(hip, -96);
     const hand = lerp3(V(top.x + 8, top.y - 40), torsoPoint(hip, tor, 31, 12), c.p);
     const spread = v.single ? 8 : v.style === 'close' ? 4 : v.style === 'reverse' ? 9 : 19;
-    const arms: LimbPair = v.single ? [handTarget(hand, 0, spread), { a: 70, b: 10 }] : hands(hand, spread);
+    const arms: LimbPair = v.single
+      ? [handTarget(hand, 0, spread), { a: 70, b: 10 }]
+      : bothHands(hand, spread);
     const sk = buildSkeleton({ hip, torso: tor, head: lerp(-8, 0, c.p), arms, legs: bothFeet(112) });
     const grip = v.single ? sk.arms[0].wr : barCentre(sk);
     const props: PropShape[] = [
@@ -689,10 +689,7 @@ function rowScene(p: number, v: AnimationVariant) {
   const style = v.style ?? 'bent';
   const load = v.load ?? 'barbell';
   const props: PropShape[] = [groundLine()];
-  const weight = (sk: Skeleton, single?: boolean) => {
-    if (isBar(load)) return barbellProp(barCentre(sk));
-    return loadProps(sk, load, { single });
-  };
+  const weight = (sk: Skeleton, single?: boolean) => loadProps(sk, load, { single });
   if (style === 'seated') {
     const hip = V(78, 116);
     const tor = lerp(-72, -96, p);
@@ -701,7 +698,7 @@ function rowScene(p: number, v: AnimationVariant) {
     const sk = buildSkeleton({
       hip,
       torso: tor,
-      arms: hands(hand, 8),
+      arms: bothHands(hand, 8),
       legs: [footTarget(112, 0, 128 - 5.5, -20), footTarget(112, 1, 128 - 5.5, -20)],
     });
     props.push(...seatProp(hip), propLine(V(120, 116), V(124, 134), 4));
@@ -713,7 +710,7 @@ function rowScene(p: number, v: AnimationVariant) {
     const hip = V(78, 108);
     const sh = shoulderOf(hip, -88);
     const hand = lerp3(V(sh.x + 36, sh.y + 6), V(sh.x + 10, sh.y + 12), p);
-    const sk = buildSkeleton({ hip, torso: -88, arms: hands(hand, 12), legs: bothFeet(106) });
+    const sk = buildSkeleton({ hip, torso: -88, arms: bothHands(hand, 12), legs: bothFeet(106) });
     props.push(...seatProp(hip), padLine(V(sh.x + 14, sh.y + 4), V(sh.x + 14, sh.y + 30), 6, 'back'));
     props.push(propLine(V(hand.x, hand.y, 14), V(136, 120, 14), 3, 'pf'), rope(barCentre(sk), 14));
     return makeScene(sk, props);
@@ -728,7 +725,7 @@ function rowScene(p: number, v: AnimationVariant) {
     const sk = buildSkeleton({
       hip,
       torso: ang,
-      arms: hands(V(60, barY + 2), 12),
+      arms: bothHands(V(60, barY + 2), 12),
       legs: [footTarget(pivot.x, 0, pivot.y, -70), footTarget(pivot.x, 1, pivot.y, -70)],
     });
     props.push(...pullUpBarProp(60, barY, 36));
@@ -762,7 +759,7 @@ function rowScene(p: number, v: AnimationVariant) {
       hip,
       torso: tor,
       head: seal ? -20 : -10,
-      arms: hands(hand, 12),
+      arms: bothHands(hand, 12),
       legs: seal ? legAngles(180, 180) : bothFeet(104),
     });
     if (seal) props.push(...benchProp(V(56, 101), V(132, 101)));
@@ -776,7 +773,7 @@ function rowScene(p: number, v: AnimationVariant) {
   const sh = shoulderOf(hip, -22);
   const hand = lerp3(V(sh.x, sh.y + 40), torsoPoint(hip, -22, 15, 10.5), p);
   const spread = load === 'dumbbell' ? 13 : 12;
-  const arms: LimbPair = v.single ? [handTarget(hand, 0, spread), { a: 76, b: 50 }] : hands(hand, spread);
+  const arms: LimbPair = v.single ? [handTarget(hand, 0, spread), { a: 76, b: 50 }] : bothHands(hand, spread);
   const sk = buildSkeleton({ hip, torso: -22, head: -24, arms, legs: bothFeet(88) });
   if (style === 'tbar') {
     const m = barCentre(sk);
@@ -814,7 +811,7 @@ const facePull = template(
     const sh = shoulderOf(hip, tor);
     const start = V(sh.x + 38, sh.y - 8);
     const hand = lerp3(start, torsoPoint(hip, tor, 40, 8), c.p);
-    const sk = standingPose(96, hands(hand, lerp(6, 14, c.p), V(-0.3, -1, 1.2)), {
+    const sk = standingPose(96, bothHands(hand, lerp(6, 14, c.p), V(-0.3, -1, 1.2)), {
       tor,
       legs: bothFeet(104, 88),
     });
@@ -852,7 +849,7 @@ function curlScene(p: number, v: AnimationVariant) {
     const a = addVec(pointAlong(sh, 50, 2), pointAlong(V(0, 0), 140, 6));
     const b = addVec(pointAlong(sh, 50, 24), pointAlong(V(0, 0), 140, 6));
     props.push(padLine(a, b, 7, 'mid'), floorPost(b.x, b.y + 4, 0, 4, 'pf'), ...seatProp(hip));
-    if (load !== 'machine') props.push(...loadProps(sk, isBar(load) ? 'barbell' : load));
+    if (load !== 'machine') props.push(...loadProps(sk, load));
     return makeScene(sk, props);
   }
   if (style === 'concentration') {
@@ -921,7 +918,13 @@ const wristCurl = template(
   (c, _phase, v) => {
     const load = v.load ?? 'barbell';
     const hip = V(80, 112);
-    const sk = buildSkeleton({ hip, torso: -58, head: 16, arms: hands(V(112, 104), 8), legs: bothFeet(108) });
+    const sk = buildSkeleton({
+      hip,
+      torso: -58,
+      head: 16,
+      arms: bothHands(V(112, 104), 8),
+      legs: bothFeet(108),
+    });
     const ang = v.style === 'reverse' ? lerp(70, -30, c.p) : lerp(62, -36, c.p);
     const handEnd = (i: 0 | 1) => pointAlong(sk.arms[i].wr, ang, 7);
     const weightAt = (i: 0 | 1) => pointAlong(sk.arms[i].wr, ang, 8);
@@ -1039,7 +1042,7 @@ const kickback = template(
       const a = lerp(92, 200, c.p);
       const sh = shoulderOf(hip, -24);
       const machine = style === 'machine';
-      const arms: LimbPair = machine ? armAngles(90, 0) : hands(V(sh.x, 142), limbLengths.zSh);
+      const arms: LimbPair = machine ? armAngles(90, 0) : bothHands(V(sh.x, 142), limbLengths.zSh);
       const sk = buildSkeleton({
         hip,
         torso: -24,
@@ -1062,7 +1065,7 @@ const kickback = template(
     const sk = buildSkeleton({
       hip,
       torso: -66,
-      arms: hands(V(132, 86), 9),
+      arms: bothHands(V(132, 86), 9),
       legs: [{ a, b: a + 4 }, footTarget(100, 1)],
     });
     props.push(
@@ -1077,7 +1080,7 @@ const kickback = template(
 
 const lyingHip = V(112, 141);
 const handsBehindHead = (hip: Vec3, tor: number): LimbPair =>
-  hands(torsoPoint(hip, tor, 40, -3), 6, V(0.3, 0, 1));
+  bothHands(torsoPoint(hip, tor, 40, -3), 6, V(0.3, 0, 1));
 
 const crunch = template(
   'کرانچ',
@@ -1113,7 +1116,7 @@ const crunch = template(
         hip,
         torso: tor,
         head: 20 * p,
-        arms: hands(torsoPoint(hip, tor, 36, 6), 6),
+        arms: bothHands(torsoPoint(hip, tor, 36, 6), 6),
         legs,
       });
       const m = barCentre(sk);
@@ -1222,7 +1225,7 @@ const legRaise = template(
       const straight = lerp(94, toes ? -76 : -6, p);
       const legs: LimbPair =
         style === 'knee' ? legAngles(lerp(96, -14, p), lerp(100, 86, p)) : legAngles(straight, straight);
-      const sk = buildSkeleton({ hip, torso: tor, arms: hands(V(110, 20.5), 12), legs });
+      const sk = buildSkeleton({ hip, torso: tor, arms: bothHands(V(110, 20.5), 12), legs });
       return makeScene(sk, pullUpBarProp(110, 18));
     }
     if (style === 'captain' || style === 'lsit') {
@@ -1230,7 +1233,7 @@ const legRaise = template(
       const sh = captain ? V(100, 60) : V(98, 44);
       const hip = subVec(sh, scaleVec(dirVec(-92), limbLengths.shoulder));
       const legs = captain ? legAngles(lerp(96, -10, p), lerp(100, 86, p)) : legAngles(-2 + p, -2 + p);
-      const arms = captain ? armAngles(92, 2) : hands(V(100, 84), 22);
+      const arms = captain ? armAngles(92, 2) : bothHands(V(100, 84), 22);
       const sk = buildSkeleton({ hip, torso: -92, arms, legs });
       const props: PropShape[] = [];
       if (captain) {
@@ -1247,7 +1250,7 @@ const legRaise = template(
       return makeScene(sk, props);
     }
     const props: PropShape[] = [groundLine()];
-    const floorHands = hands(V(lyingHip.x - 6, 143), 12);
+    const floorHands = bothHands(V(lyingHip.x - 6, 143), 12);
     if (style === 'dragon') {
       const sh = V(70, 110);
       const tor = 180 - lerp(8, 52, p);
@@ -1255,7 +1258,7 @@ const legRaise = template(
       const sk = buildSkeleton({
         hip,
         torso: tor,
-        arms: hands(V(50, 112), 10),
+        arms: bothHands(V(50, 112), 10),
         legs: legAngles(tor - 180, tor - 180),
       });
       props.push(...benchProp(V(30, 114), V(90, 114)));
@@ -1360,7 +1363,7 @@ const plank = template(
         hip,
         torso: lerp(-46, -10, p),
         head: -10,
-        arms: hands(wheel, 8),
+        arms: bothHands(wheel, 8),
         legs: [leg(0), leg(1)],
       });
       props.push(...barbellProp(wheel, { r: 12.5, z: 10 }));
@@ -1440,7 +1443,7 @@ const twist = template(
       const sk = buildSkeleton({
         hip: V(100, 96),
         torso: -86,
-        arms: hands(hand, 3),
+        arms: bothHands(hand, 3),
         legs: bothFeet(98, 98, 16),
       });
       const props: PropShape[] = [groundLine('front')];
@@ -1452,7 +1455,7 @@ const twist = template(
       const hip = V(97.5, standingHipY);
       const chest = torsoPoint(hip, -90, 20, 8);
       const hand = V(chest.x + 30 * p, chest.y);
-      const sk = standingPose(96, hands(hand, 3), { legs: bothFeet(96, 96, 9) });
+      const sk = standingPose(96, bothHands(hand, 3), { legs: bothFeet(96, 96, 9) });
       const m = barCentre(sk);
       const anchor = V(chest.x + 10, chest.y, 70);
       const props: PropShape[] = [groundLine()];
@@ -1471,7 +1474,7 @@ const twist = template(
       hip,
       torso: -128,
       head: 10,
-      arms: hands(hand, 3),
+      arms: bothHands(hand, 3),
       legs: legAngles(-28, 50),
     });
     const props: PropShape[] = [groundLine()];
@@ -1510,7 +1513,7 @@ const backExtension = template(
         hip,
         torso: -2,
         head: -10,
-        arms: hands(V(150, 112), 10),
+        arms: bothHands(V(150, 112), 10),
         legs: legAngles(leg, leg),
       });
       props.push(...benchProp(V(98, 109), V(154, 109)));
@@ -1522,7 +1525,7 @@ const backExtension = template(
       hip,
       torso: tor,
       head: -10 * p,
-      arms: hands(torsoPoint(hip, tor, 24, 8), 6),
+      arms: bothHands(torsoPoint(hip, tor, 24, 8), 6),
       legs: legAngles(135, 135),
     });
     const padAt = pointAlong(hip, 45, 9);
