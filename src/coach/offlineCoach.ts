@@ -23,7 +23,6 @@ import {
   formatMuscleNames,
   matchesCoachWord,
   normalizeCoachText,
-  startsAnyWord,
 } from './phrases';
 
 export interface OfflineCoachAnswer {
@@ -53,15 +52,12 @@ const focused = (region: string) => `تمرین امروز روی ${region} مت
 
 const durationRange = { min: 10, max: 150 } as const;
 
-const hasAtWordStart = (text: string, phrases: readonly string[]) =>
-  phrases.some((p) => startsAnyWord(text, p));
-
 /** Minutes of a (normalised) text, or null; the first rule that matches wins. */
 export function parseDurationWords(text: string): number | null {
-  if (hasAtWordStart(text, ['نیم ساعت', 'نیمساعت'])) return 30;
-  if (hasAtWordStart(text, ['ربع ساعت'])) return 15;
-  if (hasAtWordStart(text, ['یک ساعت و نیم', 'یه ساعت و نیم'])) return 90;
-  if (hasAtWordStart(text, ['یک ساعت', 'یه ساعت'])) return 60;
+  if (containsAnyPhrase(text, ['نیم ساعت', 'نیمساعت'])) return 30;
+  if (containsAnyPhrase(text, ['ربع ساعت'])) return 15;
+  if (containsAnyPhrase(text, ['یک ساعت و نیم', 'یه ساعت و نیم'])) return 90;
+  if (containsAnyPhrase(text, ['یک ساعت', 'یه ساعت'])) return 60;
   const written = /(?<![\p{N}.])(\d{1,3}) ?(?:دقیقه|min)/iu.exec(text);
   if (!written) return null;
   return Math.min(durationRange.max, Math.max(durationRange.min, Number(written[1])));

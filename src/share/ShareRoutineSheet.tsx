@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { dayMs } from '../engine/dates';
 import { toPersianDigits } from '../engine/format';
 import type { RoutineSharePayload } from '../model/sharedRoutine';
 import { badReplyError, serverErrorText } from '../server/apiError';
@@ -14,8 +15,6 @@ import { buildSharePayload } from './sharePayload';
 import { normalizeShortCode, shortCodeMessage } from './shortCode';
 import '../social/social.css';
 import './share.css';
-
-const dayMs = 86_400_000;
 
 /** Short codes made while the app runs, by routine id; after a restart a new one is made. */
 export const shortCodeCache = new Map<string, ShareCodeReply>();

@@ -5,6 +5,7 @@ import type { GroupDetail } from '../model/social';
 import { serverErrorText } from '../server/apiError';
 import { rankLeaderboard } from '../server/leaderboard';
 import { fetchGroup, leaveGroup } from '../server/socialApi';
+import { shareText } from '../share/shareHelpers';
 import { useAppStore } from '../store/appStoreContext';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Icon } from '../ui/Icon';
@@ -27,17 +28,8 @@ export function inviteText(groupName: string, code: string): string {
 }
 
 /** Shares the invite, or copies it; a refusal or a cancelled share says nothing. */
-async function sendInvite(text: string, showToast: (text: string) => void): Promise<void> {
-  try {
-    if (typeof navigator.share === 'function') {
-      await navigator.share({ text });
-      return;
-    }
-    await navigator.clipboard.writeText(text);
-    showToast('متن دعوت کپی شد');
-  } catch {
-    // Nothing to tell: the user cancelled, or the page may not share or copy.
-  }
+async function sendInvite(text: string, title: string, showToast: (text: string) => void): Promise<void> {
+  if ((await shareText(text, title)) === 'copied') showToast('متن دعوت کپی شد');
 }
 
 /** One group: this week's board, its feed, the invite and leaving. */
@@ -101,7 +93,10 @@ export function GroupView({
         <button
           type="button"
           className="btn social-small"
-          onClick={() => void sendInvite(inviteText(detail?.name ?? '', code), showToast)}
+          onClick={() => {
+            const name = detail?.name ?? '';
+            void sendInvite(inviteText(name, code), name, showToast);
+          }}
         >
           <Icon name="share" size={16} /> دعوت با کد <bdi dir="ltr">{code}</bdi>
         </button>

@@ -13,7 +13,7 @@ import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
 import { ErrorNote } from './ErrorNote';
-import { buildFeedPost, feedPostLimits } from './feedPost';
+import { buildFeedPost, feedPostLimits, withPostNote } from './feedPost';
 import { PostSummary } from './PostSummary';
 import { SocialAccountGate } from './SocialAccountGate';
 import { clearSocialOnAuthError } from './socialAccount';
@@ -36,16 +36,18 @@ export function PostWorkoutForm({ account, workoutId }: { account: SocialAccount
   const groupId = useId();
   const messageId = useId();
 
-  const draft = useMemo(() => {
+  // Built without the message, so typing it does not search the history for records again.
+  const post = useMemo(() => {
     if (!workout) return null;
     return buildFeedPost(workout, {
       title: formatWorkoutTitle(workout),
       history,
       exMap: exerciseRegistry,
       streak: computeStreakStatus(history, daysPerWeek).current,
-      note: message,
+      note: '',
     });
-  }, [workout, history, daysPerWeek, message]);
+  }, [workout, history, daysPerWeek]);
+  const draft = post && withPostNote(post, message);
 
   if (!workout || !draft) return <p className="muted-note">این تمرین پیدا نشد.</p>;
   if (account.groups.length === 0) {

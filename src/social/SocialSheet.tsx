@@ -7,7 +7,7 @@ import { useUi } from '../ui/uiContext';
 import { ErrorNote } from './ErrorNote';
 import { GroupListView } from './GroupListView';
 import { GroupView } from './GroupView';
-import { SocialSignupForm, useCapabilities } from './SocialAccountGate';
+import { gateTexts, SocialSignupForm, useCapabilities } from './SocialAccountGate';
 import { useSocialAccount } from './useSocialAccount';
 
 const noServerText =
@@ -39,7 +39,7 @@ export function SocialSheet() {
 
   let content: ReactNode;
   if (apiBaseUrl() === null) content = <p className="muted-note">{noServerText}</p>;
-  else if (flags === undefined) content = <p className="muted-note">در حال اتصال به سرور…</p>;
+  else if (flags === undefined) content = <p className="muted-note">{gateTexts.connecting}</p>;
   else if (flags?.social && account) {
     content =
       openCode !== null ? (

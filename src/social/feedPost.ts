@@ -111,7 +111,6 @@ export function buildFeedPost(workout: WorkoutRecord, options: FeedPostOptions):
     .slice(0, feedPostLimits.records)
     .map((pr) => formatPrLine(exerciseName(pr.exerciseId, options.exMap), pr.kind, pr.value));
   const title = collapseWhitespace(options.title) || 'تمرین';
-  const note = collapseWhitespace(options.note);
   const draft: FeedPostDraft = {
     clientId: `w-${workout.id}`.slice(0, clientIdLength),
     title: truncateWithEllipsis(title, feedPostLimits.title),
@@ -122,8 +121,13 @@ export function buildFeedPost(workout: WorkoutRecord, options: FeedPostOptions):
     streak: clamp(roundHalfUp(options.streak), 0, feedPostLimits.streak),
     exercises: summarizePostExercises(workout, options.exMap),
   };
-  if (note !== '') draft.note = note.slice(0, feedPostLimits.message);
-  return draft;
+  return withPostNote(draft, options.note);
+}
+
+/** The draft with the user's message, its spaces collapsed and cut to length; none when empty. */
+export function withPostNote(draft: FeedPostDraft, message: string): FeedPostDraft {
+  const note = collapseWhitespace(message);
+  return note === '' ? draft : { ...draft, note: note.slice(0, feedPostLimits.message) };
 }
 
 export function formatLikersText(post: Pick<FeedPost, 'likes' | 'likers'>): string {

@@ -1,5 +1,5 @@
 // The frame every share card shares: the surface and its encoding, fonts, themes, text and shape
-// primitives, background, header, footer, and the title and stat-tile blocks.
+// primitives, background, header, footer, the title and stat-tile blocks, and the stacking rule.
 import { releaseCanvas } from '../../device/imagePipeline';
 import {
   type CardBlock,
@@ -11,6 +11,7 @@ import {
   contentWidth,
   ellipsize,
   fitFontSize,
+  layoutBlocks,
   type Measure,
   wrapText,
 } from './cardLayout';
@@ -494,4 +495,52 @@ export function statTilesBlock(
 
 export function drawSectionLabel(ctx: Ctx, L: CardLayout, theme: CardTheme, text: string, y: number): void {
   drawCardText(ctx, text, L.W - L.pad, y, cardFont(30 * L.k, 800), theme.muted);
+}
+
+export function drawFlameBadge(ctx: Ctx, theme: CardTheme, cx: number, cy: number, size: number): void {
+  ctx.beginPath();
+  ctx.arc(cx, cy, size / 2, 0, Math.PI * 2);
+  ctx.fillStyle = theme.accentSoft;
+  ctx.fill();
+  const icon = 0.62 * size;
+  const gradient = ctx.createLinearGradient(0, cy - icon / 2, 0, cy + icon / 2);
+  gradient.addColorStop(0, theme.flameTop);
+  gradient.addColorStop(1, theme.accent);
+  drawCardIcon(ctx, 'flame', cx, cy, icon, gradient, 'fill');
+}
+
+/** Draws the background, header and footer, and answers the band left for the content. */
+export function drawCardChrome(
+  ctx: Ctx,
+  L: CardLayout,
+  theme: CardTheme,
+  label: string,
+  icon: CardIconName,
+  footer: string | undefined,
+): { top: number; bottom: number } {
+  const { k, story } = L;
+  drawCardBackground(ctx, L, theme);
+  const headerBottom = drawCardHeader(ctx, L, theme, label, icon);
+  const contentEnd = drawCardFooter(ctx, L, theme, footer);
+  return { top: headerBottom + (story ? 56 : 40) * k, bottom: contentEnd - (story ? 40 : 26) * k };
+}
+
+/** Lays out the first variant that fits, else the last, and draws only that one. */
+export function drawStack(
+  variants: readonly (() => CardBlock[])[],
+  top: number,
+  bottom: number,
+  gap: number,
+  maxGap: number,
+): void {
+  let chosen: CardBlock[] = [];
+  let layout = layoutBlocks([], top, bottom, gap, maxGap);
+  for (const make of variants) {
+    chosen = make();
+    layout = layoutBlocks(chosen, top, bottom, gap, maxGap);
+    if (layout.fits) break;
+  }
+  chosen.forEach((block, i) => {
+    block.draw(layout.ys[i], layout.hs[i]);
+  });
 }

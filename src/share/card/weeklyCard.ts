@@ -7,12 +7,12 @@ import {
   type CardTheme,
   type Ctx,
   cardFont,
-  drawCardBackground,
-  drawCardFooter,
-  drawCardHeader,
+  drawCardChrome,
   drawCardIcon,
   drawCardText,
+  drawFlameBadge,
   drawSectionLabel,
+  drawStack,
   roundedRectPath,
   statTilesBlock,
   textMeasurer,
@@ -28,7 +28,6 @@ import {
   formatCardVolume,
   wrapText,
 } from './cardLayout';
-import { drawFlameBadge, drawStack } from './workoutCard';
 
 const p = toPersianDigits;
 
@@ -176,11 +175,8 @@ export function topMusclesBlock(
         ctx.fillStyle = theme.faint;
         ctx.fill();
         const barW = Math.max(trackH, ((trackRight - trackLeft) * muscle.sets) / scale);
-        const gradient = ctx.createLinearGradient(trackRight, 0, trackRight - barW, 0);
-        gradient.addColorStop(0, theme.accent);
-        gradient.addColorStop(1, theme.accent2);
         roundedRectPath(ctx, trackRight - barW, mid - trackH / 2, barW, trackH, trackH / 2);
-        ctx.fillStyle = gradient;
+        ctx.fillStyle = accentGradient(ctx, theme, trackRight, 0, trackRight - barW, 0);
         ctx.fill();
         drawCardText(ctx, `${p(muscle.sets)} ست`, L.pad, mid, cardFont(28 * k, 700), theme.muted, 'left');
       });
@@ -230,11 +226,7 @@ export function tipsBlock(
 
 export function drawWeeklyCard(ctx: Ctx, data: WeeklyCardData, L: CardLayout, theme: CardTheme): void {
   const { k, story } = L;
-  drawCardBackground(ctx, L, theme);
-  const headerBottom = drawCardHeader(ctx, L, theme, 'گزارش هفته', 'chart');
-  const contentEnd = drawCardFooter(ctx, L, theme, data.footer);
-  const top = headerBottom + (story ? 56 : 40) * k;
-  const bottom = contentEnd - (story ? 40 : 26) * k;
+  const { top, bottom } = drawCardChrome(ctx, L, theme, 'گزارش هفته', 'chart', data.footer);
   const subtitle = weeklySubtitle(data.sessions, data.goal);
   const tiles = [
     { ...formatCardVolume(data.volumeKg), label: 'حجم کل', delta: formatCardDelta(data.volumeChangePct) },

@@ -8,12 +8,12 @@ import {
   type CardTheme,
   type Ctx,
   cardFont,
-  drawCardBackground,
-  drawCardFooter,
-  drawCardHeader,
+  drawCardChrome,
   drawCardIcon,
   drawCardText,
+  drawFlameBadge,
   drawPill,
+  drawStack,
   drawTile,
   roundedRectPath,
   statTilesBlock,
@@ -26,7 +26,6 @@ import {
   contentWidth,
   ellipsize,
   formatCardVolume,
-  layoutBlocks,
   splitDurationText,
   streakDots,
 } from './cardLayout';
@@ -235,18 +234,6 @@ export function recordsBlock(
   };
 }
 
-export function drawFlameBadge(ctx: Ctx, theme: CardTheme, cx: number, cy: number, size: number): void {
-  ctx.beginPath();
-  ctx.arc(cx, cy, size / 2, 0, Math.PI * 2);
-  ctx.fillStyle = theme.accentSoft;
-  ctx.fill();
-  const icon = 0.62 * size;
-  const gradient = ctx.createLinearGradient(0, cy - icon / 2, 0, cy + icon / 2);
-  gradient.addColorStop(0, theme.flameTop);
-  gradient.addColorStop(1, theme.accent);
-  drawCardIcon(ctx, 'flame', cx, cy, icon, gradient, 'fill');
-}
-
 export function streakBlock(
   ctx: Ctx,
   L: CardLayout,
@@ -356,11 +343,7 @@ export function badgesBlock(ctx: Ctx, L: CardLayout, theme: CardTheme, names: re
 
 export function drawWorkoutCard(ctx: Ctx, data: WorkoutCardData, L: CardLayout, theme: CardTheme): void {
   const { k, story } = L;
-  drawCardBackground(ctx, L, theme);
-  const headerBottom = drawCardHeader(ctx, L, theme, 'تمرین تمام شد', 'check');
-  const contentEnd = drawCardFooter(ctx, L, theme, data.footer);
-  const top = headerBottom + (story ? 56 : 40) * k;
-  const bottom = contentEnd - (story ? 40 : 26) * k;
+  const { top, bottom } = drawCardChrome(ctx, L, theme, 'تمرین تمام شد', 'check', data.footer);
   const gap = (story ? 34 : 24) * k;
   const maxGap = (story ? 64 : 38) * k;
   const duration = splitDurationText(data.durationText);
@@ -391,24 +374,4 @@ export function drawWorkoutCard(ctx: Ctx, data: WorkoutCardData, L: CardLayout, 
     gap,
     maxGap,
   );
-}
-
-/** Lays out the first variant that fits, else the last, and draws only that one. */
-export function drawStack(
-  variants: readonly (() => CardBlock[])[],
-  top: number,
-  bottom: number,
-  gap: number,
-  maxGap: number,
-): void {
-  let chosen: CardBlock[] = [];
-  let layout = layoutBlocks([], top, bottom, gap, maxGap);
-  for (const make of variants) {
-    chosen = make();
-    layout = layoutBlocks(chosen, top, bottom, gap, maxGap);
-    if (layout.fits) break;
-  }
-  chosen.forEach((block, i) => {
-    block.draw(layout.ys[i], layout.hs[i]);
-  });
 }

@@ -451,11 +451,3 @@ export function readStrongRows(
 ): void {
   runSteps(readStrongRowsSteps(rows, cols, isOwn, state));
 }
-
-export function readHevyRows(rows: Rows, cols: HeaderColumns, state: ImportReadState): void {
-  runSteps(readHevyRowsSteps(rows, cols, state));
-}
-
-export function readFitbodRows(rows: Rows, cols: HeaderColumns, state: ImportReadState): void {
-  runSteps(readFitbodRowsSteps(rows, cols, state));
-}
