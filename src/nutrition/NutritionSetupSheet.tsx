@@ -2,7 +2,7 @@
 import './nutrition.css';
 import { type ReactNode, useMemo, useState } from 'react';
 import { formatPersianNumber } from '../engine/format';
-import type { Profile, Sex } from '../engine/records';
+import type { Profile } from '../engine/records';
 import {
   activityLabels,
   activityLevels,
@@ -21,6 +21,7 @@ import { BottomSheet } from '../ui/controls/BottomSheet';
 import { NumberField } from '../ui/controls/NumberField';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Toggle } from '../ui/controls/Toggle';
+import { sexOptions } from '../ui/profileOptions';
 import { useUi } from '../ui/uiContext';
 import {
   effectiveRate,
@@ -36,10 +37,8 @@ import { minimumCalories } from './targets';
 const selectNutrition = (state: AppState) => state.data.nutrition;
 const selectMeasurements = (state: AppState) => state.data.measurements;
 
-const setupSexOptions: readonly { value: Sex; label: string }[] = [
-  { value: 'male', label: 'مرد' },
-  { value: 'female', label: 'زن' },
-];
+// Only the two sexes the formulas are written for; «نمی‌گویم» is not offered here.
+const setupSexOptions = sexOptions.filter((option) => option.value !== 'other');
 const goalOptions = nutritionGoals.map((goal) => ({ value: goal, label: nutritionGoalLabels[goal] }));
 
 const methodLines: Readonly<Record<BmrMethod, string>> = {
