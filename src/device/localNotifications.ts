@@ -60,3 +60,30 @@ export async function exactAlarmsGranted(plugin: LocalNotificationsPlugin): Prom
     return false;
   }
 }
+
+/** Creates the channel once per run; a failed creation is forgotten so the next call tries again. */
+export function channelMaker(
+  channel: NotificationChannel,
+): (plugin: LocalNotificationsPlugin) => Promise<void> {
+  let pending: Promise<void> | null = null;
+  return (plugin) => {
+    if (!pending) {
+      pending = plugin.createChannel(channel).catch(() => {
+        pending = null;
+      });
+    }
+    return pending;
+  };
+}
+
+/** Cancels the ids; a failure means nothing stood or the plugin is failing, so none is left either way. */
+export async function cancelNotifications(
+  plugin: LocalNotificationsPlugin,
+  ids: readonly number[],
+): Promise<void> {
+  try {
+    await plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+  } catch {
+    // none left to replace
+  }
+}

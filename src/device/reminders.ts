@@ -4,8 +4,9 @@
 import { nextWeekStart, startOfWeek } from '../engine/dates';
 import { deviceService } from './deviceService';
 import {
+  cancelNotifications,
+  channelMaker,
   displayPermissionGranted,
-  type LocalNotificationsPlugin,
   localNotificationsPlugin,
   type NotificationChannel,
 } from './localNotifications';
@@ -60,89 +61,44 @@ const trainingDayChannel: NotificationChannel = {
   visibility: 1,
 };
 
-/** Creates a channel once per run; a failed creation is forgotten so the next call tries again. */
-function channelMaker(channel: NotificationChannel): (plugin: LocalNotificationsPlugin) => Promise<void> {
-  let pending: Promise<void> | null = null;
-  return (plugin) => {
-    if (!pending) {
-      pending = plugin.createChannel(channel).catch(() => {
-        pending = null;
-      });
-    }
-    return pending;
-  };
-}
-
-export const ensureStreakChannel = channelMaker(streakChannel);
-export const ensureWeeklyReportChannel = channelMaker(weeklyReportChannel);
-export const ensureTrainingDayChannel = channelMaker(trainingDayChannel);
-
-async function cancelIds(plugin: LocalNotificationsPlugin, ids: readonly number[]): Promise<void> {
-  try {
-    await plugin.cancel({ notifications: ids.map((id) => ({ id })) });
-  } catch {
-    // nothing stood, or the plugin is failing: either way nothing old is left to replace
-  }
-}
-
-/** Cancels the kind's id whatever follows, so a null or past time leaves no old reminder behind. */
-function scheduleOne(
-  id: number,
-  ensureChannel: (plugin: LocalNotificationsPlugin) => Promise<void>,
-  channelId: string,
-  extra?: Record<string, string>,
-) {
-  return (at: number | null, title: string, body: string) =>
+/**
+ * Replaces the kind's reminders with the future notes, one id each, in order. The kind's ids are
+ * cancelled whatever follows, so no old reminder is left behind.
+ */
+function scheduleKind(ids: readonly number[], channel: NotificationChannel, extra?: Record<string, string>) {
+  const ensureChannel = channelMaker(channel);
+  return (notes: readonly ReminderNote[]) =>
     runNotificationTask(async () => {
       const plugin = localNotificationsPlugin();
       if (!plugin) return;
-      await cancelIds(plugin, [id]);
+      await cancelNotifications(plugin, ids);
+      const now = Date.now();
+      const coming = notes.filter((note) => note.at > now).slice(0, ids.length);
       try {
-        if (at === null || !(at > Date.now()) || !(await displayPermissionGranted(plugin))) return;
+        if (coming.length === 0 || !(await displayPermissionGranted(plugin))) return;
         await ensureChannel(plugin);
         await plugin.schedule({
-          notifications: [
-            {
-              id,
-              title,
-              body,
-              channelId,
-              schedule: { at, allowWhileIdle: true },
-              autoCancel: true,
-              ...(extra ? { extra } : {}),
-            },
-          ],
+          notifications: coming.map((note, i) => ({
+            id: ids[i],
+            title: note.title,
+            body: note.body,
+            channelId: channel.id,
+            schedule: { at: note.at, allowWhileIdle: true },
+            autoCancel: true,
+            ...(extra ? { extra } : {}),
+          })),
         });
       } catch {
-        // no reminder this time
+        // no reminders this time
       }
     });
 }
 
-function scheduleTrainingDays(notes: readonly ReminderNote[]): Promise<void> {
-  return runNotificationTask(async () => {
-    const plugin = localNotificationsPlugin();
-    if (!plugin) return;
-    await cancelIds(plugin, trainingDayReminderIds);
-    const now = Date.now();
-    const coming = notes.filter((note) => note.at > now).slice(0, trainingDayReminderIds.length);
-    try {
-      if (coming.length === 0 || !(await displayPermissionGranted(plugin))) return;
-      await ensureTrainingDayChannel(plugin);
-      await plugin.schedule({
-        notifications: coming.map((note, i) => ({
-          id: trainingDayReminderIds[i],
-          title: note.title,
-          body: note.body,
-          channelId: trainingDayChannelId,
-          schedule: { at: note.at, allowWhileIdle: true },
-          autoCancel: true,
-        })),
-      });
-    } catch {
-      // no reminders this time
-    }
-  });
+/** One reminder of a kind; a null or past time only cancels it. */
+function scheduleOne(id: number, channel: NotificationChannel, extra?: Record<string, string>) {
+  const schedule = scheduleKind([id], channel, extra);
+  return (at: number | null, title: string, body: string) =>
+    schedule(at === null ? [] : [{ at, title, body }]);
 }
 
 /** What the app expects of the shell's tap events on local notifications. */
@@ -165,16 +121,9 @@ function listenNativeTaps(callback: (open: string) => void): void {
 }
 
 const nativeScheduler: ReminderScheduler = {
-  setStreakNotification: scheduleOne(streakReminderId, ensureStreakChannel, streakChannelId),
-  setWeeklyReportNotification: scheduleOne(
-    weeklyReportReminderId,
-    ensureWeeklyReportChannel,
-    weeklyReportChannelId,
-    {
-      open: 'weekly',
-    },
-  ),
-  setTrainingDayNotifications: scheduleTrainingDays,
+  setStreakNotification: scheduleOne(streakReminderId, streakChannel),
+  setWeeklyReportNotification: scheduleOne(weeklyReportReminderId, weeklyReportChannel, { open: 'weekly' }),
+  setTrainingDayNotifications: scheduleKind(trainingDayReminderIds, trainingDayChannel),
   listenNotificationTaps: listenNativeTaps,
 };
 

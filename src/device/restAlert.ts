@@ -2,6 +2,8 @@
 // local notification in the native shell, a page timer and notification in the browser.
 import { deviceService } from './deviceService';
 import {
+  cancelNotifications,
+  channelMaker,
   displayPermissionGranted,
   exactAlarmsGranted,
   type LocalNotificationsPlugin,
@@ -37,27 +39,16 @@ interface RestAlertService {
 
 // ---- native shell
 
-let pendingChannel: Promise<void> | null = null;
+const makeRestChannel = channelMaker(restChannel);
 
 /** Creates the rest channel once; a failed creation is forgotten so the next call tries again. */
 export function ensureRestChannel(): Promise<void> {
   const plugin = localNotificationsPlugin();
-  if (!plugin) return Promise.resolve();
-  if (!pendingChannel) {
-    pendingChannel = plugin.createChannel(restChannel).catch(() => {
-      pendingChannel = null;
-    });
-  }
-  return pendingChannel;
+  return plugin ? makeRestChannel(plugin) : Promise.resolve();
 }
 
-async function cancelNativeAlert(plugin: LocalNotificationsPlugin): Promise<void> {
-  try {
-    await plugin.cancel({ notifications: [{ id: restNotificationId }] });
-  } catch {
-    // nothing was scheduled, or the plugin is failing: either way no alert stands
-  }
-}
+const cancelNativeAlert = (plugin: LocalNotificationsPlugin) =>
+  cancelNotifications(plugin, [restNotificationId]);
 
 async function scheduleNativeRestAlert(endsAt: number, title: string, body: string): Promise<void> {
   const plugin = localNotificationsPlugin();

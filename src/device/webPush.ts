@@ -161,6 +161,12 @@ function sameBytes(a: ArrayBuffer, b: Uint8Array): boolean {
   return left.length === b.length && left.every((byte, i) => byte === b[i]);
 }
 
+/** Removes the subscription on the server, then in the browser; never fails. */
+async function dropSubscription(subscription: PushSubscription): Promise<void> {
+  await deletePushSubscription(subscription.endpoint).catch(() => undefined);
+  await subscription.unsubscribe().catch(() => false);
+}
+
 /**
  * A subscription made with another server key than the current one can never receive a
  * message, so it is dropped (here and on the server) and made again with the current key.
@@ -170,8 +176,7 @@ async function subscriptionFor(registration: ServiceWorkerRegistration, key: Uin
   if (existing) {
     const made = existing.options?.applicationServerKey;
     if (!made || sameBytes(made, key)) return existing;
-    await deletePushSubscription(existing.endpoint).catch(() => undefined);
-    await existing.unsubscribe().catch(() => false);
+    await dropSubscription(existing);
   }
   return registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
 }
@@ -206,9 +211,7 @@ export async function enableWebPush(prefs: PushPrefs, token?: string | null): Pr
 /** Removes the subscription on the server and in the browser; never fails. */
 export async function disableWebPush(): Promise<void> {
   const subscription = await getPushSubscription();
-  if (!subscription) return;
-  await deletePushSubscription(subscription.endpoint).catch(() => undefined);
-  await subscription.unsubscribe().catch(() => false);
+  if (subscription) await dropSubscription(subscription);
 }
 
 /** While push is on: sends the preferences again, or drops the subscription when nothing is wanted. */

@@ -214,7 +214,7 @@ export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSh
                       <span>
                         {item.name}
                         {item.amount !== null && item.unit !== null ? (
-                          <small className="food-muted">
+                          <small className="muted-note">
                             {' '}
                             ({formatPersianNumber(item.amount, 1)} {item.unit})
                           </small>

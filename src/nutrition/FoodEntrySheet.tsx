@@ -122,7 +122,7 @@ function FoodEntryForm({ day, slot, subject }: { day: string; slot?: MealSlot; s
     <BottomSheet title={name} onClose={closeSheet} footer={footer}>
       <p className="food-entry-kcal">
         <strong>{whole(values.kcal)} کالری</strong>
-        {portionOnly ? null : <span className="food-muted"> ({whole(weight)} گرم)</span>}
+        {portionOnly ? null : <span className="muted-note"> ({whole(weight)} گرم)</span>}
       </p>
       <MacroLine m={values} />
       <div className="food-entry-amount">

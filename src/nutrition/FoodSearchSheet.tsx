@@ -7,6 +7,7 @@ import { addFoodEntries } from '../store';
 import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
+import { foodAmountText } from '../ui/foodDisplay';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
 import { defaultSlot, entryTimeFor } from './foodDays';
@@ -117,9 +118,7 @@ export function FoodSearchSheet({ day, slot: givenSlot }: { day: string; slot?: 
               // biome-ignore lint/suspicious/noArrayIndexKey: the same food may be typed twice; the parse is redone per keystroke
               <li key={i}>
                 <span>
-                  {item.unit
-                    ? `${formatPersianNumber(item.amount, 1)} ${item.unit}`
-                    : `${whole(item.grams)} گرم`}{' '}
+                  {foodAmountText({ grams: item.grams, amount: item.amount, unit: item.unit ?? undefined })}{' '}
                   {item.food.name}
                 </span>
                 <span className="food-kcal">{whole(scaleFoodMacros(item.food, item.grams).kcal)} کالری</span>

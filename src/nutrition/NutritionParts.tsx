@@ -5,10 +5,8 @@ import { type FoodDaySummary, type MealSlot, mealSlotLabels } from '../model/nut
 import type { FoodEntry } from '../store/document';
 import { foodAmountText } from '../ui/foodDisplay';
 import { Icon } from '../ui/Icon';
+import { weekdayInitialsSunFirst } from '../ui/progressLabels';
 import { parseFoodDay } from './foodDays';
-
-/** One-letter weekday labels by the platform's day number, Sunday first. */
-export const weekdayInitialsSunFirst = ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش'] as const;
 
 const whole = (value: number) => formatPersianNumber(value, 0);
 const ringRadius = 52;

@@ -14,7 +14,7 @@ import { nutritionDayLabel } from '../ui/foodDisplay';
 import { Icon } from '../ui/Icon';
 import { useTickingClock } from '../ui/tickingClock';
 import { useUi } from '../ui/uiContext';
-import { formatFoodDay, guessMealSlot, shiftFoodDay } from './foodDays';
+import { defaultSlot, formatFoodDay, shiftFoodDay } from './foodDays';
 import { filterFoodDay, groupFoodBySlot, summarizeRecentFoodDays } from './foodLog';
 import { CalorieRing, MacroBar, MealSection, WeekCaloriesChart } from './NutritionParts';
 import { computeNutritionTargets } from './targets';
@@ -56,7 +56,7 @@ export function NutritionScreen() {
   );
 
   if (!profile || !targets) return null;
-  const slot = day === today ? guessMealSlot(now) : 'lunch';
+  const slot = defaultSlot(day, null, now);
   const setupDue = needsNutritionSetup(profile, stored);
   const openSetup = () => openSheet({ type: 'nutritionSetup' });
 

@@ -2,7 +2,7 @@
 import './nutrition.css';
 import { type ReactNode, useMemo, useState } from 'react';
 import { formatPersianNumber } from '../engine/format';
-import type { Profile, Sex } from '../engine/records';
+import type { Profile } from '../engine/records';
 import {
   activityLabels,
   activityLevels,
@@ -19,8 +19,9 @@ import { useAppState, useAppStore } from '../store/appStoreContext';
 import { selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { NumberField } from '../ui/controls/NumberField';
-import { SegmentedControl } from '../ui/controls/SegmentedControl';
+import { SegmentedControl, type SegmentOption } from '../ui/controls/SegmentedControl';
 import { Toggle } from '../ui/controls/Toggle';
+import { sexOptions } from '../ui/profileOptions';
 import { useUi } from '../ui/uiContext';
 import {
   effectiveRate,
@@ -36,10 +37,8 @@ import { minimumCalories } from './targets';
 const selectNutrition = (state: AppState) => state.data.nutrition;
 const selectMeasurements = (state: AppState) => state.data.measurements;
 
-const setupSexOptions: readonly { value: Sex; label: string }[] = [
-  { value: 'male', label: 'مرد' },
-  { value: 'female', label: 'زن' },
-];
+// Only the two sexes the formulas are written for; «نمی‌گویم» is not offered here.
+const setupSexOptions = sexOptions.filter((option) => option.value !== 'other');
 const goalOptions = nutritionGoals.map((goal) => ({ value: goal, label: nutritionGoalLabels[goal] }));
 
 const methodLines: Readonly<Record<BmrMethod, string>> = {
@@ -91,6 +90,13 @@ function SetupSheet({ profile }: { profile: Profile }) {
       {input}
     </div>
   );
+  // One choice of the form; the visible label also names the group.
+  const choiceField = <V,>(
+    label: string,
+    options: readonly SegmentOption<V>[],
+    value: V,
+    onChange: (value: V) => void,
+  ) => field(label, <SegmentedControl label={label} options={options} value={value} onChange={onChange} />);
   // A number of the form under its visible label; `name` is the accessible one where they differ.
   const numberField = (
     key: NumberKey,
@@ -129,15 +135,7 @@ function SetupSheet({ profile }: { profile: Profile }) {
         </button>
       }
     >
-      {field(
-        'جنسیت',
-        <SegmentedControl
-          label="جنسیت"
-          options={setupSexOptions}
-          value={form.sex}
-          onChange={(sex) => set({ sex })}
-        />,
-      )}
+      {choiceField('جنسیت', setupSexOptions, form.sex, (sex) => set({ sex }))}
       <div className="setup-numbers">
         {numberField('weight', 'وزن (کیلو)', { min: 30, max: 300, step: 0.1 })}
         {numberField('height', 'قد (سانتی‌متر)', { max: 250, placeholder: 'مثلاً ۱۷۵' })}
@@ -147,24 +145,13 @@ function SetupSheet({ profile }: { profile: Profile }) {
           placeholder: 'مثلاً ۱۳۷۵',
         })}
       </div>
-      {field(
-        'هدف',
-        <SegmentedControl
-          label="هدف"
-          options={goalOptions}
-          value={form.goal}
-          onChange={(goal) => set({ goal })}
-        />,
-      )}
+      {choiceField('هدف', goalOptions, form.goal, (goal) => set({ goal }))}
       {rateChoices.length > 0
-        ? field(
+        ? choiceField(
             rateLabel(form.goal),
-            <SegmentedControl
-              label={rateLabel(form.goal)}
-              options={rateChoices.map((value) => ({ value, label: formatPersianNumber(value, 2) }))}
-              value={rate}
-              onChange={(value) => set({ rate: value })}
-            />,
+            rateChoices.map((value) => ({ value, label: formatPersianNumber(value, 2) })),
+            rate,
+            (value) => set({ rate: value }),
           )
         : null}
       <fieldset className="setup-field setup-activity">

@@ -10,7 +10,7 @@ import {
 } from '../server/calorieEstimate';
 import { serverCapabilities } from '../server/capabilities';
 import { isOffline } from '../server/connectivity';
-import { ensureSocialToken } from '../social/socialAccount';
+import { ensureSocialToken, isAuthError } from '../social/socialAccount';
 import type { AppStore } from '../store/appStore';
 
 export const maxEstimateText = 600;
@@ -39,7 +39,7 @@ export async function getCalorieEstimate(
   try {
     return await requestCalorieEstimate(token, request, signal);
   } catch (error) {
-    if (!(error instanceof ApiError) || error.code !== 'auth') throw error;
+    if (!isAuthError(error)) throw error;
     return requestCalorieEstimate(await tokenFor(true), request, signal);
   }
 }

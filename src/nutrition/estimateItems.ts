@@ -1,7 +1,7 @@
 // The items of a calorie estimate: corrected by weight in review, then turned into log entries.
 import { roundHalfUp } from '../engine/format';
 import type { FoodEntryDraft } from '../model/foodEntry';
-import { roundMacros } from '../model/macros';
+import { rescaleMacros, roundMacros } from '../model/macros';
 import type { MealSlot } from '../model/nutrition';
 import type { EstimateItem } from '../server/calorieEstimate';
 
@@ -9,14 +9,8 @@ import type { EstimateItem } from '../server/calorieEstimate';
 export function rescaleEstimateItem(item: EstimateItem, grams: number): EstimateItem {
   if (!(item.grams > 0) || item.grams === grams) return { ...item, grams };
   const factor = Math.max(0, grams) / item.grams;
-  const macros = roundMacros({
-    kcal: item.kcal * factor,
-    protein: item.protein * factor,
-    carbs: item.carbs * factor,
-    fat: item.fat * factor,
-  });
   const amount = item.amount === null ? null : roundHalfUp(item.amount * factor, 0.1);
-  return { ...item, ...macros, amount, grams };
+  return { ...item, ...rescaleMacros(item, item.grams, grams), amount, grams };
 }
 
 export function entriesFromEstimate(

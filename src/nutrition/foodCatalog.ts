@@ -20,8 +20,6 @@ import { supplements } from './foods/supplement';
 import { sweets } from './foods/sweet';
 import { vegetables } from './foods/vegetable';
 
-export type { FoodItem, FoodUnit } from '../model/nutrition';
-
 export const foodCatalog: readonly FoodItem[] = Object.freeze([
   ...breads,
   ...riceDishes,

@@ -16,7 +16,7 @@ export function MacroLine({ m }: { m: Macros }) {
   return (
     <p className="macro-line">
       پروتئین {oneDecimal(m.protein)}، کربوهیدرات {oneDecimal(m.carbs)}، چربی {oneDecimal(m.fat)}{' '}
-      <span className="food-muted">گرم</span>
+      <span className="muted-note">گرم</span>
     </p>
   );
 }
