@@ -23,6 +23,7 @@ import {
   setMenuTitle,
 } from './setMenus';
 import { describeSetRows, type FieldColumn, formatFieldValue, rirOptions, setFieldColumns } from './setRows';
+import { entryMenuSheets } from './supersetOptions';
 
 export interface LoggerExerciseCardProps {
   uid: string;
@@ -76,7 +77,7 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
     openSheet({
       type: 'choice',
       title: exercise.name,
-      options: openableOptions(exerciseMenuOptions(entries, at), { swap: 'swap', details: 'exercise' }),
+      options: openableOptions(exerciseMenuOptions(entries, at), entryMenuSheets),
       value: undefined,
       onChoose: (choice: ExerciseMenuChoice) => runExerciseMenuChoice(store, choice, entry, openSheet),
     });

@@ -68,16 +68,11 @@ export function MobilitySheet({ phase, muscles }: MobilitySheetProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt only when these lists change by content
   const steps = useMemo(
     () =>
-      warmup
-        ? buildWarmup(targets as MuscleId[], {
-            equipment: equipment as never,
-            limitations: limitations as never,
-          })
-        : buildCooldown(targets, { limitations }),
+      warmup ? buildWarmup(targets, { equipment, limitations }) : buildCooldown(targets, { limitations }),
     [warmup, targetKey, equipmentKey, limitKey],
   );
   const [index, setIndex] = useState<number | null>(null);
-  const title = mobilityTitle(warmup ? 'warmup' : 'cooldown');
+  const title = mobilityTitle(phase);
 
   const finish =
     warmup && !running && planHasExercises
@@ -106,7 +101,7 @@ export function MobilitySheet({ phase, muscles }: MobilitySheetProps) {
           </button>
         }
       >
-        <p className="sheet-text muted-note">{mobilityIntro(warmup ? 'warmup' : 'cooldown')}</p>
+        <p className="sheet-text muted-note">{mobilityIntro(phase)}</p>
         <ol className="mobility-steps">
           {steps.map((step, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the steps are fixed while the preview shows
@@ -152,15 +147,7 @@ interface MobilityPlayerProps {
 type PlayerTimer = StepTimer & { forIndex: number };
 
 /** Times each step against the wall clock, announcing it and ticking when the clock ends it. */
-export function MobilityPlayer({
-  title,
-  steps,
-  index,
-  setIndex,
-  voice,
-  onEnd,
-  onClose,
-}: MobilityPlayerProps) {
+function MobilityPlayer({ title, steps, index, setIndex, voice, onEnd, onClose }: MobilityPlayerProps) {
   const now = useTickingClock(250);
   const step = steps[index];
   const [timer, setTimer] = useState<PlayerTimer>(() => ({

@@ -94,7 +94,7 @@ interface ProgramDetailProps {
   onBack?: () => void;
 }
 
-export function ProgramDetailView({ program, profile, onBack }: ProgramDetailProps) {
+function ProgramDetailView({ program, profile, onBack }: ProgramDetailProps) {
   const store = useAppStore();
   const { closeSheet, openSheet, showToast } = useUi();
   const state = profile?.program;

@@ -83,7 +83,7 @@ export function RoutinesSheet() {
         {canSavePlan ? (
           <button
             type="button"
-            className="btn"
+            className="btn btn-with-icon"
             onClick={() => openSheet({ type: 'saveRoutine', source: 'plan' })}
           >
             <Icon name="bookmark" />
@@ -91,7 +91,11 @@ export function RoutinesSheet() {
           </button>
         ) : null}
         {isSheetRegistered('importRoutine') ? (
-          <button type="button" className="btn" onClick={() => openSheet({ type: 'importRoutine' })}>
+          <button
+            type="button"
+            className="btn btn-with-icon"
+            onClick={() => openSheet({ type: 'importRoutine' })}
+          >
             <Icon name="download" />
             افزودن روتین دوستت با کد
           </button>

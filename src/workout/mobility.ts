@@ -27,9 +27,9 @@ export interface MobilityOptions {
   readonly limitations?: readonly JointId[];
 }
 
-export type DrillDecision = 'stop' | 'skip' | 'take';
+type DrillDecision = 'stop' | 'skip' | 'take';
 
-export interface PickState {
+interface PickState {
   readonly chosen: readonly Drill[];
   /** Every reachable target is covered, before the candidate counts. */
   readonly allCovered: boolean;
@@ -39,7 +39,7 @@ export interface PickState {
 
 type Coverage = ReadonlyMap<MuscleId, number>;
 
-export function clampSeconds(value: number, low: number, high: number): number {
+function clampSeconds(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
@@ -47,15 +47,15 @@ export function roundToFive(value: number): number {
   return Math.floor(value / 5 + 0.5) * 5;
 }
 
-export function byCatalogOrder(a: Drill, b: Drill): number {
+function byCatalogOrder(a: Drill, b: Drill): number {
   return (drillOrder.get(a.id) ?? 0) - (drillOrder.get(b.id) ?? 0);
 }
 
-export function drillSeconds(drill: Drill, seconds: number): number {
+function drillSeconds(drill: Drill, seconds: number): number {
   return drill.perSide ? seconds * 2 : seconds;
 }
 
-export function isDrillAllowed(
+function isDrillAllowed(
   drill: Drill,
   limitations: readonly JointId[],
   equipment?: ReadonlySet<EquipmentId>,
@@ -65,7 +65,7 @@ export function isDrillAllowed(
   return true;
 }
 
-export function coverageScore(
+function coverageScore(
   drill: Drill,
   targets: ReadonlySet<MuscleId>,
   regions: ReadonlySet<MuscleRegion>,
@@ -85,7 +85,7 @@ export function coverageScore(
 }
 
 /** Greedy: the best-covering drill next, asking `decide` whether to take it, skip it or stop. */
-export function pickDrillsByCoverage(
+function pickDrillsByCoverage(
   pool: readonly Drill[],
   targets: ReadonlySet<MuscleId>,
   decide: (drill: Drill, state: PickState) => DrillDecision,
@@ -118,7 +118,7 @@ export function pickDrillsByCoverage(
 }
 
 /** Fits the drills' lengths to the budget; the bounds may leave the sum above or below it. */
-export function scaleDurations(
+function scaleDurations(
   drills: readonly Drill[],
   base: (drill: Drill) => number,
   budget: number,
@@ -130,7 +130,7 @@ export function scaleDurations(
   return drills.map((d) => clampSeconds(roundToFive(base(d) * factor), lower, upper));
 }
 
-export function expandSides(drill: Drill, seconds: number): MobilityStep[] {
+function expandSides(drill: Drill, seconds: number): MobilityStep[] {
   if (!drill.perSide) return [{ drill, seconds }];
   return [
     { drill, seconds, side: 'right' },

@@ -10,6 +10,7 @@ import {
 import type { AppStore } from '../store/appStore';
 import { isSheetRegistered, openableOptions } from '../ui/sheetRegistry';
 import type { UiOperations } from '../ui/uiContext';
+import { entryMenuSheets } from './supersetOptions';
 import { type PlanMenuValue, planMenuOptions } from './todayPlan';
 
 type MenuUi = Pick<UiOperations, 'openSheet' | 'showToast'>;
@@ -59,7 +60,7 @@ export function openPlanExerciseMenu(
   ui.openSheet({
     type: 'choice',
     title: exercise.name,
-    options: openableOptions(planMenuOptions(entries, index), { swap: 'swap', details: 'exercise' }),
+    options: openableOptions(planMenuOptions(entries, index), entryMenuSheets),
     value: null,
     onChoose: (value) => planMenuActions(store, entry, ui)[value as PlanMenuValue]?.(),
   });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { toDayKey } from '../engine/dates';
 import type { DayPlan } from '../engine/records';
 import type { Routine } from '../store/document';
 import { fixtureProfile } from '../testing/documentFixtures';
@@ -27,11 +28,9 @@ afterEach(cleanup);
 const now = Date.now();
 
 function planWith(exerciseIds: string[], patch: Partial<DayPlan> = {}): DayPlan {
-  const d = new Date(now);
-  const dayKey = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   return {
     id: 'p1',
-    dayKey,
+    dayKey: toDayKey(now),
     createdAt: now,
     focus: 'push',
     targetMuscles: ['chest'],
