@@ -16,14 +16,12 @@ import {
   useAppStore,
 } from '../store';
 import { listTrainingReminderTimes, weekdayNames } from '../workout/trainingDay';
-import { selectHistory, selectProfile } from './appSlices';
+import { selectDaysPerWeek, selectHistory, selectProfile, selectReady } from './appSlices';
 import { buildPushPrefs } from './pushPrefs';
 
-const selectReady = (state: AppState) => state.status !== 'loading';
 const selectSchedule = (state: AppState) => state.data.profile?.schedule;
 const selectReminderHour = (state: AppState) => state.data.profile?.reminderHour;
 const selectWorkoutReminderOn = (state: AppState) => state.data.profile?.workoutReminder !== false;
-const selectDaysPerWeek = (state: AppState) => state.data.profile?.daysPerWeek;
 const selectHealthOn = (state: AppState) => state.data.profile?.healthConnect === true;
 /** The display title of whatever plan the document holds, of today or not. */
 const selectPlanTitle = (state: AppState) => (state.data.plan ? formatWorkoutTitle(state.data.plan) : null);

@@ -9,12 +9,9 @@ import {
 import { computeStreakStatus } from '../progress/streak';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectHistory } from './appSlices';
+import { selectDaysPerWeek, selectHasProfile, selectHistory, selectReady } from './appSlices';
 import { streakReminderAt, streakReminderText } from './streakReminder';
 
-const selectReady = (state: AppState) => state.status !== 'loading';
-const selectHasProfile = (state: AppState) => state.data.profile !== null;
-const selectDaysPerWeek = (state: AppState) => state.data.profile?.daysPerWeek;
 // An absent switch counts as on: only false turns a reminder off.
 const selectStreakOn = (state: AppState) => state.data.profile?.streakReminder !== false;
 const selectWeeklyOn = (state: AppState) => state.data.profile?.weeklyReport !== false;
