@@ -17,6 +17,7 @@ import {
   setUpAppSuite,
 } from './harness';
 import { planEntry, pushDayPlan } from './plans';
+import { logAndSaveWorkout } from './workoutSteps';
 
 /** The built app, with a switch that takes the server off the network and one that ships a new release. */
 async function startSwitchableServer() {
@@ -87,15 +88,7 @@ describe('the offline worker', () => {
     try {
       await goOffline(context);
       await page.reload();
-      await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
-      const logger = page.getByRole('dialog', { name: 'تمرین در حال انجام' });
-      const bench = logger.getByRole('region', { name: 'پرس سینه هالتر' });
-      await bench.getByRole('button', { name: 'ثبت ست' }).first().click();
-      await logger.getByRole('button', { name: 'پایان', exact: true }).click();
-      await page
-        .getByRole('dialog', { name: 'پایان تمرین' })
-        .getByRole('button', { name: 'ذخیرهٔ تمرین' })
-        .click();
+      await logAndSaveWorkout(page, { exercise: 'پرس سینه هالتر' });
       await page.locator('.toast').getByText('تمرین ذخیره شد').waitFor();
       await page.getByRole('dialog', { name: 'فشار بی‌اینترنت' }).waitFor();
 

@@ -7,6 +7,7 @@ import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile } from '../src/testing/documentFixtures';
 import { documentEntries, type Page, setUpAppSuite } from './harness';
 import { planEntry, pushDayPlan } from './plans';
+import { logAndSaveWorkout } from './workoutSteps';
 
 const { open } = setUpAppSuite();
 
@@ -188,14 +189,7 @@ describe('workout sheets', () => {
 
     const card = page.locator('.today-program');
     await card.getByText('هفتهٔ ۱ از ۱۲، جلسهٔ ۱ از ۳، روز A').waitFor();
-    await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
-    const logger = page.getByRole('dialog', { name: 'تمرین در حال انجام' });
-    await logger.getByRole('button', { name: 'ثبت ست' }).first().click();
-    await logger.getByRole('button', { name: 'پایان', exact: true }).click();
-    await page
-      .getByRole('dialog', { name: 'پایان تمرین' })
-      .getByRole('button', { name: 'ذخیرهٔ تمرین' })
-      .click();
+    await logAndSaveWorkout(page);
     await toast(page, 'تمرین ذخیره شد').waitFor();
     await page.keyboard.press('Escape');
     await card.getByText('هفتهٔ ۱ از ۱۲، جلسهٔ ۲ از ۳، روز B').waitFor();
