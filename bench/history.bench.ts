@@ -30,7 +30,7 @@ const exercises = [
 ];
 
 /** `count` workouts of six exercises, about six days a week, ending yesterday. */
-export function longHistory(count: number): WorkoutRecord[] {
+function longHistory(count: number): WorkoutRecord[] {
   const span = Math.round((count / 6) * 7);
   return Array.from({ length: count }, (_, i) => {
     const startedAt = now - dayMs + 3_600_000 * (i % 5) - Math.floor(((count - i) * span) / count) * dayMs;

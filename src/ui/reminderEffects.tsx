@@ -17,12 +17,12 @@ const selectStreakOn = (state: AppState) => state.data.profile?.streakReminder !
 const selectWeeklyOn = (state: AppState) => state.data.profile?.weeklyReport !== false;
 const selectHasHistory = (state: AppState) => state.data.history.length > 0;
 
-export const weeklyReportReminderText = {
+const weeklyReportReminderText = {
   title: 'گزارش هفتهٔ تمرینت آماده است',
   body: 'ببین این هفته چطور گذشت و هفتهٔ بعد روی چه تمرکز کنی',
 };
 
-export function useStreakReminder(): void {
+function useStreakReminder(): void {
   const ready = useAppState(selectReady);
   const history = useAppState(selectHistory);
   const daysPerWeek = useAppState(selectDaysPerWeek);
@@ -35,7 +35,7 @@ export function useStreakReminder(): void {
   }, [ready, history, daysPerWeek, on]);
 }
 
-export function useWeeklyReportNotice(): void {
+function useWeeklyReportNotice(): void {
   const ready = useAppState(selectReady);
   const hasProfile = useAppState(selectHasProfile);
   const on = useAppState(selectWeeklyOn);
