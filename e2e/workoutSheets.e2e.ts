@@ -7,7 +7,7 @@ import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile } from '../src/testing/documentFixtures';
 import { documentEntries, type Page, setUpAppSuite } from './harness';
 import { planEntry, pushDayPlan } from './plans';
-import { logAndSaveWorkout } from './workoutSteps';
+import { logAndSaveWorkout, showLazy } from './workoutSteps';
 
 const { open } = setUpAppSuite();
 
@@ -40,15 +40,6 @@ const storedDoc = (page: Page, key: string) =>
 const planRows = (page: Page) => page.getByRole('list', { name: 'حرکت‌های امروز' });
 const toast = (page: Page, text: string) => page.locator('.toast').getByText(text);
 const sheetRows = (sheet: Locator) => sheet.locator('.exercise-row');
-
-/** A lazily loaded sheet shows on a timer, which a paused clock has to be moved past. */
-async function showLazy(page: Page, target: Locator) {
-  for (let attempt = 0; attempt < 50 && !(await target.isVisible()); attempt++) {
-    await page.clock.runFor(100);
-    await page.waitForTimeout(50);
-  }
-  await target.waitFor();
-}
 
 describe('workout sheets', () => {
   it('swaps and adds in the plan, then swaps in the running workout keeping its done sets', async () => {

@@ -1,3 +1,6 @@
+import type { Locator } from 'playwright-core';
+import type { WorkoutRecord } from '../src/engine/records';
+import { logKey, storageKeyPrefix } from '../src/store/storageLayout';
 import type { Page } from './harness';
 
 /**
@@ -18,3 +21,22 @@ export async function logAndSaveWorkout(
     .getByRole('button', { name: 'ذخیرهٔ تمرین' })
     .click();
 }
+
+/**
+ * Waits for a lazily loaded screen or sheet: once its code has arrived React shows it on a
+ * timer, which the paused clock has to be moved past.
+ */
+export async function showLazy(page: Page, target: Locator) {
+  for (let attempt = 0; attempt < 50 && !(await target.isVisible()); attempt++) {
+    await page.clock.runFor(100);
+    await page.waitForTimeout(50);
+  }
+  await target.waitFor();
+}
+
+/** The workouts the app stored for March 2025. */
+export const storedHistory = (page: Page): Promise<WorkoutRecord[]> =>
+  page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '{"items":[]}').items,
+    storageKeyPrefix + logKey('2025-03'),
+  );
