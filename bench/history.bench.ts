@@ -15,7 +15,7 @@ import { buildWeeklyReport } from '../src/progress/weeklyReport';
 import { createEmptyDocument } from '../src/store/document';
 import { fixtureProfile } from '../src/testing/documentFixtures';
 import { buildProduction } from './bundle.bench';
-import { medianMs, printTable } from './lib';
+import { median, medianMs, printTable } from './lib';
 
 const now = new Date('2025-03-12T20:00:00').getTime();
 const exercises = [
@@ -30,7 +30,7 @@ const exercises = [
 ];
 
 /** `count` workouts of six exercises, about six days a week, ending yesterday. */
-export function longHistory(count: number): WorkoutRecord[] {
+function longHistory(count: number): WorkoutRecord[] {
   const span = Math.round((count / 6) * 7);
   return Array.from({ length: count }, (_, i) => {
     const startedAt = now - dayMs + 3_600_000 * (i % 5) - Math.floor(((count - i) * span) / count) * dayMs;
@@ -153,7 +153,6 @@ async function tabSwitches(count: number, runs: number): Promise<void> {
         await switchTime(page, 'تمرین', '.today');
       }
     }
-    const median = (list: number[]) => list.toSorted((a, b) => a - b)[list.length >> 1];
     const history = median(times.history);
     const profile = median(times.profile);
     printTable(

@@ -1,3 +1,10 @@
+/** The middle value of `values` (the mean of the two middle ones for an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = values.toSorted((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 /** Median wall time of `fn` in milliseconds over `runs` runs, after a short warm-up. */
 export function medianMs(fn: () => unknown, runs = 30, warmup = 5): number {
   for (let i = 0; i < warmup; i++) fn();
@@ -7,9 +14,7 @@ export function medianMs(fn: () => unknown, runs = 30, warmup = 5): number {
     fn();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  const mid = times.length >> 1;
-  return times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
+  return median(times);
 }
 
 /** Prints one table: a row per measured thing, a column per input size, so growth shows at a glance. */

@@ -15,7 +15,7 @@ import lighthouse, { type Flags } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
 import { builtFileHandler, listen, profileEntry } from '../e2e/harness';
 import { buildEmptyPage, buildProduction } from './bundle.bench';
-import { printTable } from './lib';
+import { median, printTable } from './lib';
 
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const runs = 3;
@@ -42,12 +42,6 @@ function describeRun(result: Result): Visit {
     .map((ref) => `accessibility: ${audits[ref.id].title}`);
   return { figures: [...scores, ...times, cls], notes: failing };
 }
-
-const median = (values: number[]) => {
-  const sorted = values.toSorted((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** Column-wise medians over `runs` Lighthouse runs; the notes of every run, each once. */
 async function measure(run: () => Promise<Result | undefined>): Promise<Visit> {

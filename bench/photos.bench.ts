@@ -15,7 +15,7 @@ import {
 import { createEmptyDocument } from '../src/store/document';
 import { fixtureProfile } from '../src/testing/documentFixtures';
 import { buildProduction } from './bundle.bench';
-import { printTable } from './lib';
+import { median, printTable } from './lib';
 
 const targetLongTaskMs = 200;
 const runs = 3;
@@ -106,8 +106,6 @@ async function measureAdds(page: Page): Promise<{ ms: number[]; longest: number[
   }
   return { ms, longest };
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 export default async function photosBench(): Promise<void> {
   const outDir = await buildProduction();

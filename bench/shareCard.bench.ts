@@ -14,7 +14,7 @@ import { printTable } from './lib';
 const targetMs = 150;
 
 /** The catalog's longest names, so the bench also shows the worst fitting work. */
-export function longNameWorkout(count: number): WorkoutCardData {
+function longNameWorkout(count: number): WorkoutCardData {
   const longest = [...listAllExercises()].sort((a, b) => b.name.length - a.name.length).slice(0, count);
   const muscles: MuscleId[] = [];
   for (const e of longest) for (const m of e.primary) if (!muscles.includes(m)) muscles.push(m);

@@ -7,7 +7,7 @@ import { LocalAdapter } from '../src/store/localAdapter';
 import { loadDocument, saveDocument } from '../src/store/persistence';
 import { fixtureActive, fixtureFood, fixtureProfile } from '../src/testing/documentFixtures';
 import { FakeLocalStorage } from '../src/testing/fakeLocalStorage';
-import { printTable } from './lib';
+import { median, printTable } from './lib';
 
 const start = new Date('2020-01-01T18:00:00').getTime();
 
@@ -61,9 +61,7 @@ async function medianAsyncMs(fn: () => Promise<unknown>, runs = 30, warmup = 5):
     await fn();
     times.push(performance.now() - t0);
   }
-  times.sort((a, b) => a - b);
-  const mid = times.length >> 1;
-  return times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
+  return median(times);
 }
 
 function tickSet(doc: AppDocument, at: number): AppDocument {

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { builtFileHandler, launchBrowser, listen, newPhoneContext } from '../e2e/harness';
 import { buildProduction } from './bundle.bench';
-import { printTable } from './lib';
+import { median, printTable } from './lib';
 
 const root = resolve(import.meta.dirname, '..');
 const targetMs = 50;
@@ -47,12 +47,6 @@ async function tapNextSet(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
-
-const median = (values: number[]) => {
-  const sorted = values.toSorted((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 declare global {
   interface Window {

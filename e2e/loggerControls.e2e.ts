@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshPages, roadTimeout, silentControls } from './controlProbe';
 import { setUpAppSuite } from './harness';
+import { logAndSaveWorkout } from './workoutSteps';
 
 const { open } = setUpAppSuite();
 
@@ -24,10 +25,7 @@ describe('every visible control does something', () => {
     'in the detail sheet of a finished workout',
     async () => {
       const { reset, errors } = freshPages(open, async (page) => {
-        await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
-        await page.getByRole('button', { name: 'ثبت ست' }).first().click();
-        await page.getByRole('button', { name: 'پایان', exact: true }).click();
-        await page.getByRole('button', { name: 'ذخیرهٔ تمرین' }).click();
+        await logAndSaveWorkout(page);
         await page.getByRole('dialog', { name: 'سینه، سرشانه و پشت بازو' }).waitFor();
         await page.locator('.toast').waitFor({ state: 'detached', timeout: 5000 });
       });

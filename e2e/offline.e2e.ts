@@ -3,9 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { DayPlan, WorkoutRecord } from '../src/engine/records';
+import type { DayPlan } from '../src/engine/records';
 import { createEmptyDocument } from '../src/store/document';
-import { logKey, storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile } from '../src/testing/documentFixtures';
 import {
   type BrowserContext,
@@ -17,6 +16,7 @@ import {
   setUpAppSuite,
 } from './harness';
 import { planEntry, pushDayPlan } from './plans';
+import { logAndSaveWorkout, storedHistory } from './workoutSteps';
 
 /** The built app, with a switch that takes the server off the network and one that ships a new release. */
 async function startSwitchableServer() {
@@ -70,12 +70,6 @@ async function openControlled(extra: { permissions?: string[] } = {}) {
 
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 
-const storedHistory = (page: Page): Promise<WorkoutRecord[]> =>
-  page.evaluate(
-    (key) => JSON.parse(localStorage.getItem(key) ?? '{"items":[]}').items,
-    storageKeyPrefix + logKey('2025-03'),
-  );
-
 async function goOffline(context: BrowserContext) {
   server.state.down = true;
   await context.setOffline(true);
@@ -87,15 +81,7 @@ describe('the offline worker', () => {
     try {
       await goOffline(context);
       await page.reload();
-      await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
-      const logger = page.getByRole('dialog', { name: 'تمرین در حال انجام' });
-      const bench = logger.getByRole('region', { name: 'پرس سینه هالتر' });
-      await bench.getByRole('button', { name: 'ثبت ست' }).first().click();
-      await logger.getByRole('button', { name: 'پایان', exact: true }).click();
-      await page
-        .getByRole('dialog', { name: 'پایان تمرین' })
-        .getByRole('button', { name: 'ذخیرهٔ تمرین' })
-        .click();
+      await logAndSaveWorkout(page, { exercise: 'پرس سینه هالتر' });
       await page.locator('.toast').getByText('تمرین ذخیره شد').waitFor();
       await page.getByRole('dialog', { name: 'فشار بی‌اینترنت' }).waitFor();
 

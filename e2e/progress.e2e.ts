@@ -4,6 +4,7 @@ import { createEmptyDocument } from '../src/store/document';
 import { fixtureProfile, fixtureWorkout } from '../src/testing/documentFixtures';
 import { documentEntries, profileEntry, setUpAppSuite, smallTapTargets } from './harness';
 import { planEntry, pushDayPlan } from './plans';
+import { logAndSaveWorkout } from './workoutSteps';
 
 const { open } = setUpAppSuite();
 
@@ -125,14 +126,7 @@ describe('after a workout', () => {
     await card.waitFor();
     expect(await card.locator('.streak-card-title').textContent()).toBe('۱ جلسهٔ دیگر تا حفظ استریک');
 
-    await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
-    const logger = page.getByRole('dialog', { name: 'تمرین در حال انجام' });
-    await logger.getByRole('button', { name: 'ثبت ست' }).first().click();
-    await logger.getByRole('button', { name: 'پایان', exact: true }).click();
-    await page
-      .getByRole('dialog', { name: 'پایان تمرین' })
-      .getByRole('button', { name: 'ذخیرهٔ تمرین' })
-      .click();
+    await logAndSaveWorkout(page);
 
     const detail = page.getByRole('dialog', { name: 'فشار سبک' });
     const streak = detail.locator('.streak-celebration');

@@ -8,6 +8,7 @@ import { fixtureProfile } from '../src/testing/documentFixtures';
 import { documentEntries, type Page, setUpAppSuite } from './harness';
 import { planEntry, pushDayPlan } from './plans';
 import { startSyncTestServer } from './testServer';
+import { logAndSaveWorkout } from './workoutSteps';
 
 const { server, open } = setUpAppSuite({ server: startSyncTestServer });
 
@@ -78,16 +79,7 @@ describe('share card', () => {
       }),
       beforeLoad: (p) => p.clock.setFixedTime(now),
     });
-    await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
-    const logger = page.getByRole('dialog', { name: 'تمرین در حال انجام' });
-    const bench = logger.getByRole('region', { name: 'پرس سینه هالتر' });
-    await bench.getByRole('button', { name: 'ثبت ست' }).first().click();
-    await bench.getByRole('button', { name: 'ثبت ست' }).first().click();
-    await logger.getByRole('button', { name: 'پایان', exact: true }).click();
-    await page
-      .getByRole('dialog', { name: 'پایان تمرین' })
-      .getByRole('button', { name: 'ذخیرهٔ تمرین' })
-      .click();
+    await logAndSaveWorkout(page, { exercise: 'پرس سینه هالتر', sets: 2 });
     const detail = page.getByRole('dialog', { name: 'فشار سبک' });
     await detail.getByRole('button', { name: 'اشتراک‌گذاری' }).first().click();
 

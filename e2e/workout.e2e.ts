@@ -1,8 +1,8 @@
-import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DayPlan } from '../src/engine/records';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { type Page, profileEntry, setUpAppSuite } from './harness';
+import { showLazy } from './workoutSteps';
 
 const { open } = setUpAppSuite();
 
@@ -63,18 +63,6 @@ async function startWorkout(page: Page) {
   await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
   await logger(page).waitFor();
   await page.clock.pauseAt(startTime + 60_000);
-}
-
-/**
- * Waits for a lazily loaded screen or sheet: once its code has arrived React shows it on a
- * timer, which the paused clock has to be moved past.
- */
-async function showLazy(page: Page, target: Locator) {
-  for (let attempt = 0; attempt < 50 && !(await target.isVisible()); attempt++) {
-    await page.clock.runFor(100);
-    await page.waitForTimeout(50);
-  }
-  await target.waitFor();
 }
 
 const logger = (page: Page) => page.getByRole('dialog', { name: 'تمرین در حال انجام' });

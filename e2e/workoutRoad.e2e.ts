@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { DayPlan, WorkoutRecord } from '../src/engine/records';
+import type { DayPlan } from '../src/engine/records';
 import { createEmptyDocument } from '../src/store/document';
-import { logKey, storageKeyPrefix } from '../src/store/storageLayout';
+import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile, fixtureWorkout } from '../src/testing/documentFixtures';
-import { documentEntries, type Page, setUpAppSuite } from './harness';
+import { documentEntries, setUpAppSuite } from './harness';
 import { planEntry, pushDayPlan } from './plans';
+import { storedHistory } from './workoutSteps';
 
 const { open } = setUpAppSuite();
 
@@ -30,12 +31,6 @@ function seededEntries(): Promise<Record<string, string>> {
     history: [lastWeek],
   });
 }
-
-const storedHistory = (page: Page): Promise<WorkoutRecord[]> =>
-  page.evaluate(
-    (key) => JSON.parse(localStorage.getItem(key) ?? '{"items":[]}').items,
-    storageKeyPrefix + logKey('2025-03'),
-  );
 
 describe('the workout road', () => {
   it('starts today’s workout, finishes it with a record, and keeps only the done sets', async () => {

@@ -7,6 +7,7 @@ import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile } from '../src/testing/documentFixtures';
 import { documentEntries, type Page, setUpAppSuite } from './harness';
 import { planEntry, pushDayPlan } from './plans';
+import { logAndSaveWorkout, showLazy } from './workoutSteps';
 
 const { open } = setUpAppSuite();
 
@@ -39,15 +40,6 @@ const storedDoc = (page: Page, key: string) =>
 const planRows = (page: Page) => page.getByRole('list', { name: 'حرکت‌های امروز' });
 const toast = (page: Page, text: string) => page.locator('.toast').getByText(text);
 const sheetRows = (sheet: Locator) => sheet.locator('.exercise-row');
-
-/** A lazily loaded sheet shows on a timer, which a paused clock has to be moved past. */
-async function showLazy(page: Page, target: Locator) {
-  for (let attempt = 0; attempt < 50 && !(await target.isVisible()); attempt++) {
-    await page.clock.runFor(100);
-    await page.waitForTimeout(50);
-  }
-  await target.waitFor();
-}
 
 describe('workout sheets', () => {
   it('swaps and adds in the plan, then swaps in the running workout keeping its done sets', async () => {
@@ -188,14 +180,7 @@ describe('workout sheets', () => {
 
     const card = page.locator('.today-program');
     await card.getByText('هفتهٔ ۱ از ۱۲، جلسهٔ ۱ از ۳، روز A').waitFor();
-    await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
-    const logger = page.getByRole('dialog', { name: 'تمرین در حال انجام' });
-    await logger.getByRole('button', { name: 'ثبت ست' }).first().click();
-    await logger.getByRole('button', { name: 'پایان', exact: true }).click();
-    await page
-      .getByRole('dialog', { name: 'پایان تمرین' })
-      .getByRole('button', { name: 'ذخیرهٔ تمرین' })
-      .click();
+    await logAndSaveWorkout(page);
     await toast(page, 'تمرین ذخیره شد').waitFor();
     await page.keyboard.press('Escape');
     await card.getByText('هفتهٔ ۱ از ۱۲، جلسهٔ ۲ از ۳، روز B').waitFor();

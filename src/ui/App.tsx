@@ -1,7 +1,6 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectHasProfile } from './appSlices';
+import { selectHasProfile, selectReady } from './appSlices';
 import { ErrorBoundary, TabFault } from './ErrorBoundary';
 import { useNotificationTaps } from './notificationTaps';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -9,8 +8,6 @@ import { usePageTheme } from './pageTheme';
 import { reloadableLazy } from './reloadableLazy';
 import { afterScreenShown } from './screenShown';
 import { useUi } from './uiContext';
-
-const selectStatus = (state: AppState) => state.status;
 
 // Stays up while a returning visit's tab frame loads, so the page goes from it to the tabs.
 function BootScreen() {
@@ -62,9 +59,8 @@ export function App() {
   usePageTheme();
   const { openSheet } = useUi();
   useNotificationTaps(openSheet);
-  const status = useAppState(selectStatus);
+  const ready = useAppState(selectReady);
   const hasProfile = useAppState(selectHasProfile);
-  const ready = status !== 'loading';
   const shellWanted = useShellWanted(ready, hasProfile);
   return (
     <>

@@ -60,9 +60,6 @@ function useDeviceRead<T>(read: () => Promise<T>, initial: T) {
   return { value, set: setValue, reread: take };
 }
 
-const selectSchedule = (state: AppState) => state.data.profile?.schedule;
-const selectHasGroup = (state: AppState) => Boolean(state.data.profile?.social?.token);
-
 function reminderHint(native: boolean, webPush: boolean, push: PushState): string {
   if (native) return 'اگر آن روز هنوز تمرین نکرده باشی';
   if (webPush && push === 'blocked') return 'اعلان برای این سایت بسته است؛ از تنظیمات مرورگر اجازه بده';
@@ -79,14 +76,13 @@ export function TrainingDaysSection() {
   const store = useAppStore();
   const profile = useAppState(selectProfile);
   const history = useAppState(selectHistory);
-  const rawSchedule = useAppState(selectSchedule);
-  const hasGroup = useAppState(selectHasGroup);
   const { showToast } = useUi();
   const native = remindersSupported();
   const webPush = isWebPushSupported();
   const push = useDeviceRead(webPush ? readPushState : unsupported, 'unsupported');
   if (!profile) return null;
-  const schedule = normalizeSchedule(rawSchedule);
+  const schedule = normalizeSchedule(profile.schedule);
+  const hasGroup = Boolean(profile.social?.token);
   const pushOn = push.value === 'on';
   const reminderOn = profile.workoutReminder !== false && (!webPush || pushOn);
   const groupOn = hasGroup && profile.groupNotify !== false && pushOn;

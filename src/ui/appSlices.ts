@@ -3,8 +3,10 @@
 import type { ThemeChoice } from '../engine/records';
 import type { AppState } from '../store/appStore';
 
+export const selectReady = (state: AppState) => state.status !== 'loading';
 export const selectProfile = (state: AppState) => state.data.profile;
 export const selectHasProfile = (state: AppState) => state.data.profile !== null;
+export const selectDaysPerWeek = (state: AppState) => state.data.profile?.daysPerWeek;
 export const selectHistory = (state: AppState) => state.data.history;
 export const selectActive = (state: AppState) => state.data.active;
 export const selectHasActive = (state: AppState) => state.data.active !== null;

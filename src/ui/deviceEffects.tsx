@@ -16,23 +16,21 @@ import {
   useAppStore,
 } from '../store';
 import { listTrainingReminderTimes, weekdayNames } from '../workout/trainingDay';
-import { selectHistory, selectProfile } from './appSlices';
+import { selectDaysPerWeek, selectHistory, selectProfile, selectReady } from './appSlices';
 import { buildPushPrefs } from './pushPrefs';
 
-const selectReady = (state: AppState) => state.status !== 'loading';
 const selectSchedule = (state: AppState) => state.data.profile?.schedule;
 const selectReminderHour = (state: AppState) => state.data.profile?.reminderHour;
 const selectWorkoutReminderOn = (state: AppState) => state.data.profile?.workoutReminder !== false;
-const selectDaysPerWeek = (state: AppState) => state.data.profile?.daysPerWeek;
 const selectHealthOn = (state: AppState) => state.data.profile?.healthConnect === true;
 /** The display title of whatever plan the document holds, of today or not. */
 const selectPlanTitle = (state: AppState) => (state.data.plan ? formatWorkoutTitle(state.data.plan) : null);
 
-export const pushPrefsWaitMs = 1500;
+const pushPrefsWaitMs = 1500;
 /** A Health sample must be this much newer than the last weighing to count as a new one. */
-export const healthWeightNewerMs = 60_000;
+const healthWeightNewerMs = 60_000;
 
-export function trainingDayNotes(
+function trainingDayNotes(
   slots: ReturnType<typeof listTrainingReminderTimes>,
   planTitle: string | null,
 ): ReminderNote[] {
@@ -98,7 +96,7 @@ function useHomeWidget(): void {
 }
 
 /** Records a newer Health Connect weight as a measurement of its own. */
-export async function importHealthWeight(store: AppStore): Promise<void> {
+async function importHealthWeight(store: AppStore): Promise<void> {
   // Compared with the measurements as they stood when this import began.
   const last = store.getState().data.measurements.findLast((m) => (m.values.weight ?? 0) !== 0);
   const sample = await readLatestHealthWeight(last ? last.at + 1 : undefined).catch(() => null);

@@ -5,7 +5,7 @@ import type { PushPrefs } from '../server/pushApi';
 import { defaultReminderHour, normalizeSchedule } from '../workout/trainingDay';
 
 /** Minutes east of Greenwich now, e.g. 210 at UTC+03:30. */
-export function currentZoneOffset(): number {
+function currentZoneOffset(): number {
   return 0 - new Date().getTimezoneOffset();
 }
 

@@ -9,23 +9,20 @@ import {
 import { computeStreakStatus } from '../progress/streak';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectHistory } from './appSlices';
+import { selectDaysPerWeek, selectHasProfile, selectHistory, selectReady } from './appSlices';
 import { streakReminderAt, streakReminderText } from './streakReminder';
 
-const selectReady = (state: AppState) => state.status !== 'loading';
-const selectHasProfile = (state: AppState) => state.data.profile !== null;
-const selectDaysPerWeek = (state: AppState) => state.data.profile?.daysPerWeek;
 // An absent switch counts as on: only false turns a reminder off.
 const selectStreakOn = (state: AppState) => state.data.profile?.streakReminder !== false;
 const selectWeeklyOn = (state: AppState) => state.data.profile?.weeklyReport !== false;
 const selectHasHistory = (state: AppState) => state.data.history.length > 0;
 
-export const weeklyReportReminderText = {
+const weeklyReportReminderText = {
   title: 'گزارش هفتهٔ تمرینت آماده است',
   body: 'ببین این هفته چطور گذشت و هفتهٔ بعد روی چه تمرکز کنی',
 };
 
-export function useStreakReminder(): void {
+function useStreakReminder(): void {
   const ready = useAppState(selectReady);
   const history = useAppState(selectHistory);
   const daysPerWeek = useAppState(selectDaysPerWeek);
@@ -38,7 +35,7 @@ export function useStreakReminder(): void {
   }, [ready, history, daysPerWeek, on]);
 }
 
-export function useWeeklyReportNotice(): void {
+function useWeeklyReportNotice(): void {
   const ready = useAppState(selectReady);
   const hasProfile = useAppState(selectHasProfile);
   const on = useAppState(selectWeeklyOn);
