@@ -40,16 +40,17 @@ describe('the page', () => {
           .map((entry) => ({ file: entry.name.split('/').at(-1)!, start: entry.startTime }));
         return { lcp, scripts };
       });
-    // The frame's code is asked for once the welcome's paint is reported.
-    await expect
-      .poll(async () => (await timing()).scripts.some((s) => s.file.startsWith('TabFrame-')), {
-        timeout: 5000,
-      })
-      .toBe(true);
+    // The frame's code is asked for once the welcome's paint is reported; wait for all of it.
+    const later = ['TabFrame', 'exerciseCatalog', 'planActions'];
+    const arrived = async () => {
+      const { scripts } = await timing();
+      return later.filter((name) => scripts.some((s) => s.file.startsWith(`${name}-`)));
+    };
+    await expect.poll(arrived, { timeout: 5000 }).toEqual(later);
     const { lcp, scripts } = await timing();
     const before = scripts.filter((s) => s.start <= lcp).map((s) => s.file.replace(/-[\w-]+\.js$/, ''));
     expect(before).toEqual(['index']);
-    for (const name of ['TabFrame', 'exerciseCatalog', 'planActions'])
+    for (const name of later)
       expect(scripts.find((s) => s.file.startsWith(`${name}-`))?.start).toBeGreaterThan(lcp);
     expect(errors).toEqual([]);
     await context.close();
