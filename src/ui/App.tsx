@@ -47,7 +47,7 @@ function useShellWanted(ready: boolean, hasProfile: boolean): boolean {
     if (wanted || !ready) return;
     return afterScreenShown(() => setWanted(true), readyAt.current ?? undefined);
   }, [wanted, ready]);
-  return wanted || (ready && hasProfile);
+  return wanted;
 }
 
 /**
@@ -65,16 +65,7 @@ export function App() {
   return (
     <>
       {shellWanted ? (
-        <ErrorBoundary
-          fallback={(retry) => (
-            <RetryWhenOnline
-              retry={() => {
-                appEffects.reload();
-                retry();
-              }}
-            />
-          )}
-        >
+        <ErrorBoundary fallback={(retry) => <RetryWhenOnline retry={appEffects.retrying(retry)} />}>
           <Suspense fallback={null}>
             <appEffects.Component />
           </Suspense>
@@ -83,16 +74,7 @@ export function App() {
       {!ready ? (
         <BootScreen />
       ) : hasProfile ? (
-        <ErrorBoundary
-          fallback={(retry) => (
-            <TabFault
-              onRetry={() => {
-                tabFrame.reload();
-                retry();
-              }}
-            />
-          )}
-        >
+        <ErrorBoundary fallback={(retry) => <TabFault onRetry={tabFrame.retrying(retry)} />}>
           <Suspense fallback={<BootScreen />}>
             <tabFrame.Component />
           </Suspense>

@@ -103,16 +103,7 @@ function WelcomeSignIn() {
   const sync = useSyncStatus();
   if (sync.state === 'off')
     return (
-      <ErrorBoundary
-        fallback={(retry) => (
-          <SignInUnavailable
-            onRetry={() => {
-              signInForm.reload();
-              retry();
-            }}
-          />
-        )}
-      >
+      <ErrorBoundary fallback={(retry) => <SignInUnavailable onRetry={signInForm.retrying(retry)} />}>
         <Suspense fallback={null}>
           <signInForm.Component focusPhone />
         </Suspense>

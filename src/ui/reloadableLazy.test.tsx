@@ -18,13 +18,7 @@ describe('reloadableLazy', () => {
     render(
       <ErrorBoundary
         fallback={(retry) => (
-          <button
-            type="button"
-            onClick={() => {
-              word.reload();
-              retry();
-            }}
-          >
+          <button type="button" onClick={word.retrying(retry)}>
             دوباره
           </button>
         )}

@@ -2,8 +2,11 @@ import { type ComponentType, lazy } from 'react';
 
 export interface ReloadableLazy<P> {
   Component: ComponentType<P>;
-  /** After a failed load: the next draw loads again (a plain `lazy` keeps answering the failure). */
-  reload(): void;
+  /**
+   * A fault boundary's `retry` that first forgets a failed load, so the draw loads again (a plain
+   * `lazy` keeps answering the failure).
+   */
+  retrying(retry: () => void): () => void;
 }
 
 /** `lazy` for code that may fail to come (offline before it was stored), with a way to try again. */
@@ -26,10 +29,12 @@ export function reloadableLazy<P extends object>(load: () => Promise<ComponentTy
   }
   return {
     Component,
-    reload() {
-      if (!failed) return;
-      failed = false;
-      Current = make();
+    retrying: (retry) => () => {
+      if (failed) {
+        failed = false;
+        Current = make();
+      }
+      retry();
     },
   };
 }
