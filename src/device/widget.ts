@@ -84,15 +84,18 @@ export const widgetService = deviceService<WidgetService>({
 // What the widget was last given in this run, so an unchanged content is not sent again.
 let lastWidgetJson: string | null = null;
 
-/** Hands the content to the widget once per distinct content; never fails. */
-export async function sendWidgetUpdate(payload: WidgetPayload): Promise<void> {
+/**
+ * Hands the content to the widget once per distinct content; never fails. `payload` may be a
+ * function that builds it, which then runs only where a widget exists to take it.
+ */
+export async function sendWidgetUpdate(payload: WidgetPayload | (() => WidgetPayload)): Promise<void> {
   let bridge: WidgetBridgePlugin | null;
   let json: string;
   let normalized: WidgetPayload;
   try {
     bridge = widgetService.current().bridge();
     if (!bridge) return;
-    normalized = normalizeWidgetPayload(payload);
+    normalized = normalizeWidgetPayload(typeof payload === 'function' ? payload() : payload);
     json = JSON.stringify(normalized);
   } catch {
     return;

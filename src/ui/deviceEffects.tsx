@@ -90,7 +90,9 @@ function useHomeWidget(): void {
   useEffect(() => {
     if (!ready || daysPerWeek === undefined) return;
     return nowAndWhenVisible(
-      () => void sendWidgetUpdate(buildWidgetPayload(computeStreakStatus(history, daysPerWeek), planTitle)),
+      // Built only where a widget exists: a browser has none and would throw the streak away.
+      () =>
+        void sendWidgetUpdate(() => buildWidgetPayload(computeStreakStatus(history, daysPerWeek), planTitle)),
     );
   }, [ready, history, daysPerWeek, planTitle]);
 }
