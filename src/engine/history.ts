@@ -45,7 +45,8 @@ export type StrengthProfile = Pick<Profile, 'experience' | 'sex' | 'bodyweight'>
 const epleyRepCap = 30;
 const defaultReserve = 2;
 const maxReserve = 5;
-const defaultBodyweight = 75;
+/** The body weight every estimate assumes where the profile holds no usable one. */
+export const defaultBodyweightKg = 75;
 const lowerBodyMuscles: readonly MuscleId[] = [
   'quads',
   'hamstrings',
@@ -91,7 +92,7 @@ export function estimateBaselineOneRepMax(
   profile: StrengthProfile,
 ): number {
   const ratio = exercise.startRatio ?? defaultStartRatio;
-  const bodyweight = profile.bodyweight > 0 ? profile.bodyweight : defaultBodyweight;
+  const bodyweight = profile.bodyweight > 0 ? profile.bodyweight : defaultBodyweightKg;
   const experience = experienceStrengthFactors[profile.experience] ?? 1;
   const base = ratio * bodyweight * experience * sexFactor(exercise, profile.sex);
   return computeE1rmWithRir(base, 10);

@@ -3,11 +3,11 @@
 // kind of session it is for a phone's health store.
 import type { Exercise } from './exercise';
 import { findExercise } from './exerciseRegistry';
+import { defaultBodyweightKg } from './history';
 import type { SetEntry, WorkoutExercise, WorkoutRecord } from './records';
 
 const strengthMet = 5;
 const defaultCardioMet = 7;
-const defaultBodyweightKg = 75;
 const strengthSetMs = 5 * 60_000;
 const maxSessionMs = 4 * 3_600_000;
 

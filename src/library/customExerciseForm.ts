@@ -1,6 +1,7 @@
 import type { EquipmentId } from '../engine/equipment';
 import type { Exercise, ExerciseKind, Mechanic } from '../engine/exercise';
 import { roundHalfUp } from '../engine/format';
+import { defaultBodyweightKg } from '../engine/history';
 import type { MuscleId } from '../engine/muscles';
 import type { CustomExerciseFields } from '../store';
 import { toggleListItem } from './libraryOptions';
@@ -21,14 +22,13 @@ export interface CustomExerciseForm {
   notes: string;
 }
 
-const fallbackBodyweight = 75;
 const newStartWeight = 20;
 export const defaultInstruction = 'این حرکت را خودت اضافه کرده‌ای.';
 
 /** The profile's body weight, or 75 kg where it has none. */
 export function formBodyweight(profile: { bodyweight?: number } | null): number {
   const weight = profile?.bodyweight;
-  return typeof weight === 'number' && Number.isFinite(weight) && weight > 0 ? weight : fallbackBodyweight;
+  return typeof weight === 'number' && Number.isFinite(weight) && weight > 0 ? weight : defaultBodyweightKg;
 }
 
 /** The form as the editor opens: empty for a new exercise, else the exercise's current fields. */

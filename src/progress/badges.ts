@@ -2,7 +2,7 @@
 // stored: every screen evaluates them again from the history and the profile.
 import type { Exercise } from '../engine/exercise';
 import { clamp, formatPersianNumber, toPersianDigits } from '../engine/format';
-import { computeE1rm, computeWorkoutVolume, isWorkingSet } from '../engine/history';
+import { computeE1rm, computeWorkoutVolume, defaultBodyweightKg, isWorkingSet } from '../engine/history';
 import type { Profile, WorkoutRecord } from '../engine/records';
 import type { IconName } from '../ui/Icon';
 import { replayRecords } from './recordReplay';
@@ -288,13 +288,12 @@ const liftMetricOf = new Map<string, LiftMetric>(
 );
 const pullUpIdSet = new Set(pullUpIds);
 
-const defaultBodyweight = 75;
 const comebackDays = 21;
 const tolerance = 1e-9;
 
 export function badgeBodyweight(profile: Pick<Profile, 'bodyweight'> | null | undefined): number {
   const kg = profile?.bodyweight;
-  return typeof kg === 'number' && kg > 0 ? kg : defaultBodyweight;
+  return typeof kg === 'number' && kg > 0 ? kg : defaultBodyweightKg;
 }
 
 type Metrics = Record<BadgeMetric, number>;

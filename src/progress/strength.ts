@@ -1,6 +1,6 @@
 // Strength levels: the best estimated one-rep maximum of recent months against body weight.
 import { dayMs } from '../engine/dates';
-import { collectExerciseHistory } from '../engine/history';
+import { collectExerciseHistory, defaultBodyweightKg } from '../engine/history';
 import type { Sex, WorkoutRecord } from '../engine/records';
 
 export interface StrengthStandard {
@@ -52,7 +52,6 @@ export interface StrengthLevel {
 }
 
 export const strengthWindowDays = 180;
-export const defaultStrengthBodyweight = 75;
 
 /** One result per lift logged in the window, in the table's order; light weeks never count. */
 export function computeStrengthLevels(
@@ -61,7 +60,7 @@ export function computeStrengthLevels(
   sex: Sex,
   now = Date.now(),
 ): StrengthLevel[] {
-  const weight = bodyweight !== undefined && bodyweight > 0 ? bodyweight : defaultStrengthBodyweight;
+  const weight = bodyweight !== undefined && bodyweight > 0 ? bodyweight : defaultBodyweightKg;
   const from = now - strengthWindowDays * dayMs;
   const results: StrengthLevel[] = [];
   for (const lift of strengthStandards) {

@@ -3,6 +3,7 @@
 import { dayMs, previousWeekStart, startOfDay, startOfWeek } from '../engine/dates';
 import { clamp, roundHalfUp } from '../engine/format';
 import { buildDayPlan } from '../engine/generator';
+import { defaultBodyweightKg } from '../engine/history';
 import { createSeededRandom, hashFnv1a, makeId } from '../engine/ids';
 import { sortedByTime } from '../engine/recordOrder';
 import type { DayPlan, Profile, SetEntry, WorkoutRecord } from '../engine/records';
@@ -17,8 +18,6 @@ const demoSeed = 'demo';
 /** The current week and the four before it. */
 const demoWeeks = 5;
 const demoMeasurementDaysAgo = [28, 21, 14, 7, 1] as const;
-/** Used when the profile holds no usable body weight. */
-const fallbackBodyweight = 75;
 
 export function hasDemoData(doc: AppDocument): boolean {
   return doc.history.some((w) => w.demo === true);
@@ -90,7 +89,7 @@ function eveningStart(day: number, minutes: number): number {
 
 function sampleMeasurements(profile: Profile, now: number): Measurement[] {
   const weight =
-    Number.isFinite(profile.bodyweight) && profile.bodyweight > 0 ? profile.bodyweight : fallbackBodyweight;
+    Number.isFinite(profile.bodyweight) && profile.bodyweight > 0 ? profile.bodyweight : defaultBodyweightKg;
   return demoMeasurementDaysAgo.map((days, i) => ({
     id: `demo${days}`,
     at: now - days * dayMs,
