@@ -20,7 +20,13 @@ import {
 } from '../store';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectHasActive, selectHistory } from '../ui/appSlices';
+import {
+  selectCustomExercises,
+  selectHasActive,
+  selectHistory,
+  selectPlan,
+  selectPrefs,
+} from '../ui/appSlices';
 import { BottomSheet, sheetLayerSlot } from '../ui/controls/BottomSheet';
 import { LineChart } from '../ui/controls/LineChart';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
@@ -52,9 +58,6 @@ const ExerciseAnimation = lazy(() =>
   import('./ExerciseAnimation').then((m) => ({ default: m.ExerciseAnimation })),
 );
 
-const selectPlan = (state: AppState) => state.data.plan;
-const selectCustom = (state: AppState) => state.data.customExercises;
-const selectPrefs = (state: AppState) => state.data.prefs;
 const newWindow = { target: '_blank', rel: 'noopener noreferrer' } as const;
 
 const names = (ids: readonly (keyof typeof muscleTable)[]) => ids.map((m) => muscleTable[m].name).join('، ');
@@ -66,7 +69,7 @@ export function ExerciseDetailSheet({
   activeUid,
 }: Omit<SheetRequestOf<'exercise'>, 'type'>) {
   // The registry follows the custom exercises and the how-to texts; either redraws the sheet.
-  useAppState(selectCustom);
+  useAppState(selectCustomExercises);
   const textsReady = useTextsReady();
   const exercise = findExercise(exerciseId);
   const { closeSheet } = useUi();

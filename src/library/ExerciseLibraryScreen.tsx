@@ -7,7 +7,7 @@ import { toPersianDigits } from '../engine/format';
 import { MuscleThumbnail } from '../progress/MuscleThumbnail';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectHistory } from '../ui/appSlices';
+import { selectCustomExercises, selectHistory, selectPrefs } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
 import { ExerciseFilterBar } from './ExerciseFilterBar';
@@ -15,8 +15,6 @@ import { type ExerciseChip, filterExercises } from './exerciseFilter';
 import { countSessions, libraryChips, libraryRowLine, type RowBadge, rowBadges } from './libraryList';
 import './library.css';
 
-const selectCustom = (state: AppState) => state.data.customExercises;
-const selectPrefs = (state: AppState) => state.data.prefs;
 // The active gym's equipment as one text, so a new profile object with the same gym keeps the set;
 // null without a profile.
 const selectGymKey = (state: AppState): string | null =>
@@ -28,7 +26,7 @@ const moreRows = 60;
 
 /** The exercises tab: every built-in and custom exercise, searched and filtered. */
 export function ExerciseLibraryScreen() {
-  const custom = useAppState(selectCustom);
+  const custom = useAppState(selectCustomExercises);
   const gymKey = useAppState(selectGymKey);
   const history = useAppState(selectHistory);
   const prefs = useAppState(selectPrefs);

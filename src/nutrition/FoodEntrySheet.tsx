@@ -3,8 +3,8 @@ import { useMemo, useState } from 'react';
 import { formatPersianNumber } from '../engine/format';
 import { type MealSlot, mealSlotLabels } from '../model/nutrition';
 import { addFoodEntries, deleteFoodEntry, updateFoodEntry } from '../store';
-import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
+import { selectFood } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Stepper } from '../ui/controls/Stepper';
@@ -27,7 +27,6 @@ import {
 import { MacroLine, slotOptions } from './foodSheetParts';
 import { useFoodList } from './useFoodList';
 
-const selectFood = (state: AppState) => state.data.food;
 const whole = (value: number) => formatPersianNumber(value, 0);
 
 interface FoodEntrySheetProps {

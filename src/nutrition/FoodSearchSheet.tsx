@@ -4,8 +4,8 @@ import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import { scaleFoodMacros } from '../model/macros';
 import { type FoodItem, type MealSlot, mealSlotLabels } from '../model/nutrition';
 import { addFoodEntries } from '../store';
-import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
+import { selectFood } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { foodAmountText } from '../ui/foodDisplay';
 import { Icon } from '../ui/Icon';
@@ -16,7 +16,6 @@ import { foodSearchIndex, searchFoods } from './foodSearch';
 import { looksLikeMealText, parseMeal } from './mealParse';
 import { useFoodList } from './useFoodList';
 
-const selectFood = (state: AppState) => state.data.food;
 const whole = (value: number) => formatPersianNumber(value, 0);
 
 function resultLine(food: FoodItem): string {

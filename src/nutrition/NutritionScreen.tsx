@@ -7,9 +7,14 @@ import { estimateWorkoutCalories } from '../engine/workoutCalories';
 import { sumMacros } from '../model/macros';
 import { mealSlots, nutritionGoalLabels } from '../model/nutrition';
 import { defaultNutritionSettings, needsNutritionSetup } from '../model/nutritionSettings';
-import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectHistory, selectProfile } from '../ui/appSlices';
+import {
+  selectFood,
+  selectHistory,
+  selectMeasurements,
+  selectNutrition,
+  selectProfile,
+} from '../ui/appSlices';
 import { nutritionDayLabel } from '../ui/foodDisplay';
 import { Icon } from '../ui/Icon';
 import { useTickingClock } from '../ui/tickingClock';
@@ -18,10 +23,6 @@ import { defaultSlot, formatFoodDay, shiftFoodDay } from './foodDays';
 import { filterFoodDay, groupFoodBySlot, summarizeRecentFoodDays } from './foodLog';
 import { CalorieRing, MacroBar, MealSection, WeekCaloriesChart } from './NutritionParts';
 import { computeNutritionTargets } from './targets';
-
-const selectFood = (state: AppState) => state.data.food;
-const selectNutrition = (state: AppState) => state.data.nutrition;
-const selectMeasurements = (state: AppState) => state.data.measurements;
 
 // Often enough to notice midnight while the tab stays open.
 const dayCheckMs = 60_000;

@@ -14,9 +14,8 @@ import {
 } from '../model/nutrition';
 import { defaultNutritionSettings } from '../model/nutritionSettings';
 import { addMeasurement, updateNutritionSettings, updateProfile } from '../store';
-import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
-import { selectProfile } from '../ui/appSlices';
+import { selectMeasurements, selectNutrition, selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { NumberField } from '../ui/controls/NumberField';
 import { SegmentedControl, type SegmentOption } from '../ui/controls/SegmentedControl';
@@ -33,9 +32,6 @@ import {
   weightChanged,
 } from './setupForm';
 import { minimumCalories } from './targets';
-
-const selectNutrition = (state: AppState) => state.data.nutrition;
-const selectMeasurements = (state: AppState) => state.data.measurements;
 
 // Only the two sexes the formulas are written for; «نمی‌گویم» is not offered here.
 const setupSexOptions = sexOptions.filter((option) => option.value !== 'other');

@@ -3,15 +3,13 @@ import { formatDayMonth } from '../engine/dates';
 import { formatPersianNumber } from '../engine/format';
 import type { MeasurementField } from '../model/body';
 import { deleteMeasurement } from '../store';
-import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
+import { selectMeasurements } from '../ui/appSlices';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { LineChart } from '../ui/controls/LineChart';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
 import { measurementFigures, measurementLine, measurementPoints, shownField } from './measurements';
-
-const selectMeasurements = (s: AppState) => s.data.measurements;
 
 // The photos and their database code load only when the body view is opened.
 const ProgressPhotosPanel = lazy(() =>

@@ -4,6 +4,7 @@ import { toPersianDigits } from '../engine/format';
 import { addMeasurement } from '../store';
 import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
+import { selectMeasurements } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { NumberField } from '../ui/controls/NumberField';
 import { useUi } from '../ui/uiContext';
@@ -16,7 +17,6 @@ import {
 } from './measurements';
 import './progress.css';
 
-const selectMeasurements = (s: AppState) => s.data.measurements;
 const selectBodyweight = (s: AppState) => s.data.profile?.bodyweight;
 const selectHealthOn = (s: AppState) => s.data.profile?.healthConnect === true;
 

@@ -4,9 +4,8 @@ import { formatRelativeDay } from '../engine/dates';
 import { toPersianDigits } from '../engine/format';
 import { type MuscleId, muscleTable } from '../engine/muscles';
 import { classifyRecovery, mixRecoveryColor } from '../engine/recovery';
-import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectHistory, selectProfile } from '../ui/appSlices';
+import { selectHistory, selectPrefs, selectProfile } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import { useExerciseMap } from './muscleRecovery';
 import { hoursToFullRecovery, recoveryStateLabels, suggestExercises } from './recoveryView';
@@ -20,8 +19,6 @@ export interface MuscleDetailPanelProps {
   /** Without it the suggestions are shown as names only. */
   onPickExercise?: (exerciseId: string) => void;
 }
-
-const selectPrefs = (s: AppState) => s.data.prefs;
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;

@@ -2,13 +2,10 @@ import { useMemo } from 'react';
 import type { Exercise } from '../engine/exercise';
 import { listAllExercises } from '../engine/exerciseRegistry';
 import { computeRecovery, type ExerciseMap, type RecoveryMap } from '../engine/recovery';
-import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectHistory } from '../ui/appSlices';
+import { selectCustomExercises, selectHistory } from '../ui/appSlices';
 import { useTickingClock } from '../ui/tickingClock';
 import { keepLast } from './historyView';
-
-const selectCustomExercises = (s: AppState) => s.data.customExercises;
 
 // The list keeps its identity until the registry is refreshed, so the map does too.
 const exerciseMapOf = keepLast(

@@ -2,7 +2,8 @@ import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { formatDayMonthYear } from '../engine/dates';
 import { exerciseRegistry, listAllExercises } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
-import { type AppState, mergeImportedWorkouts, useAppState, useAppStore } from '../store';
+import { mergeImportedWorkouts, useAppState, useAppStore } from '../store';
+import { selectCustomExercises } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Icon } from '../ui/Icon';
@@ -25,8 +26,6 @@ const unitOptions = [
   { value: 'kg' as const, label: 'کیلو' },
   { value: 'lb' as const, label: 'پوند' },
 ];
-
-const selectCustomExercises = (state: AppState) => state.data.customExercises;
 
 interface Read {
   preview: ImportPreview;

@@ -10,7 +10,8 @@ import {
 import { serverErrorText } from '../server/apiError';
 import { apiBaseUrl } from '../server/baseUrl';
 import { fetchSharedRoutine } from '../server/shareApi';
-import { type AppState, importRoutine, useAppState, useAppStore } from '../store';
+import { importRoutine, useAppState, useAppStore } from '../store';
+import { selectCustomExercises } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { useUi } from '../ui/uiContext';
 import { containsRoutineCode, decodeRoutineCode } from './routineCode';
@@ -30,7 +31,6 @@ interface CheckResult {
 }
 
 const p = toPersianDigits;
-const selectCustomExercises = (s: AppState) => s.data.customExercises;
 
 export function ImportRoutineSheet({ code }: { code?: string }) {
   const store = useAppStore();

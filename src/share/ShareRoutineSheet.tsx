@@ -5,7 +5,8 @@ import type { RoutineSharePayload } from '../model/sharedRoutine';
 import { badReplyError, serverErrorText } from '../server/apiError';
 import { createRoutineShare, type ShareCodeReply } from '../server/shareApi';
 import { SocialAccountGate } from '../social/SocialAccountGate';
-import { type AppState, useAppState } from '../store';
+import { useAppState } from '../store';
+import { selectCustomExercises } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
@@ -33,7 +34,6 @@ export function longCodeText(name: string, code: string): string {
 }
 
 const copyFailed = 'کپی نشد. متن را نگه دار و دستی کپی کن.';
-const selectCustomExercises = (s: AppState) => s.data.customExercises;
 
 export function ShareRoutineSheet({ routineId }: { routineId: string }) {
   const { closeSheet, showToast } = useUi();

@@ -3,10 +3,10 @@
 import { useEffect } from 'react';
 import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
+import { selectReady } from '../ui/appSlices';
 
 export const groupStatsDelayMs = 1500;
 
-const selectReady = (state: AppState) => state.status !== 'loading';
 /** What restarts the wait: the account's token and the number of workouts; null without a token. */
 const selectPublishInputs = (state: AppState) => {
   const token = state.data.profile?.social?.token;

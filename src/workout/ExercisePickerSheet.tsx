@@ -5,17 +5,13 @@ import { ExerciseFilterBar } from '../library/ExerciseFilterBar';
 import { ExerciseListRow } from '../library/ExerciseListRow';
 import type { ExerciseChip } from '../library/exerciseFilter';
 import { addActiveExercise, addPlanExercise, useAppStore } from '../store';
-import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectProfile } from '../ui/appSlices';
+import { selectCustomExercises, selectPrefs, selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import type { SheetRequestOf } from '../ui/sheets';
 import { useUi } from '../ui/uiContext';
 import { listPickerMatches, pickerEquipment, primaryMusclesNote } from './exerciseChoices';
 import './workoutSheets.css';
-
-const selectPrefs = (state: AppState) => state.data.prefs;
-const selectCustom = (state: AppState) => state.data.customExercises;
 
 const chips: readonly { value: ExerciseChip; label: string }[] = [
   { value: 'cardio', label: 'کاردیو' },
@@ -29,7 +25,7 @@ export function ExercisePickerSheet({ target, muscle }: Omit<SheetRequestOf<'pic
   const profile = useAppState(selectProfile);
   const prefs = useAppState(selectPrefs);
   // The full list changes identity with the custom exercises.
-  const custom = useAppState(selectCustom);
+  const custom = useAppState(selectCustomExercises);
   const [query, setQuery] = useState('');
   const [chip, setChip] = useState<ExerciseChip | null>(muscle ?? null);
   const equipment = useMemo(() => pickerEquipment(profile), [profile]);

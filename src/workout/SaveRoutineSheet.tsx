@@ -1,14 +1,11 @@
 import { useId, useMemo, useState } from 'react';
 import { formatWorkoutTitle, makeRoutineItems, saveRoutine, useAppStore } from '../store';
-import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectHistory } from '../ui/appSlices';
+import { selectHistory, selectPlan } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { useUi } from '../ui/uiContext';
 import { defaultRoutineName, routineItemLine } from './routineTexts';
 import './workoutSheets.css';
-
-const selectPlan = (state: AppState) => state.data.plan;
 
 interface SaveRoutineProps {
   source: 'plan' | 'workout';

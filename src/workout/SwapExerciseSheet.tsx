@@ -5,14 +5,13 @@ import { ExerciseListRow } from '../library/ExerciseListRow';
 import { swapActiveExercise, swapPlanExercise, useAppStore } from '../store';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectHistory, selectProfile } from '../ui/appSlices';
+import { selectHistory, selectPrefs, selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import type { SheetRequestOf } from '../ui/sheets';
 import { useUi } from '../ui/uiContext';
 import { listSwapAlternatives, visibleSwapRows } from './exerciseChoices';
 import './workoutSheets.css';
 
-const selectPrefs = (state: AppState) => state.data.prefs;
 /** The list an exercise is swapped in; only the plan carries today's coach adjustments. */
 type SwapTarget = { exercises: readonly { exerciseId: string }[]; overrides?: PlanOverrides } | null;
 const selectPlan = (state: AppState): SwapTarget => state.data.plan;

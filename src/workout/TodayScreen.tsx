@@ -18,9 +18,9 @@ import {
   updateProfileAndReplan,
   useAppStore,
 } from '../store';
-import type { AppState, AppStore } from '../store/appStore';
+import type { AppStore } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectHasActive, selectHistory, selectProfile } from '../ui/appSlices';
+import { selectHasActive, selectHistory, selectPlan, selectPrefs, selectProfile } from '../ui/appSlices';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { Icon } from '../ui/Icon';
 import { isSheetRegistered } from '../ui/sheetRegistry';
@@ -38,9 +38,6 @@ import {
   planRowLooks,
   rebuildTemplateOf,
 } from './todayPlan';
-
-const selectPlan = (state: AppState) => state.data.plan;
-const selectPrefs = (state: AppState) => state.data.prefs;
 
 // A minute's beat is enough to notice a new day while the screen stays open.
 const dayCheckMs = 60_000;
