@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { saveWeightToHealth } from '../device/health';
-import { toPersianDigits } from '../engine/format';
+import { formatPersianNumber } from '../engine/format';
 import { addMeasurement } from '../store';
 import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
@@ -73,7 +73,7 @@ export function MeasureSheet() {
                 min={0}
                 max={typedMax}
                 step={step}
-                placeholder={last === undefined ? '—' : toPersianDigits(last)}
+                placeholder={last === undefined ? '—' : formatPersianNumber(last, 2)}
                 grouping={false}
               />
               {error ? (

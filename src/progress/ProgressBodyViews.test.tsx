@@ -70,12 +70,17 @@ describe('BodyView', () => {
 
 describe('MeasureSheet', () => {
   it('starts from the profile’s weight, refuses a value above 400 with its message, and saves the rest', () => {
-    givenDocument({ profile: makeProfile({ bodyweight: 78 }), measurements: [m('a', 7, { waist: 88 })] });
+    givenDocument({
+      profile: makeProfile({ bodyweight: 78 }),
+      measurements: [m('a', 7, { waist: 88, arm: 34.8 })],
+    });
     const { ui } = renderWithUi(<MeasureSheet />);
     const weight = screen.getByLabelText('وزن (کیلو)') as HTMLInputElement;
     const waist = screen.getByLabelText('دور کمر (سانتی‌متر)') as HTMLInputElement;
     expect(weight.value).toBe('۷۸');
     expect(waist.placeholder).toBe('۸۸');
+    // The last value as every figure is written: Persian digits and the Persian decimal mark.
+    expect((screen.getByLabelText('دور بازو (سانتی‌متر)') as HTMLInputElement).placeholder).toBe('۳۴٫۸');
     expect(waist.id).toBe('m-waist');
     const save = screen.getByRole('button', { name: 'ثبت برای امروز' }) as HTMLButtonElement;
     expect(save.disabled).toBe(false);
