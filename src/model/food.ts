@@ -1,4 +1,6 @@
 // Readers of the food log's entries and the calorie settings.
+
+import { limits } from './limits';
 import {
   activityLevels,
   type CustomFood,
@@ -31,7 +33,7 @@ import {
 
 const foodEntrySources: readonly FoodEntrySource[] = ['table', 'manual', 'ai-text', 'ai-photo'];
 
-const amount = number(0, 100_000);
+const amount = number(limits.foodAmount.min, limits.foodAmount.max);
 const zero = () => 0;
 
 // An entry carries its energy and macros as a food's per-100 g values do.
@@ -79,5 +81,5 @@ export const readNutritionSettings: Reader<NutritionSettings> = record<Nutrition
   activity: withDefault(oneOf(activityLevels), () => 'light'),
   rateKgPerWeek: optional(number(0, 5)),
   manualTargets: optional(nullable(readMacros)),
-  customFoods: withDefault(list(readCustomFood, 5_000), () => []),
+  customFoods: withDefault(list(readCustomFood, limits.customFoods), () => []),
 });

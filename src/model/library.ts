@@ -2,6 +2,7 @@
 
 import { isEquipmentId } from '../engine/equipment';
 import { exerciseKinds, mechanics } from '../engine/exercise';
+import { limits } from './limits';
 import type { CustomExercise, Routine, RoutineItem } from './routine';
 import {
   is,
@@ -49,9 +50,9 @@ export const readCustomExercise = record<MutableExercise>({
 
 const readRoutineItem: Reader<RoutineItem> = record<RoutineItem>({
   exerciseId: required(nonEmptyText),
-  sets: required(whole(1, 100)),
-  reps: optional(number(0, 10_000)),
-  seconds: optional(number(0, 86_400)),
+  sets: required(whole(limits.routineSets.min, limits.routineSets.max)),
+  reps: optional(number(limits.reps.min, limits.reps.max)),
+  seconds: optional(number(limits.seconds.min, limits.seconds.max)),
   group: optional(nonEmptyText),
 });
 
@@ -59,8 +60,8 @@ export const readRoutine: Reader<Routine> = record<Routine>({
   id: required(nonEmptyText),
   name: withDefault(text, () => ''),
   createdAt: withDefault(time, () => 0),
-  items: required(list(readRoutineItem, 200)),
+  items: required(list(readRoutineItem, limits.routineItems)),
 });
 
-export const customExerciseList = list(readCustomExercise, 5_000);
-export const routineList = list(readRoutine, 2_000);
+export const customExerciseList = list(readCustomExercise, limits.customExercises);
+export const routineList = list(readRoutine, limits.routines);

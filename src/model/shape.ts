@@ -2,6 +2,7 @@
 // that reads back unchanged is returned as the same object, so valid data keeps its identity;
 // a field that cannot be used is dropped or replaced, and `Repairs` counts every such step.
 import { isFiniteNumber, isPlainObject } from '../engine/plainData';
+import { limits } from './limits';
 
 export { isFiniteNumber, isPlainObject };
 
@@ -49,7 +50,7 @@ export function isDayKey(value: unknown): value is string {
 }
 
 /** Longest text a stored field may hold. */
-export const maxTextLength = 20_000;
+export const maxTextLength = limits.textLength;
 
 /** Keys that would reach an object's prototype when used as a field name. */
 export const isUnsafeKey = (key: string): boolean =>
@@ -87,7 +88,7 @@ export const text: Reader<string> = (value) =>
   typeof value === 'string' && value.length <= maxTextLength ? value : invalid;
 
 export const nonEmptyText: Reader<string> = (value) =>
-  typeof value === 'string' && value !== '' && value.length <= 500 ? value : invalid;
+  typeof value === 'string' && value !== '' && value.length <= limits.nameLength ? value : invalid;
 
 export const bool: Reader<boolean> = (value) => (typeof value === 'boolean' ? value : invalid);
 
@@ -164,7 +165,7 @@ export const map =
     let changed = entries.length > maxEntries;
     const kept: [string, T][] = [];
     for (const [key, item] of entries.slice(0, maxEntries)) {
-      const read_ = isUnsafeKey(key) || key.length > 500 ? invalid : read(item, repairs);
+      const read_ = isUnsafeKey(key) || key.length > limits.nameLength ? invalid : read(item, repairs);
       if (read_ === invalid) {
         repairs.note();
         changed = true;

@@ -12,6 +12,7 @@ import type {
   WorkoutExercise,
   WorkoutRecord,
 } from '../engine/records';
+import { limits, type Range } from './limits';
 import {
   bool,
   type Invalid,
@@ -34,35 +35,33 @@ import {
   yes,
 } from './shape';
 
-/** Most sets in one entry and entries in one workout a record may hold. */
-export const maxSetsPerEntry = 200;
-export const maxEntriesPerWorkout = 200;
+const span = (range: Range) => number(range.min, range.max);
 
 export const muscleList = list(is(isMuscleId), 64);
 export const jointList = list(is(isJointId), 32);
 export const textList = (maxItems: number) => list(text, maxItems);
 
 export const readSetEntry: Reader<SetEntry> = record<SetEntry>({
-  reps: required(number(0, 10_000)),
-  weight: required(number(-1_000, 10_000)),
-  seconds: optional(number(0, 86_400)),
-  distance: optional(number(0, 10_000)),
-  calories: optional(number(0, 100_000)),
+  reps: required(span(limits.reps)),
+  weight: required(span(limits.weight)),
+  seconds: optional(span(limits.seconds)),
+  distance: optional(span(limits.distance)),
+  calories: optional(span(limits.calories)),
   warmup: optional(bool),
   done: optional(bool),
   at: optional(time),
-  rir: optional(number(0, 10)),
+  rir: optional(span(limits.rir)),
   type: optional(oneOf(['drop', 'restpause'] as const)),
   amrap: optional(yes),
   side: optional(oneOf(['R', 'L'] as const)),
 });
 
-const setList = list(readSetEntry, maxSetsPerEntry);
+const setList = list(readSetEntry, limits.setsPerEntry);
 
 export const readWorkoutExercise: Reader<WorkoutExercise> = record<WorkoutExercise>({
   uid: required(nonEmptyText),
   exerciseId: required(nonEmptyText),
-  restSeconds: withDefault(number(0, 86_400), () => 0),
+  restSeconds: withDefault(span(limits.restSeconds), () => 0),
   sets: required(setList),
   group: optional(nonEmptyText),
   note: optional(text),
@@ -74,7 +73,7 @@ export const readProgramSession: Reader<ProgramSession> = record<ProgramSession>
   day: required(whole(0, 1_000)),
 });
 
-const entryList = list(readWorkoutExercise, maxEntriesPerWorkout);
+const entryList = list(readWorkoutExercise, limits.entriesPerWorkout);
 
 export const readWorkoutRecord: Reader<WorkoutRecord> = record<WorkoutRecord>(
   {
@@ -108,7 +107,7 @@ export const readActiveWorkout: Reader<ActiveWorkout> = record<ActiveWorkout>({
   gymId: withDefault(nonEmptyText, () => 'gym'),
   exercises: required(entryList),
   restEndsAt: withDefault(nullable(recordTime), () => null),
-  restTotal: optional(number(0, 86_400)),
+  restTotal: optional(span(limits.restSeconds)),
   deload: optional(bool),
   program: optional(readProgramSession),
 });
@@ -117,7 +116,7 @@ const readPlanExercise: Reader<PlanExercise> = record<PlanExercise>({
   uid: required(nonEmptyText),
   exerciseId: required(nonEmptyText),
   sets: required(setList),
-  restSeconds: withDefault(number(0, 86_400), () => 0),
+  restSeconds: withDefault(span(limits.restSeconds), () => 0),
   reasons: optional(textList(50)),
   group: optional(nonEmptyText),
 });
@@ -136,7 +135,7 @@ export const readDayPlan: Reader<DayPlan> = record<DayPlan>({
   focus: withDefault(nonEmptyText, () => 'custom'),
   title: optional(text),
   targetMuscles: withDefault(muscleList, () => []),
-  exercises: required(list(readPlanExercise, maxEntriesPerWorkout)),
+  exercises: required(list(readPlanExercise, limits.entriesPerWorkout)),
   gymId: withDefault(nonEmptyText, () => 'gym'),
   seed: withDefault(number(-(2 ** 53), 2 ** 53), () => 0),
   deload: optional(yes),

@@ -9,6 +9,7 @@ import type { Measurement } from '../model/body';
 import { readMeasurement } from '../model/body';
 import { readFoodEntry, readNutritionSettings } from '../model/food';
 import { customExerciseList, routineList } from '../model/library';
+import { limits } from '../model/limits';
 import { readExercisePrefs, readProfile } from '../model/profile';
 import { invalid, list, type Reader, Repairs } from '../model/shape';
 import { readActiveWorkout, readDayPlan, readWorkoutRecord } from '../model/workout';
@@ -35,10 +36,6 @@ export interface KeyRead<T> {
   value: T;
   corrupt: boolean;
 }
-
-/** Most records one month key may hold; the rest of a larger list is left out. */
-export const maxWorkoutsPerMonth = 2_000;
-export const maxFoodPerMonth = 10_000;
 
 const absent = (value: unknown) => value === undefined || value === null;
 
@@ -102,7 +99,7 @@ function readList<T>(stored: unknown, name: string, read: Reader<T[]>): KeyRead<
   return { value: items.value, corrupt: wrongContainer(stored) || items.corrupt };
 }
 
-const measurementList = list(readMeasurement, 20_000);
+const measurementList = list(readMeasurement, limits.measurements);
 
 export function readBodyKey(stored: unknown): KeyRead<Measurement[]> {
   const measurements = readList(stored, 'measurements', measurementList);
@@ -134,8 +131,8 @@ export function readIndexKey(stored: unknown): IndexRead {
   return { value: index, corrupt: unknown.log || unknown.food || dropped, unknown };
 }
 
-const workoutList = list(readWorkoutRecord, maxWorkoutsPerMonth);
-const foodList = list(readFoodEntry, maxFoodPerMonth);
+const workoutList = list(readWorkoutRecord, limits.workoutsPerMonth);
+const foodList = list(readFoodEntry, limits.foodPerMonth);
 
 export const readLogKey = (stored: unknown): KeyRead<WorkoutRecord[]> =>
   readList(stored, 'items', workoutList);
