@@ -36,6 +36,8 @@ describe('deniesClause', () => {
     ['بیشتر از نیم ساعت وقت ندارم', false],
     ['جز زانوم جایی درد نمی‌کنه', false],
     ['نمی‌دونم چرا زانوم درد می‌کنه', false],
+    ['زانوم خوب نیست', false],
+    ['کمرم هنوز بهتر نشده', false],
     ['زانوم درد می‌کنه', false],
   ])('%s → %s', (clause, denied) => {
     expect(deniesClause(normalizeCoachText(clause))).toBe(denied);

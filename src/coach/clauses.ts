@@ -73,8 +73,12 @@ const denial = new RegExp(
   `${edge}(?:(?:${anyOf(deniedVerbs)})${end}|نه${end}(?! (?:ساعت|دقیقه|ربع))|نمی\\p{L}*)`,
   'u',
 );
-// "I don't know" and "I don't get it" doubt; they do not deny the rest of the clause.
-const notDenials = wholeWords(['نمی دونم', 'نمیدونم', 'نمی دانم', 'نمیدانم', 'نمی فهمم', 'نمیفهمم']);
+// "I don't know" doubts, and "not good", "not better yet" complain; neither denies the rest
+// of the clause: «نمی‌دونم چرا زانوم درد می‌کنه», «زانوم خوب نیست، درد دارم».
+const notDenials = new RegExp(
+  `${edge}(?:نمی ?(?:دونم|دانم|فهمم)|(?:خوب|بهتر) (?:نیست?\\p{L}*|نشد\\p{L}*|نمی ?شه|نمی ?شود))${end}`,
+  'gu',
+);
 // «بیشتر از نیم ساعت وقت ندارم», «جز زانوم جایی درد نمی‌کند»: the negation bounds, not denies.
 const bounds = wholeWords(['بیشتر', 'بیش از', 'جز', 'بجز', 'غیر از'], 'u');
 

@@ -83,6 +83,8 @@ describe('adjustTodayOffline: what a sentence changes', () => {
     ['امروز پا بزنم و سینه نزنم', [{ type: 'template', id: 'legs' }]],
     ['یک ساعت و نیم وقت دارم ولی خسته نیستم', [{ type: 'duration', minutes: 90 }]],
     ['خونه نیستم، باشگاهم', [{ type: 'gym', id: 'gym' }]],
+    ['نه، زانوم درد می‌کنه', [{ type: 'avoidJoints', joints: ['knee'] }]],
+    ['زانوم خوب نیست، درد دارم', [{ type: 'avoidJoints', joints: ['knee'] }]],
     // Words that begin with «ن» deny nothing.
     ['روی نیمکت خسته‌ام', [{ type: 'lighter' }]],
     ['موقع نشستن زانوم درد می‌کند', [{ type: 'avoidJoints', joints: ['knee'] }]],

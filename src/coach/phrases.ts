@@ -148,7 +148,7 @@ export const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\
 // A rule word names something only where a word begins: «حساس» inside «احساس» is no pain, and
 // «عادی» in «غیرعادی» or «غیر عادی» asks for no reset.
 const wordStart = '(?<![\\p{L}\\p{M}\\p{N}])(?<!غیر )';
-export const wordEnd = '(?![\\p{L}\\p{M}\\p{N}])';
+const wordEnd = '(?![\\p{L}\\p{M}\\p{N}])';
 const wordPatterns = new Map<string, RegExp>();
 
 function cachedPattern(key: string, source: () => string): RegExp {
