@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { offlineCoachTexts } from '../src/coach/offlineCoach';
 import {
   bubbleSaying,
   friday,
@@ -48,6 +49,27 @@ describe('coach sheet', () => {
     await sheet.getByRole('button', { name: 'بستن' }).click();
     await sheet.waitFor({ state: 'hidden' });
     expect(await page.locator('.today-chip.is-adjustment').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('offline: a pain said with a negation changes nothing, and a later change keeps no trace of it', async () => {
+    const { context, page, errors } = await open(todayOptions());
+    const sheet = await openCoach(page);
+    const before = await storedPlan(page, () => true);
+
+    await send(page, 'زانوم درد نمی‌کنه');
+    const bubble = bubbleSaying(sheet, offlineCoachTexts.notUnderstood);
+    await bubble.waitFor();
+    expect(await bubble.locator('.coach-chip').count()).toBe(0);
+    expect(await bubble.getByRole('button', { name: 'برگرداندن این تغییر' }).count()).toBe(0);
+
+    // The next answer rebuilds from today's adjustments: a knee the first had spared would show.
+    await send(page, 'فقط ۳۰ دقیقه وقت دارم');
+    await bubbleSaying(sheet, 'تمرین امروز برای حدود ۳۰ دقیقه چیده شد.').waitFor();
+    const timed = await storedPlan(page, (plan) => plan.overrides?.duration === 30);
+    expect(before.overrides).toBeUndefined();
+    expect(timed.overrides).toEqual({ duration: 30 });
     expect(errors).toEqual([]);
     await context.close();
   });

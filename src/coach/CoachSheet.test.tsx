@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findExercise } from '../engine/exerciseRegistry';
+import { coachRefusalNotes } from '../model/coach';
 import { ensureTodayPlan } from '../store';
 import { currentDocument, givenDocument, recordHooks, store } from '../testing/storeHarness';
 import { renderWithUi } from '../ui/uiTestHarness';
@@ -82,6 +83,24 @@ describe('CoachSheet', () => {
     const reset = (await within(chat).findByText(offlineCoachTexts.reset)).closest('li')!;
     expect(reset.querySelector('.coach-chips')).toBeNull();
     expect(currentDocument().plan).not.toHaveProperty('overrides');
+  });
+
+  it('refuses whole an answer that would leave no exercise, and says so under it', async () => {
+    const before = currentDocument();
+    const { chat } = await openCoach();
+    fireEvent.change(field(), {
+      target: {
+        value:
+          'همه جام درد می‌کند: سینه، پشت، بازو، ران، ساق، ساعد، کول، شکم، پهلو، باسن، داخل ران، خارج ران، شانه، کمر و گردن',
+      },
+    });
+    fireEvent.click(sendButton());
+    const bubble = (await within(chat).findByText(`پاسخ آفلاین. ${coachRefusalNotes.emptiesPlan}`)).closest(
+      'li',
+    )!;
+    expect(bubble.querySelector('.coach-chips')).toBeNull();
+    expect(within(bubble).queryByRole('button', { name: coachSheetTexts.undo })).toBeNull();
+    expect(currentDocument()).toBe(before);
   });
 
   it('explains the plan with its reasons and the first reason of its first four exercises', async () => {

@@ -128,8 +128,9 @@ export function CoachSheet() {
       );
       // A closed sheet or a newer request owns the chat now; this answer changes nothing.
       if (request.signal.aborted || running.current !== request) return;
-      const undo = result.actions.length > 0 ? applyCoachActionsWithUndo(store, result.actions) : null;
-      change((list) => [...list, answerEntry(result, store.getState().data.plan, undo)]);
+      const applied =
+        result.actions.length > 0 ? applyCoachActionsWithUndo(store, result.actions) : undefined;
+      change((list) => [...list, answerEntry(result, store.getState().data.plan, applied)]);
     } catch {
       // Only a cancellation fails; the chat stays as the user left it.
     } finally {

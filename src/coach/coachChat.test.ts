@@ -1,6 +1,36 @@
 import { describe, expect, it } from 'vitest';
+import type { DayPlan } from '../engine/records';
+import { coachRefusalNotes } from '../model/coach';
+import type { CoachResult } from './coachChain';
 import type { CoachChatEntry } from './coachChat';
-import { answerNoteLine } from './coachChat';
+import { answerEntry, answerNoteLine } from './coachChat';
+
+describe('answerEntry', () => {
+  const plan = { reasons: [], exercises: [], overrides: { lighter: true } } as unknown as DayPlan;
+  const result: CoachResult = { reply: 'سبک‌تر شد.', actions: [{ type: 'lighter' }], source: 'offline' };
+
+  it('shows the chips of an applied answer', () => {
+    expect(answerEntry(result, plan, { undo: null, refused: null })).toEqual({
+      role: 'assistant',
+      text: 'سبک‌تر شد.',
+      source: 'offline',
+      chips: ['سبک‌تر از معمول'],
+    });
+  });
+
+  it('keeps a refused answer’s text, without chips, and says after any other note why nothing changed', () => {
+    const entry = answerEntry({ ...result, note: 'سرور دیر جواب داد.' }, plan, {
+      undo: null,
+      refused: 'emptiesPlan',
+    });
+    expect(entry).toEqual({
+      role: 'assistant',
+      text: 'سبک‌تر شد.',
+      source: 'offline',
+      note: `سرور دیر جواب داد. ${coachRefusalNotes.emptiesPlan}`,
+    });
+  });
+});
 
 describe('answerNoteLine', () => {
   const answer = (patch: Partial<CoachChatEntry>): CoachChatEntry => ({

@@ -1,8 +1,9 @@
 // The coach chat's entries and what each answer bubble shows; the log lives while the page does.
 import { findExercise } from '../engine/exerciseRegistry';
 import type { DayPlan } from '../engine/records';
+import { coachRefusalNotes } from '../model/coach';
 import type { CoachMessage } from '../server/coachApi';
-import type { CoachUndo } from '../store/coachActions';
+import type { CoachApplied, CoachUndo } from '../store/coachActions';
 import type { CoachResult, CoachSource } from './coachChain';
 import { describeOverrides } from './phrases';
 
@@ -72,16 +73,22 @@ export function explainPlan(plan: DayPlan): string[] {
   ];
 }
 
-/** The bubble of an answer, read against today's plan as the answer left it. */
+const noneApplied: CoachApplied = { undo: null, refused: null };
+
+/**
+ * The bubble of an answer, read against today's plan as the answer left it. A refused answer
+ * keeps its text, shows no chips and says why nothing changed.
+ */
 export function answerEntry(
   result: CoachResult,
   plan: DayPlan | null,
-  undo: CoachUndo | null,
+  { undo, refused }: CoachApplied = noneApplied,
 ): CoachChatEntry {
   const entry: CoachChatEntry = { role: 'assistant', text: result.reply, source: result.source };
-  if (result.actions.length > 0) entry.chips = describeOverrides(plan?.overrides);
+  if (result.actions.length > 0 && !refused) entry.chips = describeOverrides(plan?.overrides);
   if (result.explain && plan) entry.reasons = explainPlan(plan);
-  if (result.note) entry.note = result.note;
+  const note = [result.note, refused ? coachRefusalNotes[refused] : undefined].filter(Boolean).join(' ');
+  if (note) entry.note = note;
   if (undo) entry.undo = undo;
   return entry;
 }

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { copyGymPresets } from '../engine/equipment';
 import type { CoachAction } from '../model/coach';
-import {
-  adjustTodayOffline,
-  offlineCoachTexts,
-  parseDurationWords,
-  pickTemplateFromWords,
-} from './offlineCoach';
+import { adjustTodayOffline, offlineCoachTexts, pickTemplateFromWords } from './offlineCoach';
 import { normalizeCoachText } from './phrases';
 
 const gyms = copyGymPresets();
@@ -36,6 +31,9 @@ describe('adjustTodayOffline: what a sentence changes', () => {
     ['۵ min', [{ type: 'duration', minutes: 10 }]],
     ['یه ساعت و نیم', [{ type: 'duration', minutes: 90 }]],
     ['نیمساعت', [{ type: 'duration', minutes: 30 }]],
+    ['۱٫۵ ساعت وقت دارم', [{ type: 'duration', minutes: 90 }]],
+    ['دو ساعت وقت دارم', [{ type: 'duration', minutes: 120 }]],
+    ['فقط 1e3 دقیقه', []],
     ['هفته سبک', [{ type: 'startDeload' }, { type: 'lighter' }]],
     ['زانوم درد می‌کند، برگرد به برنامهٔ عادی', [{ type: 'reset' }]],
     ['امروز خونه تمرین می‌کنم', [{ type: 'gym', id: 'home' }]],
@@ -51,6 +49,52 @@ describe('adjustTodayOffline: what a sentence changes', () => {
     ['از رانندگی خسته‌ام', [{ type: 'lighter' }]],
     ['مچاله شده‌ام از درد ساق', [{ type: 'avoidMuscles', muscles: ['calves'] }]],
   ])('%s', (text, actions) => {
+    expect(read(text).actions).toEqual(actions);
+  });
+
+  it.each<[string, CoachAction[]]>([
+    // A negation leaves out the rules of its own clause.
+    ['زانوم درد نمیکنه', []],
+    ['زانو درد نمی‌کند', []],
+    ['زانو درد ندارم', []],
+    ['خسته نیستم', []],
+    ['امروز پا نزنم', []],
+    ['امروز پا نمی‌زنم', []],
+    ['امروز پا و سینه نزنم', []],
+    ['زانو و کمرم درد نمی‌کنه', []],
+    ['هفته سبک نمی‌خوام', []],
+    ['امروز خونه نیستم', []],
+    ['برنامه رو لغو نکن', []],
+    ['یک ساعت وقت ندارم', []],
+    // ... and no other clause's.
+    ['خسته نیستم ولی زانوم درد می‌کند', [{ type: 'avoidJoints', joints: ['knee'] }]],
+    ['زانوم درد نمی‌کنه اما خسته‌ام', [{ type: 'lighter' }]],
+    ['زانوم درد نمی‌کنه، خسته‌ام', [{ type: 'lighter' }]],
+    ['زانوم درد نمی‌کنه و خسته‌ام', [{ type: 'lighter' }]],
+    ['خسته‌ام و زانوم درد نمی‌کند', [{ type: 'lighter' }]],
+    ['زانوم درد نمی‌کنه و انرژی ندارم', [{ type: 'lighter' }]],
+    [
+      'زانو و کمرم درد نمی‌کنه ولی گردنم درد می‌کنه',
+      [
+        { type: 'avoidJoints', joints: ['neck'] },
+        { type: 'avoidMuscles', muscles: ['traps'] },
+      ],
+    ],
+    ['امروز پا بزنم و سینه نزنم', [{ type: 'template', id: 'legs' }]],
+    ['یک ساعت و نیم وقت دارم ولی خسته نیستم', [{ type: 'duration', minutes: 90 }]],
+    ['خونه نیستم، باشگاهم', [{ type: 'gym', id: 'gym' }]],
+    ['نه، زانوم درد می‌کنه', [{ type: 'avoidJoints', joints: ['knee'] }]],
+    ['زانوم خوب نیست، درد دارم', [{ type: 'avoidJoints', joints: ['knee'] }]],
+    // Words that begin with «ن» deny nothing.
+    ['روی نیمکت خسته‌ام', [{ type: 'lighter' }]],
+    ['موقع نشستن زانوم درد می‌کند', [{ type: 'avoidJoints', joints: ['knee'] }]],
+    ['امروز نرمش سبک', [{ type: 'lighter' }]],
+    // A negation that is what the phrase says, or that bounds.
+    ['انرژی ندارم', [{ type: 'lighter' }]],
+    ['هیچ وسیله‌ای ندارم', [{ type: 'gym', id: 'bodyweight' }]],
+    ['بیشتر از نیم ساعت وقت ندارم', [{ type: 'duration', minutes: 30 }]],
+    ['جز زانوم جایی درد نمی‌کنه', [{ type: 'avoidJoints', joints: ['knee'] }]],
+  ])('negation: %s', (text, actions) => {
     expect(read(text).actions).toEqual(actions);
   });
 
@@ -99,22 +143,6 @@ describe('adjustTodayOffline: what a sentence changes', () => {
   it('reads Arabic letters and digits, and punctuation, as their Persian forms', () => {
     expect(read('فقط ٣٠ دقيقه وقت دارم؟!')).toEqual(read('فقط ۳۰ دقیقه وقت دارم'));
     expect(read('كمرم درد مي‌كنه.')).toEqual(read('کمرم درد می‌کنه'));
-  });
-});
-
-describe('parseDurationWords', () => {
-  it.each([
-    ['ربع ساعت وقت دارم', 15],
-    ['یک ساعت', 60],
-    ['یک ساعت و نیم', 90],
-    ['نیم ساعت', 30],
-    ['45دقیقه', 45],
-    ['90 MIN', 90],
-    ['1000 دقیقه', null],
-    ['90', null],
-    ['هیچ وقت ندارم', null],
-  ])('%s → %j', (text, minutes) => {
-    expect(parseDurationWords(normalizeCoachText(text))).toBe(minutes);
   });
 });
 

@@ -5,6 +5,8 @@ import { jointLabels } from '../engine/joints';
 import { type MuscleId, muscleTable } from '../engine/muscles';
 import type { TemplateId } from '../engine/templates';
 import type { CoachAction } from '../model/coach';
+import { affirmedCoachText } from './clauses';
+import { parseDurationWords } from './durations';
 import {
   coachFullBodyWords,
   coachLegWords,
@@ -24,6 +26,8 @@ import {
   matchesCoachWord,
   normalizeCoachText,
 } from './phrases';
+
+export { parseDurationWords } from './durations';
 
 export interface OfflineCoachAnswer {
   reply: string;
@@ -50,19 +54,6 @@ const timed = (minutes: number) => `تمرین امروز برای حدود ${to
 const moved = (gym: string) => `محل تمرین روی «${gym}» رفت.`;
 const focused = (region: string) => `تمرین امروز روی ${region} متمرکز شد.`;
 
-const durationRange = { min: 10, max: 150 } as const;
-
-/** Minutes of a (normalised) text, or null; the first rule that matches wins. */
-export function parseDurationWords(text: string): number | null {
-  if (containsAnyPhrase(text, ['نیم ساعت', 'نیمساعت'])) return 30;
-  if (containsAnyPhrase(text, ['ربع ساعت'])) return 15;
-  if (containsAnyPhrase(text, ['یک ساعت و نیم', 'یه ساعت و نیم'])) return 90;
-  if (containsAnyPhrase(text, ['یک ساعت', 'یه ساعت'])) return 60;
-  const written = /(?<![\p{N}.])(\d{1,3}) ?(?:دقیقه|min)/iu.exec(text);
-  if (!written) return null;
-  return Math.min(durationRange.max, Math.max(durationRange.min, Number(written[1])));
-}
-
 const pushMuscles: readonly MuscleId[] = ['chest', 'triceps', 'shoulders'];
 const pullMuscles: readonly MuscleId[] = ['lats', 'upperBack', 'biceps'];
 const legMuscles: readonly MuscleId[] = ['quads', 'hamstrings', 'glutes', 'calves'];
@@ -85,10 +76,14 @@ export interface CoachGym {
   name: string;
 }
 
-/** Reads one message (raw, as typed) against the profile's gyms. */
+/**
+ * Reads one message (raw, as typed) against the profile's gyms. Each rule reads only the clauses
+ * that deny nothing; whether the message speaks of today or asks why is read from all of it.
+ */
 export function adjustTodayOffline(message: string, gyms: readonly CoachGym[]): OfflineCoachAnswer {
-  const text = normalizeCoachText(message);
-  if (!text) return { reply: offlineCoachTexts.empty, actions: [] };
+  const whole = normalizeCoachText(message);
+  if (!whole) return { reply: offlineCoachTexts.empty, actions: [] };
+  const text = affirmedCoachText(message);
   if (containsAnyPhrase(text, coachResetWords)) {
     return { reply: offlineCoachTexts.reset, actions: [{ type: 'reset' }] };
   }
@@ -141,13 +136,13 @@ export function adjustTodayOffline(message: string, gyms: readonly CoachGym[]): 
 
   if (!pain) {
     const template = pickTemplateFromWords(text, muscles);
-    if (template && containsAnyPhrase(text, coachTodayWords)) {
+    if (template && containsAnyPhrase(whole, coachTodayWords)) {
       actions.push({ type: 'template', id: template });
       sentences.push(focused(muscles.length > 0 ? formatMuscleNames(muscles) : offlineCoachTexts.anyGroup));
     }
   }
 
-  if (actions.length === 0 && containsAnyPhrase(text, coachWhyWords)) {
+  if (actions.length === 0 && containsAnyPhrase(whole, coachWhyWords)) {
     return { reply: offlineCoachTexts.why, actions: [], explain: true };
   }
   if (actions.length === 0 && sentences.length === 0) {

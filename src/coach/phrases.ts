@@ -129,21 +129,22 @@ const zwnj = '\u200c';
 
 /**
  * The matching form of typed Persian: ASCII digits, Persian yeh and kaf, the zero-width
- * non-joiner and sentence marks as spaces, single spaces, trimmed.
+ * non-joiner and sentence marks as spaces, single spaces, trimmed. With `keepDecimals`, a mark
+ * between two digits stays as a point, so «۱٫۵» reads 1.5 rather than 1 and 5.
  */
-export function normalizeCoachText(text: string): string {
+export function normalizeCoachText(text: string, keepDecimals = false): string {
   return toAsciiDigits(text)
     .replace(/\u064a/g, 'ی') // Arabic yeh
     .replace(/\u0643/g, 'ک') // Arabic kaf
     .replaceAll(zwnj, ' ')
-    .replace(/[؟?!.,،]/g, ' ')
+    .replace(keepDecimals ? /[؟?!,،]|(?<!\d)\.|\.(?!\d)/g : /[؟?!.,،]/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
 }
 
 const shortWordLength = 3;
-const wordSuffixes = ['م', 'ت', 'ش', 'ام', 'ات', 'اش', 'ها', 'هام', 'های'];
-const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export const wordSuffixes: readonly string[] = ['م', 'ت', 'ش', 'ام', 'ات', 'اش', 'ها', 'هام', 'های'];
+export const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // A rule word names something only where a word begins: «حساس» inside «احساس» is no pain, and
 // «عادی» in «غیرعادی» or «غیر عادی» asks for no reset.
 const wordStart = '(?<![\\p{L}\\p{M}\\p{N}])(?<!غیر )';

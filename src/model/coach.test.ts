@@ -6,8 +6,10 @@ import {
   type CoachScope,
   checkCoachActions,
   maxCoachActions,
+  planChangeRefusal,
   validateCoachActions,
 } from './coach';
+import { limits } from './limits';
 
 const scope: CoachScope = { profile: { gyms: copyGymPresets() } };
 const bench = 'barbell-bench-press';
@@ -115,6 +117,19 @@ describe('boundCoachActions', () => {
     expect(bounded.actions).toEqual(refused ? [] : actions);
   });
 
+  it('refuses additions that would grow a plan past what its reader keeps', () => {
+    const entries = (n: number) => ({
+      ...scope,
+      plan: { exercises: Array.from({ length: n }, () => ({ exerciseId: bench })) } as CoachScope['plan'],
+    });
+    const two = [add(pushUp), add(pushUp)];
+    expect(boundCoachActions(two, entries(limits.entriesPerWorkout - 2))).toEqual({ actions: two });
+    expect(boundCoachActions(two, entries(limits.entriesPerWorkout - 1))).toEqual({
+      actions: [],
+      refused: 'overfillsPlan',
+    });
+  });
+
   it('checks and bounds raw input in one step', () => {
     const raw = [
       { type: 'remove', exerciseId: bench },
@@ -122,5 +137,18 @@ describe('boundCoachActions', () => {
       { type: 'nuke' },
     ];
     expect(checkCoachActions(raw, withPlan)).toEqual({ actions: [], refused: 'emptiesPlan' });
+  });
+});
+
+describe('planChangeRefusal', () => {
+  it.each<[string, number | null, number, string | null]>([
+    ['a plan left without an exercise', 6, 0, 'emptiesPlan'],
+    ['no plan, rebuilt without an exercise', null, 0, 'emptiesPlan'],
+    ['a plan that had none already', 0, 0, null],
+    ['a plan trimmed', 6, 1, null],
+    ['a plan grown to what a plan holds', 199, limits.entriesPerWorkout, null],
+    ['a plan grown past it', limits.entriesPerWorkout, limits.entriesPerWorkout + 1, 'overfillsPlan'],
+  ])('%s', (_case, before, after, refused) => {
+    expect(planChangeRefusal(before, after)).toBe(refused);
   });
 });

@@ -2,10 +2,12 @@
 // checked and rebuilt from its own fields before the store sees it, and one answer may change
 // today's plan only so far.
 import { findExercise } from '../engine/exerciseRegistry';
+import { toPersianDigits } from '../engine/format';
 import { isJointId, type JointId, jointIds } from '../engine/joints';
 import { isMuscleId, type MuscleId } from '../engine/muscles';
 import type { DayPlan } from '../engine/records';
 import { isTemplateId } from '../engine/templates';
+import { limits } from './limits';
 
 /** One change of today's plan the coach asks for. */
 export type CoachAction =
@@ -113,11 +115,12 @@ export function validateCoachActions(value: unknown, scope: CoachScope): CoachAc
   return actions;
 }
 
-export type CoachRefusal = 'tooManyEdits' | 'emptiesPlan';
+export type CoachRefusal = 'tooManyEdits' | 'emptiesPlan' | 'overfillsPlan';
 
 export const coachRefusalNotes: Readonly<Record<CoachRefusal, string>> = Object.freeze({
   tooManyEdits: 'این پاسخ بیش از چهار حرکت برنامه را یک‌جا عوض می‌کرد؛ برنامهٔ امروز دست نخورد.',
   emptiesPlan: 'این پاسخ همهٔ حرکت‌های امروز را برمی‌داشت؛ برنامهٔ امروز دست نخورد.',
+  overfillsPlan: `این پاسخ برنامهٔ امروز را از ${toPersianDigits(limits.entriesPerWorkout)} حرکت بیشتر می‌کرد؛ برنامهٔ امروز دست نخورد.`,
 });
 
 export interface BoundedCoachActions {
@@ -126,14 +129,24 @@ export interface BoundedCoachActions {
   refused?: CoachRefusal;
 }
 
+/**
+ * Whether today's plan, going from `before` entries (null: no plan) to `after`, is a change no
+ * answer may make: a plan left without an exercise (one that had none already is let be), or
+ * one grown past what the plan's reader keeps.
+ */
+export function planChangeRefusal(before: number | null, after: number): CoachRefusal | null {
+  if (after === 0 && before !== 0) return 'emptiesPlan';
+  if (after > limits.entriesPerWorkout && after > (before ?? 0)) return 'overfillsPlan';
+  return null;
+}
+
 const isEntryEdit = (a: CoachAction) => a.type === 'swap' || a.type === 'remove' || a.type === 'add';
 
-// Follows the store's order: adjustments may rebuild the plan first, so only an answer without
-// them is judged against the entries as they stand.
-function wouldEmptyPlan(actions: readonly CoachAction[], plan: CoachScope['plan']): boolean {
-  if (!plan || actions.some((a) => !isEntryEdit(a))) return false;
+// An answer of entry edits alone is judged here against the entries as they stand; one that
+// rebuilds the plan first can only be judged on the rebuilt plan, which the store does.
+function entryEditsRefusal(actions: readonly CoachAction[], plan: CoachScope['plan']): CoachRefusal | null {
+  if (!plan || actions.some((a) => !isEntryEdit(a))) return null;
   const left = plan.exercises.map((e) => e.exerciseId);
-  if (left.length === 0) return false;
   for (const action of actions) {
     if (action.type === 'add') left.push(action.exerciseId);
     else if (action.type === 'remove') {
@@ -141,18 +154,19 @@ function wouldEmptyPlan(actions: readonly CoachAction[], plan: CoachScope['plan'
       if (at >= 0) left.splice(at, 1);
     }
   }
-  return left.length === 0;
+  return planChangeRefusal(plan.exercises.length, left.length);
 }
 
 /**
  * Caps the validated actions of one answer and refuses the whole answer when it would remake
- * today's plan entry by entry or leave it without an exercise.
+ * today's plan entry by entry, or its edits alone would leave the plan without an exercise or
+ * with more than a plan may hold.
  */
 export function boundCoachActions(actions: readonly CoachAction[], scope: CoachScope): BoundedCoachActions {
   const kept = actions.slice(0, maxCoachActions);
   if (kept.filter(isEntryEdit).length > maxCoachEntryEdits) return { actions: [], refused: 'tooManyEdits' };
-  if (wouldEmptyPlan(kept, scope.plan)) return { actions: [], refused: 'emptiesPlan' };
-  return { actions: kept };
+  const refused = entryEditsRefusal(kept, scope.plan);
+  return refused ? { actions: [], refused } : { actions: kept };
 }
 
 /** Validation and bounds in one step, for every source of actions. */

@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { jointIds } from '../engine/joints';
+import { muscleIds } from '../engine/muscles';
 import type { DayPlan } from '../engine/records';
+import { limits } from '../model/limits';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
 import {
   applyCoachActions,
   applyCoachActionsWithUndo,
   type CoachAction,
+  type CoachRefusal,
   canUndoCoachActions,
   undoCoachActions,
 } from './coachActions';
+import { readPlanKey } from './keyReaders';
 import { ensureTodayPlan } from './planActions';
 
 const now = new Date(2025, 2, 12, 9, 0).getTime();
@@ -112,13 +117,56 @@ describe('applyCoachActions', () => {
     expect(plan()).toBe(before);
   });
 
-  it('never removes the last exercise, even of a plan it rebuilt', () => {
-    const before = withTodayPlan();
-    applyCoachActions(store, [
-      { type: 'lighter' },
-      ...before.exercises.slice(0, 4).map((e) => ({ type: 'remove', exerciseId: e.exerciseId })),
-    ]);
-    expect(plan().exercises.length).toBeGreaterThan(0);
+  const avoidAll: CoachAction[] = [
+    { type: 'avoidMuscles', muscles: [...muscleIds] },
+    { type: 'avoidJoints', joints: [...jointIds] },
+  ];
+  const plank = (type: 'add' | 'remove'): CoachAction => ({ type, exerciseId: 'plank' });
+
+  it.each<[string, CoachAction[], CoachRefusal | null]>([
+    ['avoiding every muscle', avoidAll.slice(0, 1), 'emptiesPlan'],
+    ['avoiding every muscle and joint', avoidAll, 'emptiesPlan'],
+    [
+      'the same with a place and a light week',
+      [{ type: 'gym', id: 'home' }, { type: 'startDeload' }, ...avoidAll],
+      'emptiesPlan',
+    ],
+    [
+      'the same on a day template, shorter and lighter',
+      [{ type: 'template', id: 'legs' }, { type: 'duration', minutes: 10 }, { type: 'lighter' }, ...avoidAll],
+      'emptiesPlan',
+    ],
+    [
+      'an exercise added to the emptied plan, then removed',
+      [...avoidAll, plank('add'), plank('remove')],
+      'emptiesPlan',
+    ],
+    ['an exercise added to the emptied plan', [...avoidAll, plank('add')], null],
+    ['a reset after the avoids', [...avoidAll, { type: 'reset' }], null],
+  ])('%s', (_case, actions, refused) => {
+    withTodayPlan();
+    const before = currentDocument();
+    expect(applyCoachActionsWithUndo(store, actions).refused).toBe(refused);
+    if (refused) expect(currentDocument()).toBe(before);
+    else expect(plan().exercises.length).toBeGreaterThan(0);
+  });
+
+  it('keeps a plan within what its reader keeps: the entry that would not be read back is refused', () => {
+    const built = withTodayPlan();
+    const full = (n: number) =>
+      givenDocument({
+        plan: {
+          ...built,
+          exercises: Array.from({ length: n }, (_, i) => ({ ...built.exercises[0], uid: `e${i}` })),
+        },
+      });
+    full(limits.entriesPerWorkout - 1);
+    expect(applyCoachActions(store, [plank('add')])).toBeNull();
+    expect(plan().exercises).toHaveLength(limits.entriesPerWorkout);
+    expect(readPlanKey({ plan: plan() })).toEqual({ value: plan(), corrupt: false });
+    const before = full(limits.entriesPerWorkout);
+    expect(applyCoachActions(store, [plank('add')])).toBe('overfillsPlan');
+    expect(currentDocument()).toBe(before);
   });
 
   it('drops the entry edits when there is no plan', () => {
@@ -138,25 +186,28 @@ describe('undoCoachActions', () => {
   it('puts back the plan, the gym and the light week from before the answer', () => {
     const before = withTodayPlan();
     const profileBefore = currentDocument().profile!;
-    const undo = applyCoachActionsWithUndo(store, [
+    const { undo } = applyCoachActionsWithUndo(store, [
       { type: 'gym', id: 'home' },
       { type: 'startDeload' },
       { type: 'avoidJoints', joints: ['knee'] },
-    ])!;
+    ]);
     expect(plan()).not.toBe(before);
-    expect(undoCoachActions(store, undo)).toBe(true);
+    expect(undoCoachActions(store, undo!)).toBe(true);
     expect(plan()).toBe(before);
     expect(currentDocument().profile).toEqual(profileBefore);
   });
 
   it('gives nothing to undo for an answer that changed nothing', () => {
     withTodayPlan();
-    expect(applyCoachActionsWithUndo(store, [{ type: 'gym', id: 'nowhere' }])).toBeNull();
+    expect(applyCoachActionsWithUndo(store, [{ type: 'gym', id: 'nowhere' }])).toEqual({
+      undo: null,
+      refused: null,
+    });
   });
 
   it('refuses once the plan changed again, keeping the later change', () => {
     withTodayPlan();
-    const undo = applyCoachActionsWithUndo(store, [{ type: 'lighter' }])!;
+    const undo = applyCoachActionsWithUndo(store, [{ type: 'lighter' }]).undo!;
     applyCoachActions(store, [{ type: 'duration', minutes: 30 }]);
     const later = plan();
     expect(canUndoCoachActions(store, undo)).toBe(false);

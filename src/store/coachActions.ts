@@ -1,8 +1,9 @@
 // The coach's changes of today's plan: adjustments that rebuild it once, then edits of its entries.
 import type { DayPlan, DeloadState, PlanOverrides } from '../engine/records';
-import { type CoachAction, checkCoachActions } from '../model/coach';
+import { type CoachAction, type CoachRefusal, checkCoachActions, planChangeRefusal } from '../model/coach';
 import type { AppStore } from './appStore';
 import { withDeloadStarted } from './deloadActions';
+import type { AppDocument } from './document';
 import {
   addPlanExercise,
   ensureTodayPlan,
@@ -12,7 +13,7 @@ import {
 } from './planActions';
 import { updateProfile } from './profileActions';
 
-export type { CoachAction } from '../model/coach';
+export type { CoachAction, CoachRefusal } from '../model/coach';
 
 type EntryAction = Extract<CoachAction, { type: 'swap' | 'remove' | 'add' }>;
 
@@ -33,20 +34,49 @@ function applyEntryAction(store: AppStore, action: EntryAction): void {
   const uid = firstEntryOf(store, action.type === 'swap' ? action.from : action.exerciseId);
   if (uid === undefined) return;
   if (action.type === 'swap') swapPlanExercise(store, uid, action.to);
-  // The coach trims a plan; it never takes the last exercise away.
-  else if ((store.getState().data.plan?.exercises.length ?? 0) > 1) removePlanExercise(store, uid);
+  else removePlanExercise(store, uid);
+}
+
+// The answer is worked out on a copy of the document, so that it can be judged as a whole and
+// then land in one commit, or not at all.
+function draftOf(store: AppStore): { draft: AppStore; result: () => AppDocument } {
+  let doc = store.getState().data;
+  const draft: AppStore = {
+    ...store,
+    getState: () => ({ ...store.getState(), data: doc }),
+    subscribe: () => () => {},
+    commit(updater) {
+      doc = updater(doc);
+    },
+  };
+  return { draft, result: () => doc };
 }
 
 /**
  * Reads the actions in order: the adjustments gather into one forced rebuild of today's plan,
  * then the entry edits run on the plan as it stands after each. Whatever the source, the list is
- * checked and bounded first; an answer beyond the bounds changes nothing.
+ * checked and bounded first. An answer beyond the bounds, or one that would leave today's plan
+ * without an exercise or with more than a plan may hold, changes nothing; the reason is answered.
  */
-export function applyCoachActions(store: AppStore, given: readonly unknown[]): void {
+export function applyCoachActions(store: AppStore, given: readonly unknown[]): CoachRefusal | null {
   const start = store.getState().data;
-  const { profile, plan } = start;
-  if (!profile) return;
-  const { actions } = checkCoachActions(given, start);
+  if (!start.profile) return null;
+  const checked = checkCoachActions(given, start);
+  if (checked.refused) return checked.refused;
+  const { draft, result } = draftOf(store);
+  runCoachActions(draft, checked.actions);
+  const end = result();
+  if (end === start) return null;
+  const refused = end.plan
+    ? planChangeRefusal(start.plan?.exercises.length ?? null, end.plan.exercises.length)
+    : null;
+  if (refused) return refused;
+  store.commit(() => end);
+  return null;
+}
+
+function runCoachActions(store: AppStore, actions: readonly CoachAction[]): void {
+  const { plan } = store.getState().data;
   let overrides: PlanOverrides = isTodaysPlan(plan) && plan.overrides ? { ...plan.overrides } : {};
   let template: string | undefined;
   let shaped = false;
@@ -103,14 +133,21 @@ export interface CoachUndo {
   after: DayPlan | null;
 }
 
-/** `applyCoachActions`, answering how to undo it, or null when nothing changed. */
-export function applyCoachActionsWithUndo(store: AppStore, given: readonly unknown[]): CoachUndo | null {
+export interface CoachApplied {
+  /** How to take the answer back; null when it changed nothing. */
+  undo: CoachUndo | null;
+  /** Why the answer changed nothing, when it was refused. */
+  refused: CoachRefusal | null;
+}
+
+/** `applyCoachActions`, answering how to undo it or why it was refused. */
+export function applyCoachActionsWithUndo(store: AppStore, given: readonly unknown[]): CoachApplied {
   const start = store.getState().data;
-  if (!start.profile) return null;
+  if (!start.profile) return { undo: null, refused: null };
   const before = { plan: start.plan, activeGymId: start.profile.activeGymId, deload: start.profile.deload };
-  applyCoachActions(store, given);
+  const refused = applyCoachActions(store, given);
   const end = store.getState().data;
-  return end === start ? null : { before, after: end.plan };
+  return { undo: end === start ? null : { before, after: end.plan }, refused };
 }
 
 /** Whether the plan is still the one the answer left, so an undo would not drop later edits. */
