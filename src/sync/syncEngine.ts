@@ -443,6 +443,7 @@ export class SyncEngine implements StorageAdapter {
       }
       const pulled = new Set<string>();
       for (const pulledRow of newestPerKey(timed)) {
+        // The server holds the key even when its value cannot be read: it is no deletion.
         pulled.add(pulledRow.key);
         const row = usableValueRow(pulledRow);
         if (!row) {
