@@ -117,3 +117,41 @@ describe('signing in from the welcome page', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('deleting everything while signed in', () => {
+  it('says it goes from the account and every phone, and the other phone’s welcome then promises nothing', async () => {
+    const account = server.fake.signIn(nextPhone());
+    const seed = {
+      ...(await documentEntries(fixtureDocument())),
+      [authStorageKey]: JSON.stringify(account),
+    };
+    const here = await open({ seed, hash: '#profile' });
+    const there = await open({ seed });
+    await section(here.page).getByRole('status').getByText('همگام').waitFor();
+    await expect.poll(() => server.fake.value(account.userId, 'log-2024-05')).toBeDefined();
+
+    await here.page.getByRole('button', { name: 'پاک کردن همهٔ داده‌ها' }).click();
+    const sheet = here.page.getByRole('dialog', { name: 'همهٔ داده‌ها پاک شود؟' });
+    expect(await sheet.locator('.sheet-text').textContent()).toBe(
+      'پروفایل، سابقهٔ تمرین و رکوردها برای همیشه حذف می‌شوند؛ نه فقط از این دستگاه، بلکه از حسابت و از هر گوشی دیگری که در آن با این حساب وارد شده‌ای.',
+    );
+    await sheet.getByRole('button', { name: 'پاک کردن همه' }).click();
+    await here.page.getByRole('button', { name: 'شروع' }).waitFor();
+    await expect
+      .poll(() => server.fake.value(account.userId, 'profile'))
+      .toEqual({ profile: null, prefs: {} });
+    await expect.poll(() => server.fake.keys(account.userId)).not.toContain('log-2024-05');
+
+    // The other phone hears it at its next sync and starts over.
+    await there.context.setOffline(true);
+    await there.context.setOffline(false);
+    await there.page.getByRole('button', { name: 'قبلاً حساب داشتی؟ ورود با شماره موبایل' }).click();
+    const line = there.page.locator('.welcome-signin').getByRole('status');
+    await line
+      .getByText('در این حساب اطلاعاتی نیست؛ «شروع» را بزن و برنامه‌ات را بساز.', { exact: false })
+      .waitFor();
+    expect(await line.textContent()).not.toContain('برمی‌گردد');
+    expect(here.errors).toEqual([]);
+    expect(there.errors).toEqual([]);
+  });
+});

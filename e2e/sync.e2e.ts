@@ -10,6 +10,7 @@ import {
   fixtureFood,
   fixtureWorkout,
 } from '../src/testing/documentFixtures';
+import { serverStamp } from '../src/testing/fakeSyncServer';
 import { documentEntries, type OpenedPage, setUpAppSuite } from './harness';
 import { startSyncTestServer } from './testServer';
 
@@ -99,6 +100,31 @@ describe('two phones signed in to one account', () => {
     server.fake.seedRow(account.userId, 'active', { active: fixtureActive() });
     await reconnect(device);
     await device.page.locator('.logger-slot').waitFor();
+    expect(device.errors).toEqual([]);
+  });
+});
+
+describe('a row the server stamped ahead of its clock', () => {
+  it('is taken, and hides none of the rows another device writes after it', async () => {
+    const account = await server.signIn(nextPhone());
+    const ahead = fixtureWorkout('ahead', at('2024-04-02T18:00:00'));
+    server.fake.seedRawRow(
+      account.userId,
+      'log-2024-04',
+      JSON.stringify({ items: [ahead] }),
+      serverStamp(Date.now() + 23 * 3_600_000),
+    );
+    const device = await openDevice(baseDoc(), account);
+    await expect
+      .poll(async () => itemIds(await deviceValue(device, `${storageKeyPrefix}log-2024-04`)))
+      .toEqual(['ahead']);
+    server.fake.seedRow(account.userId, 'log-2024-05', {
+      items: [fixtureWorkout('later', at('2024-05-02T18:00:00'))],
+    });
+    await reconnect(device);
+    await expect
+      .poll(async () => itemIds(await deviceValue(device, `${storageKeyPrefix}log-2024-05`)))
+      .toEqual(['later']);
     expect(device.errors).toEqual([]);
   });
 });

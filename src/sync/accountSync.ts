@@ -31,6 +31,8 @@ export interface AccountSyncStatus {
   pending: number;
   /** A message, in state `error` only. */
   error?: string;
+  /** Whether the signed-in account holds a profile, once a sync with it has finished. */
+  accountHasProfile?: boolean;
 }
 
 export interface SyncClient {
@@ -102,6 +104,8 @@ export function createAccountSync(options: AccountSyncOptions): AccountSync {
     if (engine?.connected() && engineStatus) {
       const status: AccountSyncStatus = { ...shared, phone, state: engineStatus.state };
       if (engineStatus.error !== undefined) status.error = engineStatus.error;
+      if (engineStatus.accountHasProfile !== undefined)
+        status.accountHasProfile = engineStatus.accountHasProfile;
       return status;
     }
     if (!env.isOnline() || lastFailure?.code === 'network') return { ...shared, phone, state: 'offline' };

@@ -46,6 +46,22 @@ describe('deepEqual', () => {
     expect(deepEqual(a, b)).toBe(equal);
     expect(deepEqual(b, a)).toBe(equal);
   });
+
+  // Built from the inside out: two separate chains, never the same object.
+  function nested(depth: number, leaf: unknown): unknown {
+    let value = leaf;
+    for (let i = 0; i < depth; i++) value = i % 2 === 0 ? { a: value, n: i } : [i, value];
+    return value;
+  }
+
+  it.each([
+    ['equal all the way down', nested(100_000, 'x'), nested(100_000, 'x'), true],
+    ['differing only at the innermost value', nested(100_000, 'x'), nested(100_000, 'y'), false],
+    ['differing only in depth', nested(100_000, 'x'), nested(99_999, 'x'), false],
+  ])('compares values 100,000 levels deep without overflowing: %s', (_name, a, b, equal) => {
+    expect(deepEqual(a, b)).toBe(equal);
+    expect(deepEqual(b, a)).toBe(equal);
+  });
 });
 
 describe('month keys', () => {

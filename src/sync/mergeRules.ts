@@ -40,20 +40,34 @@ const collectionPaths: Partial<Record<PartKey, readonly (readonly string[])[]>> 
 /** The only key whose value is one running record rather than a list. */
 const activeKey: PartKey = 'active';
 
-/** Same JSON value: field order does not matter, a field holding undefined counts as missing. */
+/**
+ * Same JSON value: field order does not matter, a field holding undefined counts as missing.
+ * Walked with a list of pairs instead of recursion, so no depth of nesting can overflow the stack.
+ */
 export function deepEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!deepEqual(a[i] ?? null, b[i] ?? null)) return false;
-    return true;
+  const pairs: unknown[] = [a, b];
+  while (pairs.length > 0) {
+    const right = pairs.pop();
+    const left = pairs.pop();
+    if (left === right) continue;
+    if (left === null || right === null || typeof left !== 'object' || typeof right !== 'object')
+      return false;
+    if (Array.isArray(left) || Array.isArray(right)) {
+      if (!Array.isArray(left) || !Array.isArray(right) || left.length !== right.length) return false;
+      for (let i = 0; i < left.length; i++) pairs.push(left[i] ?? null, right[i] ?? null);
+      continue;
+    }
+    const mine = left as JsonRecord;
+    const theirs = right as JsonRecord;
+    const fields = Object.keys(mine).filter((field) => mine[field] !== undefined);
+    if (fields.length !== Object.keys(theirs).filter((field) => theirs[field] !== undefined).length)
+      return false;
+    for (const field of fields) {
+      if (!Object.hasOwn(theirs, field)) return false;
+      pairs.push(mine[field], theirs[field]);
+    }
   }
-  const left = a as JsonRecord;
-  const right = b as JsonRecord;
-  const fields = Object.keys(left).filter((field) => left[field] !== undefined);
-  if (fields.length !== Object.keys(right).filter((field) => right[field] !== undefined).length) return false;
-  return fields.every((field) => Object.hasOwn(right, field) && deepEqual(left[field], right[field]));
+  return true;
 }
 
 export const isLogKey = (key: string): boolean => parseMonthStorageKey(key)?.kind === 'log';

@@ -39,3 +39,20 @@ export function isUsableServerTime(text: string, now: number): boolean {
   const ms = parseServerTime(text);
   return ms >= earliestStamp && ms <= now + maxStampAheadMs;
 }
+
+/** The most the server's clock is taken to run behind this device's. */
+export const maxServerLagMs = maxStampAheadMs;
+
+/**
+ * How far the server's clock runs behind this device's, from stamps it wrote just now (a push
+ * reply), or null without a usable one. Never below 0: a stamp from the future must not carry
+ * the estimate forward, since the pull cursor stops at the server's clock.
+ */
+export function serverLagFrom(stamps: readonly string[], now: number): number | null {
+  let newest = Number.NEGATIVE_INFINITY;
+  for (const stamp of stamps) {
+    if (isUsableServerTime(stamp, now)) newest = Math.max(newest, parseServerTime(stamp));
+  }
+  if (newest === Number.NEGATIVE_INFINITY) return null;
+  return Math.min(maxServerLagMs, Math.max(0, now - newest));
+}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WorkoutRecord } from '../engine/records';
 import type { AppDocument } from '../store/document';
 import { LocalAdapter } from '../store/localAdapter';
 import { loadDocument, saveDocument } from '../store/persistence';
@@ -9,11 +10,12 @@ import {
   fixtureCustomExercise,
   fixtureDocument,
   fixtureFood,
+  fixtureProfile,
   fixtureWorkout,
 } from '../testing/documentFixtures';
 import { FakeLocalStorage } from '../testing/fakeLocalStorage';
 import { FakeSyncEnv } from '../testing/fakeSyncEnv';
-import { FakeSyncServer, installSyncServer } from '../testing/fakeSyncServer';
+import { FakeSyncServer, installSyncServer, serverStamp } from '../testing/fakeSyncServer';
 import { writeCredentials } from './credentials';
 import { lookbackMs, SyncEngine, type SyncStatus } from './syncEngine';
 import { baseKeyOf, syncMetaKey } from './syncMeta';
@@ -46,6 +48,9 @@ async function connected(storage?: FakeLocalStorage): Promise<Device> {
   await d.engine.connect(new SyncRemote(userId, () => expired++), { id: userId, phone: '09121234567' });
   return d;
 }
+
+/** A plan value the store's reader takes as it is. */
+const plan = (id: string) => ({ plan: { id, dayKey: '2024-05-02', exercises: [] } });
 
 const stored = (d: Device, key: string): unknown => {
   const text = d.storage.getItem(storageKeyPrefix + key);
@@ -251,13 +256,13 @@ describe('pulls', () => {
 
   it('skip rows already applied, so the look-back never merges a row twice', async () => {
     const d = await connected();
-    server.seedRow(userId, 'plan', { plan: { id: 'p' } });
+    server.seedRow(userId, 'plan', plan('p'));
     await d.engine.sync();
-    await d.engine.set('plan', { plan: { id: 'mine' } });
+    await d.engine.set('plan', plan('mine'));
     const again = await d.engine.sync();
     expect(server.requests.filter((r) => r.path.startsWith('sync/kv?since='))).not.toHaveLength(0);
     expect(again.changedKeys).toEqual([]);
-    expect(server.value(userId, 'plan')).toEqual({ plan: { id: 'mine' } });
+    expect(server.value(userId, 'plan')).toEqual(plan('mine'));
   });
 
   it('never write keys outside the document, only move the cursor', async () => {
@@ -268,6 +273,8 @@ describe('pulls', () => {
       server.seedRow(userId, key, { evil: true });
     }
     const last = server.seedRow(userId, 'health-written', 'x');
+    // The server stamped those rows before the pull, by its clock.
+    await vi.advanceTimersByTimeAsync(1000);
     const result = await d.engine.sync({ full: true });
     expect(result.changedKeys).toEqual([]);
     expect(d.storage.getItem(`${storageKeyPrefix}weeklySeen`)).toBe('5');
@@ -280,7 +287,7 @@ describe('pulls', () => {
 
   it('delete a key the server no longer lists, unless this device changed it meanwhile', async () => {
     const d = await connected();
-    server.seedRow(userId, 'plan', { plan: { id: 'p' } });
+    server.seedRow(userId, 'plan', plan('p'));
     server.seedRow(userId, 'body', { measurements: [] });
     server.seedRow(userId, 'nutrition', { prefs: null });
     await d.engine.sync({ full: true });
@@ -320,6 +327,181 @@ describe('pulls', () => {
     expect(Date.parse(since)).toBe(
       Date.parse(meta(d).cursor.replace(' ', 'T').replace('000+00', 'Z')) - 300_000,
     );
+  });
+});
+
+const hour = 3_600_000;
+const logIds = async (d: Device) => (await loadDocument(d.engine)).document.history.map((w) => w.id);
+
+/** One page of a broken or hostile server: the rows exactly as given. */
+function answerPullWith(rows: { key: string; value: unknown; updated_at: string }[]): void {
+  server.failNext({ text: JSON.stringify({ rows, more: false }) }, { path: 'sync/kv', method: 'GET' });
+}
+
+describe('the pull cursor', () => {
+  it('a row stamped 23 hours ahead hides none of the rows another device writes later', async () => {
+    const d = await connected();
+    const early = fixtureWorkout('early', at('2024-04-02T18:00:00'));
+    server.seedRawRow(
+      userId,
+      'log-2024-04',
+      JSON.stringify({ items: [early] }),
+      serverStamp(Date.now() + 23 * hour),
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    await d.engine.sync();
+    expect(await logIds(d)).toEqual(['early']);
+
+    const later: WorkoutRecord[] = [];
+    for (let day = 1; day <= 3; day++) {
+      await vi.advanceTimersByTimeAsync(lookbackMs * 2);
+      later.push(fixtureWorkout(`later-${day}`, at(`2024-05-0${day}T18:00:00`)));
+      server.seedRow(userId, 'log-2024-05', { items: later });
+      await vi.advanceTimersByTimeAsync(1000);
+      await d.engine.sync();
+    }
+    expect(await logIds(d)).toEqual(['early', 'later-1', 'later-2', 'later-3']);
+    // The row from the future is pulled again by each run and skipped as already applied.
+    expect(stored(d, 'log-2024-04')).toEqual({ items: [early] });
+  });
+
+  it('stops at the server’s clock where that runs behind this device’s, as its push replies show', async () => {
+    server.clockOffsetMs = -hour;
+    const d = await connected();
+    await d.engine.set('plan', plan('mine'));
+    await d.engine.sync();
+    // Behind the server's clock by half an hour, yet in this device's past.
+    server.seedRawRow(
+      userId,
+      'log-2024-04',
+      JSON.stringify({ items: [fixtureWorkout('early', at('2024-04-02T18:00:00'))] }),
+      serverStamp(Date.now() - hour / 2),
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    await d.engine.sync();
+    await vi.advanceTimersByTimeAsync(lookbackMs * 2);
+    server.seedRow(userId, 'log-2024-05', { items: [fixtureWorkout('later', at('2024-05-02T18:00:00'))] });
+    await vi.advanceTimersByTimeAsync(1000);
+    await d.engine.sync();
+    expect(await logIds(d)).toEqual(['early', 'later']);
+  });
+
+  it('pulls everything again when a stored cursor lies ahead of the server’s clock', async () => {
+    const d = await connected();
+    server.seedRow(userId, 'plan', plan('p'));
+    await vi.advanceTimersByTimeAsync(1000);
+    await d.engine.sync();
+    d.storage.setItem(
+      storageKeyPrefix + syncMetaKey,
+      JSON.stringify({ ...meta(d), cursor: serverStamp(Date.now() + 20 * hour) }),
+    );
+    const again = device(d.storage);
+    await again.engine.connect(new SyncRemote(userId, () => expired++), { id: userId, phone: '09121234567' });
+    server.requests.length = 0;
+    await again.engine.sync();
+    expect(server.requests[0].path).toBe('sync/kv');
+  });
+});
+
+describe('a page of a broken or hostile server', () => {
+  const stampAt = (minutesAgo: number) => serverStamp(Date.now() - minutesAgo * 60_000);
+
+  it.each<[string, [string, number][], string]>([
+    [
+      'the newer row first',
+      [
+        ['newer', 1],
+        ['older', 2],
+      ],
+      'newer',
+    ],
+    [
+      'the newer row last',
+      [
+        ['older', 2],
+        ['newer', 1],
+      ],
+      'newer',
+    ],
+    [
+      'both with one stamp: the later row',
+      [
+        ['first', 1],
+        ['second', 1],
+      ],
+      'second',
+    ],
+  ])('takes the newest stamp of a key pulled twice in a page, %s', async (_name, rows, winner) => {
+    const d = await connected();
+    answerPullWith(
+      rows.map(([id, minutesAgo]) => ({ key: 'plan', value: plan(id), updated_at: stampAt(minutesAgo) })),
+    );
+    await d.engine.sync();
+    expect(stored(d, 'plan')).toEqual(plan(winner));
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a profile of null', 'profile', null],
+    ['a month of a text', 'log-2024-05', 'x'],
+    ['a profile that is a list', 'profile', [fixtureProfile()]],
+    ['a plan that is a number', 'plan', 5],
+    ['a library that is a text', 'library', 'x'],
+    ['a profile field the reader cannot read', 'profile', { profile: 'x', prefs: {} }],
+    ['a month of no readable record', 'log-2024-04', { items: [null, { id: 3 }] }],
+    ['a month whose items are a text', 'food-2024-05', { items: 'x' }],
+    ['an index whose months are a text', 'index', { months: 'x' }],
+    ['an index without its months', 'index', {}],
+  ])('leaves %s unapplied, counts it skipped, and applies the rest', async (_name, key, value) => {
+    const d = await connected();
+    await saveDocument(d.engine, null, fixtureDocument());
+    await d.engine.sync({ full: true });
+    const before = (await loadDocument(d.engine)).document;
+    answerPullWith([
+      { key, value, updated_at: stampAt(2) },
+      { key: 'active', value: { active: fixtureActive() }, updated_at: stampAt(1) },
+    ]);
+    const result = await d.engine.sync();
+    expect(result.skippedRows).toBe(1);
+    expect((await loadDocument(d.engine)).document).toEqual({ ...before, active: fixtureActive() });
+    // Pulled again through the look-back, the row is not counted twice.
+    answerPullWith([{ key, value, updated_at: stampAt(2) }]);
+    expect((await d.engine.sync()).skippedRows).toBe(0);
+  });
+
+  it('applies an empty value the app itself writes, as after deleting everything on another phone', async () => {
+    const d = await connected();
+    await saveDocument(d.engine, null, fixtureDocument());
+    await d.engine.sync({ full: true });
+    answerPullWith([{ key: 'profile', value: { profile: null, prefs: {} }, updated_at: stampAt(1) }]);
+    const result = await d.engine.sync();
+    expect(result.skippedRows).toBe(0);
+    expect((await loadDocument(d.engine)).document.profile).toBeNull();
+  });
+});
+
+describe('whether the account holds a profile', () => {
+  it.each<[string, unknown, boolean]>([
+    ['nothing', undefined, false],
+    ['a profile', { profile: fixtureProfile(), prefs: {} }, true],
+    ['the empty profile left by deleting everything on another phone', { profile: null, prefs: {} }, false],
+    ['a profile the reader cannot read', { profile: 'x', prefs: {} }, false],
+  ])('is told once a run with an account holding %s has finished', async (_name, value, holds) => {
+    const d = await connected();
+    if (value !== undefined) server.seedRow(userId, 'profile', value);
+    await vi.advanceTimersByTimeAsync(1000);
+    const run = d.engine.sync({ full: true });
+    expect(d.engine.status().accountHasProfile).toBeUndefined();
+    await run;
+    expect(d.engine.status().accountHasProfile).toBe(holds);
+  });
+
+  it('turns true once this device has sent its own profile', async () => {
+    const d = await connected();
+    await d.engine.sync({ full: true });
+    expect(d.engine.status().accountHasProfile).toBe(false);
+    await saveDocument(d.engine, null, fixtureDocument());
+    await d.engine.sync();
+    expect(d.engine.status().accountHasProfile).toBe(true);
   });
 });
 

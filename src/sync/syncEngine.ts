@@ -2,13 +2,14 @@
 // works offline. Every store write lands locally at once; pushes, pulls and merges follow.
 import { isPlainObject } from '../engine/plainData';
 import { withinBounds } from '../model/shape';
-import { repairStoredValue } from '../store/keyReaders';
+import { readProfileKey } from '../store/keyReaders';
 import type { StorageAdapter } from '../store/storageAdapter';
 import { buildStorageIndex, foodKey, indexKey, logKey, parseMonthStorageKey } from '../store/storageLayout';
 import { callSafely } from './callSafely';
 import type { SyncUser } from './credentials';
 import { deepEqual, logItems, mergeKey, mergeUnseenWrite, monthList } from './mergeRules';
-import { isUsableServerTime, parseServerTime } from './serverTime';
+import { readPulledValue, unreadable } from './pulledValue';
+import { isUsableServerTime, parseServerTime, serverLagFrom } from './serverTime';
 import type { SyncEnv } from './syncEnv';
 import { SyncError, toSyncError } from './syncErrors';
 import {
@@ -40,12 +41,16 @@ export interface SyncStatus {
   pending: number;
   /** The message of the last failure, in state `error` only. */
   error?: string;
+  /** Whether the account, as this device last synced with it, holds a profile; absent until a
+   *  run with this account has finished. */
+  accountHasProfile?: boolean;
 }
 
 export interface SyncResult {
   /** Document keys the run changed on this device. */
   changedKeys: string[];
-  /** Pulled rows left alone because their time or their value could not be used. */
+  /** Pulled rows left alone because their time or their value could not be used; each row is
+   *  counted by the first run that meets it. */
   skippedRows?: number;
 }
 
@@ -54,14 +59,33 @@ const rowValueBounds = { depth: 32, nodes: 1_000_000 };
 
 /**
  * The row's value as the store's reader of its key would use it, or null for a row that cannot
- * be used at all: its time is outside any believable range or its value is too deep or large to
- * be compared, merged or stored.
+ * be used at all: its time is outside any believable range, or its value is too deep or large to
+ * be compared, merged or stored, or is one the reader cannot read (applying it would wipe what
+ * the key holds here).
  */
 export function usablePulledRow(row: KvRow, now: number): KvRow | null {
   if (!isUsableServerTime(row.updated_at, now)) return null;
+  return usableValueRow(row);
+}
+
+function usableValueRow(row: KvRow): KvRow | null {
   if (!withinBounds(row.value, rowValueBounds.depth, rowValueBounds.nodes)) return null;
-  const value = repairStoredValue(row.key, row.value);
+  const value = readPulledValue(row.key, row.value);
+  if (value === unreadable) return null;
   return value === row.value ? row : { ...row, value };
+}
+
+/**
+ * The rows to apply, one per key: of a key pulled twice (a broken server's page) the newer
+ * stamp wins, an equal stamp going to the later row.
+ */
+function newestPerKey(rows: readonly { row: KvRow; at: number }[]): KvRow[] {
+  const newest = new Map<string, { row: KvRow; at: number }>();
+  for (const pulled of rows) {
+    const seen = newest.get(pulled.row.key);
+    if (!seen || pulled.at >= seen.at) newest.set(pulled.row.key, pulled);
+  }
+  return [...newest.values()].map((pulled) => pulled.row);
 }
 
 export type EngineRemote = Pick<SyncRemote, 'pullSince' | 'listKeys' | 'upsert' | 'remove'>;
@@ -88,7 +112,11 @@ const noChanges = (): SyncResult => ({ changedKeys: [] });
 
 export function sameEngineStatus(a: SyncStatus, b: SyncStatus): boolean {
   return (
-    a.state === b.state && a.lastSyncedAt === b.lastSyncedAt && a.pending === b.pending && a.error === b.error
+    a.state === b.state &&
+    a.lastSyncedAt === b.lastSyncedAt &&
+    a.pending === b.pending &&
+    a.error === b.error &&
+    a.accountHasProfile === b.accountHasProfile
   );
 }
 
@@ -111,8 +139,12 @@ export class SyncEngine implements StorageAdapter {
   /** Keys the server refused as too large, with the write count that was refused. */
   private readonly refused = new Map<string, number>();
   private lastError: SyncError | null = null;
+  /** Whether the connected account held a profile at the end of the last finished run. */
+  private accountHasProfile: boolean | undefined;
   /** Pulled rows passed over since the page loaded. */
   skippedRows = 0;
+  /** The stamp of each key's row last passed over: the look-back pulls it again, counted once. */
+  private readonly skipped = new Map<string, string>();
   private retries = 0;
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
   private debounceSince = 0;
@@ -195,6 +227,7 @@ export class SyncEngine implements StorageAdapter {
       this.env.on('hidden', () => this.handleHidden()),
       this.env.on('visible', () => this.handleVisible()),
     ];
+    if (this.meta.userId !== user.id) this.accountHasProfile = undefined;
     await this.section(async () => {
       if (this.meta.userId === user.id) return;
       if (this.meta.userId !== null) await this.forgetAccount();
@@ -355,12 +388,26 @@ export class SyncEngine implements StorageAdapter {
     return false;
   }
 
+  /** The server's clock as far as this device can tell: its own, held back by the server's lag. */
+  private serverNow(): number {
+    return this.env.now() - (this.meta.serverLagMs ?? 0);
+  }
+
+  /**
+   * A stored cursor is believed up to the look-back ahead of the server's clock: rows written
+   * since then still lie after the next since-time. One further ahead (kept by an older version
+   * from a stamp in the future) may hide rows, so the pull starts from the beginning instead.
+   */
+  private believedCursor(): string | null {
+    const cursor = this.meta.cursor;
+    if (cursor === null || !isUsableServerTime(cursor, this.env.now())) return null;
+    return parseServerTime(cursor) <= this.serverNow() + lookbackMs ? cursor : null;
+  }
+
   private async syncOnce(remote: EngineRemote, full: boolean): Promise<SyncResult> {
     const since = await this.section(async () => {
-      const cursor = this.meta.cursor;
-      // A cursor kept from a stamp no longer believed starts the pull from the beginning.
-      if (cursor === null || !isUsableServerTime(cursor, this.env.now())) return undefined;
-      return new Date(parseServerTime(cursor) - lookbackMs).toISOString();
+      const cursor = this.believedCursor();
+      return cursor === null ? undefined : new Date(parseServerTime(cursor) - lookbackMs).toISOString();
     });
     const [rows, serverKeys] = await Promise.all([
       remote.pullSince(since),
@@ -373,20 +420,36 @@ export class SyncEngine implements StorageAdapter {
     await this.section(async () => {
       if (this.remote !== remote) return;
       if (full || this.meta.cursor === null) await this.seedUntracked();
-      let cursor = this.meta.cursor;
-      if (cursor !== null && !isUsableServerTime(cursor, this.env.now())) cursor = null;
-      const pulled = new Set<string>();
-      for (const pulledRow of rows) {
+      const now = this.env.now();
+      // Every row the server will still write gets a stamp of its clock from now on, so a stamp
+      // beyond it (a clock that jumped, a broken server) is applied but never moves the cursor:
+      // carried there, the cursor would pass over the later rows of every other device.
+      const serverNow = this.serverNow();
+      let cursor = this.believedCursor();
+      let cursorAt = cursor === null ? Number.NEGATIVE_INFINITY : parseServerTime(cursor);
+      const timed: { row: KvRow; at: number }[] = [];
+      for (const row of rows) {
         // One row that cannot be used is passed over; it must not hold up the rows behind it.
-        const row = usablePulledRow(pulledRow, this.env.now());
-        if (!row) {
-          skippedRows++;
+        if (!isUsableServerTime(row.updated_at, now)) {
+          if (this.countSkipped(row)) skippedRows++;
           continue;
         }
-        if (cursor === null || parseServerTime(row.updated_at) > parseServerTime(cursor))
+        const at = parseServerTime(row.updated_at);
+        if (at <= serverNow && at > cursorAt) {
           cursor = row.updated_at;
-        if (!isTrackedKey(row.key)) continue;
-        pulled.add(row.key);
+          cursorAt = at;
+        }
+        if (isTrackedKey(row.key)) timed.push({ row, at });
+      }
+      const pulled = new Set<string>();
+      for (const pulledRow of newestPerKey(timed)) {
+        // The server holds the key even when its value cannot be read: it is no deletion.
+        pulled.add(pulledRow.key);
+        const row = usableValueRow(pulledRow);
+        if (!row) {
+          if (this.countSkipped(pulledRow)) skippedRows++;
+          continue;
+        }
         if (await this.applyRemote(row.key, row)) changed.add(row.key);
       }
       if (serverKeys) await this.applyRemoteDeletions(serverKeys, pulled, changed);
@@ -414,9 +477,22 @@ export class SyncEngine implements StorageAdapter {
     await this.section(async () => {
       if (this.remote !== remote) return;
       this.meta.lastSyncedAt = this.env.now();
+      this.accountHasProfile = await this.serverHoldsProfile();
       await this.saveMeta();
     });
     return { changedKeys, skippedRows };
+  }
+
+  /** The profile key's base copy is the server's value of it, as far as this device knows. */
+  private async serverHoldsProfile(): Promise<boolean> {
+    if (!this.meta.keys.profile?.remoteAt) return false;
+    return readProfileKey(await this.readBase('profile')).value.profile !== null;
+  }
+
+  private countSkipped(row: KvRow): boolean {
+    if (this.skipped.get(row.key) === row.updated_at) return false;
+    this.skipped.set(row.key, row.updated_at);
+    return true;
   }
 
   private async collectDirty(remote: EngineRemote): Promise<{ upserts: Outgoing[]; removals: Outgoing[] }> {
@@ -551,6 +627,9 @@ export class SyncEngine implements StorageAdapter {
 
   private async commitUpserts(slice: Outgoing[], stored: StoredRow[], tooLarge: string[]): Promise<void> {
     const updatedAt = new Map(stored.map((row) => [row.key, row.updated_at]));
+    // The server stamped these rows just now: they show where its clock stands.
+    const lag = serverLagFrom([...updatedAt.values()], this.env.now());
+    if (lag !== null) this.meta.serverLagMs = lag;
     const refused = new Set(tooLarge);
     for (const { key, value, version } of slice) {
       if (refused.has(key)) this.refused.set(key, version);
@@ -667,6 +746,7 @@ export class SyncEngine implements StorageAdapter {
     else state = this.lastError ? 'error' : 'idle';
     const next: SyncStatus = { state, lastSyncedAt: this.meta.lastSyncedAt, pending: this.pendingCount() };
     if (state === 'error' && this.lastError) next.error = this.lastError.message;
+    if (this.remote && this.accountHasProfile !== undefined) next.accountHasProfile = this.accountHasProfile;
     if (sameEngineStatus(this.lastStatus, next)) return;
     this.lastStatus = next;
     for (const listener of [...this.statusListeners]) listener(next);

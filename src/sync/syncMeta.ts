@@ -1,6 +1,7 @@
 // The sync bookkeeping kept on the device beside the document's keys; it is never sent.
 import { isFiniteNumber, isPlainObject } from '../engine/plainData';
 import { indexKey, parseMonthStorageKey, partKeyNames } from '../store/storageLayout';
+import { maxServerLagMs } from './serverTime';
 
 export const syncMetaKey = '__sync:meta';
 /** Followed by a document key: that key's value as last known on the server. */
@@ -37,6 +38,8 @@ export interface SyncMeta {
   cursor: string | null;
   lastSyncedAt: number | null;
   keys: Record<string, SyncKeyState>;
+  /** How far the server's clock was last seen to run behind this device's (ms); absent: 0. */
+  serverLagMs?: number;
 }
 
 export function newSyncMeta(): SyncMeta {
@@ -61,11 +64,14 @@ export function readSyncMeta(stored: unknown): SyncMeta {
     const state = isTrackedKey(key) ? readKeyState(value) : null;
     if (state) keys[key] = state;
   }
-  return {
+  const meta: SyncMeta = {
     v: 1,
     userId: typeof stored.userId === 'string' ? stored.userId : null,
     cursor: typeof stored.cursor === 'string' ? stored.cursor : null,
     lastSyncedAt: isFiniteNumber(stored.lastSyncedAt) ? stored.lastSyncedAt : null,
     keys,
   };
+  const lag = stored.serverLagMs;
+  if (isFiniteNumber(lag) && lag > 0) meta.serverLagMs = Math.min(lag, maxServerLagMs);
+  return meta;
 }

@@ -48,7 +48,7 @@ interface PendingFault {
 const maxRowsPerPut = 50;
 
 /** The row time in the server database's own format: "2024-05-01 12:00:00.123000+00". */
-function serverStamp(ms: number): string {
+export function serverStamp(ms: number): string {
   return new Date(ms).toISOString().replace('T', ' ').replace(/Z$/, '000+00');
 }
 
@@ -68,6 +68,8 @@ export class FakeSyncServer {
   /** Characters of value JSON one PUT may carry before the server answers 413. */
   maxPutChars = Number.POSITIVE_INFINITY;
   pageSize = 100;
+  /** How far the server's clock runs ahead of the test's (negative: behind). */
+  clockOffsetMs = 0;
   private readonly codes = new Map<string, string>();
   private readonly users = new Map<string, string>();
   private readonly tokens = new Map<string, string>();
@@ -155,7 +157,7 @@ export class FakeSyncServer {
   }
 
   private stamp(): { ms: number; text: string } {
-    const ms = Math.max(Date.now(), this.lastStamp + 1);
+    const ms = Math.max(Date.now() + this.clockOffsetMs, this.lastStamp + 1);
     this.lastStamp = ms;
     return { ms, text: serverStamp(ms) };
   }

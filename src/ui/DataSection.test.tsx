@@ -9,11 +9,16 @@ import { fixtureDocument, fixtureProfile, fixtureWorkout } from '../testing/docu
 import { currentDocument, givenDocument, givenState, recordHooks, store } from '../testing/storeHarness';
 import { DataSection } from './DataSection';
 import { renderWithUi } from './uiTestHarness';
+
+const sync = vi.hoisted(() => ({ state: 'off' as string }));
+vi.mock('../sync/accountSync', () => ({ syncClient: { status: () => ({ state: sync.state }) } }));
+
 // Loaded up front, so the router's lazy import of the sheet resolves at once.
 import './ConfirmSheet';
 
 beforeEach(() => {
   recordHooks();
+  sync.state = 'off';
 });
 
 afterEach(() => {
@@ -172,5 +177,20 @@ describe('sample data and deleting everything', () => {
     await user.click(confirm);
     expect(currentDocument().profile).toBeNull();
     expect(currentDocument().history).toEqual([]);
+  });
+
+  it.each([
+    ['signed out', 'off', 'پروفایل، سابقهٔ تمرین و رکوردها برای همیشه حذف می‌شوند.'],
+    ...['idle', 'syncing', 'offline', 'error'].map((state) => [
+      `signed in (${state})`,
+      state,
+      'پروفایل، سابقهٔ تمرین و رکوردها برای همیشه حذف می‌شوند؛ نه فقط از این دستگاه، بلکه از حسابت و از هر گوشی دیگری که در آن با این حساب وارد شده‌ای.',
+    ]),
+  ])('says what deleting everything reaches, %s', async (_name, state, body) => {
+    sync.state = state;
+    const { user } = showData();
+    await user.click(button('پاک کردن همهٔ داده‌ها'));
+    const sheet = await screen.findByRole('dialog', { name: 'همهٔ داده‌ها پاک شود؟' });
+    expect(sheet.querySelector('.sheet-text')?.textContent).toBe(body);
   });
 });

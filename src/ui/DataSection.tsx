@@ -12,6 +12,7 @@ import {
   useAppStore,
 } from '../store';
 import type { StorageKind } from '../store/storageAdapter';
+import { syncClient } from '../sync/accountSync';
 import { backupFileName, backupTextProblem, copyToClipboard, downloadTextFile } from './backupTransfer';
 import { Icon, type IconName } from './Icon';
 import { SettingsSection } from './settingsLayout';
@@ -27,6 +28,11 @@ const storageTexts: Readonly<Record<StorageKind, string>> = {
   synced: localText,
   memory: 'ذخیره‌سازی مرورگر در دسترس نیست؛ داده‌ها با بستن صفحه پاک می‌شوند.',
 };
+
+const resetConfirmBody = 'پروفایل، سابقهٔ تمرین و رکوردها برای همیشه حذف می‌شوند.';
+// Signed in, the next sync empties the account too, and every phone signed in to it follows.
+const resetConfirmBodySignedIn =
+  'پروفایل، سابقهٔ تمرین و رکوردها برای همیشه حذف می‌شوند؛ نه فقط از این دستگاه، بلکه از حسابت و از هر گوشی دیگری که در آن با این حساب وارد شده‌ای.';
 
 const selectStorage = (state: AppState) => state.storage;
 const selectHasDemo = (state: AppState) => hasDemoData(state.data);
@@ -105,10 +111,11 @@ export function DataSection() {
   }
 
   function confirmReset() {
+    const signedIn = syncClient.status().state !== 'off';
     openSheet({
       type: 'confirm',
       title: 'همهٔ داده‌ها پاک شود؟',
-      body: 'پروفایل، سابقهٔ تمرین و رکوردها برای همیشه حذف می‌شوند.',
+      body: signedIn ? resetConfirmBodySignedIn : resetConfirmBody,
       confirmLabel: 'پاک کردن همه',
       danger: true,
       onConfirm: () => resetAllData(store),

@@ -6,6 +6,7 @@ import type { AppStore } from '../store/appStore';
 import { useAppStore } from '../store/appStoreContext';
 import { createDefaultProfile } from '../store/normalize';
 import { useSyncStatus } from './account/useSyncStatus';
+import { welcomeAccountText } from './account/welcomeText';
 import { NumberField } from './controls/NumberField';
 import { SegmentedControl } from './controls/SegmentedControl';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -110,9 +111,8 @@ function WelcomeSignIn() {
       </ErrorBoundary>
     );
   return (
-    <p className="onb-note">
-      با شمارهٔ <bdi dir="ltr">{toPersianDigits(sync.phone ?? '')}</bdi> وارد شدی. اگر قبلاً از ولمورا استفاده
-      کرده‌ای، اطلاعاتت همین الان برمی‌گردد؛ وگرنه «شروع» را بزن.
+    <p className="onb-note" role="status">
+      با شمارهٔ <bdi dir="ltr">{toPersianDigits(sync.phone ?? '')}</bdi> وارد شدی. {welcomeAccountText(sync)}
     </p>
   );
 }
