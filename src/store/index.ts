@@ -36,7 +36,7 @@ export type {
   RoutineItem,
 } from './document';
 export { deleteWorkout, formatWorkoutTitle, setWorkoutNote } from './historyActions';
-export { mergeImportedWorkouts } from './importMerge';
+export { type ImportMergePlan, mergeImportedWorkouts, planImportMerge } from './importMerge';
 export { addMeasurement, deleteMeasurement, type MeasurementValues } from './measurementActions';
 export {
   addCustomFood,
