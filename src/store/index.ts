@@ -42,6 +42,8 @@ export {
   addCustomFood,
   addFoodEntries,
   deleteFoodEntry,
+  type FoodLogged,
+  hasCustomFoodRoom,
   updateFoodEntry,
   updateNutritionSettings,
 } from './nutritionActions';
