@@ -21,6 +21,7 @@ export {
   addCustomExercise,
   type CustomExerciseFields,
   deleteCustomExercise,
+  hasCustomExerciseRoom,
   updateCustomExercise,
 } from './customExerciseActions';
 export { endDeload, snoozeDeload, startDeload } from './deloadActions';
@@ -80,6 +81,7 @@ export {
   type ImportedRoutine,
   importRoutine,
   makeRoutineItems,
+  routineRoomProblem,
   saveRoutine,
 } from './routineActions';
 export { addDemoData, hasDemoData, removeDemoData } from './sampleData';
