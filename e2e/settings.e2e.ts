@@ -177,6 +177,11 @@ describe('settings screen', () => {
   it.each([
     ['a file that is no JSON', 'یادداشت‌های تمرین', 'فایل خوانده نشد. یک فایل JSON پشتیبان انتخاب کن'],
     ['JSON of another shape', '{"workouts":[{"date":"2024-05-01"}]}', 'این فایل نسخهٔ پشتیبان ولمورا نیست'],
+    [
+      'a backup of a newer version',
+      '{"version":3,"profile":null,"history":[]}',
+      'این نسخهٔ پشتیبان با نسخهٔ تازه‌تری از ولمورا ساخته شده است. اول اپ را به‌روز کن، بعد دوباره بازیابی کن.',
+    ],
   ])('shows its message for %s and changes nothing', async (_, text, message) => {
     const { page, errors, context } = await openFresh();
     await onboardWithDefaults(page);

@@ -1,8 +1,16 @@
 import { useState } from 'react';
 import { equipmentIds, equipmentTable } from '../engine/equipment';
 import type { ExerciseKind, Mechanic } from '../engine/exercise';
+import { formatPersianNumber } from '../engine/format';
 import { muscleDisplayOrder, muscleTable } from '../engine/muscles';
-import { addCustomExercise, deleteCustomExercise, updateCustomExercise, useAppStore } from '../store';
+import { limits } from '../model/limits';
+import {
+  addCustomExercise,
+  deleteCustomExercise,
+  hasCustomExerciseRoom,
+  updateCustomExercise,
+  useAppStore,
+} from '../store';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { NumberField } from '../ui/controls/NumberField';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
@@ -16,7 +24,9 @@ import {
   canSaveForm,
   formBodyweight,
   formFields,
+  formProblem,
   initialForm,
+  maxStartWeight,
   togglePrimary,
   toggleSecondary,
 } from './customExerciseForm';
@@ -33,6 +43,11 @@ const mechanicOptions: readonly { value: Mechanic; label: string }[] = [
   { value: 'compound', label: 'چندمفصلی' },
   { value: 'isolation', label: 'تک‌مفصلی' },
 ];
+
+const notSaved = {
+  full: `حرکت‌های خودت به سقف ${formatPersianNumber(limits.customExercises, 0)} رسیده است؛ برای افزودن، یکی را حذف کن.`,
+  other: 'حرکت ذخیره نشد؛ نام و نحوهٔ اجرا را کوتاه‌تر کن.',
+};
 
 const muscleName = (m: (typeof muscleDisplayOrder)[number]) => muscleTable[m].name;
 
@@ -51,13 +66,19 @@ export function CustomExerciseSheet({ exerciseId }: Omit<SheetRequestOf<'customE
   const [form, setForm] = useState<CustomExerciseForm>(opening.form);
   const edit = (patch: Partial<CustomExerciseForm>) => setForm((f) => ({ ...f, ...patch }));
   const canSave = canSaveForm(form);
+  const problem = formProblem(form);
   const helpers = muscleDisplayOrder.filter((m) => !form.primary.includes(m));
 
   function save() {
     if (!canSave) return;
     const fields = formFields(form, existing, bodyweight);
-    if (existing) updateCustomExercise(store, existing.id, fields);
-    else addCustomExercise(store, fields);
+    const saved = existing
+      ? updateCustomExercise(store, existing.id, fields)
+      : addCustomExercise(store, fields) !== null;
+    if (!saved) {
+      showToast(hasCustomExerciseRoom(store.getState().data) || existing ? notSaved.other : notSaved.full);
+      return;
+    }
     closeSheet();
     showToast(existing ? 'حرکت به‌روز شد' : `«${fields.name}» به کتابخانه اضافه شد`);
   }
@@ -147,7 +168,7 @@ export function CustomExerciseSheet({ exerciseId }: Omit<SheetRequestOf<'customE
               id="cx-start"
               label="وزنهٔ شروع"
               min={0}
-              max={500}
+              max={maxStartWeight(bodyweight)}
               step={0.5}
               value={form.startWeight}
               onChange={(startWeight) => edit({ startWeight })}
@@ -179,6 +200,11 @@ export function CustomExerciseSheet({ exerciseId }: Omit<SheetRequestOf<'customE
         value={form.notes}
         onChange={(event) => edit({ notes: event.target.value })}
       />
+      {problem ? (
+        <p className="account-error" role="alert">
+          {problem}
+        </p>
+      ) : null}
       {existing ? (
         <button type="button" className="btn library-wide library-danger" onClick={askDelete}>
           <Icon name="trash" size={18} /> حذف حرکت

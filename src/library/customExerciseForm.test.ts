@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Exercise } from '../engine/exercise';
+import { limits } from '../model/limits';
 import {
   type CustomExerciseForm,
   canSaveForm,
@@ -47,6 +48,17 @@ describe('the custom exercise form', () => {
     ['one letter among spaces', form({ name: '  پ  ', primary: ['chest'] }), false],
     ['no primary muscle', form({ name: 'پرس همر' }), false],
     ['two letters and a muscle', form({ name: ' پر ', primary: ['chest'] }), true],
+    ['zero-width characters around one letter', form({ name: '\u200bپ\u200d', primary: ['chest'] }), false],
+    [
+      'a name longer than a name may be',
+      form({ name: 'پ'.repeat(limits.nameLength + 1), primary: ['chest'] }),
+      false,
+    ],
+    [
+      'more steps than an exercise holds',
+      form({ name: 'پرس همر', primary: ['chest'], notes: 'گام\n'.repeat(limits.instructionLines + 1) }),
+      false,
+    ],
   ])('with %s can save: %s', (_, f, expected) => {
     expect(canSaveForm(f)).toBe(expected);
   });
@@ -55,6 +67,7 @@ describe('the custom exercise form', () => {
     ['body weight 80, 40 kg', 80, 40, 0.5, 40],
     ['body weight 80, nothing', 80, 0, 0.01, 1],
     ['no body weight, 30 kg', formBodyweight({ bodyweight: 0 }), 30, 0.4, 30],
+    ['body weight 40, 500 kg', 40, 500, limits.startRatio.max, 400],
   ])('stores a start weight as a share of body weight (%s)', (_, bw, kg, ratio, reopened) => {
     const fields = formFields(form({ name: 'پرس همر', primary: ['chest'], startWeight: kg }), undefined, bw);
     expect(fields.startRatio).toBeCloseTo(ratio, 10);

@@ -1,8 +1,10 @@
 import type { EquipmentId } from '../engine/equipment';
 import type { Exercise, ExerciseKind, Mechanic } from '../engine/exercise';
-import { roundHalfUp } from '../engine/format';
+import { clamp, formatPersianNumber, roundHalfUp } from '../engine/format';
 import { defaultBodyweightKg } from '../engine/history';
 import type { MuscleId } from '../engine/muscles';
+import { visibleText } from '../engine/visibleText';
+import { limits } from '../model/limits';
 import type { CustomExerciseFields } from '../store';
 import { toggleListItem } from './libraryOptions';
 
@@ -23,6 +25,7 @@ export interface CustomExerciseForm {
 }
 
 const newStartWeight = 20;
+const startWeightStep = 0.5;
 export const defaultInstruction = 'این حرکت را خودت اضافه کرده‌ای.';
 
 /** The profile's body weight, or 75 kg where it has none. */
@@ -72,8 +75,33 @@ export function toggleSecondary(form: CustomExerciseForm, muscle: MuscleId): Cus
   return { ...form, secondary: toggleListItem(form.secondary, muscle) };
 }
 
+/** The heaviest start weight the field takes: 500 kg, or less where the body weight is light. */
+export function maxStartWeight(bodyweight: number): number {
+  const byRatio = Math.floor((limits.startRatio.max * bodyweight) / startWeightStep) * startWeightStep;
+  return clamp(byRatio, 0, 500);
+}
+
+const steps = (form: CustomExerciseForm) =>
+  form.notes
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+
+/** What keeps a filled form from being saved as it is, in Persian; null when nothing does. */
+export function formProblem(form: CustomExerciseForm): string | null {
+  if (visibleText(form.name).length > limits.nameLength)
+    return `نام حرکت حداکثر ${formatPersianNumber(limits.nameLength, 0)} حرف می‌تواند باشد.`;
+  const lines = steps(form);
+  if (lines.length > limits.instructionLines)
+    return `نحوهٔ اجرا حداکثر ${formatPersianNumber(limits.instructionLines, 0)} خط می‌تواند باشد.`;
+  if (lines.some((line) => line.length > limits.textLength))
+    return 'یکی از خط‌های نحوهٔ اجرا بیش از اندازه بلند است.';
+  return null;
+}
+
+/** A name that shows at least two characters, a primary muscle, and nothing beyond the bounds. */
 export function canSaveForm(form: CustomExerciseForm): boolean {
-  return form.name.trim().length >= 2 && form.primary.length > 0;
+  return visibleText(form.name).length >= 2 && form.primary.length > 0 && formProblem(form) === null;
 }
 
 /**
@@ -85,12 +113,10 @@ export function formFields(
   existing: Exercise | undefined,
   bodyweight: number,
 ): CustomExerciseFields {
-  const name = form.name.trim();
+  const name = visibleText(form.name);
   const weighted = form.kind === 'weighted';
-  const steps = form.notes
-    .split('\n')
-    .map((line) => line.trim())
-    .filter(Boolean);
+  const lines = steps(form);
+  const ratio = clamp(form.startWeight / bodyweight, 0.01, limits.startRatio.max);
   const fields: CustomExerciseFields = {
     name,
     nameEn: existing?.nameEn ?? name,
@@ -101,8 +127,8 @@ export function formFields(
     mechanic: form.mechanic,
     perHand: weighted && form.perHand ? true : undefined,
     unilateral: form.unilateral ? true : undefined,
-    startRatio: weighted ? Math.max(0.01, form.startWeight / bodyweight) : undefined,
-    instructions: steps.length > 0 ? steps : [defaultInstruction],
+    startRatio: weighted ? ratio : undefined,
+    instructions: lines.length > 0 ? lines : [defaultInstruction],
     stress: existing ? [...existing.stress] : [],
   };
   if (existing) return fields;

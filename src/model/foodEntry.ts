@@ -3,6 +3,7 @@ import { roundHalfUp } from '../engine/format';
 import { makeId } from '../engine/ids';
 import { overlay } from '../engine/plainData';
 import { sortedByTime } from '../engine/recordOrder';
+import { visibleText } from '../engine/visibleText';
 import { roundMacros } from './macros';
 import type { FoodEntry } from './nutrition';
 
@@ -16,10 +17,9 @@ export const maxFoodNameLength = 80;
 export const defaultFoodName = 'غذا';
 
 export function normalizeFoodEntry(entry: FoodEntryDraft, now: number): FoodEntry {
-  const name = (typeof entry.name === 'string' ? entry.name : '')
-    .trim()
-    .slice(0, maxFoodNameLength)
-    .trimEnd();
+  const name = visibleText(
+    visibleText(typeof entry.name === 'string' ? entry.name : '').slice(0, maxFoodNameLength),
+  );
   const grams = typeof entry.grams === 'number' && Number.isFinite(entry.grams) ? entry.grams : 0;
   return {
     ...entry,

@@ -24,6 +24,10 @@ export const limits = {
   routineItems: 200,
   /** Sets of one routine item. */
   routineSets: { min: 1, max: 100 },
+  /** Steps of a custom exercise's instructions. */
+  instructionLines: 50,
+  /** A custom exercise's ten-rep weight as a share of body weight. */
+  startRatio: { min: 0, max: 10 },
   /** Longest free text a stored field may hold (notes, titles). */
   textLength: 20_000,
   /** Longest id or name. */

@@ -259,3 +259,9 @@ export function readWith<T>(read: Reader<T>, value: unknown): { value: T | null;
   const result = read(value, repairs);
   return { value: result === invalid ? null : result, repairs: repairs.count };
 }
+
+/** True when the reader takes the value exactly as it is: nothing dropped, replaced or cut. */
+export function readsAsIs<T>(read: Reader<T>, value: T): boolean {
+  const repairs = new Repairs();
+  return read(value, repairs) === value && repairs.count === 0;
+}

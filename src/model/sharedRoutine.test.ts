@@ -41,6 +41,7 @@ describe('cleanShareText', () => {
     ['controls, lone surrogates and direction marks go', '\u202Bپا\u200F\u0007\uD800', 'پا'],
     ['the zero-width non-joiner stays', 'می\u200Cخواهم', 'می\u200Cخواهم'],
     ['a pair of surrogates stays', 'پا 💪', 'پا 💪'],
+    ['joiners at the ends go', '\u200Dپا\u200C', 'پا'],
   ])('%s', (_name, value, cleaned) => {
     expect(cleanShareText(value, 40)).toBe(cleaned);
   });
@@ -48,6 +49,8 @@ describe('cleanShareText', () => {
   it.each([
     ['a non-string', 5],
     ['only joiners and spaces', ' \u200C \u200D '],
+    ['a zero-width space and joiner', '\u200B\u200D'],
+    ['other format characters and fillers', '\u2063\u00AD\u3164'],
     ['a text over the limit after cleaning', 'a'.repeat(41)],
   ])('refuses %s', (_name, value) => {
     expect(cleanShareText(value, 40)).toBeNull();

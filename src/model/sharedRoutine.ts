@@ -9,6 +9,7 @@ import {
   mechanics,
 } from '../engine/exercise';
 import { type MuscleId, muscleIds } from '../engine/muscles';
+import { visibleText } from '../engine/visibleText';
 import type { CustomExercise, RoutineItem } from './routine';
 
 /** Lengths count UTF-16 code units. */
@@ -78,13 +79,15 @@ export interface RoutineImport {
 const lineBreaks = /[\t\n\r\v\f\u2028\u2029]/g;
 // Controls, lone surrogates and invisible or direction marks; ZWNJ and ZWJ belong to Persian words.
 const invisibles = /[\p{Cc}\p{Cs}\u061C\u200B\u200E\u200F\u2060\uFEFF\u202A-\u202E\u2066-\u2069]/gu;
-const blank = /^(?:\u200C|\u200D| )*$/;
 
-/** The text with breaks, invisibles and extra spaces removed; null when blank or over `limit`. */
+/**
+ * The text with breaks, invisibles and extra spaces removed, and nothing invisible left at its
+ * ends; null when it shows nothing or is over `limit`.
+ */
 export function cleanShareText(value: unknown, limit: number): string | null {
   if (typeof value !== 'string') return null;
-  const cleaned = value.replace(lineBreaks, ' ').replace(invisibles, '').replace(/\s+/g, ' ').trim();
-  return cleaned.length > limit || blank.test(cleaned) ? null : cleaned;
+  const cleaned = visibleText(value.replace(lineBreaks, ' ').replace(invisibles, '').replace(/\s+/g, ' '));
+  return cleaned === '' || cleaned.length > limit ? null : cleaned;
 }
 
 type PlainObject = Record<string, unknown>;

@@ -17,7 +17,7 @@ import { getCalorieEstimate, maxEstimateText } from './calorieEstimate';
 import { entriesFromEstimate, rescaleEstimateItem } from './estimateItems';
 import { prepareEstimatePhoto } from './estimatePhoto';
 import { defaultSlot, entryTimeFor } from './foodDays';
-import { slotOptions } from './foodSheetParts';
+import { foodLoggedToast, slotOptions } from './foodSheetParts';
 
 type Stage = 'input' | 'loading' | 'review';
 
@@ -115,9 +115,9 @@ export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSh
 
   function logTicked() {
     const source = photoMode ? 'ai-photo' : 'ai-text';
-    const added = addFoodEntries(store, entriesFromEstimate(ticked, day, slot, source, entryTimeFor(day)));
+    const logged = addFoodEntries(store, entriesFromEstimate(ticked, day, slot, source, entryTimeFor(day)));
     closeSheet();
-    showToast(`${toPersianDigits(added.length)} قلم در ${slotLabel} ثبت شد`);
+    showToast(foodLoggedToast(logged, `${toPersianDigits(logged.added.length)} قلم در ${slotLabel} ثبت شد`));
   }
 
   const setRow = (index: number, change: (row: ReviewItem) => ReviewItem) =>

@@ -15,6 +15,7 @@ import {
   canSaveEntryForm,
   type EntryFormSubject,
   entryFormChange,
+  entryFormInRange,
   entryFormValues,
   entryFormWeight,
   entryUnitChoices,
@@ -24,7 +25,7 @@ import {
   startEntryForm,
   switchEntryUnit,
 } from './foodEntryForm';
-import { MacroLine, slotOptions } from './foodSheetParts';
+import { foodLoggedToast, MacroLine, slotOptions, tooMuch } from './foodSheetParts';
 import { useFoodList } from './useFoodList';
 
 const whole = (value: number) => formatPersianNumber(value, 0);
@@ -70,16 +71,17 @@ function FoodEntryForm({ day, slot, subject }: { day: string; slot?: MealSlot; s
   const inGrams = form.unit === gramLabel;
   const name = entry?.name ?? food?.name ?? '';
   const canSave = canSaveEntryForm(subject, form);
+  const inRange = entryFormInRange(subject, form);
 
   function save() {
     const change = entryFormChange(subject, form);
     if (entry) {
-      updateFoodEntry(store, entry.id, change);
-      showToast('تغییر ذخیره شد');
+      const saved = updateFoodEntry(store, entry.id, change);
+      showToast(saved ? 'تغییر ذخیره شد' : `تغییر ذخیره نشد، چون ${tooMuch}`);
     } else if (food) {
       const { amount, unit, ...rest } = change;
       const portion = amount !== undefined && unit !== undefined ? { amount, unit } : {};
-      addFoodEntries(store, [
+      const logged = addFoodEntries(store, [
         {
           ...rest,
           ...portion,
@@ -90,7 +92,7 @@ function FoodEntryForm({ day, slot, subject }: { day: string; slot?: MealSlot; s
           source: 'table',
         },
       ]);
-      showToast(`${food.name} در ${mealSlotLabels[form.slot]} ثبت شد`);
+      showToast(foodLoggedToast(logged, `${food.name} در ${mealSlotLabels[form.slot]} ثبت شد`));
     }
     closeSheet();
   }
@@ -124,6 +126,11 @@ function FoodEntryForm({ day, slot, subject }: { day: string; slot?: MealSlot; s
         {portionOnly ? null : <span className="muted-note"> ({whole(weight)} گرم)</span>}
       </p>
       <MacroLine m={values} />
+      {inRange ? null : (
+        <p className="account-error" role="alert">
+          این مقدار بیش از اندازهٔ یک قلم است؛ کمترش کن.
+        </p>
+      )}
       <div className="food-entry-amount">
         <Stepper
           label="مقدار"

@@ -1,7 +1,10 @@
 // Logs a food typed by hand, and can keep it among the user's own foods.
 import { useId, useState } from 'react';
+import { formatPersianNumber } from '../engine/format';
+import { visibleText } from '../engine/visibleText';
+import { inRange, limits } from '../model/limits';
 import { type Macros, type MealSlot, mealSlotLabels } from '../model/nutrition';
-import { addCustomFood, addFoodEntries } from '../store';
+import { addCustomFood, addFoodEntries, hasCustomFoodRoom } from '../store';
 import { useAppStore } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { NumberField } from '../ui/controls/NumberField';
@@ -10,9 +13,25 @@ import { Toggle } from '../ui/controls/Toggle';
 import { useUi } from '../ui/uiContext';
 import { defaultSlot, entryTimeFor } from './foodDays';
 import { portionLabel } from './foodEntryForm';
-import { slotOptions } from './foodSheetParts';
+import { foodLoggedToast, slotOptions } from './foodSheetParts';
 
 const maxNameLength = 60;
+
+const foodNotKept = {
+  full: `؛ در «غذاهای من» ذخیره نشد، چون فهرستش پر است (حداکثر ${formatPersianNumber(limits.customFoods, 0)} غذا)`,
+  other: '؛ در «غذاهای من» ذخیره نشد',
+};
+
+/** Each typed value for the typed weight, as per 100 g. */
+function perHundredGrams(values: Macros, weight: number): Macros {
+  const per = (value: number) => (value * 100) / weight;
+  return {
+    kcal: per(values.kcal),
+    protein: per(values.protein),
+    carbs: per(values.carbs),
+    fat: per(values.fat),
+  };
+}
 
 interface ManualForm extends Macros {
   name: string;
@@ -47,31 +66,31 @@ export function FoodManualSheet({ day, slot: givenSlot }: { day: string; slot?: 
     fat: 0,
     keep: false,
   });
-  const name = form.name.trim();
-  const canSave = name !== '' && form.kcal > 0;
+  const name = visibleText(form.name);
+  const values: Macros = { kcal: form.kcal, protein: form.protein, carbs: form.carbs, fat: form.fat };
+  const weight = form.grams > 0 ? form.grams : 100;
+  const per100 = perHundredGrams(values, weight);
+  // A food of a few grams typed with much energy would be worth more per 100 g than a food may hold.
+  const keepable = !form.keep || Object.values(per100).every((value) => inRange(value, limits.foodAmount));
+  const canSave = name !== '' && form.kcal > 0 && keepable;
   const slotLabel = mealSlotLabels[slot];
 
   function save() {
     if (!canSave) return;
-    const values: Macros = { kcal: form.kcal, protein: form.protein, carbs: form.carbs, fat: form.fat };
     let foodId: string | undefined;
+    let notKept = '';
     if (form.keep) {
-      const weight = form.grams > 0 ? form.grams : 100;
-      const per = (value: number) => (value * 100) / weight;
-      foodId = addCustomFood(store, {
-        name: name.slice(0, maxNameLength),
+      const custom = addCustomFood(store, {
+        name: visibleText(name.slice(0, maxNameLength)),
         cat: 'dish',
         units: [{ label: portionLabel, g: weight }],
-        per100: {
-          kcal: per(values.kcal),
-          protein: per(values.protein),
-          carbs: per(values.carbs),
-          fat: per(values.fat),
-        },
-      }).id;
+        per100,
+      });
+      foodId = custom?.id;
+      if (!custom) notKept = hasCustomFoodRoom(store.getState().data) ? foodNotKept.other : foodNotKept.full;
     }
     const countsPortion = foodId !== undefined || !(form.grams > 0);
-    addFoodEntries(store, [
+    const logged = addFoodEntries(store, [
       {
         day,
         at: entryTimeFor(day),
@@ -85,7 +104,7 @@ export function FoodManualSheet({ day, slot: givenSlot }: { day: string; slot?: 
       },
     ]);
     closeSheet();
-    showToast(`${name} ثبت شد`);
+    showToast(foodLoggedToast(logged, `${name} ثبت شد`) + notKept);
   }
 
   return (
@@ -139,6 +158,12 @@ export function FoodManualSheet({ day, slot: givenSlot }: { day: string; slot?: 
           onChange={(keep) => setForm((f) => ({ ...f, keep }))}
         />
       </div>
+      {keepable ? null : (
+        <p className="account-error" role="alert">
+          با این مقدار (گرم)، ارزش هر ۱۰۰ گرم بیش از اندازه می‌شود و در «غذاهای من» جا نمی‌گیرد. گرم را درست
+          وارد کن یا ذخیره را خاموش کن.
+        </p>
+      )}
       <SegmentedControl label="وعده" options={slotOptions} value={slot} onChange={setSlot} />
     </BottomSheet>
   );

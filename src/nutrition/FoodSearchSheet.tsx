@@ -13,6 +13,7 @@ import { useUi } from '../ui/uiContext';
 import { defaultSlot, entryTimeFor } from './foodDays';
 import { listRecentFoodIds } from './foodLog';
 import { foodSearchIndex, searchFoods } from './foodSearch';
+import { foodLoggedToast } from './foodSheetParts';
 import { looksLikeMealText, parseMeal } from './mealParse';
 import { useFoodList } from './useFoodList';
 
@@ -56,7 +57,7 @@ export function FoodSearchSheet({ day, slot: givenSlot }: { day: string; slot?: 
   function logMeal() {
     if (!meal) return;
     const at = entryTimeFor(day);
-    const added = addFoodEntries(
+    const logged = addFoodEntries(
       store,
       meal.map((item, i) => ({
         day,
@@ -71,7 +72,7 @@ export function FoodSearchSheet({ day, slot: givenSlot }: { day: string; slot?: 
       })),
     );
     closeSheet();
-    showToast(`${toPersianDigits(added.length)} قلم در ${slotLabel} ثبت شد`);
+    showToast(foodLoggedToast(logged, `${toPersianDigits(logged.added.length)} قلم در ${slotLabel} ثبت شد`));
   }
 
   return (

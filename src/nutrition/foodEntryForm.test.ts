@@ -5,6 +5,7 @@ import {
   canSaveEntryForm,
   type EntryFormSubject,
   entryFormChange,
+  entryFormInRange,
   entryFormValues,
   entryFormWeight,
   entryUnitChoices,
@@ -98,5 +99,19 @@ describe('the food entry form', () => {
     };
     expect(entryFormValues(subject, { amount: 100, unit: 'گرم', slot: 'lunch' }).kcal).toBe(200);
     expect(canSaveEntryForm(subject, { amount: 0, unit: 'گرم', slot: 'lunch' })).toBe(false);
+  });
+
+  it('cannot save a big unit taken so many times that the entry would hold more than one may', () => {
+    const pot = {
+      id: 'custom-pot',
+      name: 'دیگ پلو',
+      cat: 'dish',
+      per100: { kcal: 500, protein: 5, carbs: 60, fat: 25 },
+      units: [{ label: 'دیگ', g: 3000 }],
+    };
+    const subject = { entry: null, food: pot };
+    expect(canSaveEntryForm(subject, { amount: 6, unit: 'دیگ', slot: 'lunch' })).toBe(true);
+    expect(entryFormInRange(subject, { amount: 50, unit: 'دیگ', slot: 'lunch' })).toBe(false);
+    expect(canSaveEntryForm(subject, { amount: 50, unit: 'دیگ', slot: 'lunch' })).toBe(false);
   });
 });

@@ -2,6 +2,7 @@
 // worth, and the change that saving makes.
 import { roundHalfUp } from '../engine/format';
 import type { FoodEntryPatch } from '../model/foodEntry';
+import { inRange, limits } from '../model/limits';
 import { rescaleMacros, scaleFoodMacros } from '../model/macros';
 import type { FoodEntry, FoodItem, Macros, MealSlot } from '../model/nutrition';
 
@@ -82,8 +83,16 @@ export function switchEntryUnit(
   return { ...form, unit, amount: Math.max(0.5, roundHalfUp(weight / perUnit, 0.5)) };
 }
 
+/** False when the weight or a value is beyond what one log entry may hold (a big unit many times). */
+export function entryFormInRange(subject: EntryFormSubject, form: EntryFormState): boolean {
+  const { kcal, protein, carbs, fat } = entryFormValues(subject, form);
+  const amounts = [form.amount, entryFormWeight(subject, form), kcal, protein, carbs, fat];
+  return amounts.every((value) => inRange(value, limits.foodAmount));
+}
+
 export function canSaveEntryForm(subject: EntryFormSubject, form: EntryFormState): boolean {
-  return isPortionOnly(subject) ? form.amount > 0 : entryFormWeight(subject, form) > 0;
+  const some = isPortionOnly(subject) ? form.amount > 0 : entryFormWeight(subject, form) > 0;
+  return some && entryFormInRange(subject, form);
 }
 
 export type EntryFormChange = Macros &

@@ -35,7 +35,10 @@ export function MeasureSheet() {
 
   function save() {
     if (!check.canSave) return;
-    addMeasurement(store, check.values);
+    if (!addMeasurement(store, check.values)) {
+      showToast('اندازه‌ها ثبت نشد، چون فهرست اندازه‌ها پر است. چند اندازهٔ قدیمی را پاک کن.');
+      return;
+    }
     // On its own: the measurement is kept whatever Health Connect answers.
     if (healthOn && check.values.weight !== undefined) void saveWeightToHealth(check.values.weight);
     closeSheet();

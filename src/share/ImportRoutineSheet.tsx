@@ -1,7 +1,8 @@
 import { type FormEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { findExercise } from '../engine/exerciseRegistry';
-import { toPersianDigits } from '../engine/format';
+import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import { makeId } from '../engine/ids';
+import { limits } from '../model/limits';
 import {
   type RoutineSharePayload,
   resolveSharedRoutine,
@@ -10,7 +11,8 @@ import {
 import { serverErrorText } from '../server/apiError';
 import { apiBaseUrl } from '../server/baseUrl';
 import { fetchSharedRoutine } from '../server/shareApi';
-import { importRoutine, useAppState, useAppStore } from '../store';
+import { importRoutine, routineRoomProblem, useAppState, useAppStore } from '../store';
+import type { AppState } from '../store/appStore';
 import { selectCustomExercises } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { useUi } from '../ui/uiContext';
@@ -23,7 +25,11 @@ export const importNotes = {
   damaged: 'این کد بلند خراب است یا ناقص کپی شده. از دوستت بخواه دوباره بفرستد و کل متن را بچسبان.',
   noCode: 'کدی پیدا نشد. کد کوتاه ۶ حرفی یا متن کد بلند را بچسبان.',
   nothingKnown: 'هیچ‌کدام از حرکت‌های این روتین در این نسخهٔ اپ نیست.',
+  routines: `فهرست روتین‌هایت پر است (حداکثر ${formatPersianNumber(limits.routines, 0)} روتین). یکی را پاک کن و دوباره امتحان کن.`,
+  customExercises: `حرکت‌های خودت به سقف ${formatPersianNumber(limits.customExercises, 0)} رسیده و حرکت‌های ساخت دوستت جا نمی‌شوند. چند حرکت خودت را حذف کن و دوباره امتحان کن.`,
 } as const;
+
+const selectRoutineCount = (state: AppState) => state.data.routines.length;
 
 interface CheckResult {
   shared: RoutineSharePayload;
@@ -36,6 +42,7 @@ export function ImportRoutineSheet({ code }: { code?: string }) {
   const store = useAppStore();
   const { closeSheet, showToast } = useUi();
   const customExercises = useAppState(selectCustomExercises);
+  const routineCount = useAppState(selectRoutineCount);
   const [text, setText] = useState(code ?? '');
   const [busy, setBusy] = useState(false);
   const [note, setNote] = useState('');
@@ -88,6 +95,11 @@ export function ImportRoutineSheet({ code }: { code?: string }) {
     () => (result ? resolveSharedRoutine(result.shared, findExercise, () => makeId()) : null),
     [result, customExercises],
   );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the room follows the routines and custom exercises
+  const noRoom = useMemo(
+    () => (preview ? routineRoomProblem(store.getState().data, preview.newExercises) : null),
+    [preview, store, routineCount, customExercises],
+  );
 
   function submit(event: FormEvent) {
     event.preventDefault();
@@ -98,7 +110,7 @@ export function ImportRoutineSheet({ code }: { code?: string }) {
     if (!result) return;
     const added = importRoutine(store, result.shared);
     if (!added) {
-      setNote(importNotes.nothingKnown);
+      setNote(importNotes[noRoom ?? 'nothingKnown']);
       return;
     }
     closeSheet();
@@ -107,7 +119,7 @@ export function ImportRoutineSheet({ code }: { code?: string }) {
   }
 
   const footer =
-    preview && preview.items.length > 0 ? (
+    preview && preview.items.length > 0 && !noRoom ? (
       <button type="button" className="btn btn-primary routine-import-wide" onClick={add}>
         افزودن به روتین‌های من
       </button>
@@ -145,6 +157,7 @@ export function ImportRoutineSheet({ code }: { code?: string }) {
           left={preview.items.length}
         />
       ) : null}
+      {noRoom ? <p className="routine-share-note is-warning">{importNotes[noRoom]}</p> : null}
     </BottomSheet>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { limits } from '../model/limits';
 import type { RoutineItem } from '../model/routine';
 import { apiMessages } from '../server/apiError';
 import { apiBaseUrl } from '../server/baseUrl';
@@ -107,6 +108,18 @@ describe('ImportRoutineSheet', () => {
       screen.getByText('۲ حرکت در این نسخهٔ اپ نیست و کنار می‌رود. چیزی برای افزودن نمی‌ماند.'),
     ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'افزودن به روتین‌های من' })).toBeNull();
+  });
+
+  it('says before adding that the list of routines is full, and offers nothing to add', async () => {
+    const full = Array.from({ length: limits.routines }, (_, i) => ({ ...legs, id: `r${i}` }));
+    act(() => {
+      givenDocument({ profile: fixtureProfile(), routines: full });
+    });
+    openImport(legsCode);
+    await screen.findByRole('heading', { name: 'پا و باسن' });
+    expect(screen.getByText(importNotes.routines)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'افزودن به روتین‌های من' })).toBeNull();
+    expect(currentDocument().routines).toHaveLength(limits.routines);
   });
 
   it('fetches a short code from the server, shows its author, and drops a reply a newer check outran', async () => {

@@ -3,7 +3,7 @@ import type { Exercise } from '../engine/exercise';
 import { validateSharedRoutine } from '../model/sharedRoutine';
 import type { RoutineItem } from '../store/document';
 import { fixtureCustomExercise } from '../testing/documentFixtures';
-import { buildSharePayload, exportSharedExercise } from './sharePayload';
+import { buildSharePayload, exportSharedExercise, unnamed } from './sharePayload';
 
 const itemsOf = (...items: RoutineItem[]) => buildSharePayload({ name: 'پا', items }, []).items;
 
@@ -51,6 +51,19 @@ describe('buildSharePayload', () => {
     expect(payload.name).toBe(`${'ب'.repeat(20)} ${'پ'.repeat(19)}`);
     expect(validateSharedRoutine(payload)).toEqual(payload);
   });
+
+  it.each([
+    ['zero-width characters', '\u200B\u200D'],
+    ['spaces and a non-joiner', ' \u200C '],
+  ])(
+    'sends a routine and exercise named with %s under a stand-in name the receiver accepts',
+    (_case, name) => {
+      const exercise = { ...fixtureCustomExercise('custom-own'), name, nameEn: name };
+      const payload = buildSharePayload({ name, items: [{ exerciseId: 'custom-own', sets: 3 }] }, [exercise]);
+      expect([payload.name, payload.customExercises[0].name]).toEqual([unnamed.routine, unnamed.exercise]);
+      expect(validateSharedRoutine(payload)).toEqual(payload);
+    },
+  );
 
   it('never cuts through a surrogate pair', () => {
     const payload = buildSharePayload({ name: `${'a'.repeat(39)}💪💪`, items: [] }, []);

@@ -19,9 +19,12 @@ function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
 }
 
+/** Stand-ins for a name that shows nothing, which the receiver would refuse. */
+export const unnamed = { routine: 'روتین بی‌نام', exercise: 'حرکت بی‌نام' } as const;
+
 // Cut after cleaning, so invisible marks take no room, and never through a surrogate pair.
-function fitShareText(value: string, limit: number): string {
-  const cleaned = cleanShareText(value, Number.POSITIVE_INFINITY) ?? value.trim().replace(/\s+/g, ' ');
+function fitShareText(value: string, limit: number, stand: string): string {
+  const cleaned = cleanShareText(value, Number.POSITIVE_INFINITY) ?? stand;
   if (cleaned.length <= limit) return cleaned;
   const end = isHighSurrogate(cleaned.charCodeAt(limit - 1)) ? limit - 1 : limit;
   return cleaned.slice(0, end).trimEnd();
@@ -43,8 +46,8 @@ export function exportSharedExercise(exercise: Exercise): SharedExercise {
     : exercise.name;
   const shared: SharedExercise = {
     id: exercise.id,
-    name: fitShareText(exercise.name, shareLimits.exerciseName),
-    nameEn: fitShareText(englishSource, shareLimits.exerciseName),
+    name: fitShareText(exercise.name, shareLimits.exerciseName, unnamed.exercise),
+    nameEn: fitShareText(englishSource, shareLimits.exerciseName, unnamed.exercise),
     primary,
     secondary: firstKnown(otherMuscles, isMuscleId, shareLimits.secondary.max),
     equipment: firstKnown(exercise.equipment, isEquipmentId, shareLimits.equipment.max),
@@ -78,5 +81,9 @@ export function buildSharePayload(
     .filter((exercise) => usedIds.has(exercise.id) && customIdPattern.test(exercise.id))
     .slice(0, shareLimits.maxCustomExercises)
     .map(exportSharedExercise);
-  return { name: fitShareText(routine.name, shareLimits.routineName), items, customExercises: shared };
+  return {
+    name: fitShareText(routine.name, shareLimits.routineName, unnamed.routine),
+    items,
+    customExercises: shared,
+  };
 }

@@ -1,6 +1,7 @@
 import { type FormEvent, useEffect, useId, useState } from 'react';
 import { toPersianDigits } from '../engine/format';
 import type { SocialAccount } from '../engine/records';
+import { visibleText } from '../engine/visibleText';
 import { serverErrorText } from '../server/apiError';
 import { createGroup, deleteSocialAccount, fetchSocialAccount, joinGroup } from '../server/socialApi';
 import { updateProfile } from '../store';
@@ -63,7 +64,7 @@ export function GroupListView({
     };
   }, [store, token]);
 
-  const trimmed = value.trim();
+  const trimmed = visibleText(value);
 
   async function submit(event: FormEvent) {
     event.preventDefault();

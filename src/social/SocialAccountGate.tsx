@@ -1,5 +1,6 @@
 import { type FormEvent, type ReactNode, useEffect, useId, useState } from 'react';
 import type { SocialAccount } from '../engine/records';
+import { visibleText } from '../engine/visibleText';
 import { serverErrorText } from '../server/apiError';
 import { apiBaseUrl } from '../server/baseUrl';
 import { type Capabilities, serverCapabilities } from '../server/capabilities';
@@ -43,7 +44,7 @@ export function SocialSignupForm({ invite, intro = socialIntroText }: { invite: 
   const [note, setNote] = useState('');
   const nameId = useId();
   const codeId = useId();
-  const trimmed = name.trim();
+  const trimmed = visibleText(name);
 
   async function submit(event: FormEvent) {
     event.preventDefault();

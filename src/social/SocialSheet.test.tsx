@@ -66,8 +66,10 @@ describe('groups sheet', () => {
     const { sheet } = await openSocial();
     const name = await within(sheet).findByRole('textbox', { name: 'نام نمایشی' });
     expect(name).toHaveProperty('value', 'مریم');
-    fireEvent.change(name, { target: { value: '   ' } });
-    expect(within(sheet).getByRole('button', { name: 'ساخت حساب' })).toHaveProperty('disabled', true);
+    for (const blank of ['   ', '\u200b\u200d']) {
+      fireEvent.change(name, { target: { value: blank } });
+      expect(within(sheet).getByRole('button', { name: 'ساخت حساب' })).toHaveProperty('disabled', true);
+    }
     fireEvent.change(name, { target: { value: ' مریم ' } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'ساخت حساب' }));
 
@@ -75,9 +77,10 @@ describe('groups sheet', () => {
     const account = currentDocument().profile?.social;
     expect(account).toMatchObject({ name: 'مریم', groups: [] });
     fireEvent.click(within(sheet).getByRole('button', { name: /ساخت گروه/ }));
-    fireEvent.change(within(sheet).getByRole('textbox', { name: 'نام گروه' }), {
-      target: { value: 'بچه‌ها' },
-    });
+    const groupName = within(sheet).getByRole('textbox', { name: 'نام گروه' });
+    fireEvent.change(groupName, { target: { value: '\u200b\u200d' } });
+    expect(within(sheet).getByRole('button', { name: 'ساخت' })).toHaveProperty('disabled', true);
+    fireEvent.change(groupName, { target: { value: '\u200fبچه‌ها ' } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'ساخت' }));
 
     const board = await within(sheet).findByRole('list');

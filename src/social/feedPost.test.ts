@@ -112,7 +112,7 @@ describe('buildFeedPost', () => {
       history: [],
       exMap: exerciseRegistry,
       streak: 900,
-      note: '   ',
+      note: ' \u200b\u200d ',
     });
     expect(draft).toEqual({
       clientId: `w-${'x'.repeat(62)}`,

@@ -5,6 +5,7 @@ import type { Exercise } from '../engine/exercise';
 import { clamp, formatPersianNumber, roundHalfUp, toPersianDigits } from '../engine/format';
 import { computeWorkoutVolume, countDoneSets, isDoneNonWarmup, isWorkingSet } from '../engine/history';
 import type { SetEntry, WorkoutExercise, WorkoutRecord } from '../engine/records';
+import { visibleText } from '../engine/visibleText';
 import type { FeedPost, PostExercise } from '../model/social';
 import { detectPersonalRecords, type PersonalRecordKind } from '../progress/records';
 import type { FeedPostDraft } from '../server/socialApi';
@@ -25,8 +26,9 @@ export const feedPageSize = 20;
 const clientIdLength = 64;
 const shownLikers = 5;
 
+/** One space for each run of white space, nothing invisible at the ends; '' when nothing shows. */
 export function collapseWhitespace(text: string): string {
-  return text.replace(/\s+/g, ' ').trim();
+  return visibleText(text.replace(/\s+/g, ' '));
 }
 
 export function truncateWithEllipsis(text: string, n: number): string {

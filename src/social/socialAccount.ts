@@ -2,6 +2,7 @@
 // AI features. It lives in the profile, so it is saved and synced with the document, and it is
 // dropped as soon as the server no longer knows its token.
 import type { GroupMembership, SocialAccount } from '../engine/records';
+import { visibleText } from '../engine/visibleText';
 import { readSocialAccount } from '../model/social';
 import { ApiError } from '../server/apiError';
 import type { Capabilities } from '../server/capabilities';
@@ -74,7 +75,8 @@ export async function ensureSocialToken(
   if (stored && !force) return stored;
   if (flags.invite) return null;
   const profile = store.getState().data.profile;
-  const name = (profile?.name ?? '').trim().slice(0, socialNameMaxLength) || defaultSocialName;
+  const name =
+    visibleText(visibleText(profile?.name ?? '').slice(0, socialNameMaxLength)) || defaultSocialName;
   const account = await createSocialAccount(name, null, signal);
   saveNewSocialAccount(store, account);
   return account.token;

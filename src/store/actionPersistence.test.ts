@@ -50,7 +50,7 @@ describe('actions in storage', () => {
       equipment: ['dumbbell'],
       kind: 'weighted',
       mechanic: 'compound',
-    });
+    })!;
     act.addPlanExercise(s, custom.id);
     act.startWorkoutFromPlan(s);
     const [entry] = s.getState().data.active!.exercises;

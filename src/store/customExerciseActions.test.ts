@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { findExercise, listAllExercises } from '../engine/exerciseRegistry';
+import { limits } from '../model/limits';
 import { fixtureCustomExercise, fixtureWorkout } from '../testing/documentFixtures';
+import { onDevice } from '../testing/reloadHarness';
 import {
   activeWith,
   currentDocument,
@@ -9,7 +11,12 @@ import {
   store,
   workoutEntry,
 } from '../testing/storeHarness';
-import { addCustomExercise, deleteCustomExercise, updateCustomExercise } from './customExerciseActions';
+import {
+  addCustomExercise,
+  type CustomExerciseFields,
+  deleteCustomExercise,
+  updateCustomExercise,
+} from './customExerciseActions';
 import type { Routine } from './document';
 
 setUpStore(new Date(2025, 2, 12, 9, 0));
@@ -31,7 +38,7 @@ describe('custom exercises', () => {
       equipment: ['dumbbell'],
       kind: 'weighted',
       mechanic: 'compound',
-    });
+    })!;
     expect(added).toMatchObject({ level: 1, popularity: 3, stress: [], instructions: [], custom: true });
     expect(added.id).toMatch(/^custom-/);
     expect(findExercise(added.id)).toBe(added);
@@ -94,5 +101,59 @@ describe('custom exercises', () => {
     expect(doc.plan?.exercises).toEqual([
       { uid: 'b', exerciseId: 'push-up', restSeconds: 60, sets: [], group: 'g' },
     ]);
+  });
+});
+
+describe('custom exercises at their limits', () => {
+  const fields: CustomExerciseFields = {
+    name: 'پرس زمین',
+    nameEn: 'Floor press',
+    primary: ['chest'],
+    secondary: [],
+    equipment: ['dumbbell'],
+    kind: 'weighted',
+    mechanic: 'compound',
+  };
+  const own = (n: number) => Array.from({ length: n }, (_, i) => fixtureCustomExercise(`custom-own${i}`));
+
+  it.each<{ case: string; held: number; patch: Partial<CustomExerciseFields>; kept: boolean }>([
+    { case: 'a list with room for one more', held: limits.customExercises - 1, patch: {}, kept: true },
+    { case: 'a full list', held: limits.customExercises, patch: {}, kept: false },
+    { case: 'a name of zero-width characters', held: 0, patch: { name: '\u200b\u200d' }, kept: false },
+    {
+      case: 'a name beyond a name',
+      held: 0,
+      patch: { name: 'پ'.repeat(limits.nameLength + 1) },
+      kept: false,
+    },
+    {
+      case: 'a start weight beyond its share',
+      held: 0,
+      patch: { startRatio: limits.startRatio.max + 1 },
+      kept: false,
+    },
+    {
+      case: 'more steps than an exercise holds',
+      held: 0,
+      patch: { instructions: Array.from({ length: limits.instructionLines + 1 }, () => 'گام') },
+      kept: false,
+    },
+  ])('with $case, keeps it only where a restart keeps it too', async ({ held, patch, kept }) => {
+    const device = await onDevice({ customExercises: own(held) });
+    const before = currentDocument();
+    const added = addCustomExercise(store, { ...fields, ...patch });
+    expect(added !== null).toBe(kept);
+    if (!kept) expect(currentDocument()).toBe(before);
+    expect(currentDocument().customExercises).toHaveLength(held + (kept ? 1 : 0));
+    const next = await device.reloaded();
+    expect(next.corruptKeys).toEqual([]);
+    expect(next.document.customExercises).toEqual(currentDocument().customExercises);
+  });
+
+  it('refuses an edit that puts a field beyond its bounds, keeping the exercise as it was', () => {
+    givenDocument({ customExercises: [fly] });
+    expect(updateCustomExercise(store, 'custom-fly', { startRatio: limits.startRatio.max + 1 })).toBe(false);
+    expect(updateCustomExercise(store, 'custom-fly', { name: ' \u200c ' })).toBe(false);
+    expect(currentDocument().customExercises).toEqual([fly]);
   });
 });

@@ -1,6 +1,10 @@
 // The user's own exercises. The commit step puts every change into the exercise registry.
 import type { Exercise } from '../engine/exercise';
 import { makeId } from '../engine/ids';
+import { hasVisibleText } from '../engine/visibleText';
+import { readCustomExercise } from '../model/library';
+import { limits } from '../model/limits';
+import { readsAsIs } from '../model/shape';
 import type { AppStore } from './appStore';
 import type { AppDocument, CustomExercise } from './document';
 import { setExercisePref } from './profileActions';
@@ -12,7 +16,17 @@ export type CustomExerciseFields = Omit<
 > &
   Partial<Pick<Exercise, 'level' | 'popularity' | 'stress' | 'instructions'>>;
 
-export function addCustomExercise(store: AppStore, fields: CustomExerciseFields): CustomExercise {
+/** True when the list has room for one more of the user's own exercises. */
+export const hasCustomExerciseRoom = (doc: AppDocument): boolean =>
+  doc.customExercises.length < limits.customExercises;
+
+// Kept only as the library key's reader would read it back: a name that shows something and
+// every field within its bounds.
+const isStorable = (exercise: CustomExercise): boolean =>
+  hasVisibleText(exercise.name) && readsAsIs(readCustomExercise, exercise);
+
+/** The new exercise; null (and no change) when the list is full or a field is out of bounds. */
+export function addCustomExercise(store: AppStore, fields: CustomExerciseFields): CustomExercise | null {
   const exercise: CustomExercise = {
     level: 1,
     popularity: 3,
@@ -22,22 +36,30 @@ export function addCustomExercise(store: AppStore, fields: CustomExerciseFields)
     id: `custom-${makeId()}`,
     custom: true,
   };
+  if (!hasCustomExerciseRoom(store.getState().data) || !isStorable(exercise)) return null;
   store.commit((doc) => ({ ...doc, customExercises: [...doc.customExercises, exercise] }));
   return exercise;
 }
 
-/** The exercise takes the patch's fields; its id and the custom mark stay. */
+/**
+ * The exercise takes the patch's fields; its id and the custom mark stay. False (and no change)
+ * when there is no such exercise or the patch puts a field out of bounds.
+ */
 export function updateCustomExercise(
   store: AppStore,
   id: string,
   patch: Partial<CustomExerciseFields>,
-): void {
-  store.commit((doc) => {
-    const index = doc.customExercises.findIndex((e) => e.id === id);
-    if (index < 0) return doc;
-    const exercise: CustomExercise = { ...doc.customExercises[index], ...patch, id, custom: true };
-    return { ...doc, customExercises: doc.customExercises.map((e, i) => (i === index ? exercise : e)) };
-  });
+): boolean {
+  const doc = store.getState().data;
+  const index = doc.customExercises.findIndex((e) => e.id === id);
+  if (index < 0) return false;
+  const exercise: CustomExercise = { ...doc.customExercises[index], ...patch, id, custom: true };
+  if (!isStorable(exercise)) return false;
+  store.commit((current) => ({
+    ...current,
+    customExercises: current.customExercises.map((e) => (e.id === id ? exercise : e)),
+  }));
+  return true;
 }
 
 // The running workout counts too: deleting its exercise would leave the logger an entry it cannot

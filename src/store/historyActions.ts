@@ -3,6 +3,7 @@
 import { insertedInOrder } from '../engine/recordOrder';
 import type { DayPlan, WorkoutRecord } from '../engine/records';
 import { freeWorkoutName, getTemplateName } from '../engine/templates';
+import { limits } from '../model/limits';
 import type { AppStore } from './appStore';
 
 /**
@@ -21,9 +22,9 @@ export function deleteWorkout(store: AppStore, workoutId: string): void {
   });
 }
 
-/** The note becomes the trimmed text; an empty one removes it. */
+/** The note becomes the trimmed text, cut to what a note may hold; an empty one removes it. */
 export function setWorkoutNote(store: AppStore, workoutId: string, text: string): void {
-  const note = text.trim();
+  const note = text.trim().slice(0, limits.textLength).trimEnd();
   store.commit((doc) => {
     const index = doc.history.findIndex((w) => w.id === workoutId);
     const record = doc.history[index];

@@ -21,6 +21,7 @@ export {
   addCustomExercise,
   type CustomExerciseFields,
   deleteCustomExercise,
+  hasCustomExerciseRoom,
   updateCustomExercise,
 } from './customExerciseActions';
 export { endDeload, snoozeDeload, startDeload } from './deloadActions';
@@ -36,12 +37,14 @@ export type {
   RoutineItem,
 } from './document';
 export { deleteWorkout, formatWorkoutTitle, setWorkoutNote } from './historyActions';
-export { mergeImportedWorkouts } from './importMerge';
+export { type ImportMergePlan, mergeImportedWorkouts, planImportMerge } from './importMerge';
 export { addMeasurement, deleteMeasurement, type MeasurementValues } from './measurementActions';
 export {
   addCustomFood,
   addFoodEntries,
   deleteFoodEntry,
+  type FoodLogged,
+  hasCustomFoodRoom,
   updateFoodEntry,
   updateNutritionSettings,
 } from './nutritionActions';
@@ -78,6 +81,7 @@ export {
   type ImportedRoutine,
   importRoutine,
   makeRoutineItems,
+  routineRoomProblem,
   saveRoutine,
 } from './routineActions';
 export { addDemoData, hasDemoData, removeDemoData } from './sampleData';

@@ -1,19 +1,25 @@
 // Body measurements; the newest weighed one is the profile's body weight.
 import { makeId } from '../engine/ids';
 import { insertedInOrder } from '../engine/recordOrder';
+import { readMeasurement } from '../model/body';
+import { limits } from '../model/limits';
+import { readWith } from '../model/shape';
 import type { AppStore } from './appStore';
-import type { Measurement, MeasurementField } from './document';
+import type { MeasurementField } from './document';
 
 export type MeasurementValues = Partial<Record<MeasurementField, number>>;
 
-/** Keeps only values above 0; nothing is added when none is left. */
-export function addMeasurement(store: AppStore, values: MeasurementValues, at = Date.now()): void {
-  const kept: MeasurementValues = {};
+/**
+ * Keeps only the values the body key's reader keeps (above 0 and within its bound). False, and
+ * nothing added, when none is left, the time is outside the log or the list is full.
+ */
+export function addMeasurement(store: AppStore, values: MeasurementValues, at = Date.now()): boolean {
+  const given: MeasurementValues = {};
   for (const [field, value] of Object.entries(values) as [MeasurementField, number | undefined][]) {
-    if (typeof value === 'number' && Number.isFinite(value) && value > 0) kept[field] = value;
+    if (value !== undefined) given[field] = value;
   }
-  if (Object.keys(kept).length === 0) return;
-  const measurement: Measurement = { id: makeId(), at, values: kept };
+  const measurement = readWith(readMeasurement, { id: makeId(), at, values: given }).value;
+  if (!measurement || store.getState().data.measurements.length >= limits.measurements) return false;
   store.commit((doc) => {
     const measurements = insertedInOrder(doc.measurements, measurement, (m) => m.at);
     const weight = measurements.findLast((m) => m.values.weight !== undefined)?.values.weight;
@@ -23,6 +29,7 @@ export function addMeasurement(store: AppStore, values: MeasurementValues, at = 
         : doc.profile;
     return { ...doc, measurements, profile };
   });
+  return true;
 }
 
 /** The profile's body weight stays as it is. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { limits } from '../model/limits';
 import { fixtureAccount, fixtureBackup } from '../testing/backupFixtures';
 import {
   at,
@@ -11,10 +12,18 @@ import {
 } from '../testing/documentFixtures';
 import { FakeLocalStorage } from '../testing/fakeLocalStorage';
 import { RecordingAdapter } from '../testing/recordingAdapter';
+import { onDevice } from '../testing/reloadHarness';
 import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
+import type { AppDocument } from './document';
 import { LocalAdapter } from './localAdapter';
 import { loadDocument, saveDocument } from './persistence';
-import { restoreBackup, restoreBackupText, restoreMessages } from './restore';
+import {
+  type RestoreLeftOut,
+  restoreBackup,
+  restoreBackupText,
+  restoredMessage,
+  restoreMessages,
+} from './restore';
 
 const now = new Date(2024, 4, 12, 9, 0).getTime();
 const hooks = setUpStore(now);
@@ -130,6 +139,22 @@ describe('restoreBackup', () => {
       },
       read: () => keptIds(currentDocument().customExercises),
       kept: ['custom-cable-fly'],
+    },
+    {
+      bad: 'later workouts of an id already taken',
+      patch: {
+        history: [
+          { ...fixtureWorkout('w1', day(1)), note: 'اول' },
+          fixtureWorkout('w2', day(2)),
+          { ...fixtureWorkout('w1', day(3)), note: 'دوم' },
+          { ...fixtureWorkout('w1', day(1)), note: 'سوم' },
+        ],
+      },
+      read: () => currentDocument().history.map((w) => [w.id, w.note]),
+      kept: [
+        ['w1', 'اول'],
+        ['w2', undefined],
+      ],
     },
     {
       bad: 'a measurement without values',
@@ -272,5 +297,116 @@ describe('restoring over stored data', () => {
     const next = await loadDocument(adapter.inner);
     expect(next.document).toEqual(restored);
     expect(next.corruptKeys).toEqual([]);
+  });
+});
+
+describe('restoring a file that holds more than the store may', () => {
+  const none: RestoreLeftOut = {
+    workouts: 0,
+    food: 0,
+    measurements: 0,
+    customExercises: 0,
+    routines: 0,
+    customFoods: 0,
+  };
+  const may = day(1);
+  const times = <T>(n: number, make: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => make(i));
+  const routine = (i: number) => ({ id: `r${i}`, name: 'روتین', createdAt: may, items: [] });
+  const customFood = (i: number) => ({
+    id: `custom-f${i}`,
+    name: 'کیک',
+    cat: 'dish',
+    per100: { kcal: 300, protein: 5, carbs: 40, fat: 15 },
+    units: [],
+  });
+
+  it.each([
+    {
+      over: 'workouts in one month',
+      patch: {
+        history: times(limits.workoutsPerMonth + 1, (i) => fixtureWorkout(`w${i}`, may + i * 60_000)),
+      },
+      leftOut: { workouts: 1 },
+      kept: (doc: AppDocument) => doc.history.length,
+      expected: limits.workoutsPerMonth,
+    },
+    {
+      over: 'food entries in one month',
+      patch: { food: times(limits.foodPerMonth + 1, (i) => fixtureFood(`f${i}`, '2024-05-01', may + i)) },
+      leftOut: { food: 1 },
+      kept: (doc: AppDocument) => doc.food.length,
+      expected: limits.foodPerMonth,
+    },
+    {
+      over: 'measurements, keeping the newest',
+      patch: {
+        measurements: times(limits.measurements + 1, (i) => ({
+          id: `m${i}`,
+          at: may + i,
+          values: { waist: 80 },
+        })),
+      },
+      leftOut: { measurements: 1 },
+      kept: (doc: AppDocument) => doc.measurements[0].id,
+      expected: 'm1',
+    },
+    {
+      over: 'custom exercises',
+      patch: {
+        customExercises: times(limits.customExercises + 1, (i) => fixtureCustomExercise(`custom-x${i}`)),
+      },
+      leftOut: { customExercises: 1 },
+      kept: (doc: AppDocument) => doc.customExercises.length,
+      expected: limits.customExercises,
+    },
+    {
+      over: 'routines',
+      patch: { routines: times(limits.routines + 1, routine) },
+      leftOut: { routines: 1 },
+      kept: (doc: AppDocument) => doc.routines.length,
+      expected: limits.routines,
+    },
+    {
+      over: 'custom foods',
+      patch: {
+        nutrition: {
+          goal: 'maintain',
+          activity: 'light',
+          customFoods: times(limits.customFoods + 1, customFood),
+        },
+      },
+      leftOut: { customFoods: 1 },
+      kept: (doc: AppDocument) => doc.nutrition?.customFoods.length,
+      expected: limits.customFoods,
+    },
+  ])(
+    'keeps as many $over as the store holds, says how many it left out, and a restart shows the same',
+    async ({ patch, leftOut, kept, expected }) => {
+      const device = await onDevice();
+      const toast = await restoreBackupText(store, backupText(patch));
+      expect(toast).toBe(restoredMessage({ ...none, ...leftOut }));
+      const restored = currentDocument();
+      expect(kept(restored)).toBe(expected);
+      const next = await device.reloaded();
+      expect(next.corruptKeys).toEqual([]);
+      expect(next.document).toEqual(restored);
+    },
+  );
+
+  it('names every list it left out in one line', () => {
+    expect(restoredMessage({ ...none, workouts: 500, food: 2000 })).toBe(
+      'داده‌ها بازیابی شد؛ ۵۰۰ تمرین و ۲٬۰۰۰ قلم غذا کنار ماند، چون خراب یا تکراری بود یا از ظرفیت اپ بیشتر می‌شد.',
+    );
+    expect(restoredMessage(none)).toBe(restoreMessages.restored);
+  });
+
+  it.each([
+    [3, restoreMessages.newer],
+    ['2', restoreMessages.notBackup],
+  ])('refuses a file of version %j and changes nothing', async (version, message) => {
+    const before = givenDocument(fixtureDocument());
+    expect(await restoreBackupText(store, backupText({ version }))).toBe(message);
+    expect(await restoreBackup(store, { ...fixtureBackup(), version })).toBe(false);
+    expect(currentDocument()).toBe(before);
   });
 });

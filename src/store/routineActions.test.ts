@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { findExercise } from '../engine/exerciseRegistry';
-import type { RoutineSharePayload } from '../model/sharedRoutine';
+import { limits } from '../model/limits';
+import { type RoutineSharePayload, resolveSharedRoutine } from '../model/sharedRoutine';
 import { fixtureCustomExercise } from '../testing/documentFixtures';
+import { onDevice } from '../testing/reloadHarness';
 import { currentDocument, givenDocument, set, setUpFakeClock, store } from '../testing/storeHarness';
-import { deleteRoutine, importRoutine, makeRoutineItems, saveRoutine } from './routineActions';
+import type { AppDocument } from './document';
+
+type RoomProblem = ReturnType<typeof routineRoomProblem>;
+
+import {
+  deleteRoutine,
+  importRoutine,
+  makeRoutineItems,
+  routineRoomProblem,
+  saveRoutine,
+} from './routineActions';
 
 const now = new Date(2025, 2, 12, 9, 0).getTime();
 
@@ -40,6 +52,16 @@ describe('makeRoutineItems', () => {
   it('drops entries whose exercise is unknown', () => {
     expect(makeRoutineItems([{ exerciseId: 'no-such-exercise', sets: [set(8, 0)] }])).toEqual([]);
   });
+
+  it('makes no more items, and no more sets per item, than a routine may hold', () => {
+    const long = {
+      exerciseId: 'push-up',
+      sets: Array.from({ length: limits.routineSets.max + 1 }, () => set(8, 0)),
+    };
+    const items = makeRoutineItems(Array.from({ length: limits.routineItems + 1 }, () => long));
+    expect(items).toHaveLength(limits.routineItems);
+    expect(items[0].sets).toBe(limits.routineSets.max);
+  });
 });
 
 describe('saving and deleting', () => {
@@ -52,11 +74,20 @@ describe('saving and deleting', () => {
     expect(currentDocument().routines.map((r) => r.name)).toEqual(['قبلی', 'پرس']);
   });
 
+  const full = Array.from({ length: limits.routines }, (_, i) => ({
+    id: `r${i}`,
+    name: 'قبلی',
+    createdAt: 1,
+    items,
+  }));
+
   it.each([
-    ['a blank name', '   ', items],
-    ['no items', 'پرس', []],
-  ])('saves nothing for %s', (_name, name, list) => {
-    const before = givenDocument();
+    ['a blank name', '   ', items, []],
+    ['a name of zero-width characters only', '\u200b\u200d', items, []],
+    ['no items', 'پرس', [], []],
+    ['a full list of routines', 'پرس', items, full],
+  ])('saves nothing for %s', (_name, name, list, routines) => {
+    const before = givenDocument({ routines });
     expect(saveRoutine(store, name, list)).toBeNull();
     expect(currentDocument()).toBe(before);
   });
@@ -119,9 +150,61 @@ describe('importRoutine', () => {
     ['an item breaks the rules', { ...shared, items: [{ exerciseId: 'push-up', sets: 12 }] }],
     ['a custom exercise breaks the rules', { ...shared, customExercises: [{ ...bandPull, primary: [] }] }],
     ['the name is blank', { ...shared, name: ' \u200c ' }],
+    ['the name shows nothing', { ...shared, name: '\u200b\u200d' }],
   ])('changes nothing when %s', (_name, routine) => {
     const before = givenDocument();
     expect(importRoutine(store, routine)).toBeNull();
     expect(currentDocument()).toBe(before);
+  });
+
+  const ownExercises = (n: number) =>
+    Array.from({ length: n }, (_, i) => fixtureCustomExercise(`custom-own${i}`));
+  const routines = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: `r${i}`, name: 'قبلی', createdAt: 1, items: [] }));
+  const withTwoOwn: RoutineSharePayload = {
+    ...shared,
+    items: [...shared.items, { exerciseId: 'custom-band-row', sets: 2, reps: 12 }],
+    customExercises: [bandPull, { ...bandPull, id: 'custom-band-row', name: 'زیربغل کش' }],
+  };
+
+  it.each<{ beside: string; held: Partial<AppDocument>; routine: RoutineSharePayload; room: RoomProblem }>([
+    {
+      beside: 'room for one more routine',
+      held: { routines: routines(limits.routines - 1) },
+      routine: shared,
+      room: null,
+    },
+    {
+      beside: 'a full list of routines',
+      held: { routines: routines(limits.routines) },
+      routine: shared,
+      room: 'routines',
+    },
+    {
+      beside: 'room for the one exercise it brings',
+      held: { customExercises: ownExercises(limits.customExercises - 1) },
+      routine: shared,
+      room: null,
+    },
+    {
+      beside: 'room for one of the two exercises it brings',
+      held: { customExercises: ownExercises(limits.customExercises - 1) },
+      routine: withTwoOwn,
+      room: 'customExercises',
+    },
+  ])('beside $beside, adds all of it or nothing, as a restart shows', async ({ held, routine, room }) => {
+    const device = await onDevice(held);
+    const resolved = resolveSharedRoutine(routine, findExercise, () => 'x');
+    expect(routineRoomProblem(currentDocument(), resolved.newExercises)).toBe(room);
+    const before = currentDocument();
+    const result = importRoutine(store, routine);
+    if (room) {
+      expect(result).toBeNull();
+      expect(currentDocument()).toBe(before);
+    } else expect(result).toMatchObject({ created: 1 });
+    const imported = currentDocument();
+    const next = await device.reloaded();
+    expect(next.corruptKeys).toEqual([]);
+    expect(next.document).toEqual(imported);
   });
 });

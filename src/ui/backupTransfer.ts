@@ -2,8 +2,7 @@
 // before anything is replaced.
 import { toDayKey } from '../engine/dates';
 import type { AppDocument } from '../store';
-import { restoreMessages } from '../store';
-import { readBackup } from '../store/restore';
+import { restoreProblem } from '../store/restore';
 
 /** Long enough for the browser to have started the download. */
 const releaseAfterMs = 30_000;
@@ -46,9 +45,5 @@ export async function copyToClipboard(text: string): Promise<boolean> {
  * it can. Nothing is changed, so the user can be asked before the data are replaced.
  */
 export function backupTextProblem(text: string, doc: AppDocument): string | null {
-  try {
-    return readBackup(JSON.parse(text), doc) ? null : restoreMessages.notBackup;
-  } catch {
-    return restoreMessages.unreadable;
-  }
+  return restoreProblem(text, doc);
 }

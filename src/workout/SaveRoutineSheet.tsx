@@ -1,11 +1,16 @@
 import { useId, useMemo, useState } from 'react';
-import { formatWorkoutTitle, makeRoutineItems, saveRoutine, useAppStore } from '../store';
+import { formatPersianNumber } from '../engine/format';
+import { hasVisibleText } from '../engine/visibleText';
+import { limits } from '../model/limits';
+import { formatWorkoutTitle, makeRoutineItems, routineRoomProblem, saveRoutine, useAppStore } from '../store';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectPlan } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { useUi } from '../ui/uiContext';
 import { defaultRoutineName, routineItemLine } from './routineTexts';
 import './workoutSheets.css';
+
+const routinesFull = `فهرست روتین‌هایت پر است (حداکثر ${formatPersianNumber(limits.routines, 0)} روتین)؛ برای ذخیره، یکی را پاک کن.`;
 
 interface SaveRoutineProps {
   source: 'plan' | 'workout';
@@ -23,11 +28,14 @@ export function SaveRoutineSheet(props: SaveRoutineProps) {
   const items = useMemo(() => makeRoutineItems(entries ?? []), [entries]);
   const [name, setName] = useState(() => defaultRoutineName(source ? formatWorkoutTitle(source) : null));
   const listId = useId();
-  const canSave = name.trim() !== '' && items.length > 0;
+  const canSave = hasVisibleText(name) && items.length > 0;
 
   function save() {
     const routine = saveRoutine(store, name, items);
-    if (!routine) return;
+    if (!routine) {
+      if (routineRoomProblem(store.getState().data)) showToast(routinesFull);
+      return;
+    }
     closeSheet();
     showToast(`روتین «${routine.name}» ذخیره شد`);
   }
