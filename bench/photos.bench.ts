@@ -1,8 +1,10 @@
 // Progress photos in the production build, in chromium: adding one 12-megapixel camera picture
 // (4032 × 3024 JPEG) while a long-task observer watches the page's main thread, once through the
 // worker and once with the page doing the work itself (no OffscreenCanvas) as the baseline; then
-// a panel of 100 stored photos, counting which pictures it loads. Target: no long task over 200 ms
-// while adding, and only thumbnails in the grid.
+// a panel of 100 stored photos, counting which pictures it loads; then hostile files (a header
+// claiming 20000 × 20000 over 100 bytes, the camera picture cut in half), timed until the panel's
+// refusal shows. Target: no long task over 200 ms while adding, only thumbnails in the grid, and
+// a hostile file refused at once, never decoded.
 import { rmSync } from 'node:fs';
 import {
   builtFileHandler,
@@ -14,6 +16,7 @@ import {
 } from '../e2e/harness';
 import { createEmptyDocument } from '../src/store/document';
 import { fixtureProfile } from '../src/testing/documentFixtures';
+import { pngBytes } from '../src/testing/imageFiles';
 import { buildProduction } from './bundle.bench';
 import { median, printTable } from './lib';
 
@@ -85,6 +88,48 @@ const seedHundred = `(async () => {
   db.close();
 })()`;
 
+// The file's bytes (or the camera picture cut in half) picked, timed until the refusal shows.
+const refuseWatched = `(async (bytes) => {
+  const file = bytes
+    ? new File([new Uint8Array(bytes)], 'hostile.png', { type: 'image/png' })
+    : new File([window.__camera.slice(0, Math.floor(window.__camera.size / 2))], 'half.jpg', { type: 'image/jpeg' });
+  const before = document.querySelector('.photo-error');
+  const start = performance.now();
+  const transfer = new DataTransfer();
+  transfer.items.add(file);
+  const input = document.querySelector('input[type=file][accept="image/*"]');
+  input.files = transfer.files;
+  input.dispatchEvent(new Event('change', { bubbles: true }));
+  // The panel clears its note when files are picked and writes a new one after them.
+  const note = () => {
+    const shown = document.querySelector('.photo-error');
+    return shown !== null && shown !== before && shown.textContent.includes('این فایل خوانده نشد');
+  };
+  while (!note()) await new Promise((r) => setTimeout(r, 5));
+  return performance.now() - start;
+})`;
+
+async function measureRefusals(page: Page): Promise<Record<string, number[]>> {
+  const claimsHuge = [...pngBytes(20_000, 20_000, { dataBytes: 100 })];
+  const ms: Record<string, number[]> = {
+    '20000 × 20000 header, 100 bytes': [],
+    'camera JPEG cut in half': [],
+  };
+  for (let i = 0; i < runs; i++) {
+    for (const [name, bytes] of [
+      ['20000 × 20000 header, 100 bytes', claimsHuge],
+      ['camera JPEG cut in half', null],
+    ] as const) {
+      await page
+        .getByRole('button', { name: /افزودن|اولین عکس/ })
+        .first()
+        .click();
+      ms[name].push((await page.evaluate(`${refuseWatched}(${JSON.stringify(bytes)})`)) as number);
+    }
+  }
+  return ms;
+}
+
 async function openBody(page: Page, url: string): Promise<void> {
   await page.goto(`${url}#log`);
   await page.getByRole('radio', { name: 'بدن' }).click();
@@ -129,6 +174,10 @@ export default async function photosBench(): Promise<void> {
       const { ms, longest } = await measureAdds(page);
       rows[`${name}: add, median ms`] = [median(ms)];
       rows[`${name}: longest task, worst ms`] = [Math.max(...longest)];
+      if (!pagePath) {
+        for (const [file, times] of Object.entries(await measureRefusals(page)))
+          rows[`refusing a ${file}, median ms`] = [median(times)];
+      }
       await context.close();
     }
     printTable(

@@ -18,12 +18,27 @@ import {
 import { planEntry, pushDayPlan } from './plans';
 import { logAndSaveWorkout, storedHistory } from './workoutSteps';
 
-/** The built app, with a switch that takes the server off the network and one that ships a new release. */
+/**
+ * The built app, with a switch that takes the server off the network and one that ships a new
+ * release. `hop.js` redirects to the same server under another origin (localhost in place of
+ * 127.0.0.1), which answers with leave to read it.
+ */
 async function startSwitchableServer() {
   const state = { down: false, release: 3 };
   const running = await listen((req, res) => {
     if (state.down) {
       req.socket.destroy();
+      return;
+    }
+    if (req.url === '/hop.js') {
+      const port = String(req.headers.host).split(':')[1];
+      res.writeHead(302, { location: `http://localhost:${port}/moved.js`, 'cache-control': 'no-store' });
+      res.end();
+      return;
+    }
+    if (req.url === '/moved.js') {
+      res.writeHead(200, { 'content-type': 'text/javascript', 'access-control-allow-origin': '*' });
+      res.end('// moved');
       return;
     }
     if (req.url === '/sw.js' && state.release !== 3) {
@@ -69,6 +84,8 @@ async function openControlled(extra: { permissions?: string[] } = {}) {
 }
 
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
+const storedUrls = (page: Page) =>
+  page.evaluate(async () => (await (await caches.open('velmora-v3')).keys()).map((r) => r.url));
 
 async function goOffline(context: BrowserContext) {
   server.state.down = true;
@@ -114,6 +131,24 @@ describe('the offline worker', () => {
     } finally {
       server.state.down = false;
     }
+  });
+
+  it('stores no spelling of the server’s address and nothing a redirect brought from another origin', async () => {
+    const { page } = await openControlled();
+    // The test server answers every unknown address with the page, as a forgiving host does.
+    const answers = await page.evaluate(async () => {
+      const seen: string[] = [];
+      for (const url of ['API/groups', '%61pi/groups', 'hop.js']) {
+        const response = await fetch(url);
+        seen.push(`${response.status} ${new URL(response.url).hostname}`);
+      }
+      return seen;
+    });
+    expect(answers).toEqual(['200 127.0.0.1', '200 127.0.0.1', '200 localhost']);
+    // An address the worker keeps, asked for last: once it is stored, the others would have been.
+    await page.evaluate(() => fetch('icon.svg?after'));
+    await expect.poll(() => storedUrls(page)).toContain(`${server.url}icon.svg?after`);
+    expect((await storedUrls(page)).filter((url) => /groups|hop|moved/i.test(url))).toEqual([]);
   });
 
   it('lets a new release’s worker take over and drops the old cache', async () => {
@@ -162,10 +197,12 @@ describe('the offline worker', () => {
     await expect.poll(shown, { timeout: 10_000 }).toEqual(['امروز روز تمرین توست|یک جلسهٔ کوتاه|day']);
     await deliver(JSON.stringify({ title: 'باز هم', tag: 'day' }));
     await expect.poll(shown, { timeout: 10_000 }).toEqual(['باز هم||day']);
+    // Plain text is the body under the app's name; markup in it is only text.
+    await deliver('سلام');
     await deliver('<b>not json</b>');
     await expect
       .poll(async () => (await shown()).sort(), { timeout: 10_000 })
-      .toEqual(['باز هم||day', 'ولمورا||']);
+      .toEqual(['باز هم||day', 'ولمورا|<b>not json</b>|', 'ولمورا|سلام|']);
     await cdp.detach();
   });
 });

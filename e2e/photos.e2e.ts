@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEmptyDocument } from '../src/store/document';
 import { fixtureProfile } from '../src/testing/documentFixtures';
+import { pngBytes } from '../src/testing/imageFiles';
 import { documentEntries, type Page, setUpAppSuite, smallTapTargets } from './harness';
 
 const { open } = setUpAppSuite();
@@ -14,6 +15,10 @@ interface FixtureImage {
   daysAgo: number;
   /** Bytes that decode to nothing. */
   broken?: boolean;
+  /** The file's own bytes, built outside the page. */
+  bytes?: number[];
+  /** A JPEG drawn in the page and then cut in half, as an interrupted copy leaves it. */
+  cutInHalf?: boolean;
 }
 
 /** Draws small PNGs in the page and hands them to the photo input as picked files. */
@@ -23,6 +28,7 @@ async function pickFiles(page: Page, files: FixtureImage[]): Promise<void> {
     for (const f of list) {
       let blob: Blob;
       if (f.broken) blob = new Blob(['not a picture'], { type: 'image/jpeg' });
+      else if (f.bytes) blob = new Blob([new Uint8Array(f.bytes)], { type: 'image/png' });
       else {
         const canvas = new OffscreenCanvas(f.w, f.h);
         const context = canvas.getContext('2d')!;
@@ -30,7 +36,8 @@ async function pickFiles(page: Page, files: FixtureImage[]): Promise<void> {
         context.fillRect(0, 0, f.w, f.h);
         context.fillStyle = '#f5c542';
         context.fillRect(f.w / 4, f.h / 4, f.w / 2, f.h / 2);
-        blob = await canvas.convertToBlob({ type: 'image/png' });
+        blob = await canvas.convertToBlob({ type: f.cutInHalf ? 'image/jpeg' : 'image/png' });
+        if (f.cutInHalf) blob = blob.slice(0, Math.floor(blob.size / 2), blob.type);
       }
       transfer.items.add(
         new File([blob], f.name, { type: blob.type, lastModified: Date.now() - f.daysAgo * 86_400_000 }),
@@ -166,6 +173,27 @@ describe('progress photos', () => {
     await expect.poll(() => tiles(page).count()).toBe(1);
     const left = await storedPhotos(page);
     expect([left.records.length, left.files.length]).toEqual([1, 2]);
+    expect(errors).toEqual([]);
+  });
+
+  it('refuses a picture too large for its data or cut short, and keeps the sound one picked with them', async () => {
+    const { page, errors } = await openBodyView(await bodyDocument());
+    const panel = page.getByRole('region', { name: 'عکس‌های پیشرفت' });
+    await panel.getByRole('button', { name: 'اولین عکس' }).click();
+    const claimsHuge = [...pngBytes(20_000, 20_000, { dataBytes: 100 })];
+    await pickFiles(page, [
+      { name: 'huge.png', w: 0, h: 0, daysAgo: 0, bytes: claimsHuge },
+      { name: 'half.jpg', w: 1600, h: 1200, daysAgo: 0, cutInHalf: true },
+      { name: 'sound.png', w: 800, h: 600, daysAgo: 0 },
+    ]);
+    await panel.getByText('۲ عکس خوانده نشد.').waitFor();
+    await expect.poll(() => tiles(page).count()).toBe(1);
+    expect((await storedPhotos(page)).records.map((r) => [r.w, r.h])).toEqual([[800, 600]]);
+
+    await panel.getByRole('button', { name: 'افزودن' }).click();
+    await pickFiles(page, [{ name: 'huge.png', w: 0, h: 0, daysAgo: 0, bytes: claimsHuge }]);
+    await panel.getByText('این فایل خوانده نشد. یک عکس دیگر امتحان کن.').waitFor();
+    expect(await storedPhotos(page)).toMatchObject({ records: [{ w: 800, h: 600 }] });
     expect(errors).toEqual([]);
   });
 

@@ -26,10 +26,42 @@ function scopeUrl() {
   return self.registration.scope;
 }
 
-/** The app's server sits under api/ beside the app; its replies are never stored or replayed. */
-function isServerRequest(url) {
-  return url.startsWith(new URL('api/', scopeUrl()).href);
+/**
+ * The path of an address as a server may route it: percent-encoding decoded (again while it
+ * still changes, so a doubly encoded name folds too), backslashes read as slashes, `.` and `..`
+ * resolved, empty segments and `;` parameters dropped, and lower case. So `API/groups`,
+ * `%61pi/groups` and `x/..%2Fapi/groups` all read as the server's `api/groups`. Null when the
+ * address cannot be read.
+ */
+function routedPath(url) {
+  let path;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return null;
+  }
+  for (let round = 0; ; round++) {
+    let decoded;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return null;
+    }
+    if (decoded === path) break;
+    if (round === 3) return null;
+    path = decoded;
+  }
+  const segments = [];
+  for (const raw of path.replace(/\\/g, '/').split('/')) {
+    const segment = raw.split(';')[0].toLowerCase();
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  return `/${segments.join('/')}`;
 }
+
+const isUnder = (path, base) => base === '/' || path === base || path.startsWith(`${base}/`);
 
 function isOwnOrigin(url) {
   try {
@@ -37,6 +69,22 @@ function isOwnOrigin(url) {
   } catch {
     return false;
   }
+}
+
+/**
+ * The app's server sits under api/ beside the app; its replies are never stored or replayed.
+ * An address of this origin that cannot be read is treated the same way.
+ */
+function isServerRequest(url) {
+  if (!isOwnOrigin(url)) return false;
+  const path = routedPath(url);
+  return path === null || isUnder(path, routedPath(new URL('api/', scopeUrl()).href));
+}
+
+/** An address of the app itself: this origin, inside the worker's scope, not the server. */
+function isAppAddress(url) {
+  if (!isOwnOrigin(url) || isServerRequest(url)) return false;
+  return isUnder(routedPath(url), routedPath(scopeUrl()));
 }
 
 self.addEventListener('install', (event) => {
@@ -99,8 +147,10 @@ async function networkFirst(event) {
   } catch {
     return fromCache(request);
   }
-  // Only this origin's successful answers are kept; another host's are passed on untouched.
-  if (response.ok && isOwnOrigin(request.url)) event.waitUntil(storeCopy(request, response.clone()));
+  // Only the app's own successful answers are kept, asked for and answered (after any redirect)
+  // inside its scope; everything else is passed on untouched.
+  if (response.ok && isAppAddress(request.url) && isAppAddress(response.url || request.url))
+    event.waitUntil(storeCopy(request, response.clone()));
   return response;
 }
 
@@ -112,9 +162,18 @@ self.addEventListener('fetch', (event) => {
 
 const messageFields = ['title', 'body', 'tag', 'url'];
 
+function payloadText(data) {
+  try {
+    return data.text();
+  } catch {
+    return '';
+  }
+}
+
 /**
  * The message of a push: an object whose fields present are all texts. A payload that is not
- * JSON, or JSON of another shape, counts as an empty message, so only the default shows.
+ * a JSON object (plain text, or a bare number or string) is the body under the default title;
+ * a JSON list or an object with a field of another type counts as an empty message.
  */
 function readMessage(data) {
   if (!data) return {};
@@ -122,9 +181,10 @@ function readMessage(data) {
   try {
     parsed = data.json();
   } catch {
-    return {};
+    return { body: payloadText(data) };
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+  if (typeof parsed !== 'object' || parsed === null) return { body: payloadText(data) };
+  if (Array.isArray(parsed)) return {};
   for (const field of messageFields) {
     if (parsed[field] !== undefined && typeof parsed[field] !== 'string') return {};
   }
@@ -149,29 +209,44 @@ self.addEventListener('push', (event) => {
   event.waitUntil(self.registration.showNotification(message.title || defaultTitle, options));
 });
 
-/** The tapped message's address inside the app; anything outside the scope opens the app's root. */
+/** The tapped message's address when it is one of the app's own; null for anything else. */
 function targetAddress(url) {
-  const scope = scopeUrl();
   try {
-    const target = new URL(typeof url === 'string' && url !== '' ? url : './', scope).href;
-    return target.startsWith(scope) ? target : scope;
+    const target = new URL(typeof url === 'string' && url !== '' ? url : './', scopeUrl()).href;
+    return isAppAddress(target) ? target : null;
   } catch {
-    return scope;
+    return null;
   }
 }
 
+/**
+ * An open window of the app is brought to the front and, when the message names a place in the
+ * app other than its start, taken there; without one, a new window opens at that place, or at
+ * the app's start when the message names none of the app's own.
+ */
 async function openApp(url) {
   const scope = scopeUrl();
+  const target = targetAddress(url);
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   for (const client of windows) {
-    if (!client.url.startsWith(scope) || typeof client.focus !== 'function') continue;
+    if (!isAppAddress(client.url) || typeof client.focus !== 'function') continue;
+    let focused;
     try {
-      return await client.focus();
+      focused = (await client.focus()) ?? client;
     } catch {
       // this one cannot take the focus; try the next
+      continue;
     }
+    if (target && target !== scope && target !== focused.url && typeof focused.navigate === 'function') {
+      try {
+        return (await focused.navigate(target)) ?? focused;
+      } catch {
+        // a window this worker does not control cannot be moved; it stays in front as it is
+      }
+    }
+    return focused;
   }
-  return self.clients.openWindow(targetAddress(url));
+  return self.clients.openWindow(target ?? scope);
 }
 
 self.addEventListener('notificationclick', (event) => {

@@ -18,7 +18,7 @@ function once(free: () => void): () => void {
   };
 }
 
-/** The picture turned upright by the photo's own orientation. */
+/** The picture turned upright by the photo's own orientation; the caller has checked its header (`checkImageFile`). */
 export async function decodeImage(file: Blob): Promise<DecodedImage> {
   if (typeof createImageBitmap === 'function') {
     try {

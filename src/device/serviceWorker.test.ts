@@ -24,7 +24,11 @@ function workerScope() {
     };
   };
   const shown: Array<{ title: string; options: Record<string, unknown> }> = [];
-  const windows: Array<{ url: string; focus: ReturnType<typeof vi.fn> }> = [];
+  const windows: Array<{
+    url: string;
+    focus: ReturnType<typeof vi.fn>;
+    navigate?: ReturnType<typeof vi.fn>;
+  }> = [];
   const self = {
     registration: {
       scope,
@@ -119,6 +123,66 @@ describe('fetch', () => {
     expect(stored).not.toContain('https://fonts.evil.example/f.woff2');
   });
 
+  /** A network answer that ended, after any redirect, at `finalUrl`. */
+  const answeredFrom = (finalUrl: string) => {
+    const response = new Response('fresh');
+    Object.defineProperty(response, 'url', { value: finalUrl });
+    Object.defineProperty(response, 'redirected', { value: true });
+    return response;
+  };
+  const storedKeys = () => [...worker.stores.get('velmora-v3')!.keys()];
+
+  it.each([
+    ['assets/a.js', 'stored'],
+    ['assets/%61.js', 'stored'],
+    ['apiary/a.js', 'stored'],
+    ['api/groups', 'left alone'],
+    ['API/groups', 'left alone'],
+    ['Api/Groups?x=1', 'left alone'],
+    ['%61pi/groups', 'left alone'],
+    ['%2561pi/groups', 'left alone'],
+    ['x/..%2Fapi/groups', 'left alone'],
+    ['x%2F..%2F..%2Fapp%2Fapi/groups', 'left alone'],
+    ['api;v=1/groups', 'left alone'],
+    ['/app%5Capi/groups', 'left alone'],
+    ['/APP/api/groups', 'left alone'],
+    ['/app//api/groups', 'left alone'],
+    ['api', 'left alone'],
+    ['%E0%A4%A/x', 'left alone'],
+    ['/other/data.json', 'passed on'],
+    ['/application/a.js', 'passed on'],
+    ['/', 'passed on'],
+    ['https://cdn.example/a.js', 'passed on'],
+    ['https://fonts.example/f.woff2', 'passed on'],
+  ])('%s is %s', async (url, decision) => {
+    worker.network.mockImplementation(async (r) => {
+      const response = new Response('fresh');
+      Object.defineProperty(response, 'url', { value: r.url });
+      return response;
+    });
+    const response = await worker.get(url);
+    const key = new URL(url, scope).href;
+    expect({
+      answered: response === undefined ? 'left alone' : await response.text(),
+      stored: storedKeys().includes(key),
+    }).toEqual({
+      answered: decision === 'left alone' ? 'left alone' : 'fresh',
+      stored: decision === 'stored',
+    });
+  });
+
+  it.each([
+    ['another origin', 'https://evil.example/a.js', false],
+    ['the server', `${scope}api/groups`, false],
+    ['a folded spelling of the server', `${scope}API/groups`, false],
+    ['this origin outside the scope', 'https://fit.example/elsewhere/a.js', false],
+    ['another file of the app', `${scope}assets/b.js`, true],
+  ])('a response redirected to %s: stored %s', async (_, finalUrl, stored) => {
+    worker.network.mockImplementation(async () => answeredFrom(finalUrl));
+    expect(await (await worker.get('assets/a.js'))!.text()).toBe('fresh');
+    expect(storedKeys().includes(`${scope}assets/a.js`)).toBe(stored);
+  });
+
   it('leaves the server and other methods to the browser', async () => {
     expect(await worker.get('api/health')).toBeUndefined();
     expect(
@@ -164,7 +228,8 @@ describe('push', () => {
     ],
     ['a title only', '{"title":"گزارش"}', 'گزارش', '', undefined, './'],
     ['no payload', null, 'ولمورا', '', undefined, './'],
-    ['plain text', 'سلام', 'ولمورا', '', undefined, './'],
+    ['plain text', 'سلام', 'ولمورا', 'سلام', undefined, './'],
+    ['a bare number', '42', 'ولمورا', '42', undefined, './'],
     ['a list', '["title"]', 'ولمورا', '', undefined, './'],
     ['a field of another type', '{"title":"x","body":{"html":"<b>"}}', 'ولمورا', '', undefined, './'],
   ])('%s', async (_, payload, title, body, tag, url) => {
@@ -190,13 +255,42 @@ describe('a notification tap', () => {
   const tap = (url: unknown) =>
     worker.play('notificationclick', { notification: { close: vi.fn(), data: { url } } });
 
-  it('focuses an open window of the app', async () => {
+  const openWindow = (url: string, navigate = vi.fn(async (to: string) => ({ url: to }))) => {
+    const client = { url, focus: vi.fn(async () => client), navigate };
+    worker.windows.push(client);
+    return client;
+  };
+
+  it.each([
+    ['./#nutrition', `${scope}#nutrition`],
+    ['history/2', `${scope}history/2`],
+    [undefined, null],
+    ['./', null],
+    ['./#log', null],
+    ['https://evil.example/phish', null],
+    ['javascript:alert(1)', null],
+    ['../other/', null],
+    ['API/groups', null],
+  ])('with the app open, %s brings it to the front and takes it to %s', async (url, destination) => {
     const other = { url: 'https://elsewhere.example/', focus: vi.fn() };
-    const app = { url: `${scope}#log`, focus: vi.fn(async () => app) };
-    worker.windows.push(other, app);
+    worker.windows.push(other);
+    const app = openWindow(`${scope}#log`);
+    await tap(url);
+    expect(app.focus).toHaveBeenCalled();
+    expect(app.navigate.mock.calls).toEqual(destination ? [[destination]] : []);
+    expect(other.focus).not.toHaveBeenCalled();
+    expect(worker.self.clients.openWindow).not.toHaveBeenCalled();
+  });
+
+  it('leaves in front, where it is, an open window it cannot move', async () => {
+    const app = openWindow(
+      `${scope}#log`,
+      vi.fn(async () => {
+        throw new TypeError('not controlled');
+      }),
+    );
     await tap('./#nutrition');
     expect(app.focus).toHaveBeenCalled();
-    expect(other.focus).not.toHaveBeenCalled();
     expect(worker.self.clients.openWindow).not.toHaveBeenCalled();
   });
 
@@ -206,6 +300,7 @@ describe('a notification tap', () => {
     ['https://evil.example/phish', scope],
     ['javascript:alert(1)', scope],
     ['../other/', scope],
+    ['api/groups', scope],
   ])('without an open window, %s opens %s', async (url, expected) => {
     await tap(url);
     expect(worker.self.clients.openWindow).toHaveBeenCalledWith(expected);

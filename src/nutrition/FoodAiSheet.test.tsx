@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CalorieEstimate } from '../server/calorieEstimate';
+import { imageFile, pngBytes } from '../testing/imageFiles';
 import { currentDocument, givenDocument } from '../testing/storeHarness';
 import { renderWithUi } from '../ui/uiTestHarness';
 // Loaded before the tests, so the stack's lazy sheet opens at once even on a busy machine.
@@ -142,6 +143,24 @@ describe('FoodAiSheet', () => {
       'خطای پیش‌بینی‌نشده‌ای رخ داد. دوباره امتحان کنید.',
     );
     expect(within(sheet).getByLabelText('چه خوردی؟')).toHaveProperty('disabled', false);
+  });
+
+  it('shows a picked photo only once its header passed the size check', async () => {
+    const view = renderWithUi();
+    const open = (file: Blob) =>
+      act(() => view.ui().replaceSheet({ type: 'foodAi', day: sunday, slot: 'dinner', mode: 'photo', file }));
+    open(imageFile(pngBytes(32, 24), 'plate.png'));
+    const sheet = await screen.findByRole('dialog', { name: 'تخمین کالری از عکس' });
+    await within(sheet).findByRole('img', { name: 'عکس غذا' });
+
+    open(imageFile(pngBytes(20_000, 20_000, { dataBytes: 100 }), 'huge.png'));
+    const hostile = await screen.findByRole('dialog', { name: 'تخمین کالری از عکس' });
+    // The estimate runs the same check; once it has refused, the preview's check is done too.
+    fireEvent.click(within(hostile).getByRole('button', { name: 'تخمین کالری' }));
+    await within(hostile).findByRole('alert', {}, { timeout: 3000 });
+    await within(hostile).findByText('خطای پیش‌بینی‌نشده‌ای رخ داد. دوباره امتحان کنید.');
+    expect(within(hostile).queryByRole('img', { name: 'عکس غذا' })).toBeNull();
+    expect(pending).toEqual([]);
   });
 
   it('cancels the request when closed and drops its late answer; a reopened sheet starts afresh', async () => {

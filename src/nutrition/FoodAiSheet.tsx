@@ -1,6 +1,7 @@
 // A calorie estimate from a photo or a description, through the app's server; the user reviews
 // the items and nothing is logged until the log button is pressed.
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { checkImageFile } from '../device/imageHeader';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import { sumMacros } from '../model/macros';
 import { type MealSlot, mealSlotLabels } from '../model/nutrition';
@@ -36,15 +37,27 @@ interface FoodAiSheetProps {
 
 const whole = (value: number) => formatPersianNumber(value, 0);
 
-/** A temporary address for showing the picked photo, released with the sheet or the file. */
+/**
+ * A temporary address for showing the picked photo, released with the sheet or the file. The
+ * preview is a decode too, so it shows only a picture whose header passed the size check.
+ */
 function usePhotoAddress(file: Blob | undefined): string | null {
   const [address, setAddress] = useState<string | null>(null);
   useEffect(() => {
     if (!file) return;
-    const url = URL.createObjectURL(file);
-    setAddress(url);
+    let live = true;
+    let url: string | null = null;
+    checkImageFile(file).then(
+      () => {
+        if (!live) return;
+        url = URL.createObjectURL(file);
+        setAddress(url);
+      },
+      () => {},
+    );
     return () => {
-      URL.revokeObjectURL(url);
+      live = false;
+      if (url) URL.revokeObjectURL(url);
       setAddress(null);
     };
   }, [file]);

@@ -4,6 +4,7 @@ import { apiMessages, serverErrorText } from '../server/apiError';
 import type { EstimateItem } from '../server/calorieEstimate';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { installServer, jsonReply, type RecordedRequest } from '../testing/fakeServer';
+import { imageFile, jpegBytes, pngBytes } from '../testing/imageFiles';
 import { currentDocument, givenDocument, store } from '../testing/storeHarness';
 import { entriesFromEstimate, rescaleEstimateItem } from './estimateItems';
 import { estimatePhotoMaxChars, type PhotoPipeline, prepareEstimatePhoto } from './estimatePhoto';
@@ -118,6 +119,22 @@ describe('prepareEstimatePhoto', () => {
     };
     const failure = await prepareEstimatePhoto(new Blob(), broken).catch((e: unknown) => e);
     expect(serverErrorText(failure)).toBe(apiMessages.unknown);
+  });
+
+  it.each([
+    ['a PNG header claiming 20000 × 20000', pngBytes(20_000, 20_000, { dataBytes: 100 })],
+    ['a JPEG cut in half', jpegBytes(4032, 3024, { scanBytes: 8_000 }).subarray(0, 5_000)],
+  ])('refuses %s before anything decodes it', async (_, bytes) => {
+    const decode = vi.fn();
+    vi.stubGlobal('createImageBitmap', decode);
+    try {
+      const failure = await prepareEstimatePhoto(imageFile(bytes, 'meal.jpg')).catch((e: unknown) => e);
+      expect((failure as Error).cause).toMatchObject({ name: 'ImageRefused' });
+      expect(serverErrorText(failure)).toBe(apiMessages.unknown);
+      expect(decode).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,4 +1,6 @@
 // The photo of a calorie estimate: a small JPEG, made smaller until it fits the request.
+
+import { checkImageFile } from '../device/imageHeader';
 import {
   blobToBase64,
   canvasToBlob,
@@ -28,6 +30,7 @@ export interface ShrunkImage {
 }
 
 export async function shrinkImageToJpeg(file: Blob, maxSide: number, quality: number): Promise<ShrunkImage> {
+  await checkImageFile(file);
   const image = await decodeImage(file);
   let canvas: HTMLCanvasElement | null = null;
   try {

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
+import { imageFile, pngBytes } from '../testing/imageFiles';
 import { ProgressPhotosPanel } from './ProgressPhotosPanel';
 import { createPhotoDb } from './photoDb';
 import type { EncodedPhoto } from './photoFormat';
@@ -62,7 +63,7 @@ async function addFiles(pose: string, names: string[]) {
     within(screen.getByRole('radiogroup', { name: 'زاویهٔ عکس' })).getByRole('radio', { name: pose }),
   );
   const input = panel().querySelector<HTMLInputElement>('input[type=file]')!;
-  const files = names.map((name) => new File(['x'], name, { type: 'image/jpeg', lastModified: Date.now() }));
+  const files = names.map((name) => imageFile(pngBytes(8, 8), name));
   Object.defineProperty(input, 'files', { value: files, configurable: true });
   await act(async () => {
     fireEvent.change(input);

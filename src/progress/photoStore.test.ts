@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
+import { imageFile, jpegBytes, pngBytes } from '../testing/imageFiles';
 import { createPhotoDb, type PhotoDbBackend } from './photoDb';
 import type { EncodedPhoto } from './photoFormat';
 import { isPhotoError, PhotoError, type PhotoErrorCode } from './photoModel';
@@ -30,7 +31,7 @@ function setUp(overrides: Partial<PhotoStoreDeps> = {}) {
   return { store: createPhotoStore(deps), deps, db: db.backend, revoked };
 }
 
-const file = new Blob(['camera'], { type: 'image/jpeg' });
+const file = imageFile(pngBytes(64, 48), 'camera.png');
 
 describe('adding a photo', () => {
   it('stores the record with the full picture’s size and the given time, and lists newest first', async () => {
@@ -55,6 +56,31 @@ describe('adding a photo', () => {
     expect((failure as PhotoError).message).toBe(new PhotoError(code).message);
     expect(await db.list()).toEqual([]);
     expect(deps.onAdded).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a PNG header claiming 20000 × 20000 with 100 bytes of data',
+      pngBytes(20_000, 20_000, { dataBytes: 100 }),
+    ],
+    ['a PNG header of 20,001 px a side', pngBytes(20_001, 20_001, { dataBytes: 5_000 })],
+    [
+      'a JPEG cut in half, without its end marker',
+      jpegBytes(4032, 3024, { scanBytes: 8_000 }).subarray(0, 5_000),
+    ],
+    ['a PNG without its end chunk', pngBytes(64, 48, { iend: false })],
+  ])('refuses %s as undecodable before decoding it, and stores nothing', async (_, bytes) => {
+    const encode = vi.fn(async () => encoded());
+    const { store, db } = setUp({ encode });
+    const failure = await store.add(imageFile(bytes, 'hostile.png'), 'front').catch((e: unknown) => e);
+    expect(isPhotoError(failure, 'decode')).toBe(true);
+    expect((failure as PhotoError).message).toBe('این فایل تصویر قابل خواندن نیست');
+    expect(encode).not.toHaveBeenCalled();
+    expect(await db.list()).toEqual([]);
+    // A sound picture right after it is stored.
+    await store.add(file, 'front');
+    expect(encode).toHaveBeenCalledTimes(1);
+    expect((await db.list()).map((p) => p.id)).toEqual(['p1']);
   });
 
   it('passes a failed write on as it is, without calling it added', async () => {

@@ -1,5 +1,6 @@
 // The photo store the screens use: adds, lists, removes and hands out display addresses that
 // are cached per image, so while the panel is shown each picture is read from the database once.
+import { checkImageFile } from '../device/imageHeader';
 import { openPhotoDb, type PhotoDbBackend, photoDbBackend } from './photoDb';
 import { encodePhoto } from './photoEncode';
 import type { EncodedPhoto } from './photoFormat';
@@ -84,6 +85,8 @@ export function createPhotoStore(deps: PhotoStoreDeps): PhotoStore {
       if (!db) throw new PhotoError('unavailable');
       let encoded: EncodedPhoto;
       try {
+        // A picture too large for the bounds, or one cut short, never reaches the decoder.
+        await checkImageFile(file);
         encoded = await deps.encode(file);
       } catch (cause) {
         throw new PhotoError('decode', { cause });

@@ -8,14 +8,19 @@ export function isTabId(value: unknown): value is TabId {
   return typeof value === 'string' && (tabIds as readonly string[]).includes(value);
 }
 
-/** The tab named by the URL fragment, so shortcuts such as "./#nutrition" open on their tab. */
-export function initialTab(): TabId {
+/** The tab the URL fragment names, or null. */
+export function tabInFragment(): TabId | null {
   try {
     const name = window.location.hash.replace(/^#/, '');
-    return isTabId(name) ? name : 'workout';
+    return isTabId(name) ? name : null;
   } catch {
-    return 'workout';
+    return null;
   }
+}
+
+/** The tab named by the URL fragment, so shortcuts such as "./#nutrition" open on their tab. */
+export function initialTab(): TabId {
+  return tabInFragment() ?? 'workout';
 }
 
 /** Mirrors the tab in the fragment of the current history entry; Back keeps leaving the app. */

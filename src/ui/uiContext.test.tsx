@@ -206,6 +206,19 @@ describe('tabs and the URL fragment', () => {
     expect(scroll).toHaveBeenCalled();
   });
 
+  it.each([
+    ['#nutrition', 'nutrition'],
+    ['#settings', 'log'],
+  ])('follows a fragment the page is taken to, %j', (hash, tab) => {
+    const { ui } = renderWithUi();
+    act(() => ui().setTab('log'));
+    act(() => {
+      window.location.hash = hash;
+      window.dispatchEvent(new HashChangeEvent('hashchange'));
+    });
+    expect(ui().tab).toBe(tab);
+  });
+
   it('still changes the tab when the address cannot be written', () => {
     const { ui } = renderWithUi();
     vi.spyOn(window.history, 'replaceState').mockImplementation(() => {

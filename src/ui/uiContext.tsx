@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, use, useEffect, useMemo, useRef, useState } from 'react';
 import { isSheetRegistered } from './sheetRegistry';
 import { nextSheetKey, type SheetRequest, type SheetSpec } from './sheets';
-import { initialTab, type TabId, writeTabToUrl } from './tabs';
+import { initialTab, type TabId, tabInFragment, writeTabToUrl } from './tabs';
 
 /** What screens do to the frame; made once, so it never re-renders whoever reads it. */
 export interface UiOperations {
@@ -71,6 +71,16 @@ export function UIProvider({ children }: { children: ReactNode }) {
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(toastTimer.current), []);
+
+  // A tapped notification takes the open page to a tab's fragment ("./#nutrition").
+  useEffect(() => {
+    const follow = () => {
+      const named = tabInFragment();
+      if (named) setTabState(named);
+    };
+    window.addEventListener('hashchange', follow);
+    return () => window.removeEventListener('hashchange', follow);
+  }, []);
 
   // Made once: screens may keep these in effect dependencies without re-running them.
   const operations = useMemo<UiOperations>(
