@@ -58,6 +58,14 @@ export function workoutsWithinMonths(
   return keepWithinMonths(workouts, workoutMonth, limits.workoutsPerMonth, groupWorkoutsByMonth(history));
 }
 
+/** Whether the month of `startedAt` can take one more workout beside the `history`. */
+export function monthHasRoomForWorkout(history: readonly WorkoutRecord[], startedAt: number): boolean {
+  const month = formatMonthKey(startedAt);
+  let count = 0;
+  for (const workout of history) if (workoutMonth(workout) === month) count++;
+  return count < limits.workoutsPerMonth;
+}
+
 /** The new food entries that fit into the months beside the `log` already held. */
 export function foodWithinMonths(
   entries: readonly FoodEntry[],

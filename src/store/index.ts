@@ -8,6 +8,7 @@ export {
 export { type AppState, type AppStore, createAppStore } from './appStore';
 export { AppStoreProvider, useAppData, useAppState, useAppStore } from './appStoreContext';
 export { type BackupFile, exportBackup } from './backup';
+export { monthHasRoomForWorkout } from './capacity';
 export { chooseStorageAdapter } from './chooseStorageAdapter';
 export {
   applyCoachActions,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DayPlan, ProgramState } from '../engine/records';
+import { limits } from '../model/limits';
 import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
 import {
   activeWith,
@@ -183,6 +184,21 @@ describe('finishWorkout', () => {
     givenDocument({ history: [earlier, later], active: running() });
     const record = finishWorkout(store)!;
     expect(currentDocument().history.map((w) => w.id)).toEqual(['old', record.id, 'imp-1']);
+  });
+
+  it('keeps the workout running while its month holds all a month may, and cuts a note to what a record keeps', () => {
+    const startedAt = running().startedAt;
+    const full = Array.from({ length: limits.workoutsPerMonth }, (_, i) =>
+      fixtureWorkout(`f${i}`, startedAt - i),
+    );
+    givenDocument({ history: full, active: running() });
+    expect(finishWorkout(store)).toBeNull();
+    expect(currentDocument().active).not.toBeNull();
+    expect(currentDocument().history).toHaveLength(limits.workoutsPerMonth);
+
+    givenDocument({ history: full.slice(1), active: running() });
+    const record = finishWorkout(store, 'ی'.repeat(limits.textLength + 10))!;
+    expect(record.note).toHaveLength(limits.textLength);
   });
 
   it('returns null without a running workout and calls no hook', () => {

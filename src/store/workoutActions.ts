@@ -2,8 +2,10 @@
 import { makeId } from '../engine/ids';
 import type { ActiveWorkout, WorkoutExercise, WorkoutRecord } from '../engine/records';
 import { linkSupersetWithNext, normalizeSupersets, unlinkSuperset } from '../engine/supersets';
+import { limits } from '../model/limits';
 import { updateActiveWorkout } from './activeWorkoutEdits';
 import type { AppStore } from './appStore';
+import { monthHasRoomForWorkout } from './capacity';
 import type { AppDocument } from './document';
 import { insertWorkout } from './historyActions';
 import { createPlanExercise } from './planActions';
@@ -74,21 +76,28 @@ function makeWorkoutRecord(active: ActiveWorkout, endedAt: number, note?: string
     exercises,
   };
   if (active.title !== undefined) record.title = active.title;
-  const trimmed = note?.trim();
+  const trimmed = note?.trim().slice(0, limits.textLength).trimEnd();
   if (trimmed) record.note = trimmed;
   if (active.deload === true) record.deload = true;
   if (active.program) record.program = active.program;
   return record;
 }
 
+/** Whether the month the running workout began in can still take a finished workout. */
+function canFileActiveWorkout(doc: AppDocument): boolean {
+  if (!doc.active) return false;
+  return monthHasRoomForWorkout(doc.history, doc.active.startedAt);
+}
+
 /**
  * Ends the running workout into the history with its done sets only, clears today's plan and
  * moves the running program on when the workout was its session. A workout without a done set
- * is dropped and null returned.
+ * is dropped and null returned. While its month holds all the workouts a month may, the workout
+ * stays running and null is returned, so it is never filed only to be cut when read back.
  */
 export function finishWorkout(store: AppStore, note?: string): WorkoutRecord | null {
   const active = store.getState().data.active;
-  if (!active) return null;
+  if (!active || !canFileActiveWorkout(store.getState().data)) return null;
   store.hooks.restCleared();
   const record = makeWorkoutRecord(active, Date.now(), note);
   store.commit((doc): AppDocument => {

@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
 import { writeWorkoutToHealth } from '../device/health';
-import { toPersianDigits } from '../engine/format';
+import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import { estimateWorkoutCalories } from '../engine/workoutCalories';
+import { limits } from '../model/limits';
 import { detectPersonalRecords } from '../progress/records';
-import { finishWorkout, formatWorkoutTitle, useAppStore } from '../store';
+import { finishWorkout, formatWorkoutTitle, monthHasRoomForWorkout, useAppStore } from '../store';
 import { useAppState } from '../store/appStoreContext';
 import { selectActive, selectHistory } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
@@ -29,7 +30,8 @@ export function FinishWorkoutSheet() {
   if (!active) return null;
   const figures = workoutFigures(asRecordAt(active, now));
   const unmarked = countUnmarkedSets(active);
-  const canSave = hasDoneSet(active);
+  const monthFull = !monthHasRoomForWorkout(history, active.startedAt);
+  const canSave = hasDoneSet(active) && !monthFull;
 
   function save() {
     const record = finishWorkout(store, note);
@@ -72,6 +74,12 @@ export function FinishWorkoutSheet() {
       {figures.workingSets === 0 ? (
         <p className="finish-warning" role="note">
           هنوز هیچ ستی را ثبت نکرده‌ای. برای ثبت هر ست، دکمهٔ تیک کنارش را بزن.
+        </p>
+      ) : null}
+      {monthFull ? (
+        <p className="finish-warning" role="alert">
+          تمرین‌های این ماه به سقف {formatPersianNumber(limits.workoutsPerMonth)} رسیده است و این تمرین جا
+          نمی‌شود؛ تا چند تمرین همین ماه را از سابقه حذف نکنی، تمرین در جریان می‌ماند.
         </p>
       ) : null}
       {records.length > 0 ? <NewRecordsBox prs={records} /> : null}
