@@ -158,6 +158,10 @@ describe('a first walk', () => {
     expect(await row.getAttribute('type')).toBe('button');
     expect(await thumb.getAttribute('role')).toBe('img');
     const name = (await row.locator('.exercise-row-name').textContent()) ?? '';
+    // Read out name first, the picture's muscles after it.
+    expect(await picker.getByRole('button', { name: `${name} جلو بازو عضلات اصلی: جلو بازو` }).count()).toBe(
+      1,
+    );
     await thumb.click();
     await page.locator('.toast').getByText(`${name} اضافه شد`).waitFor();
     expect(errors).toEqual([]);

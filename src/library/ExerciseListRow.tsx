@@ -14,11 +14,12 @@ export function ExerciseListRow({ ex, onPick, note }: ExerciseListRowProps) {
   return (
     <li className="exercise-row-item">
       <button type="button" className="exercise-row" onClick={onPick}>
-        <MuscleThumbnail primary={ex.primary} secondary={ex.secondary} />
+        {/* The name comes first in the button's name; the picture is drawn at the start all the same. */}
         <span className="exercise-row-text">
           <span className="exercise-row-name">{ex.name}</span>
           <span className="exercise-row-note">{note ?? equipmentLine(ex)}</span>
         </span>
+        <MuscleThumbnail primary={ex.primary} secondary={ex.secondary} className="exercise-row-thumb" />
       </button>
     </li>
   );

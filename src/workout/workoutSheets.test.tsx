@@ -119,7 +119,7 @@ describe('ExercisePickerSheet', () => {
     });
     expect(within(sheet).getByText('حرکتی پیدا نشد.')).toBeTruthy();
     fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: 'پرس سینه هالتر' } });
-    fireEvent.click(within(sheet).getAllByRole('button', { name: /پرس سینه هالتر/ })[0]);
+    fireEvent.click(within(sheet).getAllByRole('button', { name: /^پرس سینه هالتر/ })[0]);
     const entries = currentDocument().active?.exercises ?? [];
     expect(entries).toHaveLength(2);
     expect(entries[0]).toEqual(ticked);
