@@ -9,14 +9,17 @@ export interface ExerciseListRowProps {
   note?: string;
 }
 
-/** One exercise of a list to choose from. */
+/** One exercise of a list to choose from; the thumbnail is part of the button, so a tap on it picks too. */
 export function ExerciseListRow({ ex, onPick, note }: ExerciseListRowProps) {
   return (
     <li className="exercise-row-item">
-      <MuscleThumbnail primary={ex.primary} secondary={ex.secondary} />
       <button type="button" className="exercise-row" onClick={onPick}>
-        <span className="exercise-row-name">{ex.name}</span>
-        <span className="exercise-row-note">{note ?? equipmentLine(ex)}</span>
+        {/* The name comes first in the button's name; the picture is drawn at the start all the same. */}
+        <span className="exercise-row-text">
+          <span className="exercise-row-name">{ex.name}</span>
+          <span className="exercise-row-note">{note ?? equipmentLine(ex)}</span>
+        </span>
+        <MuscleThumbnail primary={ex.primary} secondary={ex.secondary} className="exercise-row-thumb" />
       </button>
     </li>
   );

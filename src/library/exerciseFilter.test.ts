@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { EquipmentId } from '../engine/equipment';
 import type { Exercise } from '../engine/exercise';
 import { exerciseCatalog } from '../engine/exerciseCatalog';
-import { filterExercises, normalizeLibraryQuery } from './exerciseFilter';
+import {
+  filterExercises,
+  libraryQueryWords,
+  matchesWordStarts,
+  normalizeLibraryQuery,
+  searchTailsOf,
+} from './exerciseFilter';
 
 const ids = (list: readonly Exercise[]) => list.map((e) => e.id);
 const byId = (id: string) => exerciseCatalog.find((e) => e.id === id)!;
@@ -20,7 +26,59 @@ describe('normalizeLibraryQuery', () => {
   });
 });
 
+describe('matchesWordStarts', () => {
+  const cableCurl: Exercise = {
+    ...byId('dumbbell-curl'),
+    id: 'custom-cable-hammer',
+    name: 'جلو بازو چکشی سیم\u200cکش',
+    nameEn: 'Cable Hammer-Curl',
+    primary: ['biceps'],
+  };
+  const matches = (query: string) => matchesWordStarts(searchTailsOf(cableCurl), libraryQueryWords(query));
+
+  it.each([
+    ['جلو', 'the start of the name'],
+    ['جلو بازو', 'two words'],
+    ['جلوبازو', 'two words typed joined'],
+    ['جلوباز', 'joined, the second word begun'],
+    ['بازو جلو', 'words in any order'],
+    ['سیم\u200cکش', 'a compound with its joiner'],
+    ['سیمکش', 'a compound typed joined'],
+    ['سیم کش', 'a compound typed spaced'],
+    ['کش', 'the second part of a compound'],
+    ['چكشي', 'Arabic kaf and yeh'],
+    ['HAMMER', 'the English name in any case'],
+    ['hammercurl', 'a hyphened English name typed joined'],
+    ['curl', 'the part after a hyphen'],
+  ])('%j finds it (%s)', (query) => {
+    expect(matches(query)).toBe(true);
+  });
+
+  it.each([
+    ['ازو', 'the inside of a word'],
+    ['کشی', 'the inside of «چکشی»'],
+    ['ammer', 'the inside of an English word'],
+    ['جلو دمبل', 'one word it lacks'],
+    ['بازوجلو', 'joined words out of their order'],
+  ])('%j does not find it (%s)', (query) => {
+    expect(matches(query)).toBe(false);
+  });
+});
+
 describe('filterExercises', () => {
+  it('finds a name typed joined or spaced the same, and never a query inside a word', () => {
+    const spaced = ids(filterExercises(exerciseCatalog, 'جلو بازو'));
+    expect(spaced).toEqual(expect.arrayContaining(['dumbbell-curl', 'barbell-curl']));
+    expect(ids(filterExercises(exerciseCatalog, 'جلوبازو'))).toEqual(spaced);
+    // «زیربغل» is one word in the names; typed spaced it still finds them.
+    const lats = ids(filterExercises(exerciseCatalog, 'زیربغل سیم‌کش'));
+    expect(lats).toContain('lat-pulldown');
+    expect(ids(filterExercises(exerciseCatalog, 'زیر بغل سیم کش'))).toEqual(lats);
+    // «لت» sits inside «هالتر» but begins no word of any name.
+    expect(filterExercises(exerciseCatalog, 'لت').filter((e) => e.name.includes('هالتر'))).toEqual([]);
+    expect(ids(filterExercises(exerciseCatalog, 'هالتر'))).toContain('barbell-curl');
+  });
+
   it('finds by Persian name, English name in any case, and the primary muscles’ names', () => {
     const chest = filterExercises(exerciseCatalog, 'سینه');
     const primaryChest = exerciseCatalog.filter((e) => e.primary.includes('chest'));

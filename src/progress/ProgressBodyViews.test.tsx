@@ -96,7 +96,8 @@ describe('MeasureSheet', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(save);
     const saved = currentDocument().measurements.at(-1);
-    expect(saved?.values).toEqual({ waist: 85.5 });
+    // The typed decimal is kept, not moved to a half centimetre.
+    expect(saved?.values).toEqual({ waist: 85.3 });
     expect(saved?.at).toBe(now);
     expect(currentDocument().profile?.bodyweight).toBe(78);
     expect(ui().toast).toBe('اندازه‌ها ثبت شد');

@@ -10,15 +10,18 @@ export interface MeasurementFieldInfo {
   step: number;
 }
 
-/** The fields in display order. */
+/**
+ * The fields in display order. A typed value is rounded to its field's step, so every step is
+ * the one decimal the figures show: a tape read at 56.3 cm is kept as 56.3, not moved to 56.5.
+ */
 export const measurementFieldTable: readonly MeasurementFieldInfo[] = [
   { key: 'weight', label: 'وزن', unit: 'کیلو', step: 0.1 },
   { key: 'bodyFat', label: 'درصد چربی', unit: '٪', step: 0.1 },
-  { key: 'waist', label: 'دور کمر', unit: 'سانتی‌متر', step: 0.5 },
-  { key: 'chest', label: 'دور سینه', unit: 'سانتی‌متر', step: 0.5 },
-  { key: 'arm', label: 'دور بازو', unit: 'سانتی‌متر', step: 0.5 },
-  { key: 'thigh', label: 'دور ران', unit: 'سانتی‌متر', step: 0.5 },
-  { key: 'hips', label: 'دور باسن', unit: 'سانتی‌متر', step: 0.5 },
+  { key: 'waist', label: 'دور کمر', unit: 'سانتی‌متر', step: 0.1 },
+  { key: 'chest', label: 'دور سینه', unit: 'سانتی‌متر', step: 0.1 },
+  { key: 'arm', label: 'دور بازو', unit: 'سانتی‌متر', step: 0.1 },
+  { key: 'thigh', label: 'دور ران', unit: 'سانتی‌متر', step: 0.1 },
+  { key: 'hips', label: 'دور باسن', unit: 'سانتی‌متر', step: 0.1 },
 ];
 
 export const measurementMax = 400;

@@ -43,7 +43,10 @@ export function FocusSheet() {
               onClick={() => choose(row.id, row.name)}
             >
               <span className="focus-row-main">
-                <span className="focus-row-name">{row.name}</span>
+                <span className="focus-row-head">
+                  <span className="focus-row-name">{row.name}</span>
+                  {row.twinNote ? <span className="focus-row-twin">{row.twinNote}</span> : null}
+                </span>
                 <span className="focus-row-hint">{row.hint}</span>
               </span>
               <span className="focus-row-score" style={{ '--score': row.color } as CSSProperties}>

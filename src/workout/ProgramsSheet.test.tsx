@@ -83,6 +83,27 @@ describe('ProgramsSheet', () => {
     expect(within(sheet).getByRole('heading', { name: 'وزنهٔ فعلی حرکات اصلی' })).toBeTruthy();
   });
 
+  it('with a knee limitation, says which lift stands in for the squat on the card, the detail and its weight', async () => {
+    recordHooks();
+    givenDocument({ profile: fixtureProfile({ limitations: ['knee'], program: running() }) });
+    const { sheet } = await openPrograms();
+    const card = within(sheet)
+      .getAllByRole('button')
+      .find((b) => b.textContent?.startsWith('۵×۵ مبتدی'));
+    expect(card?.querySelector('.program-tag.is-plain')?.textContent).toBe('۱ حرکت جایگزین می‌شود');
+    expect(card?.textContent).not.toContain('با باشگاهت جور است');
+    expect(card?.querySelector('.program-card-standins')?.textContent).toBe(
+      'جایگزین‌ها: «اسکات با وزن بدن» جای «اسکات هالتر»',
+    );
+    fireEvent.click(card as HTMLElement);
+    const detail = await screen.findByRole('dialog', { name: '۵×۵ مبتدی' });
+    expect(within(detail).getByRole('list', { name: 'حرکات جایگزین' }).textContent).toBe(
+      'به خاطر حساسیت زانو، «اسکات با وزن بدن» جای «اسکات هالتر» آمد',
+    );
+    const squatRow = within(detail).getByRole('textbox', { name: 'کیلو برای اسکات هالتر' }).parentElement;
+    expect(squatRow?.textContent).toContain('به جایش «اسکات با وزن بدن» تمرین می‌شود');
+  });
+
   it('offers a restart beside the stop once finished; stopping closes the sheet', async () => {
     recordHooks();
     givenDocument({ profile: fixtureProfile({ program: running({ week: 12, day: 0, sessions: 36 }) }) });

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { getActiveGymEquipment } from '../engine/availability';
-import { findExercise } from '../engine/exerciseRegistry';
+import { findExercise, listAllExercises } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
 import { programCatalog } from '../engine/programs/catalog';
 import { checkProgramEquipment, findProgram, listTrainingMaxLifts } from '../engine/programs/queries';
@@ -9,12 +9,13 @@ import type { Program } from '../engine/programs/types';
 import type { Profile } from '../engine/records';
 import { setTrainingMax, startProgram, stopProgram, useAppStore } from '../store';
 import { useAppState } from '../store/appStoreContext';
-import { selectProfile } from '../ui/appSlices';
+import { selectHistory, selectPrefs, selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { NumberField } from '../ui/controls/NumberField';
 import { Icon } from '../ui/Icon';
 import { goalOptions, levelOptions } from '../ui/profileOptions';
 import { useUi } from '../ui/uiContext';
+import { listProgramStandIns, type ProgramStandIn } from './programStandIns';
 import {
   deloadWeeksLine,
   exerciseNameOrId,
@@ -22,6 +23,8 @@ import {
   programDaysTag,
   programEquipmentTag,
   programItemDose,
+  standInLiftNote,
+  standInsCardLine,
 } from './programTexts';
 import './workoutSheets.css';
 
@@ -32,6 +35,21 @@ function checkFor(program: Program, profile: Profile | null) {
   return checkProgramEquipment(program, profile ? getActiveGymEquipment(profile) : []);
 }
 
+/** Every program's stand-ins for this user, as its sessions would pick them; none without a profile. */
+function useStandIns(): ReadonlyMap<string, readonly ProgramStandIn[]> {
+  const store = useAppStore();
+  const profile = useAppState(selectProfile);
+  const history = useAppState(selectHistory);
+  const prefs = useAppState(selectPrefs);
+  return useMemo(() => {
+    const found = new Map<string, readonly ProgramStandIn[]>();
+    if (!profile) return found;
+    const ctx = { profile, history, prefs, exercises: listAllExercises(), chains: store.chains };
+    for (const p of programCatalog) found.set(p.id, listProgramStandIns(p, ctx));
+    return found;
+  }, [store, profile, history, prefs]);
+}
+
 /** The multi-week programs, or one program's detail. */
 export function ProgramsSheet({ programId }: { programId?: string }) {
   const { closeSheet } = useUi();
@@ -39,12 +57,14 @@ export function ProgramsSheet({ programId }: { programId?: string }) {
   const [selected, setSelected] = useState<string | undefined>(programId);
   const program = selected ? findProgram(selected) : undefined;
   const openedOnProgram = programId !== undefined && findProgram(programId) !== undefined;
+  const standIns = useStandIns();
 
   if (program) {
     return (
       <ProgramDetailView
         program={program}
         profile={profile}
+        standIns={standIns.get(program.id) ?? []}
         onBack={openedOnProgram ? undefined : () => setSelected(undefined)}
       />
     );
@@ -59,7 +79,10 @@ export function ProgramsSheet({ programId }: { programId?: string }) {
       </p>
       <ul className="program-list">
         {programCatalog.map((p) => {
-          const tag = programEquipmentTag(checkFor(p, profile));
+          const check = checkFor(p, profile);
+          const programStandIns = standIns.get(p.id) ?? [];
+          const tag = programEquipmentTag(check, programStandIns);
+          const standInLine = check.ok ? standInsCardLine(programStandIns) : null;
           const current = p.id === currentId;
           return (
             <li key={p.id}>
@@ -79,6 +102,7 @@ export function ProgramsSheet({ programId }: { programId?: string }) {
                   <span className="program-tag">{labelOf(goalOptions, p.goal)}</span>
                   <span className={`program-tag is-${tag.tone}`}>{tag.text}</span>
                 </span>
+                {standInLine ? <span className="program-card-standins">{standInLine}</span> : null}
               </button>
             </li>
           );
@@ -91,10 +115,11 @@ export function ProgramsSheet({ programId }: { programId?: string }) {
 interface ProgramDetailProps {
   program: Program;
   profile: Profile | null;
+  standIns: readonly ProgramStandIn[];
   onBack?: () => void;
 }
 
-function ProgramDetailView({ program, profile, onBack }: ProgramDetailProps) {
+function ProgramDetailView({ program, profile, standIns, onBack }: ProgramDetailProps) {
   const store = useAppStore();
   const { closeSheet, openSheet, showToast } = useUi();
   const state = profile?.program;
@@ -202,6 +227,13 @@ function ProgramDetailView({ program, profile, onBack }: ProgramDetailProps) {
           با تجهیزات محل تمرینت این حرکات جایگزین می‌شوند: {check.swaps.map(exerciseNameOrId).join('، ')}
         </p>
       ) : null}
+      {check.ok && standIns.length > 0 ? (
+        <ul className="program-standins" aria-label="حرکات جایگزین">
+          {standIns.map((standIn) => (
+            <li key={standIn.exerciseId}>{standIn.line}</li>
+          ))}
+        </ul>
+      ) : null}
       {current && lifts.length > 0 ? (
         <section aria-labelledby="program-tm-title">
           <h3 id="program-tm-title" className="program-section-title">
@@ -214,9 +246,13 @@ function ProgramDetailView({ program, profile, onBack }: ProgramDetailProps) {
           </p>
           {lifts.map((id) => {
             const name = exerciseNameOrId(id);
+            const standIn = standIns.find((s) => s.exerciseId === id);
             return (
               <div key={id} className="program-tm-row">
-                <span>{name}</span>
+                <span className="program-tm-name">
+                  {name}
+                  {standIn ? <span className="program-tm-standin">{standInLiftNote(standIn)}</span> : null}
+                </span>
                 <NumberField
                   value={current.trainingMax?.[id] ?? 0}
                   onChange={(kg) => setTrainingMax(store, id, kg)}

@@ -3,6 +3,7 @@ import { exerciseCatalog } from '../engine/exerciseCatalog';
 import { findExercise } from '../engine/exerciseRegistry';
 import { createMuscleMap, muscleTable } from '../engine/muscles';
 import type { SplitId } from '../engine/records';
+import type { WorkoutTemplate } from '../engine/templates';
 import { makeExercise, makeProfile } from '../engine/testFixtures';
 import {
   describeFocusRows,
@@ -11,6 +12,7 @@ import {
   listSwapAlternatives,
   pickerEquipment,
   type SwapInputs,
+  templateTwinNote,
   visibleSwapRows,
 } from './exerciseChoices';
 
@@ -137,5 +139,41 @@ describe('focus rows', () => {
       [muscleTable.chest.name, muscleTable.shoulders.name, muscleTable.triceps.name].join('، '),
     );
     expect(push.color).toContain('oklab');
+    expect(push.twinNote).toBeUndefined();
+  });
+
+  it('tells apart the two templates of one name by their muscles', () => {
+    const rows = describeFocusRows({ split: 'auto', daysPerWeek: 4 }, createMuscleMap(100));
+    const twins = rows.filter((r) => r.name === 'پشت و جلو بازو');
+    expect(twins.map((r) => [r.id, r.twinNote])).toEqual([
+      // pull also trains the traps; backBi weighs the biceps more.
+      ['pull', 'با کول'],
+      ['backBi', 'تأکید بیشتر بر جلو بازو'],
+    ]);
+    expect(new Set(twins.map((r) => `${r.name} ${r.twinNote} ${r.hint}`)).size).toBe(2);
+    expect(rows.filter((r) => r.twinNote !== undefined)).toHaveLength(2);
+  });
+});
+
+describe('templateTwinNote', () => {
+  const template = (id: string, muscles: WorkoutTemplate['muscles']) =>
+    ({ id, name: 'یک نام', muscles }) as WorkoutTemplate;
+  it.each<[string, WorkoutTemplate['muscles'], WorkoutTemplate['muscles'], string | null]>([
+    ['a muscle the twin lacks', { chest: 2, triceps: 1 }, { chest: 2 }, 'با پشت بازو'],
+    ['two muscles the twin lacks', { chest: 2, triceps: 1, abs: 1 }, { chest: 2 }, 'با پشت بازو و شکم'],
+    [
+      'the same muscles, weighed apart',
+      { chest: 1, triceps: 2 },
+      { chest: 2, triceps: 1 },
+      'تأکید بیشتر بر پشت بازو',
+    ],
+    ['the same muscles in the same shares', { chest: 1, abs: 1 }, { chest: 2, abs: 2 }, null],
+  ])('%s', (_, own, twin, expected) => {
+    expect(templateTwinNote(template('a', own), [template('a', own), template('b', twin)])).toBe(expected);
+  });
+
+  it('says nothing of a template whose name is its own', () => {
+    const own = template('a', { chest: 1 });
+    expect(templateTwinNote(own, [own, { ...template('b', { chest: 1 }), name: 'دیگر' }])).toBeNull();
   });
 });

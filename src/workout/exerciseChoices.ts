@@ -3,7 +3,7 @@ import { getActiveGymEquipment } from '../engine/availability';
 import type { EquipmentId } from '../engine/equipment';
 import type { Exercise } from '../engine/exercise';
 import { toPersianDigits } from '../engine/format';
-import { muscleTable } from '../engine/muscles';
+import { type MuscleId, muscleTable } from '../engine/muscles';
 import { suggestAlternatives } from '../engine/reasons';
 import type { ExercisePrefs, PlanOverrides, Profile, WorkoutRecord } from '../engine/records';
 import { mixRecoveryColor, type RecoveryMap } from '../engine/recovery';
@@ -12,6 +12,7 @@ import {
   scoreTemplateReadiness,
   type TemplateId,
   trainingSplits,
+  type WorkoutTemplate,
   workoutTemplates,
 } from '../engine/templates';
 import { type ExerciseChip, filterExercises } from '../library/exerciseFilter';
@@ -98,24 +99,57 @@ export interface FocusRow {
   readinessText: string;
   color: string;
   hint: string;
+  /** What sets it apart from another template of the same name; none when its name is its own. */
+  twinNote?: string;
+}
+
+function muscleShares(template: WorkoutTemplate): Map<MuscleId, number> {
+  const entries = Object.entries(template.muscles) as [MuscleId, number][];
+  const total = entries.reduce((sum, [, w]) => sum + w, 0);
+  return new Map(entries.map(([m, w]) => [m, total > 0 ? w / total : 0]));
+}
+
+/**
+ * Two templates may share a name («پشت و جلو بازو»): the muscles this one trains and its twins
+ * do not («با کول»), or else the muscle it weighs most above them («تأکید بیشتر بر جلو بازو»).
+ */
+export function templateTwinNote(
+  template: WorkoutTemplate,
+  others: readonly WorkoutTemplate[],
+): string | null {
+  const twins = others.filter((t) => t.id !== template.id && t.name === template.name);
+  if (twins.length === 0) return null;
+  const own = muscleShares(template);
+  const theirs = twins.map(muscleShares);
+  const extra = [...own.keys()].filter((m) => theirs.some((shares) => !shares.has(m)));
+  if (extra.length > 0) return `با ${extra.map((m) => muscleTable[m].name).join(' و ')}`;
+  let lead: MuscleId | null = null;
+  let leadGap = 0;
+  for (const [m, share] of own) {
+    const gap = share - Math.max(...theirs.map((shares) => shares.get(m) ?? 0));
+    if (gap > leadGap) [lead, leadGap] = [m, gap];
+  }
+  return lead ? `تأکید بیشتر بر ${muscleTable[lead].name}` : null;
 }
 
 export function describeFocusRows(
   profile: Pick<Profile, 'split' | 'daysPerWeek'>,
   recovery: RecoveryMap,
 ): FocusRow[] {
-  return listFocusCandidates(profile).map((id) => {
+  const candidates = listFocusCandidates(profile);
+  const templates = candidates.map((id) => workoutTemplates[id]);
+  return candidates.map((id) => {
     const template = workoutTemplates[id];
     const readiness = Math.round(scoreTemplateReadiness(template, recovery));
+    const twinNote = templateTwinNote(template, templates);
     return {
       id,
       name: template.name,
       readiness,
       readinessText: `${toPersianDigits(readiness)}٪`,
       color: mixRecoveryColor(readiness),
-      hint: (Object.keys(template.muscles) as (keyof typeof muscleTable)[])
-        .map((m) => muscleTable[m].name)
-        .join('، '),
+      hint: (Object.keys(template.muscles) as MuscleId[]).map((m) => muscleTable[m].name).join('، '),
+      ...(twinNote ? { twinNote } : {}),
     };
   });
 }

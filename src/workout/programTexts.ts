@@ -3,6 +3,7 @@ import { equipmentTable } from '../engine/equipment';
 import { findExercise } from '../engine/exerciseRegistry';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import type { Program, ProgramEquipmentCheck, ProgramItem } from '../engine/programs/types';
+import type { ProgramStandIn } from './programStandIns';
 
 export function programDaysTag(program: Program): string {
   return `${toPersianDigits(program.daysPerWeek)} روز در هفته، ${toPersianDigits(program.weeks)} هفته`;
@@ -17,11 +18,46 @@ export function missingEquipmentNames(check: ProgramEquipmentCheck): string {
   return check.missing.map((id) => equipmentTable[id].name).join('، ');
 }
 
-export function programEquipmentTag(check: ProgramEquipmentCheck): EquipmentTag {
+/**
+ * The fit tag of a program card. The lifts that stand in count whatever the reason (equipment,
+ * a limited joint, a lift set aside), so a card never reads as fitting while its sessions
+ * train something else.
+ */
+export function programEquipmentTag(
+  check: ProgramEquipmentCheck,
+  standIns: readonly ProgramStandIn[] = [],
+): EquipmentTag {
   if (!check.ok) return { text: `لازم: ${missingEquipmentNames(check)}`, tone: 'warning' };
-  if (check.swaps.length > 0)
-    return { text: `${toPersianDigits(check.swaps.length)} حرکت جایگزین می‌شود`, tone: 'plain' };
+  const replaced = standIns.filter((s) => s.substituteId !== undefined).length;
+  const left = standIns.length - replaced;
+  const parts = [
+    ...(replaced > 0 ? [`${toPersianDigits(replaced)} حرکت جایگزین می‌شود`] : []),
+    ...(left > 0 ? [`${toPersianDigits(left)} حرکت حذف می‌شود`] : []),
+  ];
+  if (parts.length === 0 && check.swaps.length > 0)
+    parts.push(`${toPersianDigits(check.swaps.length)} حرکت جایگزین می‌شود`);
+  if (parts.length > 0) return { text: parts.join('، '), tone: 'plain' };
   return { text: 'با باشگاهت جور است', tone: 'positive' };
+}
+
+const cardStandInPairs = 2;
+
+/** The card's line of which lift trains in place of which; null when the program runs as written. */
+export function standInsCardLine(standIns: readonly ProgramStandIn[]): string | null {
+  const pairs = standIns
+    .filter((s) => s.substituteId !== undefined)
+    .map((s) => `«${exerciseNameOrId(s.substituteId ?? '')}» جای «${exerciseNameOrId(s.exerciseId)}»`);
+  if (pairs.length === 0) return null;
+  const rest = pairs.length - cardStandInPairs;
+  const shown = pairs.slice(0, cardStandInPairs).join('، ');
+  return `جایگزین‌ها: ${shown}${rest > 0 ? ` و ${toPersianDigits(rest)} حرکت دیگر` : ''}`;
+}
+
+/** Under a lift's weight: what the sessions train in its place. */
+export function standInLiftNote(standIn: ProgramStandIn): string {
+  return standIn.substituteId
+    ? `به جایش «${exerciseNameOrId(standIn.substituteId)}» تمرین می‌شود`
+    : 'از جلسه‌ها حذف می‌شود';
 }
 
 export function exerciseNameOrId(id: string): string {

@@ -3,6 +3,7 @@ import { toPersianDigits } from '../../engine/format';
 import { syncClient } from '../../sync/accountSync';
 import { digitsOnly, digitsToAscii } from '../../sync/phone';
 import type { CodeInfo } from '../../sync/syncBackend';
+import { showTypedText } from '../controls/typedText';
 import { PrivacyLink } from '../PrivacyLink';
 import { codeResendSeconds, fixedSignInCode, keepCodeDigits, syncErrorText } from './syncText';
 
@@ -16,13 +17,7 @@ const phonePlaceholder = toPersianDigits('09123456789');
  * in Persian at once, the caret left where it was (each digit maps to one).
  */
 function typedDigits(input: HTMLInputElement): string {
-  const shown = toPersianDigits(input.value);
-  if (shown !== input.value) {
-    const { selectionStart, selectionEnd } = input;
-    input.value = shown;
-    if (selectionStart !== null) input.setSelectionRange(selectionStart, selectionEnd);
-  }
-  return digitsToAscii(shown);
+  return digitsToAscii(showTypedText(input, toPersianDigits));
 }
 
 function ErrorLine({ id, text }: { id: string; text: string | null }) {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { commitNumberText, NumberField, type NumberFieldProps } from './NumberField';
+import { commitNumberText, NumberField, type NumberFieldProps, persianNumberTyping } from './NumberField';
 
 afterEach(cleanup);
 
@@ -24,6 +24,12 @@ describe('commitNumberText', () => {
     ['-5', 1, 0],
     ['12000', 1, 9999],
     [' 80 ', 1, 80],
+    // A one-decimal field keeps the typed decimal whichever mark or digits it came in.
+    ['56,3', 0.1, 56.3],
+    ['101.5', 0.1, 101.5],
+    ['۱۰۱٫۵', 0.1, 101.5],
+    ['٥٦،٣', 0.1, 56.3],
+    ['56,3', 0, 56.3],
   ])('commits %j with step %s as %s', (text, step, expected) => {
     expect(commitNumberText(text, step, 0, 9999)).toBe(expected);
   });
@@ -33,12 +39,28 @@ describe('commitNumberText', () => {
   });
 });
 
+describe('persianNumberTyping', () => {
+  it.each([
+    ['101.5', '۱۰۱٫۵'],
+    ['56,3', '۵۶٫۳'],
+    ['٥٦،٣', '۵۶٫۳'],
+    ['۱۲٫۵', '۱۲٫۵'],
+    ['-3', '-۳'],
+    ['1e3', '۱e۳'],
+    ['', ''],
+  ])('shows %j as %j, one character for one', (typed, shown) => {
+    expect(persianNumberTyping(typed)).toBe(shown);
+    expect(shown.length).toBe(typed.length);
+  });
+});
+
 describe('NumberField', () => {
   it.each([
     [{ value: 1200 }, '۱٬۲۰۰'],
     [{ value: 2.5 }, '۲٫۵'],
     [{ value: 1234.567 }, '۱٬۲۳۴٫۵۷'],
     [{ value: 1200, grouping: false }, '۱۲۰۰'],
+    [{ value: 101.5, grouping: false }, '۱۰۱٫۵'],
     [{ value: 0 }, '۰'],
     [{ value: 0, placeholder: 'مثلاً ۸۰' }, ''],
   ])('shows %j as %j', (props, shown) => {
@@ -76,6 +98,22 @@ describe('NumberField', () => {
     expect(onChange).toHaveBeenCalledExactlyOnceWith(2.25);
     // The caller did not take the value, so its own value shows again.
     expect(input.value).toBe('۱۰');
+  });
+
+  it('shows Latin digits and marks in Persian as they are typed, the caret where it was', async () => {
+    const user = userEvent.setup();
+    const { input, onChange } = setup({ value: 0, step: 0.1, grouping: false });
+    await user.click(input);
+    await user.type(input, '101.5');
+    expect(input.value).toBe('۱۰۱٫۵');
+    expect(input.selectionStart).toBe(5);
+    // A digit typed in the middle lands there, and the caret stays just after it.
+    input.setSelectionRange(2, 2);
+    fireEvent.change(input, { target: { value: '۱۰4۱٫۵', selectionStart: 3, selectionEnd: 3 } });
+    expect(input.value).toBe('۱۰۴۱٫۵');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([3, 3]);
+    await user.tab();
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(1041.5);
   });
 
   it('commits on Enter', async () => {

@@ -1,11 +1,14 @@
-import { type KeyboardEvent, useRef, useState } from 'react';
+import { type ChangeEvent, type KeyboardEvent, useRef, useState } from 'react';
 import {
+  arabicIndicDigits,
   clamp,
   formatPersianNumber,
   parsePersianNumber,
+  persianDigitChars,
   roundHalfUp,
   toPersianDigits,
 } from '../../engine/format';
+import { showTypedText } from './typedText';
 
 export interface NumberFieldProps {
   value: number;
@@ -31,8 +34,19 @@ export function commitNumberText(text: string, step: number, min: number, max: n
   return clamp(stepped, min, max);
 }
 
+/** The value's plain decimal text in Persian digits with the Persian decimal mark. */
 function plainText(value: number): string {
-  return toPersianDigits(String(value));
+  return toPersianDigits(String(value)).replace('.', '٫');
+}
+
+/**
+ * Typed text as the field shows it: every digit Persian and every accepted decimal mark «٫».
+ * Each character maps to one, so a caret index means the same place before and after.
+ */
+export function persianNumberTyping(text: string): string {
+  return toPersianDigits(text)
+    .replace(/[٠-٩]/g, (d) => persianDigitChars[arabicIndicDigits.indexOf(d)])
+    .replace(/[.,،]/g, '٫');
 }
 
 export function NumberField({
@@ -96,7 +110,9 @@ export function NumberField({
       onFocus={handleFocus}
       onBlur={handleBlur}
       onKeyDown={handleKeyDown}
-      onChange={(event) => setEditText(event.target.value)}
+      onChange={(event: ChangeEvent<HTMLInputElement>) =>
+        setEditText(showTypedText(event.target, persianNumberTyping))
+      }
     />
   );
 }
