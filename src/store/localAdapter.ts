@@ -1,10 +1,19 @@
 import { type StorageAdapter, StorageError, type StorageKind } from './storageAdapter';
 import { storageKeyPrefix } from './storageLayout';
+import { isPackedText, markStoredValue, packFromChars, packText, unpackText } from './storedText';
 
 /** The page's local storage, or null where reaching it throws (blocked cookies, no window). */
 function pageLocalStorage(): Storage | null {
   try {
     return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function pageSessionStorage(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null;
   } catch {
     return null;
   }
@@ -19,59 +28,100 @@ function isQuotaError(error: unknown): boolean {
 }
 
 /**
+ * What every major browser lets one site keep in its local storage, in characters of keys and
+ * values together (Firefox and Safari about 5 MB, Chromium 10 MB of UTF-16).
+ */
+export const deviceQuotaChars = 5_000_000;
+
+/**
  * The device's key-value storage under the "velmora:" prefix, with an in-memory copy of every
- * value written this run. When the storage cannot be written at start, the adapter works from
- * memory alone (kind `memory`) and nothing survives a restart.
+ * value written this run. Large values are stored packed (see storedText); plain ones, as earlier
+ * versions wrote them, read as before. When the storage cannot be written at start, the adapter
+ * works from memory alone (kind `memory`) and nothing survives a restart. A value the device
+ * refuses (full storage) is also kept in the tab's session storage, so a reload of the tab still
+ * finds it, until a later write gets through.
  */
 export class LocalAdapter implements StorageAdapter {
   readonly kind: Extract<StorageKind, 'local' | 'memory'>;
+  /** The stored text of every value written this run. */
   readonly memory = new Map<string, string>();
   /** Keys whose last write the device refused: their value this run is the one in memory. */
   private readonly refused = new Set<string>();
   private readonly storage: Storage | null;
+  private readonly session: Storage | null;
+  /** Characters the whole site uses in the storage, once measured. */
+  private used: number | null = null;
+  private readonly useListeners = new Set<(used: number) => void>();
 
-  constructor(storage: Storage | null = pageLocalStorage()) {
+  constructor(
+    storage: Storage | null = pageLocalStorage(),
+    session: Storage | null = storage !== null && storage === pageLocalStorage()
+      ? pageSessionStorage()
+      : null,
+  ) {
     this.storage = storage;
     this.kind = storage && probe(storage) ? 'local' : 'memory';
+    this.session = this.kind === 'local' ? session : null;
   }
 
   async get(key: string): Promise<unknown> {
+    return this.read(key);
+  }
+
+  private read(key: string): unknown {
+    const name = storageKeyPrefix + key;
     let text: string | null = null;
+    let tabOnly = false;
     if (this.kind === 'local' && !this.refused.has(key)) {
-      try {
-        text = this.storage!.getItem(storageKeyPrefix + key);
-      } catch {
-        text = null;
-      }
+      text = safeGet(this.session, name);
+      tabOnly = text !== null;
+      text ??= safeGet(this.storage, name);
     }
     text ??= this.memory.get(key) ?? null;
     if (text === null) return undefined;
+    const unpacked = unpackText(text);
+    if (!unpacked) return undefined;
+    let value: unknown;
     try {
-      return JSON.parse(text);
+      value = JSON.parse(unpacked.json);
     } catch {
       return undefined;
     }
+    markStoredValue(value, unpacked.checked, tabOnly);
+    return value;
   }
 
   // The value stays readable from memory for this run even when the device refuses it, but the
   // caller is told: a refused write must not pass for a saved one.
   async set(key: string, value: unknown): Promise<void> {
-    const text = JSON.stringify(value) ?? 'null';
+    const text = packText(JSON.stringify(value) ?? 'null', true);
     this.memory.set(key, text);
     if (this.kind !== 'local') return;
+    const name = storageKeyPrefix + key;
     try {
-      this.storage!.setItem(storageKeyPrefix + key, text);
+      this.write(name, text);
       this.refused.delete(key);
     } catch (error) {
       this.refused.add(key);
+      // The tab keeps what the device turned down, for a reload before there is room again.
+      try {
+        this.session?.setItem(name, text);
+      } catch {
+        // nowhere else to keep it
+      }
       throw new StorageError(isQuotaError(error) ? 'quota_exceeded' : 'write_failed');
     }
+    safeRemove(this.session, name);
   }
 
   async remove(key: string): Promise<void> {
     this.memory.delete(key);
+    const name = storageKeyPrefix + key;
+    safeRemove(this.session, name);
     try {
-      this.storage?.removeItem(storageKeyPrefix + key);
+      const before = this.sizeOf(name);
+      this.storage?.removeItem(name);
+      if (this.used !== null && before > 0) this.noteUse(this.used - before);
       this.refused.delete(key);
     } catch {
       // Until the device lets go of the old value, the key reads as removed.
@@ -84,13 +134,113 @@ export class LocalAdapter implements StorageAdapter {
   async listKeys(): Promise<string[]> {
     const keys = new Set(this.memory.keys());
     if (this.kind === 'local') {
-      const storage = this.storage!;
-      for (let i = 0; i < storage.length; i++) {
-        const name = storage.key(i);
-        if (name?.startsWith(storageKeyPrefix)) keys.add(name.slice(storageKeyPrefix.length));
+      for (const storage of [this.storage!, this.session]) {
+        if (!storage) continue;
+        for (let i = 0; i < storage.length; i++) {
+          const name = storage.key(i);
+          if (name?.startsWith(storageKeyPrefix)) keys.add(name.slice(storageKeyPrefix.length));
+        }
       }
     }
     return [...keys];
+  }
+
+  private sizeOf(name: string): number {
+    const text = this.used === null ? null : safeGet(this.storage, name);
+    return text === null ? 0 : name.length + text.length;
+  }
+
+  private write(name: string, text: string): void {
+    const before = this.sizeOf(name);
+    this.storage!.setItem(name, text);
+    if (this.used !== null) this.noteUse(this.used + name.length + text.length - before);
+  }
+
+  private noteUse(used: number): void {
+    this.used = used;
+    for (const listener of this.useListeners) listener(used);
+  }
+
+  /**
+   * Characters the whole site holds in the device's storage, keys included, measured once and
+   * then kept up to date by this adapter's writes; null without a usable storage.
+   */
+  measureUse(): number | null {
+    if (this.kind !== 'local') return null;
+    if (this.used === null) {
+      const storage = this.storage!;
+      let used = 0;
+      for (let i = 0; i < storage.length; i++) {
+        const name = storage.key(i);
+        if (name !== null) used += name.length + (safeGet(storage, name)?.length ?? 0);
+      }
+      this.noteUse(used);
+    }
+    return this.used;
+  }
+
+  /** Called with the characters in use after each change, once they have been measured. */
+  onUse(listener: (used: number) => void): () => void {
+    this.useListeners.add(listener);
+    return () => this.useListeners.delete(listener);
+  }
+
+  /**
+   * Rewrites large values that an earlier version stored as plain JSON in the packed form, one
+   * key at a time, so they take a fraction of the room. Each key is replaced in one write, and a
+   * plain and a packed value read alike, so stopping at any point loses nothing. `checked` says
+   * whether a key's value is as its reader would use it; only then is the packed text marked as
+   * checked. `pause` runs between keys.
+   */
+  async compact(
+    checked: (key: string, value: unknown) => boolean,
+    pause: () => Promise<void> = () => Promise.resolve(),
+  ): Promise<number> {
+    if (this.kind !== 'local') return 0;
+    const storage = this.storage!;
+    const names: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const name = storage.key(i);
+      if (name?.startsWith(storageKeyPrefix)) names.push(name);
+    }
+    let packed = 0;
+    for (const name of names) {
+      const key = name.slice(storageKeyPrefix.length);
+      const text = safeGet(storage, name);
+      if (text === null || text.length < packFromChars || isPackedText(text) || this.refused.has(key))
+        continue;
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        // left for its reader to judge
+        continue;
+      }
+      try {
+        this.write(name, packText(text, checked(key, value)));
+        packed++;
+      } catch {
+        // stays plain, and readable
+      }
+      await pause();
+    }
+    return packed;
+  }
+}
+
+function safeGet(storage: Storage | null, name: string): string | null {
+  try {
+    return storage?.getItem(name) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function safeRemove(storage: Storage | null, name: string): void {
+  try {
+    storage?.removeItem(name);
+  } catch {
+    // the copy goes with the tab
   }
 }
 
