@@ -70,6 +70,8 @@ export interface LoadOptions {
    * afterwards in short slices, newest first, once the page is idle.
    */
   recentFirst?: boolean;
+  /** When to start on the older months: by default once the page is idle. */
+  olderWhen?: () => Promise<void>;
 }
 
 export interface AppStore {
@@ -182,9 +184,23 @@ function unsavedParts(doc: AppDocument, keys: readonly string[]): AppDocument {
 // Stands for a part storage lacks: never the identity of anything in a document.
 const staleMark = Object.freeze({});
 
-/** A turn of the event loop, so the page can paint and take input between two slices. */
+/**
+ * A turn of the event loop, so the page can paint and take input between two slices; through a
+ * message, which browsers do not hold back as they do nested timers.
+ */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** Once the page has nothing more urgent to do (its first screen drawn), or soon after. */
@@ -235,6 +251,11 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
   let olderLogs: Promise<void> = Promise.resolve();
   /** Changes asked for while older months were being read: applied to the whole document. */
   const waiting: ((doc: AppDocument) => AppDocument)[] = [];
+  // A change that waits for the older months has them read at once rather than when idle.
+  let hurry = () => {};
+  const hurried = new Promise<void>((resolve) => {
+    hurry = resolve;
+  });
 
   function patchState(patch: Partial<AppState>): void {
     appState = { ...appState, ...patch };
@@ -249,6 +270,7 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
     // on the whole history (today's plan, records, a deletion) and waits for it.
     if (appState.olderLogsPending && changesMoreThanActive(current, next)) {
       waiting.push(updater);
+      hurry();
       return;
     }
     if (next.customExercises !== current.customExercises) setCustomExercises(next.customExercises);
@@ -363,8 +385,12 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
     scheduleSave(0);
   }
 
-  async function readOlderMonths(adapter: StorageAdapter, keys: readonly string[]): Promise<void> {
-    await whenIdle();
+  async function readOlderMonths(
+    adapter: StorageAdapter,
+    keys: readonly string[],
+    when: () => Promise<void>,
+  ): Promise<void> {
+    await Promise.race([when(), hurried]);
     const older = await readMonths(adapter, keys, nextTask);
     const withOlder = (doc: AppDocument) => withOlderMonths(doc, older);
     if (lastSavedDocument) lastSavedDocument = withOlder(lastSavedDocument);
@@ -388,8 +414,10 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
   }
 
   async function load(adapter: StorageAdapter, options: LoadOptions = {}): Promise<void> {
-    const { openDevice = () => new LocalAdapter(), recentFirst = false } = options;
+    const { openDevice = () => new LocalAdapter(), recentFirst = false, olderWhen = whenIdle } = options;
     const staged = recentFirst && adapter.kind !== 'cloud';
+    // In a task of its own, so the page can paint before the storage is read.
+    if (staged) await nextTask();
     const { loaded, later } = await openDocument(adapter, staged ? { firstFrom: recentMonthsFrom() } : {});
     // The adapter is taken only now: a save during the load would write an empty document.
     currentAdapter = adapter;
@@ -404,7 +432,7 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
       const data = takeLoaded(loaded);
       patchState({ status: 'ready', data, storage: adapter.kind, olderLogsPending: later.length > 0 });
       keepTabOnly(loaded.tabOnlyKeys);
-      if (later.length > 0) olderLogs = readOlderMonths(adapter, later).catch(() => undefined);
+      if (later.length > 0) olderLogs = readOlderMonths(adapter, later, olderWhen).catch(() => undefined);
     }
     attachPageHooks();
   }

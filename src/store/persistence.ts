@@ -18,12 +18,10 @@ import {
 import { type StorageAdapter, StorageError } from './storageAdapter';
 import {
   buildStorageIndex,
-  foodKey,
   groupFoodByMonth,
   groupWorkoutsByMonth,
   indexKey,
   type LogKind,
-  logKey,
   monthKeyOf,
   type PartKey,
   parseMonthStorageKey,
@@ -254,7 +252,9 @@ export async function openDocument(
 
   const months = noMonths();
   const monthReads = await Promise.all(now.map((key) => read(adapter, key)));
-  now.forEach((key, i) => takeMonth(months, key, monthReads[i]));
+  now.forEach((key, i) => {
+    takeMonth(months, key, monthReads[i]);
+  });
   for (const key of [...months.blockedKeys, ...later]) blocked.add(key);
   document.history = sortedByStart(months.history);
   document.food = sortedByTime(months.food);

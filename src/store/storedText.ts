@@ -12,7 +12,8 @@ const mark = '~z';
 // stays below the surrogates, so every browser keeps the text as it was written.
 const bitsPerChar = 15;
 const charBase = 0x20;
-const headerLength = mark.length + 1 + 8;
+// The mark, the checksum, the flags and the length of the JSON text in UTF-8 bytes (hexadecimal).
+const headerLength = mark.length + 8 + 1 + 8;
 
 export interface PackedText {
   /** The JSON text. */
@@ -74,12 +75,13 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
  */
 export function packText(json: string, checked: boolean): string {
   if (json.length < packFromChars) return json;
-  const deflated = deflateSync(encoder.encode(json), { level: 6 });
+  const bytes = encoder.encode(json);
+  const deflated = deflateSync(bytes, { level: 6 });
   const payload = packBytes(deflated);
   // The last character may carry room for one byte more than the deflated data holds.
   const spare = Math.floor((payload.length * bitsPerChar) / 8) - deflated.length;
   const flags = String.fromCharCode(97 + (checked ? 1 : 0) + spare * 2);
-  const body = flags + payload;
+  const body = flags + bytes.length.toString(16).padStart(8, '0') + payload;
   return mark + checksum(body, 0) + body;
 }
 
@@ -90,14 +92,18 @@ export function unpackText(text: string): PackedText | null {
   if (!isPackedText(text)) return { json: text, checked: false };
   if (text.length < headerLength) return null;
   if (checksum(text, mark.length + 8) !== text.slice(mark.length, mark.length + 8)) return null;
-  const flags = text.charCodeAt(headerLength - 1) - 97;
-  if (flags < 0 || flags > 3) return null;
+  const flags = text.charCodeAt(mark.length + 8) - 97;
+  const jsonBytes = Number.parseInt(text.slice(mark.length + 9, headerLength), 16);
+  if (flags < 0 || flags > 3 || !Number.isSafeInteger(jsonBytes)) return null;
   const payloadFrom = headerLength;
   const length = Math.floor(((text.length - payloadFrom) * bitsPerChar) / 8) - (flags >> 1);
   const deflated = unpackBytes(text, payloadFrom, length);
   if (!deflated) return null;
   try {
-    return { json: decoder.decode(inflateSync(deflated)), checked: (flags & 1) === 1 };
+    // Inflating into a buffer of the known size spares the growing copies.
+    const out = inflateSync(deflated, { out: new Uint8Array(jsonBytes) });
+    if (out.length !== jsonBytes) return null;
+    return { json: decoder.decode(out), checked: (flags & 1) === 1 };
   } catch {
     return null;
   }

@@ -1,0 +1,29 @@
+// After a start, once every month is in: older plain values are packed, and the store learns how
+// full the device's storage is and follows it from then on.
+import type { AppStore } from './appStore';
+import { repairStoredValue } from './keyReaders';
+import { deviceQuotaChars, type LocalAdapter } from './localAdapter';
+import { indexKey, parseMonthStorageKey, partKeyNames } from './storageLayout';
+
+const isDocumentKey = (key: string) =>
+  key === indexKey || (partKeyNames as string[]).includes(key) || parseMonthStorageKey(key) !== null;
+
+/** The stored value is exactly what its reader makes of it, so the readers need not run on it again. */
+export function isAsItsReaderReadsIt(key: string, value: unknown): boolean {
+  return isDocumentKey(key) && repairStoredValue(key, value) === value;
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Never fails; the packing goes key by key between other work. */
+export async function tendDeviceStorage(store: AppStore, local: LocalAdapter): Promise<void> {
+  if (local.kind !== 'local') return;
+  try {
+    await store.whenLogsComplete();
+    await local.compact(isAsItsReaderReadsIt, nextTask);
+    local.onUse((used) => store.noteStorageUse(used, deviceQuotaChars));
+    store.noteStorageUse(local.measureUse(), deviceQuotaChars);
+  } catch {
+    // the storage stays as it is and its use unknown
+  }
+}
