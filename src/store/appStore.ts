@@ -5,6 +5,7 @@ import type { ProgressionChains } from '../engine/chains';
 import { setCustomExercises } from '../engine/customExerciseList';
 import { type AppDocument, createEmptyDocument } from './document';
 import { LocalAdapter } from './localAdapter';
+import { nextTask } from './nextTask';
 import {
   isCompleteLoad,
   type LoadedDocument,
@@ -183,25 +184,6 @@ function unsavedParts(doc: AppDocument, keys: readonly string[]): AppDocument {
 
 // Stands for a part storage lacks: never the identity of anything in a document.
 const staleMark = Object.freeze({});
-
-/**
- * A turn of the event loop, so the page can paint and take input between two slices; through a
- * message, which browsers do not hold back as they do nested timers.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof MessageChannel !== 'function') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /** Once the page has nothing more urgent to do (its first screen drawn), or soon after. */
 function whenIdle(): Promise<void> {

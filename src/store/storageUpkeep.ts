@@ -3,6 +3,7 @@
 import type { AppStore } from './appStore';
 import { repairStoredValue } from './keyReaders';
 import { deviceQuotaChars, type LocalAdapter } from './localAdapter';
+import { nextTask } from './nextTask';
 import { indexKey, parseMonthStorageKey, partKeyNames } from './storageLayout';
 
 const isDocumentKey = (key: string) =>
@@ -12,8 +13,6 @@ const isDocumentKey = (key: string) =>
 export function isAsItsReaderReadsIt(key: string, value: unknown): boolean {
   return isDocumentKey(key) && repairStoredValue(key, value) === value;
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Never fails; the packing goes key by key between other work. */
 export async function tendDeviceStorage(store: AppStore, local: LocalAdapter): Promise<void> {
