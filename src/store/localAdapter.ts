@@ -244,11 +244,22 @@ function safeRemove(storage: Storage | null, name: string): void {
   }
 }
 
+// A storage that is only full still holds the user's data and takes writes again once there is
+// room: only one that refuses writes outright (private mode, blocked site data) is left alone.
 function probe(storage: Storage): boolean {
   const key = `${storageKeyPrefix}probe`;
   try {
     storage.setItem(key, '1');
     storage.removeItem(key);
+    return true;
+  } catch (error) {
+    return isQuotaError(error) && canRead(storage);
+  }
+}
+
+function canRead(storage: Storage): boolean {
+  try {
+    storage.getItem(`${storageKeyPrefix}probe`);
     return true;
   } catch {
     return false;
