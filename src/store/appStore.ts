@@ -19,13 +19,6 @@ import {
 } from './persistence';
 import { bestEffortHooks, type PlatformHooks } from './startupServices';
 import { failureCode, type StorageAdapter, type StorageKind } from './storageAdapter';
-import {
-  groupFoodByMonth,
-  groupWorkoutsByMonth,
-  type PartKey,
-  parseMonthStorageKey,
-  partKeys,
-} from './storageLayout';
 
 export interface AppState {
   status: 'loading' | 'ready';
@@ -93,6 +86,8 @@ export interface AppStore {
   whenLogsComplete(): Promise<void>;
   /** The characters the device's storage holds, against what it can hold; null where unknown. */
   noteStorageUse(used: number | null, quota: number): void;
+  /** The keys the device's storage refused and only this tab still holds. */
+  noteTabOnly(keys: readonly string[]): void;
   /**
    * Saves what is pending, then reads the document again (after sync brought in a change).
    * Unsaved changes are never replaced: after a failed save, or a change made while reading,
@@ -157,34 +152,6 @@ function recentMonthsFrom(now = new Date()): string {
   return `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}`;
 }
 
-function tabOnlyText(keys: ReadonlySet<string>): string {
-  return keys.has('active') ? tabOnlyTexts.active : tabOnlyTexts.other;
-}
-
-/**
- * The document as the saver should take storage to hold it when `keys` are missing there: those
- * parts count as never written, so the next save writes them.
- */
-function unsavedParts(doc: AppDocument, keys: readonly string[]): AppDocument {
-  const next = { ...doc };
-  for (const key of keys) {
-    if (key in partKeys) {
-      for (const field of partKeys[key as PartKey]) (next as Record<string, unknown>)[field] = staleMark;
-      continue;
-    }
-    const monthly = parseMonthStorageKey(key);
-    if (!monthly) continue;
-    const months = monthly.kind === 'log' ? groupWorkoutsByMonth(next.history) : groupFoodByMonth(next.food);
-    const missing = new Set<object>(months.get(monthly.month) ?? []);
-    if (monthly.kind === 'log') next.history = next.history.filter((w) => !missing.has(w));
-    else next.food = next.food.filter((e) => !missing.has(e));
-  }
-  return next;
-}
-
-// Stands for a part storage lacks: never the identity of anything in a document.
-const staleMark = Object.freeze({});
-
 /** Once the page has nothing more urgent to do (its first screen drawn), or soon after. */
 function whenIdle(): Promise<void> {
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: object) => number })
@@ -227,8 +194,9 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
   let pageHooksAttached = false;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let retryWait = retryFirstMs;
-  /** Keys the device's storage lacks because it was full; their values came from this tab. */
-  let tabOnlyKeys = new Set<string>();
+  /** The text of the last failed save, and what the device's storage lacks but this tab keeps. */
+  let failureText: string | null = null;
+  let tabOnlyNote: string | null = null;
   /** The reading of older months, while one runs. */
   let olderLogs: Promise<void> = Promise.resolve();
   /** Changes asked for while older months were being read: applied to the whole document. */
@@ -292,22 +260,27 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
     return saveChain;
   }
 
+  // A failed save of this run speaks for itself; after a reload, what only the tab still holds.
+  function showSaveState(): void {
+    const text = failureText ?? tabOnlyNote;
+    if (appState.saveError !== text) patchState({ saveError: text });
+  }
+
   function savedAgain(): void {
-    tabOnlyKeys = new Set();
+    failureText = null;
     retryWait = retryFirstMs;
     if (retryTimer !== null) {
       clearTimeout(retryTimer);
       retryTimer = null;
     }
-    if (appState.saveError !== null) patchState({ saveError: null });
+    showSaveState();
   }
 
   // The failure shows at once and the save is tried again on its own, sooner at first: a
   // running workout must reach the device as soon as there is room.
   function failedToSave(error: unknown): void {
-    let text = saveErrorText(error);
-    if (tabOnlyKeys.size > 0 && text === storageFullText) text = tabOnlyText(tabOnlyKeys);
-    if (appState.saveError !== text) patchState({ saveError: text });
+    failureText = saveErrorText(error);
+    showSaveState();
     if (retryTimer !== null) return;
     retryTimer = setTimeout(() => {
       retryTimer = null;
@@ -358,15 +331,6 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
     return adopt(loaded.document);
   }
 
-  // What came from the tab's own copy is not on the device yet: the saver must write it again.
-  function keepTabOnly(keys: readonly string[]): void {
-    if (keys.length === 0 || !lastSavedDocument) return;
-    for (const key of keys) tabOnlyKeys.add(key);
-    lastSavedDocument = unsavedParts(lastSavedDocument, keys);
-    patchState({ saveError: tabOnlyText(tabOnlyKeys) });
-    scheduleSave(0);
-  }
-
   async function readOlderMonths(
     adapter: StorageAdapter,
     keys: readonly string[],
@@ -381,7 +345,6 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
     for (const key of older.blockedKeys) blocked.add(key);
     saveGuard = { blockedKeys: blocked };
     patchState({ data: adopt(withOlder(appState.data)), olderLogsPending: false });
-    keepTabOnly(older.tabOnlyKeys);
     for (const updater of waiting.splice(0)) commit(updater);
   }
 
@@ -413,7 +376,6 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
     } else {
       const data = takeLoaded(loaded);
       patchState({ status: 'ready', data, storage: adapter.kind, olderLogsPending: later.length > 0 });
-      keepTabOnly(loaded.tabOnlyKeys);
       if (later.length > 0) olderLogs = readOlderMonths(adapter, later, olderWhen).catch(() => undefined);
     }
     attachPageHooks();
@@ -445,6 +407,11 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
     commit,
     load,
     whenLogsComplete: () => olderLogs,
+    noteTabOnly(keys) {
+      tabOnlyNote =
+        keys.length === 0 ? null : keys.includes('active') ? tabOnlyTexts.active : tabOnlyTexts.other;
+      showSaveState();
+    },
     noteStorageUse(used, quota) {
       // Whole per cents, so a write of a few characters re-renders nothing.
       const share = used === null || quota <= 0 ? null : Math.min(1, Math.round((used / quota) * 100) / 100);

@@ -8,10 +8,10 @@ import { heavyActiveWorkout, heavyUserDocument, heavyUserEnd } from '../testing/
 import { setUpFakeClock } from '../testing/storeHarness';
 import { createAppStore, retryFirstMs, storageFullText, tabOnlyTexts } from './appStore';
 import type { AppDocument } from './document';
-import { deviceQuotaChars, LocalAdapter } from './localAdapter';
+import { deviceQuotaChars, LocalAdapter, tabRetryFirstMs } from './localAdapter';
 import { loadDocument, saveDocument } from './persistence';
 import { storageKeyPrefix } from './storageLayout';
-import { isAsItsReaderReadsIt } from './storageUpkeep';
+import { isAsItsReaderReadsIt, tendDeviceStorage } from './storageUpkeep';
 import { packText } from './storedText';
 import { finishWorkout } from './workoutActions';
 
@@ -84,9 +84,12 @@ describe('a storage that runs full with a workout going', () => {
     return { storage, session: new FakeLocalStorage() };
   }
 
+  /** A start as the app makes it, on the device's storage and the tab's own. */
   async function startOn(storage: FakeLocalStorage, session: FakeLocalStorage) {
     const store = createAppStore();
-    await store.load(new LocalAdapter(storage, session));
+    const local = new LocalAdapter(storage, session);
+    await store.load(local);
+    void tendDeviceStorage(store, local);
     return store;
   }
 
@@ -115,11 +118,16 @@ describe('a storage that runs full with a workout going', () => {
     const reloaded = await startOn(storage, session);
     expect(reloaded.getState().data.active).toEqual(active);
     expect(reloaded.getState().saveError).toBe(tabOnlyTexts.active);
-    // Still full: the retry fails and the plain word stays.
-    await vi.advanceTimersByTimeAsync(0);
+    // Still full: the retries fail and the plain word stays.
+    await vi.advanceTimersByTimeAsync(2 * tabRetryFirstMs);
     expect(reloaded.getState().saveError).toBe(tabOnlyTexts.active);
     // A new tab has no copy: the device's own older state opens, here no workout at all.
     expect((await startOn(storage, new FakeLocalStorage())).getState().data.active).toBeNull();
+    // Room again: the tab's copy reaches the device on its own, and the word goes.
+    storage.quotaChars = Number.POSITIVE_INFINITY;
+    await vi.advanceTimersByTimeAsync(4 * tabRetryFirstMs);
+    expect(reloaded.getState().saveError).toBeNull();
+    expect((await loadDocument(new LocalAdapter(storage))).document.active).toEqual(active);
   });
 
   it('keeps the workout stored when finishing it cannot write its month', async () => {

@@ -56,7 +56,7 @@ describe('LocalAdapter', () => {
   it('packs a large value, reads it back as written, and reads a damaged packed text as absent', async () => {
     const storage = new FakeLocalStorage();
     const adapter = new LocalAdapter(storage);
-    const value = { items: Array.from({ length: 200 }, (_, i) => ({ id: `w${i}`, note: 'جلسهٔ خوب' })) };
+    const value = { items: Array.from({ length: 500 }, (_, i) => ({ id: `w${i}`, note: 'جلسهٔ خوب' })) };
     await adapter.set('log-2024-05', value);
     const text = storage.getItem('velmora:log-2024-05')!;
     expect(text.startsWith('~')).toBe(true);

@@ -1,6 +1,6 @@
 import { type StorageAdapter, StorageError, type StorageKind } from './storageAdapter';
 import { storageKeyPrefix } from './storageLayout';
-import { isPackedText, markStoredValue, packFromChars, packText, unpackText } from './storedText';
+import { isPackedText, markCheckedValue, packFromChars, packText, unpackText } from './storedText';
 
 /** The page's local storage, or null where reaching it throws (blocked cookies, no window). */
 function pageLocalStorage(): Storage | null {
@@ -33,13 +33,18 @@ function isQuotaError(error: unknown): boolean {
  */
 export const deviceQuotaChars = 5_000_000;
 
+/** First wait before what only the tab holds is tried on the device again; doubling to a minute. */
+export const tabRetryFirstMs = 5_000;
+const tabRetryLongestMs = 60_000;
+
 /**
  * The device's key-value storage under the "velmora:" prefix, with an in-memory copy of every
  * value written this run. Large values are stored packed (see storedText); plain ones, as earlier
  * versions wrote them, read as before. When the storage cannot be written at start, the adapter
  * works from memory alone (kind `memory`) and nothing survives a restart. A value the device
  * refuses (full storage) is also kept in the tab's session storage, so a reload of the tab still
- * finds it, until a later write gets through.
+ * finds it; the adapter keeps trying to move it to the device, before each later write and on a
+ * timer, and says which keys only the tab holds.
  */
 export class LocalAdapter implements StorageAdapter {
   readonly kind: Extract<StorageKind, 'local' | 'memory'>;
@@ -52,6 +57,11 @@ export class LocalAdapter implements StorageAdapter {
   /** Characters the whole site uses in the storage, once measured. */
   private used: number | null = null;
   private readonly useListeners = new Set<(used: number) => void>();
+  /** Keys whose value only the tab's session storage holds, the device having refused it. */
+  private readonly tabOnly = new Set<string>();
+  private readonly tabOnlyListeners = new Set<(keys: string[]) => void>();
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryWait = tabRetryFirstMs;
 
   constructor(
     storage: Storage | null = pageLocalStorage(),
@@ -62,6 +72,8 @@ export class LocalAdapter implements StorageAdapter {
     this.storage = storage;
     this.kind = storage && probe(storage) ? 'local' : 'memory';
     this.session = this.kind === 'local' ? session : null;
+    for (const name of keysOf(this.session)) this.tabOnly.add(name.slice(storageKeyPrefix.length));
+    if (this.tabOnly.size > 0) this.scheduleRetry();
   }
 
   async get(key: string): Promise<unknown> {
@@ -71,10 +83,8 @@ export class LocalAdapter implements StorageAdapter {
   private read(key: string): unknown {
     const name = storageKeyPrefix + key;
     let text: string | null = null;
-    let tabOnly = false;
     if (this.kind === 'local' && !this.refused.has(key)) {
-      text = safeGet(this.session, name);
-      tabOnly = text !== null;
+      text = this.tabOnly.has(key) ? safeGet(this.session, name) : null;
       text ??= safeGet(this.storage, name);
     }
     text ??= this.memory.get(key) ?? null;
@@ -87,7 +97,7 @@ export class LocalAdapter implements StorageAdapter {
     } catch {
       return undefined;
     }
-    markStoredValue(value, unpacked.checked, tabOnly);
+    if (unpacked.checked) markCheckedValue(value);
     return value;
   }
 
@@ -97,6 +107,7 @@ export class LocalAdapter implements StorageAdapter {
     const text = packText(JSON.stringify(value) ?? 'null', true);
     this.memory.set(key, text);
     if (this.kind !== 'local') return;
+    this.retryTabOnly();
     const name = storageKeyPrefix + key;
     try {
       this.write(name, text);
@@ -106,18 +117,69 @@ export class LocalAdapter implements StorageAdapter {
       // The tab keeps what the device turned down, for a reload before there is room again.
       try {
         this.session?.setItem(name, text);
+        this.noteTabOnly(key, true);
       } catch {
         // nowhere else to keep it
       }
       throw new StorageError(isQuotaError(error) ? 'quota_exceeded' : 'write_failed');
     }
-    safeRemove(this.session, name);
+    if (this.tabOnly.has(key)) {
+      safeRemove(this.session, name);
+      this.noteTabOnly(key, false);
+    }
+  }
+
+  /** The keys only the tab holds, now and after each change. */
+  onTabOnly(listener: (keys: string[]) => void): () => void {
+    this.tabOnlyListeners.add(listener);
+    listener([...this.tabOnly]);
+    return () => this.tabOnlyListeners.delete(listener);
+  }
+
+  private noteTabOnly(key: string, tabOnly: boolean): void {
+    if (this.tabOnly.has(key) === tabOnly) return;
+    if (tabOnly) this.tabOnly.add(key);
+    else this.tabOnly.delete(key);
+    if (tabOnly) this.scheduleRetry();
+    const keys = [...this.tabOnly];
+    for (const listener of this.tabOnlyListeners) listener(keys);
+  }
+
+  /** Moves what only the tab holds to the device, where there is room now. */
+  retryTabOnly(): void {
+    for (const key of [...this.tabOnly]) {
+      const name = storageKeyPrefix + key;
+      const text = safeGet(this.session, name);
+      try {
+        if (text !== null) this.write(name, text);
+      } catch {
+        continue;
+      }
+      this.refused.delete(key);
+      safeRemove(this.session, name);
+      this.noteTabOnly(key, false);
+    }
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer !== null) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.retryTabOnly();
+      if (this.tabOnly.size === 0) {
+        this.retryWait = tabRetryFirstMs;
+        return;
+      }
+      this.retryWait = Math.min(this.retryWait * 2, tabRetryLongestMs);
+      this.scheduleRetry();
+    }, this.retryWait);
   }
 
   async remove(key: string): Promise<void> {
     this.memory.delete(key);
     const name = storageKeyPrefix + key;
     safeRemove(this.session, name);
+    this.noteTabOnly(key, false);
     try {
       const before = this.sizeOf(name);
       this.storage?.removeItem(name);
@@ -134,13 +196,8 @@ export class LocalAdapter implements StorageAdapter {
   async listKeys(): Promise<string[]> {
     const keys = new Set(this.memory.keys());
     if (this.kind === 'local') {
-      for (const storage of [this.storage!, this.session]) {
-        if (!storage) continue;
-        for (let i = 0; i < storage.length; i++) {
-          const name = storage.key(i);
-          if (name?.startsWith(storageKeyPrefix)) keys.add(name.slice(storageKeyPrefix.length));
-        }
-      }
+      for (const name of keysOf(this.storage)) keys.add(name.slice(storageKeyPrefix.length));
+      for (const key of this.tabOnly) keys.add(key);
     }
     return [...keys];
   }
@@ -198,13 +255,8 @@ export class LocalAdapter implements StorageAdapter {
   ): Promise<number> {
     if (this.kind !== 'local') return 0;
     const storage = this.storage!;
-    const names: string[] = [];
-    for (let i = 0; i < storage.length; i++) {
-      const name = storage.key(i);
-      if (name?.startsWith(storageKeyPrefix)) names.push(name);
-    }
     let packed = 0;
-    for (const name of names) {
+    for (const name of keysOf(storage)) {
       const key = name.slice(storageKeyPrefix.length);
       const text = safeGet(storage, name);
       if (text === null || text.length < packFromChars || isPackedText(text) || this.refused.has(key))
@@ -226,6 +278,20 @@ export class LocalAdapter implements StorageAdapter {
     }
     return packed;
   }
+}
+
+/** The names under the app's prefix. */
+function keysOf(storage: Storage | null): string[] {
+  const names: string[] = [];
+  try {
+    for (let i = 0; storage && i < storage.length; i++) {
+      const name = storage.key(i);
+      if (name?.startsWith(storageKeyPrefix)) names.push(name);
+    }
+  } catch {
+    // an unreadable storage lists nothing
+  }
+  return names;
 }
 
 function safeGet(storage: Storage | null, name: string): string | null {

@@ -31,7 +31,7 @@ import {
   sameItems,
   settleInMonth,
 } from './storageLayout';
-import { isKeptOnlyInThisTab, wasCheckedWhenWritten } from './storedText';
+import { wasCheckedWhenWritten } from './storedText';
 
 /**
  * What a save must leave alone because the load could not see it. Writing over a key whose
@@ -49,8 +49,6 @@ export interface LoadedDocument {
   guard: SaveGuard;
   /** Keys whose stored value was partly or wholly unusable and was normalised. */
   corruptKeys: string[];
-  /** Keys read from the tab's own copy, because the device's storage refused them. */
-  tabOnlyKeys: string[];
 }
 
 /** Every key was read. */
@@ -115,8 +113,6 @@ export interface MonthsRead {
   food: FoodEntry[];
   blockedKeys: string[];
   corruptKeys: string[];
-  /** Keys read from the tab's own copy: the device's storage lacks them (it was full). */
-  tabOnlyKeys: string[];
 }
 
 const noMonths = (): MonthsRead => ({
@@ -124,7 +120,6 @@ const noMonths = (): MonthsRead => ({
   food: [],
   blockedKeys: [],
   corruptKeys: [],
-  tabOnlyKeys: [],
 });
 
 function takeMonth(into: MonthsRead, key: string, result: Read): void {
@@ -133,7 +128,6 @@ function takeMonth(into: MonthsRead, key: string, result: Read): void {
     into.blockedKeys.push(key);
     return;
   }
-  if (isKeptOnlyInThisTab(result.value)) into.tabOnlyKeys.push(key);
   const records = readMonth(monthly.kind, result.value);
   if (records.corrupt) into.corruptKeys.push(key);
   // Each record stays filed under the key it was read from until it is edited.
@@ -196,15 +190,11 @@ export async function openDocument(
   ]);
   const blocked = new Set<string>();
   const corrupt: string[] = [];
-  const tabOnly: string[] = [];
   const stored = {} as Record<(typeof fixedKeys)[number], unknown>;
   fixedKeys.forEach((key, i) => {
     const result = reads[i];
-    if (!result.ok) blocked.add(key);
-    else {
-      stored[key] = result.value;
-      if (isKeptOnlyInThisTab(result.value)) tabOnly.push(key);
-    }
+    if (result.ok) stored[key] = result.value;
+    else blocked.add(key);
   });
   const take = <T>(key: string, result: { value: T; corrupt: boolean }): T => {
     if (result.corrupt) corrupt.push(key);
@@ -263,7 +253,6 @@ export async function openDocument(
       document,
       guard: { blockedKeys: blocked },
       corruptKeys: [...corrupt, ...months.corruptKeys],
-      tabOnlyKeys: [...tabOnly, ...months.tabOnlyKeys],
     },
     later,
   };

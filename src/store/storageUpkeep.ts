@@ -14,9 +14,14 @@ export function isAsItsReaderReadsIt(key: string, value: unknown): boolean {
   return isDocumentKey(key) && repairStoredValue(key, value) === value;
 }
 
-/** Never fails; the packing goes key by key between other work. */
+/**
+ * Shows at once what only the tab holds of a full storage; then, once every month is in, packs
+ * older plain values and follows the storage's use. Never fails; the packing goes key by key
+ * between other work.
+ */
 export async function tendDeviceStorage(store: AppStore, local: LocalAdapter): Promise<void> {
   if (local.kind !== 'local') return;
+  local.onTabOnly((keys) => store.noteTabOnly(keys));
   try {
     await store.whenLogsComplete();
     await local.compact(isAsItsReaderReadsIt, nextTask);

@@ -5,7 +5,7 @@
 import { deflateSync, inflateSync } from 'fflate';
 
 /** Values whose JSON text is shorter than this stay plain. */
-export const packFromChars = 1024;
+export const packFromChars = 8192;
 
 const mark = '~z';
 // Fifteen bits a character, shifted past the control characters; the highest code, 0x801f,
@@ -112,22 +112,12 @@ export function unpackText(text: string): PackedText | null {
 // Values read back from a packed text written from a value the app held: the readers checked them
 // before they were written, and the text is as it was written.
 const checkedValues = new WeakSet<object>();
-// Values read from the tab's own copy, kept there because the device refused them.
-const tabOnlyValues = new WeakSet<object>();
-
-/** Notes where a value just parsed from storage came from. */
-export function markStoredValue(value: unknown, checked: boolean, tabOnly: boolean): void {
-  if (typeof value !== 'object' || value === null) return;
-  if (checked) checkedValues.add(value);
-  if (tabOnly) tabOnlyValues.add(value);
+/** Notes that a value just parsed from storage was written from the app's own document. */
+export function markCheckedValue(value: unknown): void {
+  if (typeof value === 'object' && value !== null) checkedValues.add(value);
 }
 
 /** The value came from a stored text written from the app's own, already checked, document. */
 export function wasCheckedWhenWritten(value: unknown): boolean {
   return typeof value === 'object' && value !== null && checkedValues.has(value);
-}
-
-/** The value was read from this tab's copy: the device's storage still lacks it. */
-export function isKeptOnlyInThisTab(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && tabOnlyValues.has(value);
 }

@@ -30,6 +30,7 @@ export const store: AppStore = {
   load: (adapter, options) => currentTestStore().load(adapter, options),
   whenLogsComplete: () => currentTestStore().whenLogsComplete(),
   noteStorageUse: (used, quota) => currentTestStore().noteStorageUse(used, quota),
+  noteTabOnly: (keys) => currentTestStore().noteTabOnly(keys),
   reload: () => currentTestStore().reload(),
   flush: () => currentTestStore().flush(),
   replace: (next) => currentTestStore().replace(next),
