@@ -52,8 +52,13 @@ const readIdb = `new Promise((done) => { const t = performance.now();
     req.onsuccess = () => { const n = req.result.length; open.result.close(); done(performance.now() - t + n * 0); };
   };
 })`;
-const savePlain = `((value) => { const t = performance.now(); localStorage.setItem('velmora:log-bench', JSON.stringify(value)); return performance.now() - t; })`;
-const savePacked = `((value) => { const t = performance.now(); localStorage.setItem('velmora:log-bench', packText(JSON.stringify(value), true)); return performance.now() - t; })`;
+// A save the full storage refuses reads as NaN.
+const savePlain = `((value) => { const t = performance.now();
+  try { localStorage.setItem('velmora:log-bench', JSON.stringify(value)); } catch { return NaN; }
+  return performance.now() - t; })`;
+const savePacked = `((value) => { const t = performance.now();
+  try { localStorage.setItem('velmora:log-bench', packText(JSON.stringify(value), true)); } catch { return NaN; }
+  return performance.now() - t; })`;
 const saveIdb = `((value) => new Promise((done) => { const open = indexedDB.open('bench', 1);
   open.onsuccess = () => { const t = performance.now(); const tx = open.result.transaction('kv', 'readwrite');
     tx.objectStore('kv').put(value, 'log-bench'); tx.oncomplete = () => { open.result.close(); done(performance.now() - t); }; };
@@ -159,4 +164,5 @@ export default async function storageChoiceBench(): Promise<void> {
     ['stored (thousand characters; IndexedDB: kB on disk)', 'read every key (ms)', 'save one month (ms)'],
     rows,
   );
+  console.log('NaN: the save was refused, the storage being full.');
 }
