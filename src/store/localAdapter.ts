@@ -115,11 +115,13 @@ export class LocalAdapter implements StorageAdapter {
     } catch (error) {
       this.refused.add(key);
       // The tab keeps what the device turned down, for a reload before there is room again.
-      try {
-        this.session?.setItem(name, text);
-        this.noteTabOnly(key, true);
-      } catch {
-        // nowhere else to keep it
+      if (this.session) {
+        try {
+          this.session.setItem(name, text);
+          this.noteTabOnly(key, true);
+        } catch {
+          // nowhere else to keep it
+        }
       }
       throw new StorageError(isQuotaError(error) ? 'quota_exceeded' : 'write_failed');
     }
@@ -150,8 +152,13 @@ export class LocalAdapter implements StorageAdapter {
     for (const key of [...this.tabOnly]) {
       const name = storageKeyPrefix + key;
       const text = safeGet(this.session, name);
+      // A copy the tab lost (its storage cleared) leaves the value to this run's memory.
+      if (text === null) {
+        this.noteTabOnly(key, false);
+        continue;
+      }
       try {
-        if (text !== null) this.write(name, text);
+        this.write(name, text);
       } catch {
         continue;
       }
