@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppDocument } from '../src/store/document';
 import { storageKeyPrefix } from '../src/store/storageLayout';
+import { unpackText } from '../src/store/storedText';
 import { authStorageKey } from '../src/sync/credentials';
 import {
   at,
@@ -50,7 +51,7 @@ async function reconnect(device: Device): Promise<void> {
 
 async function deviceValue(device: Device, key: string): Promise<unknown> {
   const text = await device.page.evaluate((k) => localStorage.getItem(k), key);
-  return text === null ? undefined : JSON.parse(text);
+  return text === null ? undefined : JSON.parse(unpackText(text)!.json);
 }
 
 const itemIds = (value: unknown): string[] =>

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { toPersianDigits } from '../engine/format';
 import { useAppState } from '../store/appStoreContext';
-import { selectHistory } from '../ui/appSlices';
+import { selectHistory, selectOlderLogsPending } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import { StreakDots } from '../ui/StreakDots';
 import { selectWeeklyGoal } from './progressSlices';
@@ -12,10 +12,17 @@ import './progress.css';
 export function StreakCard({ onOpen }: { onOpen: () => void }) {
   const history = useAppState(selectHistory);
   const goal = useAppState(selectWeeklyGoal);
-  const status = useMemo(() => computeStreakStatus(history, goal), [history, goal]);
+  // Counted only once the whole history is in: a streak of recent months alone would be short.
+  const pending = useAppState(selectOlderLogsPending);
+  const status = useMemo(() => computeStreakStatus(pending ? [] : history, goal), [pending, history, goal]);
   const text = streakCardText(status);
   return (
-    <button type="button" className={`streak-card is-${text.tone}`} onClick={onOpen}>
+    <button
+      type="button"
+      className={`streak-card is-${text.tone}`}
+      onClick={onOpen}
+      style={pending ? { visibility: 'hidden' } : undefined}
+    >
       <span className={status.current > 0 ? 'streak-flame is-lit' : 'streak-flame'}>
         <Icon name="flame" size={26} />
         <span className="streak-flame-count">{toPersianDigits(status.current)}</span>

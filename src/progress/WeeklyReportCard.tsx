@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { useAppState } from '../store/appStoreContext';
-import { selectHistory, selectProfile } from '../ui/appSlices';
+import { selectHistory, selectOlderLogsPending, selectProfile } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
 import { readWeeklySeen, writeWeeklySeen } from '../ui/weeklySeen';
@@ -13,9 +13,11 @@ export function WeeklyReportCard() {
   const { openSheet } = useUi();
   const history = useAppState(selectHistory);
   const profile = useAppState(selectProfile);
+  // Records of the week count against the whole history, so the card waits for all of it.
+  const pending = useAppState(selectOlderLogsPending);
   const [seen, setSeen] = useState(readWeeklySeen);
   const week = pickReportWeek();
-  const due = profile !== null && week !== seen;
+  const due = profile !== null && week !== seen && !pending;
   const report = useMemo(
     () => (due ? buildWeeklyReport(history, profile, exerciseRegistry, week) : null),
     [due, history, profile, week],

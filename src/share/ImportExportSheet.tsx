@@ -8,7 +8,7 @@ import { BottomSheet } from '../ui/controls/BottomSheet';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
-import { csvMediaType, exportFileName, exportHistoryCsv } from './csv/csvExport';
+import { exportFileName, exportHistoryCsvFile } from './csv/csvExport';
 import { importSourceLabels, type WeightUnit } from './csv/csvRows';
 import { createChoice } from './csv/importChoices';
 import { ImportError, importErrorMessages, maxImportBytes } from './csv/importErrors';
@@ -103,7 +103,7 @@ export function ImportExportSheet() {
       showToast('هنوز تمرینی برای خروجی گرفتن نیست');
       return;
     }
-    const file = new Blob([exportHistoryCsv(workouts, exerciseRegistry)], { type: csvMediaType });
+    const file = await exportHistoryCsvFile(workouts, exerciseRegistry);
     const outcome = await saveFile(file, exportFileName(), 'csv');
     if (outcome === 'saved') showToast('فایل CSV ذخیره شد');
     else if (outcome === 'failed') showToast('ذخیرهٔ فایل ممکن نشد');

@@ -233,7 +233,7 @@ describe('loading', () => {
     const { host, cloud, device } = await hostSetting();
     await saveDocument(device, null, fixtureDocument());
     const store = createAppStore();
-    await store.load(cloud, () => device);
+    await store.load(cloud, { openDevice: () => device });
     expect(store.getState()).toMatchObject({ status: 'ready', storage: 'cloud', data: fixtureDocument() });
     await vi.advanceTimersByTimeAsync(0);
     await store.flush();
@@ -256,7 +256,7 @@ describe('loading', () => {
   it('starts empty, for onboarding, when neither the host nor the device has a profile', async () => {
     const { host, cloud, device } = await hostSetting();
     const store = createAppStore();
-    await store.load(cloud, () => device);
+    await store.load(cloud, { openDevice: () => device });
     expect(store.getState().data.profile).toBeNull();
     await vi.advanceTimersByTimeAsync(1000);
     expect(host.docs.size).toBe(0);
@@ -268,7 +268,7 @@ describe('loading', () => {
     await saveDocument(device, null, { ...fixtureDocument(), profile: fixtureProfile({ name: 'دستگاه' }) });
     host.failNext('get', 'unavailable', 2, 'data/users/u1/profile');
     const store = createAppStore();
-    await store.load(cloud, () => device);
+    await store.load(cloud, { openDevice: () => device });
     expect(store.getState()).toMatchObject({ status: 'ready', storage: 'cloud' });
     expect(store.getState().data.profile).toBeNull();
     expect(store.getState().data.history).toHaveLength(3);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureAccount } from '../testing/backupFixtures';
 import { fixtureActive, fixtureDocument, fixtureProfile } from '../testing/documentFixtures';
+import { heavyUserDocument } from '../testing/heavyUserDocument';
 import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
-import { exportBackup } from './backup';
+import { exportBackup, exportBackupFile } from './backup';
 import { createEmptyDocument } from './document';
 import { resetAllData } from './resetActions';
 import { restoreBackup } from './restore';
@@ -12,9 +13,9 @@ const now = new Date(2024, 4, 12, 9, 0).getTime();
 setUpStore(now);
 
 describe('exportBackup', () => {
-  it('writes a fresh document as version 2 with empty parts, indented by one space', () => {
+  it('writes a fresh document as version 2 with empty parts, without indentation', () => {
     const text = exportBackup(createEmptyDocument());
-    expect(text.startsWith('{\n "version": 2,\n "profile": null,')).toBe(true);
+    expect(text.startsWith('{"version":2,"profile":null,')).toBe(true);
     expect(JSON.parse(text)).toEqual({
       version: 2,
       profile: null,
@@ -49,6 +50,22 @@ describe('exportBackup', () => {
     expect(text).not.toContain('secret-token-1');
     expect(JSON.parse(text).profile).not.toHaveProperty('social');
     expect(currentDocument().profile?.social).toEqual(fixtureAccount());
+  });
+});
+
+describe('exportBackupFile', () => {
+  it.each([
+    ['a fresh document', () => createEmptyDocument()],
+    ['a document of every part', () => ({ ...fixtureDocument(), active: fixtureActive() })],
+    ['a year of the heavy user', () => heavyUserDocument({ years: 1 })],
+  ])('builds in slices the very text of the backup, for %s', async (_, make) => {
+    const doc = make();
+    let pauses = 0;
+    // Every piece a slice of its own: the joins between slices are where a fault would show.
+    const file = await exportBackupFile(doc, async () => void pauses++, 0);
+    expect(await file.text()).toBe(exportBackup(doc));
+    expect(file.type).toBe('application/json');
+    expect(pauses).toBeGreaterThan(doc.history.length);
   });
 });
 

@@ -49,7 +49,50 @@ export function buildBackupFile(doc: AppDocument): BackupFile {
   };
 }
 
-/** The backup text of the document, indented by one space per level. */
+/**
+ * The backup text of the document, in one piece. Without indentation: a heavy user's history is
+ * several million characters, and spaces would add half as much again.
+ */
 export function exportBackup(doc: AppDocument): string {
-  return JSON.stringify(buildBackupFile(doc), null, 1);
+  return JSON.stringify(buildBackupFile(doc));
+}
+
+export const backupMediaType = 'application/json';
+
+/** A pause between two slices of a long piece of work, so the page can paint and take input. */
+export type Pause = () => Promise<void>;
+
+/**
+ * The same text as `exportBackup`, built a few hundred records at a time with a pause whenever a
+ * slice has taken `sliceMs`; each slice is turned into a part of the file at once, so neither the
+ * text nor the file is ever made in one long task.
+ */
+export async function exportBackupFile(doc: AppDocument, pause: Pause, sliceMs = 12): Promise<Blob> {
+  const file = buildBackupFile(doc);
+  const parts: Blob[] = [];
+  let text: string[] = [];
+  let sliceStart = performance.now();
+  const add = async (piece: string) => {
+    text.push(piece);
+    if (performance.now() - sliceStart < sliceMs) return;
+    parts.push(new Blob(text));
+    text = [];
+    await pause();
+    sliceStart = performance.now();
+  };
+  const fields = Object.entries(file);
+  for (let f = 0; f < fields.length; f++) {
+    const [name, value] = fields[f];
+    await add(`${f === 0 ? '{' : ','}${JSON.stringify(name)}:`);
+    if (!Array.isArray(value)) {
+      await add(JSON.stringify(value));
+      continue;
+    }
+    await add('[');
+    for (let i = 0; i < value.length; i++) await add((i === 0 ? '' : ',') + JSON.stringify(value[i] ?? null));
+    await add(']');
+  }
+  text.push('}');
+  parts.push(new Blob(text));
+  return new Blob(parts, { type: backupMediaType });
 }

@@ -52,4 +52,64 @@ describe('LocalAdapter', () => {
     await adapter.remove('log-2024-05');
     expect(await adapter.listKeys()).toEqual(['index']);
   });
+
+  it('packs a large value, reads it back as written, and reads a damaged packed text as absent', async () => {
+    const storage = new FakeLocalStorage();
+    const adapter = new LocalAdapter(storage);
+    const value = { items: Array.from({ length: 500 }, (_, i) => ({ id: `w${i}`, note: 'جلسهٔ خوب' })) };
+    await adapter.set('log-2024-05', value);
+    const text = storage.getItem('velmora:log-2024-05')!;
+    expect(text.startsWith('~')).toBe(true);
+    expect(text.length).toBeLessThan(JSON.stringify(value).length / 4);
+    expect(await new LocalAdapter(storage).get('log-2024-05')).toEqual(value);
+    storage.setItem('velmora:log-2024-05', text.slice(0, -1));
+    expect(await new LocalAdapter(storage).get('log-2024-05')).toBeUndefined();
+  });
+
+  it('still reads and writes a storage that is full at start', async () => {
+    const storage = new FakeLocalStorage();
+    storage.setItem('velmora:plan', '{"plan":null}');
+    storage.quotaChars = storage.usedChars();
+    const adapter = new LocalAdapter(storage);
+    expect(adapter.kind).toBe('local');
+    expect(await adapter.get('plan')).toEqual({ plan: null });
+    storage.quotaChars = Number.POSITIVE_INFINITY;
+    await adapter.set('body', { measurements: [] });
+    expect(storage.getItem('velmora:body')).toBe('{"measurements":[]}');
+  });
+
+  it('keeps a refused value in the tab until a later write gets through', async () => {
+    const storage = new FakeLocalStorage();
+    const session = new FakeLocalStorage();
+    await new LocalAdapter(storage, session).set('active', { active: null });
+    storage.quotaChars = storage.usedChars();
+    await expect(
+      new LocalAdapter(storage, session).set('active', { active: 'x'.repeat(20) }),
+    ).rejects.toMatchObject({
+      code: 'quota_exceeded',
+    });
+    expect(await new LocalAdapter(storage, session).get('active')).toEqual({ active: 'x'.repeat(20) });
+    expect(await new LocalAdapter(storage).get('active')).toEqual({ active: null });
+    storage.quotaChars = Number.POSITIVE_INFINITY;
+    await new LocalAdapter(storage, session).set('active', { active: 'y' });
+    expect(session.length).toBe(0);
+    expect(await new LocalAdapter(storage).get('active')).toEqual({ active: 'y' });
+  });
+
+  it('follows how many characters the whole site holds', async () => {
+    const storage = new FakeLocalStorage();
+    storage.setItem('other-app', '12345');
+    const adapter = new LocalAdapter(storage);
+    const seen: number[] = [];
+    adapter.onUse((used) => seen.push(used));
+    expect(adapter.measureUse()).toBe(storage.usedChars());
+    await adapter.set('plan', { plan: null });
+    await adapter.set('plan', { plan: 1 });
+    await adapter.remove('plan');
+    expect(seen.slice(1)).toEqual([
+      storage.usedChars() + 'velmora:plan{"plan":null}'.length,
+      storage.usedChars() + 'velmora:plan{"plan":1}'.length,
+      storage.usedChars(),
+    ]);
+  });
 });

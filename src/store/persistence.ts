@@ -1,5 +1,6 @@
 // Puts the document together from its storage keys and writes back only what changed.
 
+import { formatMonthKey } from '../engine/dates';
 import { sortedByStart, sortedByTime } from '../engine/recordOrder';
 import type { WorkoutRecord } from '../engine/records';
 import { type AppDocument, createEmptyDocument, type FoodEntry, type StorageIndex } from './document';
@@ -17,12 +18,10 @@ import {
 import { type StorageAdapter, StorageError } from './storageAdapter';
 import {
   buildStorageIndex,
-  foodKey,
   groupFoodByMonth,
   groupWorkoutsByMonth,
   indexKey,
   type LogKind,
-  logKey,
   monthKeyOf,
   type PartKey,
   parseMonthStorageKey,
@@ -32,6 +31,7 @@ import {
   sameItems,
   settleInMonth,
 } from './storageLayout';
+import { wasCheckedWhenWritten } from './storedText';
 
 /**
  * What a save must leave alone because the load could not see it. Writing over a key whose
@@ -96,13 +96,94 @@ export function probedMonths(now = Date.now()): string[] {
   return months;
 }
 
+/** The records of a month key's stored value; a value the readers checked when it was written is taken as it is. */
+function readMonth(
+  kind: LogKind,
+  stored: unknown,
+): { value: (WorkoutRecord | FoodEntry)[]; corrupt: boolean } {
+  if (wasCheckedWhenWritten(stored) && Array.isArray((stored as { items?: unknown }).items)) {
+    return { value: (stored as { items: (WorkoutRecord | FoodEntry)[] }).items, corrupt: false };
+  }
+  return kind === 'log' ? readLogKey(stored) : readFoodKey(stored);
+}
+
+/** Records of month keys, the keys whose read failed, and those whose value had to be repaired. */
+export interface MonthsRead {
+  history: WorkoutRecord[];
+  food: FoodEntry[];
+  blockedKeys: string[];
+  corruptKeys: string[];
+}
+
+const noMonths = (): MonthsRead => ({
+  history: [],
+  food: [],
+  blockedKeys: [],
+  corruptKeys: [],
+});
+
+function takeMonth(into: MonthsRead, key: string, result: Read): void {
+  const monthly = parseMonthStorageKey(key)!;
+  if (!result.ok) {
+    into.blockedKeys.push(key);
+    return;
+  }
+  const records = readMonth(monthly.kind, result.value);
+  if (records.corrupt) into.corruptKeys.push(key);
+  // Each record stays filed under the key it was read from until it is edited.
+  for (const item of records.value) settleInMonth(item, monthly.month);
+  if (monthly.kind === 'log') into.history.push(...(records.value as WorkoutRecord[]));
+  else into.food.push(...(records.value as FoodEntry[]));
+}
+
+/** A pause between two month keys, so that reading many of them never holds the page for long. */
+export type Pause = () => Promise<void>;
+
+/** Reads month keys in the given order, pausing whenever `sliceMs` have passed since the last pause. */
+export async function readMonths(
+  adapter: StorageAdapter,
+  keys: readonly string[],
+  pause: Pause,
+  sliceMs = 12,
+): Promise<MonthsRead> {
+  const months = noMonths();
+  let sliceStart = performance.now();
+  for (const key of keys) {
+    takeMonth(months, key, await read(adapter, key));
+    if (performance.now() - sliceStart >= sliceMs) {
+      await pause();
+      sliceStart = performance.now();
+    }
+  }
+  return months;
+}
+
+export interface OpenOptions {
+  /**
+   * Months from this month key on (and the month the running workout began in) are read with the
+   * fixed keys; earlier ones are left for `readMonths`. Absent: every month is read at once.
+   */
+  firstFrom?: string;
+}
+
+export interface OpenedDocument {
+  /** The fixed keys and the months read at once; `guard` blocks the months not read yet. */
+  loaded: LoadedDocument;
+  /** Month keys not read yet, newest first. */
+  later: string[];
+}
+
 /**
- * The whole document. A key that cannot be read leaves its part empty and is blocked from
- * saving; a corrupt value is normalised. Month keys come from the index and, where the storage
- * can list its keys, also from the listing, so a month written by a save that stopped before
- * the index is still found.
+ * The document from its storage keys. A key that cannot be read leaves its part empty and is
+ * blocked from saving; a corrupt value is normalised. Month keys come from the index and, where
+ * the storage can list its keys, also from the listing, so a month written by a save that stopped
+ * before the index is still found. With `firstFrom`, older months are left out and listed in
+ * `later`, newest first, and blocked until they are read.
  */
-export async function loadDocument(adapter: StorageAdapter): Promise<LoadedDocument> {
+export async function openDocument(
+  adapter: StorageAdapter,
+  options: OpenOptions = {},
+): Promise<OpenedDocument> {
   const [reads, listed] = await Promise.all([
     Promise.all(fixedKeys.map((key) => read(adapter, key))),
     listedMonths(adapter),
@@ -130,28 +211,6 @@ export async function loadDocument(adapter: StorageAdapter): Promise<LoadedDocum
     const found = listed?.[kind] ?? (index.unknown[kind] ? probedMonths() : []);
     return [...new Set([...(fromIndex ?? []), ...found])].sort();
   };
-  const logMonths = monthsOf('log', index.value.months);
-  const foodMonths = monthsOf('food', index.value.foodMonths);
-  const monthReads = await Promise.all([
-    ...logMonths.map((m) => read(adapter, logKey(m))),
-    ...foodMonths.map((m) => read(adapter, foodKey(m))),
-  ]);
-  const history: WorkoutRecord[] = [];
-  const food: FoodEntry[] = [];
-  monthReads.forEach((result, i) => {
-    const isLog = i < logMonths.length;
-    const month = isLog ? logMonths[i] : foodMonths[i - logMonths.length];
-    const key = isLog ? logKey(month) : foodKey(month);
-    if (!result.ok) {
-      blocked.add(key);
-      return;
-    }
-    const records = isLog ? take(key, readLogKey(result.value)) : take(key, readFoodKey(result.value));
-    // Each record stays filed under the key it was read from until it is edited.
-    for (const item of records) settleInMonth(item, month);
-    if (isLog) history.push(...(records as WorkoutRecord[]));
-    else food.push(...(records as FoodEntry[]));
-  });
 
   const document = createEmptyDocument();
   if (!blocked.has('profile')) Object.assign(document, take('profile', readProfileKey(stored.profile)));
@@ -160,12 +219,59 @@ export async function loadDocument(adapter: StorageAdapter): Promise<LoadedDocum
   if (!blocked.has('library')) Object.assign(document, take('library', readLibraryKey(stored.library)));
   if (!blocked.has('body')) document.measurements = take('body', readBodyKey(stored.body));
   if (!blocked.has('nutrition')) document.nutrition = take('nutrition', readNutritionKey(stored.nutrition));
-  document.history = sortedByStart(history);
-  document.food = sortedByTime(food);
+
+  // The running workout's month comes at once, wherever it lies, so finishing it finds its month.
+  let firstFrom = options.firstFrom;
+  if (firstFrom !== undefined && document.active) {
+    const activeMonth = formatMonthKey(document.active.startedAt);
+    if (activeMonth < firstFrom) firstFrom = activeMonth;
+  }
+  const now: string[] = [];
+  const later: string[] = [];
+  const sortOut = (kind: LogKind, months: string[]) => {
+    for (const month of months) {
+      const key = monthKeyOf(kind, month);
+      if (firstFrom === undefined || month >= firstFrom) now.push(key);
+      else later.push(key);
+    }
+  };
+  sortOut('log', monthsOf('log', index.value.months));
+  sortOut('food', monthsOf('food', index.value.foodMonths));
+  // Newest first, the workouts of a month before its food.
+  later.sort((a, b) => monthOfKey(b).localeCompare(monthOfKey(a)) || a.localeCompare(b));
+
+  const months = noMonths();
+  const monthReads = await Promise.all(now.map((key) => read(adapter, key)));
+  now.forEach((key, i) => {
+    takeMonth(months, key, monthReads[i]);
+  });
+  for (const key of [...months.blockedKeys, ...later]) blocked.add(key);
+  document.history = sortedByStart(months.history);
+  document.food = sortedByTime(months.food);
   return {
-    document,
-    guard: { blockedKeys: blocked },
-    corruptKeys: corrupt,
+    loaded: {
+      document,
+      guard: { blockedKeys: blocked },
+      corruptKeys: [...corrupt, ...months.corruptKeys],
+    },
+    later,
+  };
+}
+
+const monthOfKey = (key: string) => parseMonthStorageKey(key)!.month;
+
+/** The whole document, every month read at once (see `openDocument`). */
+export async function loadDocument(adapter: StorageAdapter): Promise<LoadedDocument> {
+  return (await openDocument(adapter)).loaded;
+}
+
+/** The document with the records of older months added, both logs in order again. */
+export function withOlderMonths(doc: AppDocument, older: MonthsRead): AppDocument {
+  if (older.history.length === 0 && older.food.length === 0) return doc;
+  return {
+    ...doc,
+    history: older.history.length > 0 ? sortedByStart([...older.history, ...doc.history]) : doc.history,
+    food: older.food.length > 0 ? sortedByTime([...older.food, ...doc.food]) : doc.food,
   };
 }
 
@@ -221,6 +327,8 @@ function planLog<T>(
   return plan;
 }
 
+const writeOrder: readonly PartKey[] = ['active', ...partKeyNames.filter((key) => key !== 'active')];
+
 const sameIndex = (a: StorageIndex, b: StorageIndex) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
@@ -250,9 +358,14 @@ export async function saveDocument(
     return results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
   };
 
-  const fixed = partKeyNames
-    .filter((key: PartKey) => !previous || partChanged(previous, next, key))
-    .map((key) => start(key, () => adapter.set(key, partValue(next, key))));
+  // The running workout goes first, so a storage that is nearly full still takes it. A workout
+  // that ends into the history leaves its key last, once its month is written: until then the
+  // stored workout is what a restart opens.
+  const logsChanged = !previous || previous.history !== next.history || previous.food !== next.food;
+  const ending = previous?.active != null && next.active === null && logsChanged;
+  const changed = (key: PartKey) => !previous || partChanged(previous, next, key);
+  const writePart = (key: PartKey) => start(key, () => adapter.set(key, partValue(next, key)));
+  const fixed = writeOrder.filter((key) => changed(key) && !(ending && key === 'active')).map(writePart);
   const logs = [
     planLog('log', previous?.history ?? null, next.history, groupWorkoutsByMonth),
     planLog('food', previous?.food ?? null, next.food, groupFoodByMonth),
@@ -298,6 +411,7 @@ export async function saveDocument(
       failure ??= await settle([start(indexKey, () => adapter.set(indexKey, finalIndex))]);
     }
   }
+  if (ending && !failure && !refused) failure = await settle([writePart('active')]);
   if (failure) throw failure.reason;
   if (refused) throw new StorageError('unreadable_key');
 }

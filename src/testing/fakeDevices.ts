@@ -13,6 +13,7 @@ import { pageOriginService } from '../device/pageOrigin';
 import { type ReminderNote, reminderService } from '../device/reminders';
 import { restAlertService } from '../device/restAlert';
 import { restSoundService } from '../device/restSound';
+import { storagePersistenceService } from '../device/storagePersistence';
 import { webPushService } from '../device/webPush';
 import { type WidgetPayload, widgetService } from '../device/widget';
 import { type ShareOutcome, shareRoutesService } from '../share/shareHelpers';
@@ -27,6 +28,8 @@ export interface FakeDeviceLog {
   keepAwake: boolean[];
   /** How many times the user was asked to allow notifications. */
   permissionRequests: number;
+  /** How many times the browser was asked to keep the site's storage. */
+  persistenceRequests: number;
 }
 
 /** What the faked device is like; the defaults are a browser that has not been asked yet. */
@@ -49,6 +52,7 @@ export function installFakeDevices(setting: FakeDeviceSetting = {}) {
     restEndAlerts: 0,
     keepAwake: [],
     permissionRequests: 0,
+    persistenceRequests: 0,
   };
   restAlertService.replace({
     schedule: async (endsAt, title, body) => {
@@ -87,6 +91,12 @@ export function installFakeDevices(setting: FakeDeviceSetting = {}) {
     schedulesReminders: () => setting.schedulesReminders ?? false,
   });
   pageOriginService.replace({ servedByShell: () => setting.servedByShell ?? false });
+  storagePersistenceService.replace({
+    keep: async () => {
+      log.persistenceRequests++;
+      return true;
+    },
+  });
   const restore = () => {
     restAlertService.replace(null);
     hapticsService.replace(null);
@@ -94,6 +104,7 @@ export function installFakeDevices(setting: FakeDeviceSetting = {}) {
     keepAwakeService.replace(null);
     notificationPermissionService.replace(null);
     pageOriginService.replace(null);
+    storagePersistenceService.replace(null);
   };
   return { log, restore };
 }

@@ -2,7 +2,6 @@ import { type ChangeEvent, type ReactNode, useId, useRef, useState } from 'react
 import {
   type AppState,
   addDemoData,
-  exportBackup,
   hasDemoData,
   removeDemoData,
   resetAllData,
@@ -13,10 +12,12 @@ import {
 } from '../store';
 import type { StorageKind } from '../store/storageAdapter';
 import { syncClient } from '../sync/accountSync';
-import { backupFileName, backupTextProblem, copyToClipboard, downloadTextFile } from './backupTransfer';
+import { selectStorageUse } from './appSlices';
+import { backupFile, backupTextProblem, copyToClipboard, saveBackupFile } from './backupTransfer';
 import { Icon, type IconName } from './Icon';
 import { SettingsSection } from './settingsLayout';
 import { isSheetRegistered } from './sheetRegistry';
+import { storageBackupLabel, storageNearlyFull, storageWarningText } from './storageNotice';
 import { useUi } from './uiContext';
 
 const localText = 'داده‌ها فقط در همین مرورگر ذخیره می‌شوند. گاهی نسخهٔ پشتیبان بگیر.';
@@ -51,6 +52,7 @@ export function DataSection() {
   const store = useAppStore();
   const storage = useAppState(selectStorage);
   const hasDemo = useAppState(selectHasDemo);
+  const use = useAppState(selectStorageUse);
   const { openSheet, showToast } = useUi();
   // The last copied backup, kept on screen for copying by hand when the clipboard refuses.
   const [backupText, setBackupText] = useState<string | null>(null);
@@ -58,15 +60,14 @@ export function DataSection() {
   const boxId = useId();
 
   async function copyBackup() {
-    const text = exportBackup(store.getState().data);
+    const text = await (await backupFile(store.getState().data)).text();
     setBackupText(text);
     const copied = await copyToClipboard(text);
     showToast(copied ? 'نسخهٔ پشتیبان کپی شد' : 'متن پشتیبان پایین صفحه است؛ آن را انتخاب و کپی کن');
   }
 
-  function saveBackupFile() {
-    const saved = downloadTextFile(exportBackup(store.getState().data), backupFileName());
-    showToast(saved ? 'فایل نسخهٔ پشتیبان ذخیره شد' : 'فایل ذخیره نشد؛ از «کپی نسخهٔ پشتیبان» استفاده کن');
+  async function saveBackup() {
+    showToast(await saveBackupFile(store.getState().data));
   }
 
   // A restore replaces everything, so a readable backup is confirmed first; a wrong file changes nothing.
@@ -130,8 +131,17 @@ export function DataSection() {
           <span>{storageTexts[storage]}</span>
         </p>
       ) : null}
+      {storageNearlyFull(use) ? (
+        <div className="storage-line is-warning" role="note">
+          <Icon name="info" size={18} className="storage-icon" />
+          <span>{storageWarningText(use)}</span>
+          <button type="button" className="link-btn" onClick={() => void saveBackup()}>
+            {storageBackupLabel}
+          </button>
+        </div>
+      ) : null}
       <ActionRow icon="copy" label="کپی نسخهٔ پشتیبان" onClick={() => void copyBackup()} />
-      <ActionRow icon="download" label="ذخیرهٔ نسخهٔ پشتیبان در فایل" onClick={saveBackupFile} />
+      <ActionRow icon="download" label="ذخیرهٔ نسخهٔ پشتیبان در فایل" onClick={() => void saveBackup()} />
       <ActionRow icon="upload" label="بازیابی از فایل پشتیبان" onClick={() => fileInput.current?.click()} />
       <input
         ref={fileInput}

@@ -15,6 +15,7 @@ import { ResumeBar } from './ResumeBar';
 import { ReminderEffects } from './reminderEffects';
 import { SheetHost } from './SheetHost';
 import { LoggerScreen, tabScreens } from './screens';
+import { StorageNotice } from './storageNotice';
 import { tabBarItems, writeTabToUrl } from './tabs';
 import { useActiveOpen, useSheetStack, useTab, useToast, useUi } from './uiContext';
 
@@ -64,7 +65,9 @@ export function TabFrame() {
         <div className="save-error" role="alert">
           {saveError}
         </div>
-      ) : null}
+      ) : (
+        <StorageNotice />
+      )}
       {/* Kept mounted under the logger, so minimising it returns to the screen as it was. */}
       <main className="app-main" hidden={loggerShown}>
         <ErrorBoundary key={tab} fallback={(retry) => <TabFault onRetry={retry} />}>

@@ -4,6 +4,8 @@ import type { ThemeChoice } from '../engine/records';
 import type { AppState } from '../store/appStore';
 
 export const selectReady = (state: AppState) => state.status !== 'loading';
+export const selectOlderLogsPending = (state: AppState) => state.olderLogsPending;
+export const selectStorageUse = (state: AppState) => state.storageUse;
 export const selectProfile = (state: AppState) => state.data.profile;
 export const selectHasProfile = (state: AppState) => state.data.profile !== null;
 export const selectDaysPerWeek = (state: AppState) => state.data.profile?.daysPerWeek;

@@ -2,6 +2,8 @@
 // before anything is replaced.
 import { toDayKey } from '../engine/dates';
 import type { AppDocument } from '../store';
+import { exportBackupFile } from '../store/backup';
+import { nextTask } from '../store/nextTask';
 import { restoreProblem } from '../store/restore';
 
 /** Long enough for the browser to have started the download. */
@@ -14,7 +16,16 @@ export function backupFileName(now = Date.now()): string {
 /** Hands the text to the browser as a downloaded file; false when the page cannot. */
 export function downloadTextFile(text: string, fileName: string, type = 'application/json'): boolean {
   try {
-    const url = URL.createObjectURL(new Blob([text], { type }));
+    return downloadFile(new Blob([text], { type }), fileName);
+  } catch {
+    return false;
+  }
+}
+
+/** Hands the file to the browser as a download; false when the page cannot. */
+export function downloadFile(file: Blob, fileName: string): boolean {
+  try {
+    const url = URL.createObjectURL(file);
     const link = document.createElement('a');
     link.href = url;
     link.download = fileName;
@@ -26,6 +37,23 @@ export function downloadTextFile(text: string, fileName: string, type = 'applica
     return true;
   } catch {
     return false;
+  }
+}
+
+/** The backup of the document as a file, built in slices so a long history never holds the page. */
+export function backupFile(doc: AppDocument): Promise<Blob> {
+  return exportBackupFile(doc, nextTask);
+}
+
+export const backupSavedText = 'فایل نسخهٔ پشتیبان ذخیره شد';
+export const backupNotSavedText = 'فایل ذخیره نشد؛ از «کپی نسخهٔ پشتیبان» استفاده کن';
+
+/** Builds the backup file and hands it to the browser; the toast to show. */
+export async function saveBackupFile(doc: AppDocument): Promise<string> {
+  try {
+    return downloadFile(await backupFile(doc), backupFileName()) ? backupSavedText : backupNotSavedText;
+  } catch {
+    return backupNotSavedText;
   }
 }
 

@@ -6,6 +6,7 @@ import type { WorkoutRecord } from '../../engine/records';
 import { getTemplateName } from '../../engine/templates';
 import { guardCellText } from './csvText';
 import { roundToStep } from './csvValues';
+import { type Pause, runStepsInSlices, type Steps } from './steps';
 
 export const csvColumns: readonly string[] = [
   'Date',
@@ -52,48 +53,97 @@ function orEmpty(value: number | undefined, step: number): number | null {
   return value ? roundToStep(value, step) : null;
 }
 
+/** Rows of this many workouts make one piece of the file. */
+const workoutsPerPiece = 50;
+
+/** The file's text in pieces of a few workouts each, the header first. */
+function* historyCsvPieces(
+  workouts: readonly WorkoutRecord[],
+  registry: ReadonlyMap<string, Exercise>,
+): Generator<string, void, void> {
+  // Weights repeat from set to set; each is rounded once.
+  const weights = new Map<number, number>();
+  const weightOf = (value: number) => {
+    let rounded = weights.get(value);
+    if (rounded === undefined) {
+      rounded = roundToStep(value, 0.01);
+      weights.set(value, rounded);
+    }
+    return rounded;
+  };
+  yield `\ufeff${csvColumns.join(',')}\n`;
+  const sorted = workouts.toSorted((a, b) => a.startedAt - b.startedAt);
+  for (let from = 0; from < sorted.length; from += workoutsPerPiece) {
+    const lines: string[] = [];
+    for (const workout of sorted.slice(from, from + workoutsPerPiece)) {
+      const date = csvCell(csvDateTime(workout.startedAt));
+      const name = csvCell(workout.title || getTemplateName(workout.focus));
+      const duration = csvCell(Math.max(0, roundToStep((workout.endedAt - workout.startedAt) / 1000)));
+      const workoutNote = csvCell(workout.note);
+      for (const entry of workout.exercises) {
+        const exercise = registry.has(entry.exerciseId) ? registry.get(entry.exerciseId) : undefined;
+        const nameEn = csvCell(exercise ? exercise.nameEn || exercise.name : entry.exerciseId);
+        const nameFa = csvCell(exercise?.name ?? '');
+        const group = csvCell(entry.group);
+        let counter = 0;
+        let firstRow = true;
+        for (const set of entry.sets) {
+          if (set.done === false) continue;
+          const order = set.warmup ? 'W' : set.amrap ? 'F' : String(++counter);
+          lines.push(
+            [
+              date,
+              name,
+              duration,
+              nameEn,
+              nameFa,
+              order,
+              csvCell(weightOf(set.weight || 0)),
+              csvCell(set.reps || 0),
+              csvCell(orEmpty(set.distance, 0.001)),
+              csvCell(orEmpty(set.seconds, 1)),
+              csvCell(set.rir),
+              firstRow ? csvCell(entry.note) : '',
+              workoutNote,
+              group,
+              csvCell(orEmpty(set.calories, 1)),
+            ].join(','),
+          );
+          firstRow = false;
+        }
+      }
+    }
+    if (lines.length > 0) yield `${lines.join('\n')}\n`;
+  }
+}
+
 export function exportHistoryCsv(
   workouts: readonly WorkoutRecord[],
   registry: ReadonlyMap<string, Exercise>,
 ): string {
-  const lines = [csvColumns.join(',')];
-  for (const workout of workouts.toSorted((a, b) => a.startedAt - b.startedAt)) {
-    const date = csvCell(csvDateTime(workout.startedAt));
-    const name = csvCell(workout.title || getTemplateName(workout.focus));
-    const duration = csvCell(Math.max(0, roundToStep((workout.endedAt - workout.startedAt) / 1000)));
-    const workoutNote = csvCell(workout.note);
-    for (const entry of workout.exercises) {
-      const exercise = registry.has(entry.exerciseId) ? registry.get(entry.exerciseId) : undefined;
-      const nameEn = csvCell(exercise ? exercise.nameEn || exercise.name : entry.exerciseId);
-      const nameFa = csvCell(exercise?.name ?? '');
-      const group = csvCell(entry.group);
-      let counter = 0;
-      let firstRow = true;
-      for (const set of entry.sets) {
-        if (set.done === false) continue;
-        const order = set.warmup ? 'W' : set.amrap ? 'F' : String(++counter);
-        lines.push(
-          [
-            date,
-            name,
-            duration,
-            nameEn,
-            nameFa,
-            order,
-            csvCell(roundToStep(set.weight || 0, 0.01)),
-            csvCell(set.reps || 0),
-            csvCell(orEmpty(set.distance, 0.001)),
-            csvCell(orEmpty(set.seconds, 1)),
-            csvCell(set.rir),
-            firstRow ? csvCell(entry.note) : '',
-            workoutNote,
-            group,
-            csvCell(orEmpty(set.calories, 1)),
-          ].join(','),
-        );
-        firstRow = false;
-      }
-    }
+  return [...historyCsvPieces(workouts, registry)].join('');
+}
+
+function* historyCsvFileSteps(
+  workouts: readonly WorkoutRecord[],
+  registry: ReadonlyMap<string, Exercise>,
+): Steps<Blob> {
+  const parts: Blob[] = [];
+  for (const piece of historyCsvPieces(workouts, registry)) {
+    parts.push(new Blob([piece]));
+    yield;
   }
-  return `\ufeff${lines.join('\n')}\n`;
+  return new Blob(parts, { type: csvMediaType });
+}
+
+/**
+ * The same text as a file, built a few workouts at a time in slices between frames; each piece
+ * becomes part of the file at once, so no step of a long history holds the page.
+ */
+export function exportHistoryCsvFile(
+  workouts: readonly WorkoutRecord[],
+  registry: ReadonlyMap<string, Exercise>,
+  options?: { sliceMs?: number; pause?: Pause },
+): Promise<Blob> {
+  return runStepsInSlices(historyCsvFileSteps(workouts, registry), options);
 }
