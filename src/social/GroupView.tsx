@@ -96,8 +96,8 @@ export function GroupView({
       </button>
       <div className="social-group-head">
         <p className="social-group-title">
-          <span className="social-name">{detail ? detail.name : '…'}</span>
-          <span className="muted-note"> جدول این هفته</span>
+          <span className="social-name">{detail ? detail.name : '…'}</span>{' '}
+          <span className="muted-note">جدول این هفته</span>
         </p>
         <button
           type="button"
