@@ -93,7 +93,7 @@ describe('progress photos', () => {
       )
       .toEqual([480, 360]);
     const newest = tiles(page).first();
-    expect(await newest.getAttribute('aria-label')).toMatch(/^عکس جلو، .+، وزن ۸۱٫۳ کیلو$/);
+    expect(await newest.ariaSnapshot()).toMatch(/^- button "عکس جلو، .+، وزن ۸۱٫۳ کیلو"$/);
 
     await newest.click();
     const viewer = page.getByRole('dialog', { name: /^جلو · / });
