@@ -35,6 +35,7 @@ function longNameWorkout(count: number): WorkoutCardData {
 
 const weekly: WeeklyCardData = {
   rangeText: '۶ دی تا ۱۲ دی',
+  current: false,
   sessions: 3,
   goal: 4,
   streak: 5,

@@ -3,51 +3,10 @@ import { createEmptyDocument } from '../src/store/document';
 import { fixtureProfile } from '../src/testing/documentFixtures';
 import { pngBytes } from '../src/testing/imageFiles';
 import { documentEntries, type Page, setUpAppSuite, smallTapTargets } from './harness';
+import { pickPhotos } from './photoFiles';
 
 const { open } = setUpAppSuite();
 const dayMs = 86_400_000;
-
-interface FixtureImage {
-  name: string;
-  w: number;
-  h: number;
-  /** Days before now of the file's modification time. */
-  daysAgo: number;
-  /** Bytes that decode to nothing. */
-  broken?: boolean;
-  /** The file's own bytes, built outside the page. */
-  bytes?: number[];
-  /** A JPEG drawn in the page and then cut in half, as an interrupted copy leaves it. */
-  cutInHalf?: boolean;
-}
-
-/** Draws small PNGs in the page and hands them to the photo input as picked files. */
-async function pickFiles(page: Page, files: FixtureImage[]): Promise<void> {
-  await page.evaluate(async (list) => {
-    const transfer = new DataTransfer();
-    for (const f of list) {
-      let blob: Blob;
-      if (f.broken) blob = new Blob(['not a picture'], { type: 'image/jpeg' });
-      else if (f.bytes) blob = new Blob([new Uint8Array(f.bytes)], { type: 'image/png' });
-      else {
-        const canvas = new OffscreenCanvas(f.w, f.h);
-        const context = canvas.getContext('2d')!;
-        context.fillStyle = '#3a7bd5';
-        context.fillRect(0, 0, f.w, f.h);
-        context.fillStyle = '#f5c542';
-        context.fillRect(f.w / 4, f.h / 4, f.w / 2, f.h / 2);
-        blob = await canvas.convertToBlob({ type: f.cutInHalf ? 'image/jpeg' : 'image/png' });
-        if (f.cutInHalf) blob = blob.slice(0, Math.floor(blob.size / 2), blob.type);
-      }
-      transfer.items.add(
-        new File([blob], f.name, { type: blob.type, lastModified: Date.now() - f.daysAgo * 86_400_000 }),
-      );
-    }
-    const input = document.querySelector<HTMLInputElement>('input[type=file][accept="image/*"]')!;
-    input.files = transfer.files;
-    input.dispatchEvent(new Event('change', { bubbles: true }));
-  }, files);
-}
 
 /** What the photo database holds, read straight from it. */
 function storedPhotos(page: Page): Promise<{ records: { w: number; h: number }[]; files: string[] }> {
@@ -108,10 +67,10 @@ describe('progress photos', () => {
     await panel.getByRole('button', { name: 'انتخاب عکس' }).click();
     await (await chooser).setFiles([]);
 
-    await pickFiles(page, [{ name: 'now.png', w: 1600, h: 1200, daysAgo: 0 }]);
+    await pickPhotos(page, [{ name: 'now.png', w: 1600, h: 1200, daysAgo: 0 }]);
     await tiles(page).first().waitFor();
     await panel.getByRole('button', { name: 'افزودن' }).click();
-    await pickFiles(page, [
+    await pickPhotos(page, [
       { name: 'broken.jpg', w: 0, h: 0, daysAgo: 0, broken: true },
       { name: 'before.png', w: 900, h: 1200, daysAgo: 20 },
     ]);
@@ -135,7 +94,7 @@ describe('progress photos', () => {
       )
       .toEqual([480, 360]);
     const newest = tiles(page).first();
-    expect(await newest.getAttribute('aria-label')).toMatch(/^عکس جلو، .+، وزن ۸۱٫۳ کیلو$/);
+    expect(await newest.ariaSnapshot()).toMatch(/^- button "عکس جلو، .+، وزن ۸۱٫۳ کیلو"$/);
 
     await newest.click();
     const viewer = page.getByRole('dialog', { name: /^جلو · / });
@@ -181,7 +140,7 @@ describe('progress photos', () => {
     const panel = page.getByRole('region', { name: 'عکس‌های پیشرفت' });
     await panel.getByRole('button', { name: 'اولین عکس' }).click();
     const claimsHuge = [...pngBytes(20_000, 20_000, { dataBytes: 100 })];
-    await pickFiles(page, [
+    await pickPhotos(page, [
       { name: 'huge.png', w: 0, h: 0, daysAgo: 0, bytes: claimsHuge },
       { name: 'half.jpg', w: 1600, h: 1200, daysAgo: 0, cutInHalf: true },
       { name: 'sound.png', w: 800, h: 600, daysAgo: 0 },
@@ -191,7 +150,7 @@ describe('progress photos', () => {
     expect((await storedPhotos(page)).records.map((r) => [r.w, r.h])).toEqual([[800, 600]]);
 
     await panel.getByRole('button', { name: 'افزودن' }).click();
-    await pickFiles(page, [{ name: 'huge.png', w: 0, h: 0, daysAgo: 0, bytes: claimsHuge }]);
+    await pickPhotos(page, [{ name: 'huge.png', w: 0, h: 0, daysAgo: 0, bytes: claimsHuge }]);
     await panel.getByText('این فایل خوانده نشد. یک عکس دیگر امتحان کن.').waitFor();
     expect(await storedPhotos(page)).toMatchObject({ records: [{ w: 800, h: 600 }] });
     expect(errors).toEqual([]);
@@ -207,7 +166,7 @@ describe('progress photos', () => {
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: 2048 });
 
     await panel.getByRole('button', { name: 'اولین عکس' }).click();
-    await pickFiles(page, [{ name: 'big.png', w: 1600, h: 1200, daysAgo: 0 }]);
+    await pickPhotos(page, [{ name: 'big.png', w: 1600, h: 1200, daysAgo: 0 }]);
     await panel.getByText('حافظهٔ دستگاه پر است و عکس ذخیره نشد. کمی جا باز کن و دوباره امتحان کن.').waitFor();
     await panel.getByText('هنوز عکسی ثبت نکرده‌ای').waitFor();
     expect(await tiles(page).count()).toBe(0);

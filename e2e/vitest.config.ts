@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
-// The files that tap every control run for close to a minute each, longer than the rest share
-// per worker; started first (a fresh clone has no timings to sort by), they overlap the others.
-const longFirst = /controls\.e2e\.ts$/i;
+// The files that tap every control or open every sheet run for close to a minute each, longer
+// than the rest share per worker; started first (a fresh clone has no timings to sort by), they
+// overlap the others.
+const longFirst = /(controls|sheetsA11y)\.e2e\.ts$/i;
 
 class LongFilesFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {

@@ -1,5 +1,5 @@
 import './coach.css';
-import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type FormEvent, type KeyboardEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { computeRecovery } from '../engine/recovery';
 import { ensureSocialToken } from '../social/socialAccount';
@@ -152,6 +152,13 @@ export function CoachSheet() {
     void send(text);
   }
 
+  // Enter sends, as it did in a one-line field; Shift with Enter still starts a new line.
+  function sendOnEnter(event: KeyboardEvent<HTMLTextAreaElement>) {
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    event.currentTarget.form?.requestSubmit();
+  }
+
   const lastUndoable = entries.findLastIndex((e) => e.undo && canUndoCoachActions(store, e.undo));
 
   return (
@@ -162,14 +169,18 @@ export function CoachSheet() {
       className="coach-sheet"
       footer={
         <form className="coach-form" onSubmit={submit}>
-          <input
+          {/* A text area, so the example in the placeholder wraps on a narrow phone instead of being cut. */}
+          <textarea
             id="coach-text"
             className="text-field coach-field"
+            rows={1}
             value={text}
             onChange={(event) => setText(event.target.value)}
+            onKeyDown={sendOnEnter}
             placeholder={texts.placeholder}
             aria-label={texts.field}
             autoComplete="off"
+            enterKeyHint="send"
           />
           <button
             type="submit"

@@ -206,7 +206,7 @@ function PlanSets({ exercise, entry }: { exercise: Exercise; entry: PlanExercise
       <div className="detail-panel">
         {planSteppers(exercise, entry.sets).map((row) => (
           <div key={row.name} className="detail-stepper-row">
-            <span>{row.label}</span>
+            <span className="detail-stepper-label">{row.label}</span>
             <Stepper
               label={row.name}
               value={row.value}

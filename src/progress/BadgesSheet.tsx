@@ -28,6 +28,7 @@ export function BadgesSheet() {
       title={`مدال‌ها، ${toPersianDigits(earned)} از ${toPersianDigits(statuses.length)}`}
       onClose={closeSheet}
       tall
+      scrollsByKeyboard
     >
       {byGroup(statuses).map(([group, list]) => (
         <section key={group} className="badge-group" aria-label={group}>

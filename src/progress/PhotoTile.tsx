@@ -46,13 +46,17 @@ export function PhotoTile({ photo, weight, picking, pickIndex, dim, onClick }: P
   const url = usePhotoObjectUrl(photo.id, 'thumb', near);
   const [loaded, setLoaded] = useState<string | null>(null);
   const picked = pickIndex >= 0;
-  const name = photoName(photo) + (weight ? `، وزن ${formatKilos(weight.value)}` : '');
+  const day = formatDayMonth(photo.at);
+  const fullDate = formatDayMonthYear(photo.at);
+  const pose = poseLabel(photo.pose);
+  // The name is read from the tile's own text, so it holds the date and weight the tile shows;
+  // hidden words complete it to «عکس جلو، ۱۲ اسفند ۱۴۰۳، وزن ۸۰ کیلو».
+  const year = fullDate.startsWith(day) ? fullDate.slice(day.length) : '';
   return (
     <button
       ref={ref}
       type="button"
       className={['photo-tile', picked ? 'is-picked' : '', dim ? 'is-dim' : ''].filter(Boolean).join(' ')}
-      aria-label={name}
       aria-pressed={picking ? picked : undefined}
       onClick={() => onClick(photo)}
     >
@@ -67,17 +71,27 @@ export function PhotoTile({ photo, weight, picking, pickIndex, dim, onClick }: P
           onLoad={() => setLoaded(url)}
         />
       ) : null}
+      {/* The pose is named by this hidden copy: a word read next to a hidden comma would take a space before it. */}
+      <span className="visually-hidden">{`عکس ${pose}، `}</span>
       <span className="photo-tile-pose" aria-hidden="true">
-        {poseLabel(photo.pose)}
+        {pose}
       </span>
       {picking ? (
         <span className="photo-tile-check" aria-hidden="true">
           {picked ? toPersianDigits(pickIndex + 1) : null}
         </span>
       ) : null}
-      <span className="photo-tile-foot" aria-hidden="true">
-        <span>{formatDayMonth(photo.at)}</span>
-        {weight ? <span>{formatKilos(weight.value)}</span> : null}
+      <span className="photo-tile-foot">
+        <span>
+          {day}
+          <span className="visually-hidden">{weight ? `${year}، ` : year}</span>
+        </span>
+        {weight ? (
+          <span>
+            <span className="visually-hidden"> وزن </span>
+            {formatKilos(weight.value)}
+          </span>
+        ) : null}
       </span>
     </button>
   );

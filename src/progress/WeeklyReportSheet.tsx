@@ -45,7 +45,7 @@ export function WeeklyReportSheet({ weekStart }: { weekStart?: number }) {
     </button>
   ) : null;
   return (
-    <BottomSheet title="گزارش هفته" onClose={closeSheet} footer={footer} tall>
+    <BottomSheet title="گزارش هفته" onClose={closeSheet} footer={footer} tall scrollsByKeyboard>
       <div className="weekly-nav">
         <button
           type="button"

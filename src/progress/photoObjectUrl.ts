@@ -13,9 +13,11 @@ export function usePhotoObjectUrl(id: string, variant: PhotoVariant, wanted = tr
   useEffect(() => {
     if (!wanted) return;
     let live = true;
-    photoUrl(id, variant).then((url) => {
+    // A picture that cannot be read stays as its placeholder; the failure is not the page's.
+    const settle = (url: string | null) => {
       if (live) setAnswer({ key: photoFileKey(id, variant), url });
-    });
+    };
+    photoUrl(id, variant).then(settle, () => settle(null));
     return () => {
       live = false;
     };

@@ -46,9 +46,10 @@ describe('buildWorkoutCardData', () => {
 describe('buildWeeklyCardData', () => {
   it('gives a week without training zero sessions and no muscles, and a trained week its top muscles', () => {
     const empty = buildWeeklyCardData(doc, fixedNow - 30 * day, fixedNow);
-    expect(empty).toMatchObject({ sessions: 0, topMuscles: [], prs: 0 });
+    expect(empty).toMatchObject({ sessions: 0, topMuscles: [], prs: 0, current: false });
     const week = buildWeeklyCardData(doc, fixedNow, fixedNow);
     expect(week?.sessions).toBe(1);
+    expect(week?.current).toBe(true);
     expect(week?.topMuscles.length).toBeGreaterThan(0);
     expect(week?.topMuscles.length).toBeLessThanOrEqual(4);
     const sets = week?.topMuscles.map((m) => m.sets) ?? [];

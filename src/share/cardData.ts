@@ -29,6 +29,8 @@ export interface WorkoutCardData {
 
 export interface WeeklyCardData {
   rangeText: string;
+  /** The week is not over yet. */
+  current: boolean;
   sessions: number;
   goal: number;
   streak: number;
@@ -137,6 +139,7 @@ export function buildWeeklyCardData(
     .map((row) => ({ name: row.name, sets: roundHalfUp(row.sets) }));
   return withFooter({
     rangeText: report.rangeText,
+    current: report.current,
     sessions: report.sessions,
     goal: report.goal,
     streak: report.streak,

@@ -6,7 +6,9 @@ import { serverErrorText } from '../server/apiError';
 import { rankLeaderboard } from '../server/leaderboard';
 import { fetchGroup, leaveGroup } from '../server/socialApi';
 import { shareText } from '../share/shareHelpers';
-import { useAppStore } from '../store/appStoreContext';
+import type { AppState } from '../store/appStore';
+import { useAppState, useAppStore } from '../store/appStoreContext';
+import { hasDemoData } from '../store/sampleData';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
@@ -22,6 +24,12 @@ const tabOptions = [
   { value: 'board' as const, label: 'جدول هفته' },
   { value: 'feed' as const, label: 'تمرین‌های دوستان' },
 ];
+
+// The weekly summary leaves sample workouts out, so the board can read less than the history.
+export const samplesNotCountedText =
+  'تمرین‌های نمونه در جدول گروه شمرده نمی‌شوند؛ فقط تمرین‌هایی که خودت ثبت می‌کنی حساب می‌شوند.';
+
+const selectHasSamples = (state: AppState) => hasDemoData(state.data);
 
 export function inviteText(groupName: string, code: string): string {
   return `بیا در ولمورا عضو گروه «${groupName}» شو. کد گروه: ${code}`;
@@ -49,6 +57,7 @@ export function GroupView({
   const [detail, setDetail] = useState<GroupDetail | null>(null);
   const [error, setError] = useState('');
   const generation = useRef(0);
+  const hasSamples = useAppState(selectHasSamples);
 
   const load = useCallback(async () => {
     const mine = ++generation.current;
@@ -87,8 +96,8 @@ export function GroupView({
       </button>
       <div className="social-group-head">
         <p className="social-group-title">
-          <span className="social-name">{detail ? detail.name : '…'}</span>
-          <span className="muted-note"> جدول این هفته</span>
+          <span className="social-name">{detail ? detail.name : '…'}</span>{' '}
+          <span className="muted-note">جدول این هفته</span>
         </p>
         <button
           type="button"
@@ -132,6 +141,9 @@ export function GroupView({
             );
           })}
         </ol>
+      ) : null}
+      {tab === 'board' && hasSamples ? (
+        <p className="muted-note social-board-note">{samplesNotCountedText}</p>
       ) : null}
       <div className="btn-row">
         {tab === 'board' ? (

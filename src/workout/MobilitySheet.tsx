@@ -89,6 +89,7 @@ export function MobilitySheet({ phase, muscles }: MobilitySheetProps) {
         title={title}
         onClose={closeSheet}
         tall
+        scrollsByKeyboard
         footer={
           <button
             type="button"

@@ -133,7 +133,7 @@ function TodayPills({ profile }: { profile: Profile }) {
           }
         >
           <Icon name={pill.icon} size={18} className="today-icon" />
-          {pill.label}
+          <span className="today-pill-label">{pill.label}</span>
         </button>
       ))}
     </div>

@@ -147,6 +147,7 @@ describe('workout card', () => {
 describe('weekly card', () => {
   const week: WeeklyCardData = {
     rangeText: '۱۸ اسفند تا ۲۴ اسفند',
+    current: false,
     sessions: 0,
     goal: 0,
     streak: 0,
@@ -159,10 +160,17 @@ describe('weekly card', () => {
     highlights: [],
   };
 
+  // A finished week says what it fell short by; a running one what is still to come.
   it.each([
     [{ sessions: 1, goal: 0 }, 'هدف هفته کامل شد'],
     [{ sessions: 1, goal: 3 }, '۲ جلسه تا هدف هفته کم بود'],
     [{ sessions: 0, goal: 3 }, 'هفتهٔ استراحت'],
+    [{ sessions: 3, goal: 3, current: true }, 'هدف هفته کامل شد'],
+    [{ sessions: 4, goal: 3, current: true }, 'هدف هفته کامل شد'],
+    [{ sessions: 1, goal: 0, current: true }, 'هدف هفته کامل شد'],
+    [{ sessions: 2, goal: 3, current: true }, '۱ جلسهٔ دیگر تا هدف هفته'],
+    [{ sessions: 0, goal: 3, current: true }, '۳ جلسهٔ دیگر تا هدف هفته'],
+    [{ sessions: 0, goal: 0, current: true }, '۱ جلسهٔ دیگر تا هدف هفته'],
   ])('%j is subtitled %s', (patch, subtitle) => {
     const texts = textsOf((ctx) => drawWeeklyCard(ctx, { ...week, ...patch }, story, dark));
     expect(texts).toContain(subtitle);

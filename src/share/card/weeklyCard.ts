@@ -41,9 +41,11 @@ export const weeklyVariants = [
   { titleLines: 1, muscleRows: 2, tips: 0 },
 ] as const;
 
-export function weeklySubtitle(sessions: number, goalGiven: number): string {
+/** The line under the week's range: a week still running is told what is left, not what was missed. */
+export function weeklySubtitle(sessions: number, goalGiven: number, current: boolean): string {
   const goal = Math.max(1, goalGiven);
   if (sessions >= goal) return 'هدف هفته کامل شد';
+  if (current) return `${p(goal - Math.max(0, sessions))} جلسهٔ دیگر تا هدف هفته`;
   if (sessions >= 1) return `${p(goal - sessions)} جلسه تا هدف هفته کم بود`;
   return 'هفتهٔ استراحت';
 }
@@ -227,7 +229,7 @@ export function tipsBlock(
 export function drawWeeklyCard(ctx: Ctx, data: WeeklyCardData, L: CardLayout, theme: CardTheme): void {
   const { k, story } = L;
   const { top, bottom } = drawCardChrome(ctx, L, theme, 'گزارش هفته', 'chart', data.footer);
-  const subtitle = weeklySubtitle(data.sessions, data.goal);
+  const subtitle = weeklySubtitle(data.sessions, data.goal, data.current);
   const tiles = [
     { ...formatCardVolume(data.volumeKg), label: 'حجم کل', delta: formatCardDelta(data.volumeChangePct) },
     { value: p(Math.max(0, data.sets)), unit: 'ست', label: 'ست انجام‌شده' },
