@@ -8,6 +8,7 @@ import type { Routine } from '../src/store/document';
 import { createEmptyDocument } from '../src/store/document';
 import { formatWorkoutTitle } from '../src/store/historyActions';
 import { fixtureProfile, fixtureWorkout } from '../src/testing/documentFixtures';
+import '../src/app/sheetTable';
 import { sheetComponents } from '../src/ui/sheetRegistry';
 import { documentEntries, type Page, setUpAppSuite } from './harness';
 import { pickPhotos } from './photoFiles';

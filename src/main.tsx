@@ -5,15 +5,15 @@ import './ui/base.css';
 import './ui/styles.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppRoot } from './app/AppRoot';
+import { loadAppData } from './app/loadAppData';
+import { afterScreenShown } from './app/screenShown';
+import { applyCachedWebFonts, loadWebFonts } from './app/webFonts';
 import { playHapticTick } from './device/haptics';
 import { cancelRestAlert, scheduleRestAlert } from './device/restAlert';
 import { registerServiceWorkerOnLoad } from './device/serviceWorker';
 import { createProgressionChains } from './engine/chains';
 import { createAppStore } from './store/appStore';
-import { AppRoot } from './ui/AppRoot';
-import { loadAppData } from './ui/loadAppData';
-import { afterScreenShown } from './ui/screenShown';
-import { applyCachedWebFonts, loadWebFonts } from './ui/webFonts';
 
 // Offline on a first visit the texts cannot come yet; they are fetched once the network is back.
 function loadTextsWhenOnline(): void {

@@ -1,11 +1,11 @@
 import type { ExercisePreference } from '../engine/availability';
 import { equipmentTable } from '../engine/equipment';
 import type { Exercise } from '../engine/exercise';
+import type { ExerciseChip } from '../engine/exerciseFilter';
 import { indexExerciseHistory } from '../engine/history';
 import { type MuscleId, muscleDisplayOrder, muscleTable } from '../engine/muscles';
 import type { WorkoutRecord } from '../engine/records';
 import { primaryMusclesNote } from '../workout/exerciseChoices';
-import type { ExerciseChip } from './exerciseFilter';
 
 /** The chips after "همه": cardio, then the muscles in display order. */
 export const libraryChips: readonly { value: ExerciseChip; label: string }[] = [

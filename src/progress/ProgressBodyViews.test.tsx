@@ -6,7 +6,7 @@ import type { Measurement } from '../model/body';
 import { installFakeHealth } from '../testing/fakeDevices';
 import { setUpScreen } from '../testing/screenHarness';
 import { currentDocument, givenDocument } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { BodyView } from './BodyView';
 import { MeasureSheet } from './MeasureSheet';
 import { ProgressView } from './ProgressView';

@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { doneSet, finishedWorkout, hourMs, makeProfile } from '../engine/testFixtures';
 import { setUpScreen } from '../testing/screenHarness';
 import { givenDocument } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
-import { BodyMap } from './BodyMap';
-import { MuscleThumbnail } from './MuscleThumbnail';
+import { renderWithUi } from '../testing/uiTestHarness';
+import { BodyMap } from '../ui/exercise/BodyMap';
+import { MuscleThumbnail } from '../ui/exercise/MuscleThumbnail';
 import { RecoveryScreen } from './RecoveryScreen';
 
 const now = new Date(2025, 2, 12, 18).getTime();

@@ -1,19 +1,19 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { type BadgeStatus, badgeGroupNames } from '../engine/badges';
 import type { WorkoutRecord } from '../engine/records';
 import { fixtureWorkout } from '../testing/documentFixtures';
 import { setUpLoggerScreen } from '../testing/screenHarness';
 import { givenDocument, givenState, store } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
-import { weeklySeenKey } from '../ui/weeklySeen';
-import { BadgeCelebration } from './BadgeCelebration';
+import { renderWithUi } from '../testing/uiTestHarness';
+import { BadgeCelebration } from '../workout/BadgeCelebration';
+import { StreakCelebration } from '../workout/StreakCelebration';
+import { WeeklyReportCard } from '../workout/WeeklyReportCard';
+import { weeklySeenKey } from '../workout/weeklySeen';
 import { nextBadge } from './BadgeStrip';
 import { BadgesSheet } from './BadgesSheet';
-import { type BadgeStatus, badgeGroupNames } from './badges';
 import { HistoryScreen } from './HistoryScreen';
-import { StreakCelebration } from './StreakCelebration';
-import { WeeklyReportCard } from './WeeklyReportCard';
 
 // Each session card words its title once per render, so counting those counts renders.
 const cardRenders = new Map<string, number>();

@@ -10,7 +10,7 @@ import { fixtureCustomExercise, fixtureProfile } from '../testing/documentFixtur
 import { installFakeShare } from '../testing/fakeDevices';
 import { jsonReply } from '../testing/fakeServer';
 import { currentDocument, givenDocument, givenState, recordHooks } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { importNotes } from './ImportRoutineSheet';
 import { encodeRoutineCode } from './routineCode';
 import { daysLeft, shortCodeCache } from './ShareRoutineSheet';

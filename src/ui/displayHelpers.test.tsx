@@ -3,11 +3,11 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatDayMonth, formatWeekday } from '../engine/dates';
 import { parseFoodDay } from '../nutrition/foodDays';
+import { foodAmountText, nutritionDayLabel } from '../nutrition/foodDisplay';
 import { FakeLocalStorage } from '../testing/fakeLocalStorage';
-import { foodAmountText, nutritionDayLabel } from './foodDisplay';
+import { readWeeklySeen, weeklySeenKey, writeWeeklySeen } from '../workout/weeklySeen';
 import { weekdayInitialsSatFirst, weekdayInitialsSunFirst } from './progressLabels';
 import { StreakDots } from './StreakDots';
-import { readWeeklySeen, weeklySeenKey, writeWeeklySeen } from './weeklySeen';
 
 afterEach(cleanup);
 

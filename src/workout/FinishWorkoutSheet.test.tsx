@@ -12,7 +12,7 @@ import {
   set,
   workoutEntry,
 } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { FinishWorkoutSheet } from './FinishWorkoutSheet';
 
 const minute = 60_000;

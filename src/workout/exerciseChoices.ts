@@ -2,6 +2,7 @@
 import { getActiveGymEquipment } from '../engine/availability';
 import type { EquipmentId } from '../engine/equipment';
 import type { Exercise } from '../engine/exercise';
+import { type ExerciseChip, filterExercises } from '../engine/exerciseFilter';
 import { toPersianDigits } from '../engine/format';
 import { type MuscleId, muscleTable } from '../engine/muscles';
 import { suggestAlternatives } from '../engine/reasons';
@@ -15,7 +16,6 @@ import {
   type WorkoutTemplate,
   workoutTemplates,
 } from '../engine/templates';
-import { type ExerciseChip, filterExercises } from '../library/exerciseFilter';
 
 export interface SwapInputs {
   profile: Profile | null;

@@ -1,0 +1,6 @@
+import { defaultWeeklyGoal } from '../engine/streak';
+import type { AppState } from '../store/appStore';
+
+/** The weekly goal of the streak screens: the profile's training days, 3 without one. */
+export const selectWeeklyGoal = (state: AppState): number =>
+  state.data.profile?.daysPerWeek ?? defaultWeeklyGoal;
