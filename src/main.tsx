@@ -10,6 +10,7 @@ import { loadAppData } from './app/loadAppData';
 import { afterScreenShown } from './app/screenShown';
 import { applyCachedWebFonts, loadWebFonts } from './app/webFonts';
 import { playHapticTick } from './device/haptics';
+import { connectPageOrigin } from './device/pageOrigin';
 import { cancelRestAlert, scheduleRestAlert } from './device/restAlert';
 import { registerServiceWorkerOnLoad } from './device/serviceWorker';
 import { createProgressionChains } from './engine/chains';
@@ -35,11 +36,12 @@ function linkManifest(): void {
 
 /**
  * Runs once when the page loads and makes the one store. The device services join here as they
- * land: the store's platform hooks (rest alert, its cancel, the haptic tick) beside the chains, and the
- * offline service worker, registered once the page has loaded. The exercise how-to texts follow the
+ * land: the page's origin for the server client, the store's platform hooks (rest alert, its cancel,
+ * the haptic tick) beside the chains, and the offline service worker, registered once the page has loaded. The exercise how-to texts follow the
  * first screen, which never shows them; so do the bundled faces on a device that has not fetched them yet.
  */
 function startApp(): void {
+  connectPageOrigin();
   const fontsCached = applyCachedWebFonts();
   const store = createAppStore({
     chains: createProgressionChains(),

@@ -1,14 +1,15 @@
+// Every sheet's registration, before anything that could open one.
+import './sheetTable';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useAppState } from '../store/appStoreContext';
 import { selectHasProfile, selectReady } from '../ui/appSlices';
 import { ErrorBoundary, TabFault } from '../ui/ErrorBoundary';
 import { reloadableLazy } from '../ui/reloadableLazy';
+import { useUi } from '../ui/uiContext';
 import { useNotificationTaps } from './notificationTaps';
 import { OnboardingScreen } from './OnboardingScreen';
 import { usePageTheme } from './pageTheme';
 import { afterScreenShown } from './screenShown';
-import './sheetTable';
-import { useUi } from '../ui/uiContext';
 
 // Stays up while a returning visit's tab frame loads, so the page goes from it to the tabs.
 function BootScreen() {

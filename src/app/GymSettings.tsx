@@ -1,3 +1,4 @@
+import { activeGymOf } from '../engine/availability';
 import { equipmentIds, equipmentTable } from '../engine/equipment';
 import { formatKilos, formatPersianNumber } from '../engine/format';
 import { updateProfile, updateProfileAndReplan, useAppState, useAppStore } from '../store';
@@ -6,7 +7,7 @@ import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { ToggleChips } from '../ui/controls/ToggleChips';
 import { Icon } from '../ui/Icon';
 import { SettingRow, SettingsSection } from '../ui/settingsLayout';
-import { activeGymOf, toggleGymEquipment, togglePlate, whenChanged } from './profileEdits';
+import { toggleGymEquipment, togglePlate, whenChanged } from './profileEdits';
 
 const barChoices = [10, 15, 20].map((value) => ({ value, label: formatKilos(value) }));
 const plateChoices = [25, 20, 15, 10, 5, 2.5, 1.25];

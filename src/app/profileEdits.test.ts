@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { activeGymOf } from '../engine/availability';
 import { copyGymPresets } from '../engine/equipment';
 import { fixtureProfile } from '../testing/documentFixtures';
-import { activeGymOf, toggleGymEquipment, toggleInList, togglePlate } from './profileEdits';
+import { toggleGymEquipment, toggleInList, togglePlate } from './profileEdits';
 
 describe('togglePlate', () => {
   it.each([

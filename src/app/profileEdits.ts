@@ -1,6 +1,5 @@
 // How the settings' pickers change a profile's lists; pure, so the rules are tested without a screen.
 import type { EquipmentId, Gym } from '../engine/equipment';
-import type { Profile } from '../engine/records';
 
 /** Removes the item, or appends it at the end. */
 export function toggleInList<T>(list: readonly T[], item: T): T[] {
@@ -12,11 +11,6 @@ export function togglePlate(plates: readonly number[], plate: number): number[] 
   return plates.includes(plate)
     ? plates.filter((p) => p !== plate)
     : [...plates, plate].toSorted((a, b) => b - a);
-}
-
-/** The gym the equipment grid edits and the Today pill names: the active one, else the first. */
-export function activeGymOf(profile: Pick<Profile, 'gyms' | 'activeGymId'>): Gym | undefined {
-  return profile.gyms.find((g) => g.id === profile.activeGymId) ?? profile.gyms[0];
 }
 
 /** The gyms with one piece of equipment toggled in the named gym; the other gyms keep their identity. */

@@ -1,7 +1,6 @@
 // The 36 badges, earned by replaying the whole history in start order. Nothing about them is
 // stored: every screen evaluates them again from the history and the profile.
 
-import type { IconName } from '../ui/Icon';
 import type { Exercise } from './exercise';
 import { clamp, formatPersianNumber, toPersianDigits } from './format';
 import { computeE1rm, computeWorkoutVolume, defaultBodyweightKg, isWorkingSet } from './history';
@@ -31,12 +30,28 @@ export type BadgeMetric =
 
 export type BadgeTier = 'bronze' | 'silver' | 'gold';
 
+/** The names, in the app's icon set, of the icons badges show. */
+export type BadgeIcon =
+  | 'dumbbell'
+  | 'gym'
+  | 'trophy'
+  | 'flame'
+  | 'chart'
+  | 'bolt'
+  | 'sparkle'
+  | 'leaf'
+  | 'timer'
+  | 'calendar'
+  | 'refresh'
+  | 'list'
+  | 'heart';
+
 export interface BadgeDefinition {
   id: string;
   group: string;
   name: string;
   desc: string;
-  icon: IconName;
+  icon: BadgeIcon;
   tier: BadgeTier;
 }
 
@@ -93,7 +108,7 @@ export function defineBadge(
   id: string,
   name: string,
   desc: string,
-  icon: IconName,
+  icon: BadgeIcon,
   tier: BadgeTier,
 ): BadgeRule {
   return { metric, target, def: { id, group: groupOfMetric[metric], name, desc, icon, tier } };

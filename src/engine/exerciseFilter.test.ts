@@ -5,10 +5,13 @@ import { exerciseCatalog } from './exerciseCatalog';
 import {
   filterExercises,
   libraryQueryWords,
+  listPickerMatches,
   matchesWordStarts,
   normalizeLibraryQuery,
+  pickerEquipment,
   searchTailsOf,
 } from './exerciseFilter';
+import { makeExercise, makeProfile } from './testFixtures';
 
 const ids = (list: readonly Exercise[]) => list.map((e) => e.id);
 const byId = (id: string) => exerciseCatalog.find((e) => e.id === id)!;
@@ -138,5 +141,53 @@ describe('filterExercises', () => {
     const list = ids(filterExercises(exerciseCatalog, '', null, new Set(equipment as EquipmentId[])));
     expect(list).toEqual(expect.arrayContaining(shown));
     for (const id of hidden) expect(list).not.toContain(id);
+  });
+});
+
+describe('listPickerMatches', () => {
+  const all = exerciseCatalog;
+  const bench = byId('barbell-bench-press');
+
+  it('lists the 60 most popular of a wide search, equal popularity in list order', () => {
+    const wide = listPickerMatches(all, '', null, null, {});
+    expect(wide).toHaveLength(60);
+    const order = new Map(all.map((e, i) => [e.id, i]));
+    for (let i = 1; i < wide.length; i += 1) {
+      const [a, b] = [wide[i - 1], wide[i]];
+      expect(a.popularity > b.popularity || (order.get(a.id) ?? 0) < (order.get(b.id) ?? 0)).toBe(true);
+    }
+    expect(Math.min(...wide.map((e) => e.popularity))).toBeGreaterThanOrEqual(
+      Math.max(...all.filter((e) => !wide.includes(e)).map((e) => e.popularity)),
+    );
+  });
+
+  it('with the cardio chip lists cardio only; a muscle chip only non-cardio of that primary muscle', () => {
+    expect(listPickerMatches(all, '', 'cardio', null, {}).every((e) => e.kind === 'cardio')).toBe(true);
+    const quads = listPickerMatches(all, '', 'quads', null, {});
+    expect(quads.every((e) => e.kind !== 'cardio' && e.primary.includes('quads'))).toBe(true);
+  });
+
+  it('never lists an excluded exercise, whatever the query', () => {
+    for (const query of ['', 'پرس سینه', 'bench']) {
+      const before = listPickerMatches(all, query, null, null, {});
+      expect(before.some((e) => e.id === bench.id)).toBe(true);
+      const after = listPickerMatches(all, query, null, null, { [bench.id]: 'exclude' });
+      expect(after.some((e) => e.id === bench.id)).toBe(false);
+    }
+  });
+
+  it("keeps to the active gym's equipment and folds Arabic letters and spacing in the query", () => {
+    const home = pickerEquipment(makeProfile({ activeGymId: 'home' }));
+    const list = listPickerMatches(all, '', null, home, {});
+    expect(list.every((e) => e.equipment.every((id) => home?.has(id)))).toBe(true);
+    const custom = makeExercise({
+      id: 'custom-x',
+      name: 'پرس سرشانه کابل',
+      nameEn: 'Cable press',
+      popularity: 1,
+    });
+    expect(listPickerMatches([custom], '  پرس   سرشانه ', null, null, {})).toEqual([custom]);
+    expect(listPickerMatches([custom], 'كابل', null, null, {})).toEqual([custom]);
+    expect(listPickerMatches([custom], 'CABLE', null, null, {})).toEqual([custom]);
   });
 });

@@ -1,6 +1,10 @@
+// The one filter of exercise lists: the library and the add-exercise picker find the same
+// exercises for the same query, chip and equipment.
+import { getActiveGymEquipment } from './availability';
 import type { EquipmentId } from './equipment';
 import type { Exercise } from './exercise';
 import { type MuscleId, muscleTable } from './muscles';
+import type { ExercisePrefs, Profile } from './records';
 
 export type ExerciseChip = MuscleId | 'cardio';
 
@@ -89,4 +93,27 @@ export function filterExercises<T extends Exercise>(
     if (words.length === 0) return true;
     return matchesWordStarts(searchTailsOf(e), words);
   });
+}
+
+export const pickerLimit = 60;
+
+/** The active gym's equipment, or no filter without a profile. */
+export function pickerEquipment(profile: Profile | null): ReadonlySet<EquipmentId> | null {
+  return profile ? new Set(getActiveGymEquipment(profile)) : null;
+}
+
+/** The most popular matches first (ties keep list order), never an excluded one, at most 60. */
+export function listPickerMatches(
+  exercises: readonly Exercise[],
+  query: string,
+  chip: ExerciseChip | null,
+  equipment: ReadonlySet<EquipmentId> | null,
+  prefs: ExercisePrefs,
+): Exercise[] {
+  return filterExercises(exercises, query, chip, equipment)
+    .filter((e) => prefs[e.id] !== 'exclude')
+    .map((e, i) => ({ e, i }))
+    .sort((a, b) => b.e.popularity - a.e.popularity || a.i - b.i)
+    .slice(0, pickerLimit)
+    .map(({ e }) => e);
 }

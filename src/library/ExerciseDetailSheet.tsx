@@ -32,6 +32,7 @@ import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Stepper } from '../ui/controls/Stepper';
 import { BodyMap } from '../ui/exercise/BodyMap';
 import { type BodyMapSide, pickBodyMapSide } from '../ui/exercise/bodyMapGeometry';
+import { equipmentLine } from '../ui/exercise/exerciseLines';
 import { Icon } from '../ui/Icon';
 import type { SheetRequestOf } from '../ui/sheets';
 import { useSheetStack, useUi } from '../ui/uiContext';
@@ -49,7 +50,6 @@ import {
   planSteppers,
   videoSearchLinks,
 } from './exerciseDetail';
-import { equipmentLine } from './libraryList';
 import { type SuggestionLevel, suggestionLevels } from './libraryOptions';
 import { findExerciseVideo } from './videoLinks';
 import './library.css';

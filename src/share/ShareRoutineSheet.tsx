@@ -14,7 +14,6 @@ import { encodeRoutineCode } from './routineCode';
 import { copyText, shareText } from './shareHelpers';
 import { buildSharePayload } from './sharePayload';
 import { normalizeShortCode, shortCodeMessage } from './shortCode';
-import '../social/social.css';
 import './share.css';
 
 /** Short codes made while the app runs, by routine id; after a restart a new one is made. */

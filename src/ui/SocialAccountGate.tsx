@@ -11,6 +11,7 @@ import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
 import { ErrorNote } from './ErrorNote';
 import { useSocialAccount } from './useSocialAccount';
+import './socialAccountGate.css';
 
 export const gateTexts = {
   noServer: 'این بخش به سرور خود اپ نیاز دارد و در این نسخه فعال نیست.',

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import type { ExerciseChip } from '../engine/exerciseFilter';
+import { listPickerMatches, pickerEquipment } from '../engine/exerciseFilter';
 import { listAllExercises } from '../engine/exerciseRegistry';
 import { muscleIds, muscleTable } from '../engine/muscles';
 import { addActiveExercise, addPlanExercise, useAppStore } from '../store';
@@ -8,9 +9,9 @@ import { selectCustomExercises, selectPrefs, selectProfile } from '../ui/appSlic
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { ExerciseFilterBar } from '../ui/exercise/ExerciseFilterBar';
 import { ExerciseListRow } from '../ui/exercise/ExerciseListRow';
+import { primaryMusclesNote } from '../ui/exercise/exerciseLines';
 import type { SheetRequestOf } from '../ui/sheets';
 import { useUi } from '../ui/uiContext';
-import { listPickerMatches, pickerEquipment, primaryMusclesNote } from './exerciseChoices';
 import './workoutSheets.css';
 
 const chips: readonly { value: ExerciseChip; label: string }[] = [

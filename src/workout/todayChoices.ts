@@ -1,7 +1,7 @@
 // The four quick settings of the Today screen: what each pill shows, the choices it offers and
 // the profile change a choice makes. Every choice rebuilds today's plan.
 
-import { activeGymOf } from '../app/profileEdits';
+import { activeGymOf } from '../engine/availability';
 import { equipmentTable, type Gym } from '../engine/equipment';
 import { toPersianDigits } from '../engine/format';
 import type { Goal, Profile, SplitId } from '../engine/records';

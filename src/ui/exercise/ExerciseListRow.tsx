@@ -1,5 +1,5 @@
 import type { Exercise } from '../../engine/exercise';
-import { equipmentLine } from '../../library/libraryList';
+import { equipmentLine } from './exerciseLines';
 import { MuscleThumbnail } from './MuscleThumbnail';
 
 export interface ExerciseListRowProps {
