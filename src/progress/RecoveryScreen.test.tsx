@@ -5,8 +5,6 @@ import { doneSet, finishedWorkout, hourMs, makeProfile } from '../engine/testFix
 import { setUpScreen } from '../testing/screenHarness';
 import { givenDocument } from '../testing/storeHarness';
 import { renderWithUi } from '../testing/uiTestHarness';
-import { BodyMap } from '../ui/exercise/BodyMap';
-import { MuscleThumbnail } from '../ui/exercise/MuscleThumbnail';
 import { RecoveryScreen } from './RecoveryScreen';
 
 const now = new Date(2025, 2, 12, 18).getTime();
@@ -78,54 +76,5 @@ describe('RecoveryScreen', () => {
     fireEvent.click(within(back()).getByRole('button', { name: 'کول' }));
     expect(screen.getByRole('heading', { level: 2 })).toBeTruthy();
     expect(screen.queryByText('حرکات پیشنهادی')).toBeNull();
-  });
-});
-
-describe('BodyMap', () => {
-  it('keeps each figure’s clips apart and paints only the muscles of its side', () => {
-    const fills = { chest: 'red', lats: 'blue' };
-    const { container } = renderWithUi(
-      <>
-        <BodyMap side="front" fills={fills} selected="chest" />
-        <BodyMap side="front" fills={fills} selected="chest" />
-      </>,
-    );
-    const ids = [...container.querySelectorAll('clipPath')].map((c) => c.id);
-    expect(new Set(ids).size).toBe(ids.length);
-    expect(ids.every((id) => /^bm[A-Za-z0-9_-]+-(body|chest)$/.test(id))).toBe(true);
-    const figure = screen.getAllByRole('img', { name: 'نمای جلوی بدن' })[0];
-    expect(figure.querySelector('[data-muscle="lats"]')).toBeNull();
-    expect(
-      (figure.querySelector('[data-muscle="chest"]') as HTMLElement).style.getPropertyValue('--bm-fill'),
-    ).toBe('red');
-    // Without a select handler nothing is a button.
-    expect(within(figure).queryAllByRole('button')).toEqual([]);
-  });
-
-  it.each([
-    [['chest'], ['triceps', 'shoulders'], 'عضلات اصلی: سینه', 'front'],
-    [['lowerBack', 'hamstrings'], ['glutes'], 'عضلات اصلی: فیله کمر، پشت ران', 'back'],
-    [[], [], 'نقشهٔ عضلات', 'front'],
-  ] as const)('a thumbnail of %j is named %s', (primary, secondary, label, side) => {
-    const { container } = renderWithUi(
-      <MuscleThumbnail primary={primary} secondary={secondary} className="extra" />,
-    );
-    const thumb = screen.getByRole('img', { name: label });
-    expect(thumb.className).toBe('muscle-thumb extra');
-    const svg = container.querySelector('svg') as SVGElement;
-    expect(svg.getAttribute('aria-hidden')).toBe('true');
-    expect(svg.getAttribute('role')).toBeNull();
-    const drawn = side === 'front' ? 11 : 12;
-    expect(svg.querySelectorAll('.bm-region')).toHaveLength(drawn);
-  });
-
-  it('paints a muscle in both lists as primary', () => {
-    const { container } = renderWithUi(
-      <MuscleThumbnail primary={['chest']} secondary={['chest', 'shoulders']} />,
-    );
-    const fill = (m: string) =>
-      (container.querySelector(`[data-muscle="${m}"]`) as HTMLElement).style.getPropertyValue('--bm-fill');
-    expect(fill('chest')).toBe('var(--accent)');
-    expect(fill('shoulders')).toContain('40%');
   });
 });

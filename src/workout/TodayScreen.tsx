@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
-import { describeOverrides } from '../coach/phrases';
 import { formatDayMonth, formatWeekday } from '../engine/dates';
 import { exerciseRegistry, findExercise } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
 import { muscleTable } from '../engine/muscles';
+import { describeOverrides } from '../engine/overrideText';
 import type { DayPlan, ExercisePrefs, Profile } from '../engine/records';
 import { computeRecovery, mixRecoveryColor, type RecoveryMap } from '../engine/recovery';
 import {
