@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DayPlan } from '../src/engine/records';
-import type { Routine } from '../src/store/document';
+import type { Routine } from '../src/model/routine';
 import { createEmptyDocument } from '../src/store/document';
 import { formatWorkoutTitle } from '../src/store/historyActions';
 import { fixtureProfile, fixtureWorkout } from '../src/testing/documentFixtures';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ThemeChoice } from '../engine/records';
+import type { ThemeChoice } from '../model/profile';
 import { AppStoreProvider } from '../store/appStoreContext';
 import { type AppDocument, createEmptyDocument } from '../store/document';
 import { fixtureActive, fixtureProfile } from '../testing/documentFixtures';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { speechService } from '../device/speech';
-import type { Profile } from '../engine/records';
+import type { Profile } from '../model/profile';
 import { fixtureProfile } from '../testing/documentFixtures';
 import {
   type FakeHealthSetting,

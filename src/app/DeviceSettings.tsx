@@ -12,7 +12,7 @@ import {
   readPushState,
 } from '../device/webPush';
 import { toPersianDigits } from '../engine/format';
-import type { Profile } from '../engine/records';
+import type { Profile } from '../model/profile';
 import { type AppState, updateProfile, updateProfileAndReplan, useAppState, useAppStore } from '../store';
 import { selectHistory, selectProfile } from '../ui/appSlices';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';

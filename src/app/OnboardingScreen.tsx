@@ -1,7 +1,7 @@
 import { type Ref, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { gymPresets } from '../engine/equipment';
 import { toPersianDigits } from '../engine/format';
-import type { Profile } from '../engine/records';
+import type { Profile } from '../model/profile';
 import type { AppStore } from '../store/appStore';
 import { useAppStore } from '../store/appStoreContext';
 import { createDefaultProfile } from '../store/normalize';

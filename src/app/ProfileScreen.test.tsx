@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Profile } from '../engine/records';
+import type { Profile } from '../model/profile';
 import { ensureTodayPlan } from '../store';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { type FakeDeviceSetting, installFakeDevices } from '../testing/fakeDevices';

@@ -1,6 +1,6 @@
 import { toPersianDigits } from '../engine/format';
 import type { JointId } from '../engine/joints';
-import type { ThemeChoice } from '../engine/records';
+import type { ThemeChoice } from '../model/profile';
 import { type AppState, updateProfile, updateProfileAndReplan, useAppState, useAppStore } from '../store';
 import { selectHasProfile, selectProfile, selectTheme } from '../ui/appSlices';
 import { NumberField } from '../ui/controls/NumberField';

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import type { ThemeChoice } from '../engine/records';
+import type { ThemeChoice } from '../model/profile';
 import { useAppState } from '../store/appStoreContext';
 import { selectTheme } from '../ui/appSlices';
 

@@ -1,6 +1,7 @@
 // The reminder preferences the push server keeps with a subscription.
 import { toDayKey } from '../engine/dates';
-import type { Profile, WorkoutRecord } from '../engine/records';
+import type { WorkoutRecord } from '../engine/records';
+import type { Profile } from '../model/profile';
 import type { PushPrefs } from '../server/pushApi';
 import { defaultReminderHour, normalizeSchedule } from '../workout/trainingDay';
 

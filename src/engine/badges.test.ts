@@ -7,15 +7,15 @@ import {
   evaluateBadges,
 } from './badges';
 import { exerciseRegistry } from './exerciseRegistry';
-import type { Profile, SetEntry, WorkoutRecord } from './records';
+import type { SetEntry, TrainingProfile, WorkoutRecord } from './records';
 import { doneSet, makeWorkout } from './testFixtures';
 
 const at = (y: number, m: number, d: number, h = 18, min = 0) => new Date(y, m - 1, d, h, min).getTime();
-const profile = (patch: Partial<Profile> = {}) => ({ bodyweight: 80, daysPerWeek: 3, ...patch });
+const profile = (patch: Partial<TrainingProfile> = {}) => ({ bodyweight: 80, daysPerWeek: 3, ...patch });
 const one = (time: number, id = 'barbell-bench-press', sets: SetEntry[] = [doneSet(8, 40)]) =>
   makeWorkout(time, [[id, sets]]);
 
-function statusOf(history: WorkoutRecord[], id: string, patch: Partial<Profile> = {}) {
+function statusOf(history: WorkoutRecord[], id: string, patch: Partial<TrainingProfile> = {}) {
   const status = evaluateBadges(history, profile(patch), exerciseRegistry).find((s) => s.def.id === id);
   if (!status) throw new Error(`no badge ${id}`);
   return status;

@@ -5,7 +5,7 @@ import type { Exercise } from './exercise';
 import { clamp, formatPersianNumber, toPersianDigits } from './format';
 import { computeE1rm, computeWorkoutVolume, defaultBodyweightKg, isWorkingSet } from './history';
 import { replayRecords } from './recordReplay';
-import type { Profile, WorkoutRecord } from './records';
+import type { TrainingProfile, WorkoutRecord } from './records';
 import { localDayNumber, normalizeWeeklyGoal, saturdayOf } from './streak';
 
 type Catalog = ReadonlyMap<string, Pick<Exercise, 'kind'>>;
@@ -307,7 +307,7 @@ const pullUpIdSet = new Set(pullUpIds);
 const comebackDays = 21;
 const tolerance = 1e-9;
 
-export function badgeBodyweight(profile: Pick<Profile, 'bodyweight'> | null | undefined): number {
+export function badgeBodyweight(profile: Pick<TrainingProfile, 'bodyweight'> | null | undefined): number {
   const kg = profile?.bodyweight;
   return typeof kg === 'number' && kg > 0 ? kg : defaultBodyweightKg;
 }
@@ -361,7 +361,7 @@ const metricLadders: readonly { metric: BadgeMetric; rows: readonly number[] }[]
     .map(([, i]) => i),
 }));
 
-type BadgeProfile = Pick<Profile, 'bodyweight' | 'daysPerWeek'> | null;
+type BadgeProfile = Pick<TrainingProfile, 'bodyweight' | 'daysPerWeek'> | null;
 
 interface Replay {
   metrics: Metrics;

@@ -4,7 +4,7 @@ import { getActiveGymEquipment } from './availability';
 import type { EquipmentId } from './equipment';
 import type { Exercise } from './exercise';
 import { type MuscleId, muscleTable } from './muscles';
-import type { ExercisePrefs, Profile } from './records';
+import type { ExercisePrefs, TrainingProfile } from './records';
 
 export type ExerciseChip = MuscleId | 'cardio';
 
@@ -98,7 +98,7 @@ export function filterExercises<T extends Exercise>(
 export const pickerLimit = 60;
 
 /** The active gym's equipment, or no filter without a profile. */
-export function pickerEquipment(profile: Profile | null): ReadonlySet<EquipmentId> | null {
+export function pickerEquipment(profile: TrainingProfile | null): ReadonlySet<EquipmentId> | null {
   return profile ? new Set(getActiveGymEquipment(profile)) : null;
 }
 

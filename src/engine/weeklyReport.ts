@@ -21,7 +21,7 @@ import {
 import { type MuscleId, muscleIds, muscleTable } from './muscles';
 import type { PersonalRecord } from './personalRecords';
 import { replayRecords } from './recordReplay';
-import type { Profile, WorkoutRecord } from './records';
+import type { TrainingProfile, WorkoutRecord } from './records';
 import { computeWeeklySetTarget, countWeeklySets } from './recovery';
 import { computeStreakStatus, normalizeWeeklyGoal } from './streak';
 
@@ -154,7 +154,7 @@ function weekRecords(
 function muscleRows(
   workouts: readonly WorkoutRecord[],
   catalog: Catalog,
-  profile: Profile,
+  profile: TrainingProfile,
   weekStart: number,
   weekEnd: number,
 ): WeeklyMuscleRow[] {
@@ -229,7 +229,7 @@ function highlightsOf(r: WeeklyReport, cardioSeconds: number): string[] {
 function suggestionsOf(
   r: WeeklyReport,
   history: readonly WorkoutRecord[],
-  profile: Profile,
+  profile: TrainingProfile,
   now: number,
 ): string[] {
   if (r.workouts.length === 0) {
@@ -275,7 +275,7 @@ function suggestionsOf(
 
 export function buildWeeklyReport(
   history: readonly WorkoutRecord[],
-  profile: Profile,
+  profile: TrainingProfile,
   catalog: Catalog,
   weekTime = pickReportWeek(),
   now = Date.now(),

@@ -1,8 +1,8 @@
 // The pieces of the nutrition tab: calorie ring, macro bars, meal sections and the week chart.
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import { sumMacros } from '../model/macros';
+import type { FoodEntry } from '../model/nutrition';
 import { type FoodDaySummary, type MealSlot, mealSlotLabels } from '../model/nutrition';
-import type { FoodEntry } from '../store/document';
 import { Icon } from '../ui/Icon';
 import { weekdayInitialsSunFirst } from '../ui/progressLabels';
 import { parseFoodDay } from './foodDays';

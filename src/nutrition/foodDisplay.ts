@@ -1,6 +1,6 @@
 import { formatDayMonth, formatWeekday } from '../engine/dates';
 import { formatPersianNumber } from '../engine/format';
-import type { FoodEntry } from '../store/document';
+import type { FoodEntry } from '../model/nutrition';
 import { parseFoodDay, shiftFoodDay } from './foodDays';
 
 /** "۱٫۵ لیوان" when the entry was logged in a portion unit, else its grams. */

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { doneSet, finishedWorkout, hourMs, makeProfile } from '../engine/testFixtures';
+import { doneSet, finishedWorkout, hourMs } from '../engine/testFixtures';
+import { storedProfile } from '../testing/documentFixtures';
 import { setUpScreen } from '../testing/screenHarness';
 import { givenDocument } from '../testing/storeHarness';
 import { renderWithUi } from '../testing/uiTestHarness';
@@ -17,7 +18,7 @@ const ringsOn = (figure: HTMLElement) =>
 
 describe('RecoveryScreen', () => {
   it('with nothing trained lately, counts all 17 fresh and keeps the display order', () => {
-    givenDocument({ profile: makeProfile() });
+    givenDocument({ profile: storedProfile() });
     renderWithUi(<RecoveryScreen />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('۱۷ از ۱۷ عضله تازه‌اند');
     const rows = within(screen.getByRole('region', { name: 'فهرست عضلات' })).getAllByRole('button');
@@ -34,7 +35,7 @@ describe('RecoveryScreen', () => {
 
   it('puts a trained muscle first, and a tap toggles its panel and its rings on the sides that draw it', () => {
     givenDocument({
-      profile: makeProfile(),
+      profile: storedProfile(),
       history: [
         finishedWorkout('w1', now - 3 * hourMs, [
           ['barbell-bench-press', Array.from({ length: 6 }, () => doneSet(8, 60))],
@@ -71,7 +72,7 @@ describe('RecoveryScreen', () => {
   });
 
   it('shows no suggestions for a muscle nothing at a bodyweight-only place trains', () => {
-    givenDocument({ profile: makeProfile({ activeGymId: 'bodyweight' }) });
+    givenDocument({ profile: storedProfile({ activeGymId: 'bodyweight' }) });
     renderWithUi(<RecoveryScreen />);
     fireEvent.click(within(back()).getByRole('button', { name: 'کول' }));
     expect(screen.getByRole('heading', { level: 2 })).toBeTruthy();

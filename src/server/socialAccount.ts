@@ -1,8 +1,9 @@
 // The one lightweight account on the app's server behind groups, the feed, short codes and the
 // AI features. It lives in the profile, so it is saved and synced with the document, and it is
 // dropped as soon as the server no longer knows its token.
-import type { GroupMembership, SocialAccount } from '../engine/records';
+
 import { visibleText } from '../engine/visibleText';
+import type { GroupMembership, SocialAccount } from '../model/social';
 import { readSocialAccount } from '../model/social';
 import type { AppStore } from '../store/appStore';
 import { updateProfile } from '../store/profileActions';

@@ -2,10 +2,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { limits } from '../model/limits';
-import type { RoutineItem } from '../model/routine';
+import type { Routine, RoutineItem } from '../model/routine';
 import { apiMessages } from '../server/apiError';
 import { apiBaseUrl } from '../server/baseUrl';
-import type { Routine } from '../store/document';
 import { fixtureCustomExercise, fixtureProfile } from '../testing/documentFixtures';
 import { installFakeShare } from '../testing/fakeDevices';
 import { jsonReply } from '../testing/fakeServer';

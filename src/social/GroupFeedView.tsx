@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { formatRelativeDay } from '../engine/dates';
 import { toPersianDigits } from '../engine/format';
-import type { SocialAccount } from '../engine/records';
-import type { FeedPost } from '../model/social';
+import type { FeedPost, SocialAccount } from '../model/social';
 import { serverErrorText } from '../server/apiError';
 import { clearSocialOnAuthError } from '../server/socialAccount';
 import { deletePost, fetchGroupFeed, likePost, unlikePost } from '../server/socialApi';

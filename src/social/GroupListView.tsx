@@ -1,7 +1,7 @@
 import { type FormEvent, useEffect, useId, useState } from 'react';
 import { toPersianDigits } from '../engine/format';
-import type { SocialAccount } from '../engine/records';
 import { visibleText } from '../engine/visibleText';
+import type { SocialAccount } from '../model/social';
 import { serverErrorText } from '../server/apiError';
 import {
   clearSocialOnAuthError,

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
-import type { SocialAccount } from '../engine/records';
-import type { GroupDetail } from '../model/social';
+import type { GroupDetail, SocialAccount } from '../model/social';
 import { serverErrorText } from '../server/apiError';
 import { rankLeaderboard } from '../server/leaderboard';
 import { updateSocialGroups } from '../server/socialAccount';

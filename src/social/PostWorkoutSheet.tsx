@@ -1,8 +1,8 @@
 import './social.css';
 import { type FormEvent, useId, useMemo, useState } from 'react';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
-import type { SocialAccount } from '../engine/records';
 import { computeStreakStatus } from '../engine/streak';
+import type { SocialAccount } from '../model/social';
 import { serverErrorText } from '../server/apiError';
 import { clearSocialOnAuthError } from '../server/socialAccount';
 import { postWorkoutToGroup } from '../server/socialApi';

@@ -1,6 +1,6 @@
 import { type FormEvent, type ReactNode, useEffect, useId, useState } from 'react';
-import type { SocialAccount } from '../engine/records';
 import { visibleText } from '../engine/visibleText';
+import type { SocialAccount } from '../model/social';
 import { serverErrorText } from '../server/apiError';
 import { apiBaseUrl } from '../server/baseUrl';
 import { type Capabilities, serverCapabilities } from '../server/capabilities';

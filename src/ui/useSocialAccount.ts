@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { SocialAccount } from '../engine/records';
+import type { SocialAccount } from '../model/social';
 import { readSocialAccount } from '../model/social';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';

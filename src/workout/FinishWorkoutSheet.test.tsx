@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActiveWorkout, Profile, WorkoutRecord } from '../engine/records';
+import type { ActiveWorkout, WorkoutRecord } from '../engine/records';
+import type { Profile } from '../model/profile';
 import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
 import { installFakeHealth } from '../testing/fakeDevices';
 import {

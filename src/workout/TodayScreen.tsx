@@ -4,8 +4,9 @@ import { exerciseRegistry, findExercise } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
 import { muscleTable } from '../engine/muscles';
 import { describeOverrides } from '../engine/overrideText';
-import type { DayPlan, ExercisePrefs, Profile } from '../engine/records';
+import type { DayPlan, ExercisePrefs } from '../engine/records';
 import { computeRecovery, mixRecoveryColor, type RecoveryMap } from '../engine/recovery';
+import type { Profile } from '../model/profile';
 import {
   applyCoachActions,
   ensureTodayPlan,

@@ -4,7 +4,7 @@ import { findExercise } from '../engine/exerciseRegistry';
 import { createMuscleMap, muscleTable } from '../engine/muscles';
 import type { SplitId } from '../engine/records';
 import type { WorkoutTemplate } from '../engine/templates';
-import { makeProfile } from '../engine/testFixtures';
+import { storedProfile } from '../testing/documentFixtures';
 import {
   describeFocusRows,
   listFocusCandidates,
@@ -19,7 +19,7 @@ const run = findExercise('treadmill-run');
 if (!bench || !run) throw new Error('catalog fixture missing');
 
 const inputs = (patch: Partial<SwapInputs> = {}): SwapInputs => ({
-  profile: makeProfile(),
+  profile: storedProfile(),
   history: [],
   prefs: {},
   targetIds: [bench.id],

@@ -3,7 +3,7 @@ import type { Exercise } from '../engine/exercise';
 import { toPersianDigits } from '../engine/format';
 import { type MuscleId, muscleTable } from '../engine/muscles';
 import { suggestAlternatives } from '../engine/reasons';
-import type { ExercisePrefs, PlanOverrides, Profile, WorkoutRecord } from '../engine/records';
+import type { ExercisePrefs, PlanOverrides, WorkoutRecord } from '../engine/records';
 import { mixRecoveryColor, type RecoveryMap } from '../engine/recovery';
 import {
   listAutoTemplates,
@@ -13,6 +13,7 @@ import {
   type WorkoutTemplate,
   workoutTemplates,
 } from '../engine/templates';
+import type { Profile } from '../model/profile';
 
 export interface SwapInputs {
   profile: Profile | null;

@@ -4,8 +4,9 @@
 import { activeGymOf } from '../engine/availability';
 import { equipmentTable, type Gym } from '../engine/equipment';
 import { toPersianDigits } from '../engine/format';
-import type { Goal, Profile, SplitId } from '../engine/records';
+import type { Goal, SplitId } from '../engine/records';
 import { trainingSplits } from '../engine/templates';
+import type { Profile } from '../model/profile';
 import type { IconName } from '../ui/Icon';
 import { goalOptions } from '../ui/profileOptions';
 import type { ChoiceOption } from '../ui/sheets';

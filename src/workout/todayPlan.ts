@@ -1,9 +1,10 @@
 // What the Today screen derives from today's plan and the history: the day's note line, the
 // plan's figures, how the rows of a superset join, and the menu of one plan entry.
 import { roundHalfUp } from '../engine/format';
-import type { DayPlan, PlanExercise, Profile, WorkoutRecord } from '../engine/records';
+import type { DayPlan, PlanExercise, WorkoutRecord } from '../engine/records';
 import { findSupersetRuns, labelSupersetRun } from '../engine/supersets';
 import { estimateWorkoutSeconds } from '../engine/timing';
+import type { Profile } from '../model/profile';
 import type { IconName } from '../ui/Icon';
 import type { ChoiceOption } from '../ui/sheets';
 import { supersetOptions } from './supersetOptions';

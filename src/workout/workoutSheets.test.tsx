@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { toDayKey } from '../engine/dates';
 import type { DayPlan } from '../engine/records';
-import type { Routine } from '../store/document';
+import type { Routine } from '../model/routine';
 import { fixtureProfile } from '../testing/documentFixtures';
 import {
   activeWith,

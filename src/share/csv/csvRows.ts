@@ -1,6 +1,7 @@
 // The header row and source format of a CSV export, and its data rows as import rows.
-import type { ImportSource, SetEntry } from '../../engine/records';
+import type { SetEntry } from '../../engine/records';
 import { isRecordTime } from '../../model/shape';
+import type { ImportSource } from '../../model/workout';
 import { unguardCellText } from './csvText';
 import { parseCsvDate, parseCsvDuration, parseCsvNumber } from './csvValues';
 import { runSteps, type Steps, stepEvery } from './steps';

@@ -6,7 +6,7 @@ import { contentId } from '../../engine/ids';
 import type { MuscleId } from '../../engine/muscles';
 import type { SetEntry, WorkoutExercise, WorkoutRecord } from '../../engine/records';
 import { freeWorkoutName, workoutTemplates } from '../../engine/templates';
-import type { CustomExercise } from '../../store/document';
+import type { CustomExercise } from '../../model/routine';
 import { createChoice, type ImportChoice, type ImportMapping, skipChoice } from './importChoices';
 import type { ImportedExerciseSummary, ImportPreview, ParsedWorkout } from './importPreview';
 import { buildImportedExercise, defaultExerciseList } from './nameMatch';
