@@ -1,3 +1,5 @@
+// The group account's gate: the sign-up form until there is an account, then what stands behind it
+// (the groups, the post after a workout, the routine short codes).
 import { type FormEvent, type ReactNode, useEffect, useId, useState } from 'react';
 import { visibleText } from '../engine/visibleText';
 import type { SocialAccount } from '../model/social';

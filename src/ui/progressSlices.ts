@@ -1,3 +1,4 @@
+// The streak's slice of the store, read by the history tab and by Today's streak card and celebration.
 import { defaultWeeklyGoal } from '../engine/streak';
 import type { AppState } from '../store/appStore';
 

@@ -1,3 +1,4 @@
+// The body figure with its muscles filled: the recovery map, the exercise detail and every thumbnail.
 import { type CSSProperties, type KeyboardEvent, type MouseEvent, useId, useState } from 'react';
 import { type MuscleId, muscleTable } from '../../engine/muscles';
 import { type BodyMapSide, bodyMapGeometry, bodyMapViewBox, bodyOutlinePath } from './bodyMapGeometry';

@@ -1,3 +1,4 @@
+// The search field and muscle chips above an exercise list, in the library and the add-exercise picker.
 import type { ExerciseChip } from '../../engine/exerciseFilter';
 import { Icon } from '../Icon';
 import './exerciseFilterBar.css';

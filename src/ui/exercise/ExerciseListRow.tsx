@@ -1,3 +1,4 @@
+// One exercise of a list to choose from, in the add-exercise picker and the swap sheet.
 import type { Exercise } from '../../engine/exercise';
 import { equipmentLine } from './exerciseLines';
 import { MuscleThumbnail } from './MuscleThumbnail';

@@ -1,3 +1,5 @@
+// The small body figure beside an exercise's name, in the library, the pickers, the Today list, the
+// logger and the workout detail.
 import { type MuscleId, muscleTable } from '../../engine/muscles';
 import { BodyMap, type BodyMapFills } from './BodyMap';
 import { pickBodyMapSide } from './bodyMapGeometry';
