@@ -78,8 +78,11 @@ describe('ImportExportSheet', () => {
     expect(screen.getByText('همهٔ حرکت‌ها')).toBeTruthy();
     expect(labels()).toEqual(['معادل Bench Press (Barbell)', 'معادل Sled Push']);
 
+    expect(figures()).toEqual(['۳', '۴', '۲']);
+    // The figures and the button follow the choices: the workout of Sled Push alone goes.
     await user.selectOptions(screen.getByLabelText('معادل Sled Push'), 'skip');
-    await user.click(screen.getByRole('button', { name: 'وارد کردن ۳ جلسه' }));
+    expect(figures()).toEqual(['۲', '۲', '۲']);
+    await user.click(screen.getByRole('button', { name: 'وارد کردن ۲ جلسه' }));
     // The first workout was logged 30 s away with as many sets; the one of Sled Push alone is dropped.
     await waitFor(() => expect(toastText()).toBe('۱ جلسه وارد شد، ۱ تکراری رد شد'));
     expect(currentDocument().history.map((w) => [w.id, w.exercises.map((e) => e.exerciseId)])).toEqual([

@@ -23,6 +23,10 @@ export const csvColumns: readonly string[] = [
   'Workout Notes',
   'Superset',
   'Calories',
+  // Which workout and which of its entries a set belongs to, so that two workouts of one start
+  // and title, or two entries of one exercise side by side, come back apart.
+  'Workout #',
+  'Entry #',
 ];
 
 export const csvMediaType = 'text/csv;charset=utf-8';
@@ -57,12 +61,14 @@ export function exportHistoryCsv(
   registry: ReadonlyMap<string, Exercise>,
 ): string {
   const lines = [csvColumns.join(',')];
+  let workoutNumber = 0;
   for (const workout of workouts.toSorted((a, b) => a.startedAt - b.startedAt)) {
+    workoutNumber++;
     const date = csvCell(csvDateTime(workout.startedAt));
     const name = csvCell(workout.title || getTemplateName(workout.focus));
     const duration = csvCell(Math.max(0, roundToStep((workout.endedAt - workout.startedAt) / 1000)));
     const workoutNote = csvCell(workout.note);
-    for (const entry of workout.exercises) {
+    for (const [entryIndex, entry] of workout.exercises.entries()) {
       const exercise = registry.has(entry.exerciseId) ? registry.get(entry.exerciseId) : undefined;
       const nameEn = csvCell(exercise ? exercise.nameEn || exercise.name : entry.exerciseId);
       const nameFa = csvCell(exercise?.name ?? '');
@@ -71,7 +77,7 @@ export function exportHistoryCsv(
       let firstRow = true;
       for (const set of entry.sets) {
         if (set.done === false) continue;
-        const order = set.warmup ? 'W' : set.amrap ? 'F' : String(++counter);
+        const order = set.warmup ? (set.amrap ? 'WF' : 'W') : set.amrap ? 'F' : String(++counter);
         lines.push(
           [
             date,
@@ -89,6 +95,8 @@ export function exportHistoryCsv(
             workoutNote,
             group,
             csvCell(orEmpty(set.calories, 1)),
+            workoutNumber,
+            entryIndex + 1,
           ].join(','),
         );
         firstRow = false;

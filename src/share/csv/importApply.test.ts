@@ -61,6 +61,7 @@ describe('applyImport', () => {
       workouts: [],
       customExercises: [],
       skippedDuplicates: 1,
+      skippedFullMonths: 0,
     });
 
     const logged = (offset: number, sets: number) =>
@@ -202,13 +203,13 @@ describe('exportHistoryCsv', () => {
     expect(text.endsWith('\n')).toBe(true);
     const rows = text.slice(1).trimEnd().split('\n');
     expect(rows.slice(1)).toEqual([
-      `2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,W,40,10,,,,"Elbows in, ""slow""",Good day,,`,
-      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,1,62.46,8,,,2,,Good day,,',
-      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,2,60,8,,,,,Good day,,',
-      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,3,60,6,,,,,Good day,,',
-      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,F,50,12,,,,,Good day,,',
-      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,custom-gone,,1,10,5,,,,,Good day,,',
-      `2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Outdoor Run,${exerciseRegistry.get('outdoor-run')?.name},1,0,0,4.212,1500,,,Good day,,`,
+      `2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,W,40,10,,,,"Elbows in, ""slow""",Good day,,,1,1`,
+      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,1,62.46,8,,,2,,Good day,,,1,1',
+      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,2,60,8,,,,,Good day,,,1,1',
+      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,3,60,6,,,,,Good day,,,1,1',
+      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,F,50,12,,,,,Good day,,,1,1',
+      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,custom-gone,,1,10,5,,,,,Good day,,,1,2',
+      `2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Outdoor Run,${exerciseRegistry.get('outdoor-run')?.name},1,0,0,4.212,1500,,,Good day,,,1,3`,
     ]);
   });
 

@@ -341,7 +341,9 @@ describe('files that cannot be read', () => {
     ['only unreadable dates', strongFile(['someday,A,1h,Squat,1,100,5,0,0,,,']), 'no-data'],
     ['a row of thousands of cells', `${strongFile([])}\n${','.repeat(5000)}`, 'broken'],
     ['a cell of millions of doubled quotes', `${strongFile([])}\n"${'""'.repeat(600_000)}"`, 'broken'],
-    ['a million rows and more', `${strongFile([])}\n${'x\n'.repeat(1_000_000)}`, 'too-large'],
+    // The header does not count: a million data rows are read (here, none usable), one more is refused.
+    ['a million data rows', `title\n${strongFile([])}\n${'x\n'.repeat(1_000_000)}`, 'no-data'],
+    ['a million data rows and one', `${strongFile([])}\n${'x\n'.repeat(1_000_001)}`, 'too-large'],
     ['more than the size limit', `${strongFile([])}\n${'x'.repeat(maxImportBytes)}`, 'too-large'],
   ])('%s', (_, text, code) => {
     expect(codeOf(text)).toBe(code);
