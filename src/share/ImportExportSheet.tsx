@@ -271,14 +271,16 @@ function PreviewView({
   const plan = useMemo(() => importer.planImport(preview, mapping, list), [importer, preview, mapping, list]);
   const names = useMemo(() => namesToShow(preview.exercises, showAll), [preview, showAll]);
   const [pages, setPages] = useState(1);
-  const shown = names.length > pages * namesPerPage ? names.slice(0, pages * namesPerPage) : names;
+  // Pages need a way to see the end of the list; without one the whole list is drawn.
+  const paged = typeof IntersectionObserver === 'function';
+  const shown = paged && names.length > pages * namesPerPage ? names.slice(0, pages * namesPerPage) : names;
   // Only the list being chosen from carries the whole library, so a long list stays light.
   const [active, setActive] = useState<string | null>(null);
   const more = shown.length < names.length;
   // The end of the list asks for the next page once it scrolls into view; it is a new element
   // after each page, so a short page that leaves it in view asks again.
   const watchEnd = useCallback((target: HTMLDivElement | null) => {
-    if (!target || typeof IntersectionObserver !== 'function') return;
+    if (!target) return;
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) setPages((p) => p + 1);
     });

@@ -5,7 +5,6 @@ import { limits } from '../../model/limits';
 import { isRecordTime } from '../../model/shape';
 import { unguardCellText } from './csvText';
 import { parseCsvDate, parseCsvDuration, parseCsvNumber } from './csvValues';
-import { runSteps, type Steps, stepEvery } from './steps';
 
 export type CsvFormat = ImportSource;
 export type WeightUnit = 'kg' | 'lb';
@@ -267,12 +266,19 @@ function strongColumns(cols: HeaderColumns): StrongColumns {
   };
 }
 
-/** Runs `read` on each row, pausing now and then; per-row work sits in a plain function, as generator bodies are optimised less. */
-function* eachRow(rows: Rows, read: (row: readonly string[]) => void): Steps<void> {
-  for (let i = 0; i < rows.length; i++) {
-    if (i % stepEvery === stepEvery - 1) yield;
-    read(rows[i]);
-  }
+/** Reads one data row into the state. */
+export type RowReader = (row: readonly string[]) => void;
+
+/**
+ * Hands back the text kept from the row before when the new one equals it: the rows of one
+ * workout then hold one copy of their title or name instead of one each.
+ */
+function recurring(): (text: string) => string {
+  let last = '';
+  return (text) => {
+    if (text !== last) last = text;
+    return last;
+  };
 }
 
 /**
@@ -305,6 +311,7 @@ const digitsOnly = /^\d+$/;
 interface StrongContext {
   c: StrongColumns;
   isOwn: boolean;
+  same: { name: (text: string) => string; title: (text: string) => string; key: (text: string) => string };
   text: CellReader;
   /** Titles and notes: our own export keeps their spaces and line breaks, the others are trimmed. */
   note: CellReader;
@@ -316,7 +323,7 @@ interface StrongContext {
 
 function readStrongRow(
   row: readonly string[],
-  { c, isOwn, text, note, readDate, weightUnit, distanceUnit, state }: StrongContext,
+  { c, isOwn, same, text, note, readDate, weightUnit, distanceUnit, state }: StrongContext,
 ): void {
   const cell = text(row, c.name);
   if (cell === '') return;
@@ -337,11 +344,12 @@ function readStrongRow(
   } else if (orderText !== 'D' && orderText !== '') return;
   const named = namedAndDated(row, cell, c.start, readDate, state);
   if (!named) return;
-  const { name, time: start } = named;
-  const title = note(row, c.title);
+  const name = same.name(named.name);
+  const start = named.time;
+  const title = same.title(note(row, c.title));
   const entry = cellText(row, c.entry);
   state.rows.push({
-    wkey: `${text(row, c.workout)}|${start}|${title}`,
+    wkey: same.key(`${text(row, c.workout)}|${start}|${title}`),
     title,
     start,
     end: null,
@@ -372,16 +380,12 @@ function readStrongRow(
 }
 
 /** Strong's export and our own (isOwn), which shares its set-order letters. */
-export function* readStrongRowsSteps(
-  rows: Rows,
-  cols: HeaderColumns,
-  isOwn: boolean,
-  state: ImportReadState,
-): Steps<void> {
+export function strongRowReader(cols: HeaderColumns, isOwn: boolean, state: ImportReadState): RowReader {
   const c = strongColumns(cols);
   const context: StrongContext = {
     c,
     isOwn,
+    same: { name: recurring(), title: recurring(), key: recurring() },
     // Our own export guards texts that a spreadsheet would run; they come back as they were.
     text: isOwn ? (row, column) => unguardCellText(cellText(row, column)) : cellText,
     note: isOwn ? (row, column) => unguardCellText(rawCell(row, column)) : cellText,
@@ -390,10 +394,10 @@ export function* readStrongRowsSteps(
     distanceUnit: columnDistanceUnit(c.distance),
     state,
   };
-  yield* eachRow(rows, (row) => readStrongRow(row, context));
+  return (row) => readStrongRow(row, context);
 }
 
-export function* readHevyRowsSteps(rows: Rows, cols: HeaderColumns, state: ImportReadState): Steps<void> {
+export function hevyRowReader(cols: HeaderColumns, state: ImportReadState): RowReader {
   const col = (...keys: string[]) => pickColumn(cols, keys);
   const c = {
     title: col('title'),
@@ -414,16 +418,18 @@ export function* readHevyRowsSteps(rows: Rows, cols: HeaderColumns, state: Impor
   const weightUnit = columnWeightUnit(c.weight);
   const distanceUnit = columnDistanceUnit(c.distance);
   const readDate = dateReader();
-  const readRow = (row: readonly string[]): void => {
+  const same = { name: recurring(), title: recurring(), key: recurring() };
+  return (row) => {
     const named = namedAndDated(row, cellText(row, c.name), c.start, readDate, state);
     if (!named) return;
-    const { name, time: start } = named;
-    const title = cellText(row, c.title);
+    const name = same.name(named.name);
+    const start = named.time;
+    const title = same.title(cellText(row, c.title));
     const index = parseCsvNumber(cellText(row, c.order));
     const type = cellText(row, c.type).toLowerCase();
     state.rows.push({
       ...blankRow(),
-      wkey: `${start}|${title}`,
+      wkey: same.key(`${start}|${title}`),
       title,
       start,
       end: readDate(cellText(row, c.end)),
@@ -443,12 +449,11 @@ export function* readHevyRowsSteps(rows: Rows, cols: HeaderColumns, state: Impor
       group: cellText(row, c.group),
     });
   };
-  yield* eachRow(rows, readRow);
 }
 
 const yesWords = new Set(['true', '1', 'yes']);
 
-export function* readFitbodRowsSteps(rows: Rows, cols: HeaderColumns, state: ImportReadState): Steps<void> {
+export function fitbodRowReader(cols: HeaderColumns, state: ImportReadState): RowReader {
   const col = (...keys: string[]) => pickColumn(cols, keys);
   const c = {
     time: col('date'),
@@ -463,10 +468,12 @@ export function* readFitbodRowsSteps(rows: Rows, cols: HeaderColumns, state: Imp
   const weightUnit = columnWeightUnit(c.weight);
   const distanceUnit = columnDistanceUnit(c.distance) ?? 'm';
   const readDate = dateReader();
-  const readRow = (row: readonly string[]): void => {
+  const sameName = recurring();
+  return (row) => {
     const named = namedAndDated(row, cellText(row, c.name), c.time, readDate, state);
     if (!named) return;
-    const { name, time: at } = named;
+    const name = sameName(named.name);
+    const at = named.time;
     state.rows.push({
       ...blankRow(),
       wkey: '',
@@ -484,7 +491,13 @@ export function* readFitbodRowsSteps(rows: Rows, cols: HeaderColumns, state: Imp
       enote: cellText(row, c.enote),
     });
   };
-  yield* eachRow(rows, readRow);
+}
+
+/** The reader of the format's data rows. */
+export function rowReader(format: CsvFormat, cols: HeaderColumns, state: ImportReadState): RowReader {
+  if (format === 'hevy') return hevyRowReader(cols, state);
+  if (format === 'fitbod') return fitbodRowReader(cols, state);
+  return strongRowReader(cols, format === 'velmora', state);
 }
 
 export function readStrongRows(
@@ -493,5 +506,6 @@ export function readStrongRows(
   isOwn: boolean,
   state: ImportReadState,
 ): void {
-  runSteps(readStrongRowsSteps(rows, cols, isOwn, state));
+  const read = strongRowReader(cols, isOwn, state);
+  for (const row of rows) read(row);
 }

@@ -47,6 +47,11 @@ export interface CsvLimits {
   maxRows?: number;
   /** Line breaks inside quoted cells stay as written (CR LF, CR), for texts read back unchanged. */
   keepLineBreaks?: boolean;
+  /**
+   * Takes each row as it is read, in place of keeping it: a long file then never holds all its
+   * rows at once. Answering false stops the reading (`tooManyRows`).
+   */
+  onRow?: (row: string[]) => boolean | undefined;
 }
 
 function isBlankRow(row: readonly string[]): boolean {
@@ -169,6 +174,7 @@ export function* parseCsvSteps(
     maxCellChars = Number.POSITIVE_INFINITY,
     maxRows = Number.POSITIVE_INFINITY,
     keepLineBreaks = false,
+    onRow,
   }: CsvLimits = {},
 ): Steps<CsvTable> {
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
@@ -187,8 +193,12 @@ export function* parseCsvSteps(
   while (cursor.pos < body.length) {
     const row = readRow(cursor);
     if (!isBlankRow(row)) {
-      if (rows.length >= maxRows) return { rows, overlong: cursor.overlong, tooManyRows: true };
-      rows.push(row);
+      if (onRow) {
+        if (onRow(row) === false) return { rows, overlong: cursor.overlong, tooManyRows: true };
+      } else {
+        if (rows.length >= maxRows) return { rows, overlong: cursor.overlong, tooManyRows: true };
+        rows.push(row);
+      }
     }
     if (++turns % stepEvery === 0) yield;
   }

@@ -74,6 +74,40 @@ describe('applyImport', () => {
     expect(importText(text, new Map(), [logged(61_000, 6)]).skippedDuplicates).toBe(0);
   });
 
+  it('numbers many workouts of one start and title in one pass, and knows them all again', () => {
+    const header = 'Workout #,Date,Workout Name,Exercise Name,Set Order,Weight,Reps';
+    const rows = Array.from({ length: 300 }, (_, i) => `${i + 1},2024-01-15 10:30,Push Day,Squat,1,100,5`);
+    const text = [header, ...rows].join('\n');
+    const id = `imp-${hashFnv1a(`strong|${t0}|Push Day`).toString(36)}`;
+    const first = importText(text);
+    expect(first.workouts.map((w) => w.id)).toEqual([
+      id,
+      ...Array.from({ length: 299 }, (_, i) => `${id}-${i + 2}`),
+    ]);
+    expect(importText(text, new Map(), first.workouts)).toMatchObject({
+      workouts: [],
+      skippedDuplicates: 300,
+    });
+  });
+
+  it('takes a stored workout that only shares the hash of the id for another one', () => {
+    const text = strongFile([line('2024-01-15 10:30', 'Push Day', 'Squat', '1')]);
+    const id = `imp-${hashFnv1a(`strong|${t0}|Push Day`).toString(36)}`;
+    // Another workout whose content hashed to the same id: a later start, another title.
+    const other = {
+      ...finishedWorkout(id, t0 + 86_400_000, [['deadlift', [doneSet(1, 100)]]]),
+      source: 'strong' as const,
+    };
+    const result = importText(text, new Map(), [other]);
+    expect(result).toMatchObject({ skippedDuplicates: 0 });
+    expect(result.workouts.map((w) => w.id)).toEqual([`${id}-2`]);
+    // Imported again, it is known under the id it got.
+    expect(importText(text, new Map(), [other, ...result.workouts])).toMatchObject({
+      workouts: [],
+      skippedDuplicates: 1,
+    });
+  });
+
   it('follows the mapping: another exercise, a new custom one, or leaving the name out', () => {
     const text = strongFile([
       line('2024-01-15 10:30', 'A', 'Squat', '1'),

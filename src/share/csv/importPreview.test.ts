@@ -259,6 +259,32 @@ describe('sets and blocks', () => {
     expect(blocks(parseImportFile(strongFile(rows), { unit: 'kg' }))).toEqual(expected);
   });
 
+  it('goes on with a block past the sets of an entry in new entries, each with the notes of its own rows', () => {
+    // The bench reads the same shape at 503,628 rows: one block, a note of its own on every row.
+    const rows = Array.from({ length: 450 }, (_, i) => `2024-01-15 10:30:00,A,1h,Squat,,100,5,0,0,n${i},,`);
+    const [workout] = parseImportFile(strongFile(rows), { unit: 'kg' }).workouts;
+    expect(workout.exercises.map((e) => [e.name, e.sets.length])).toEqual([
+      ['Squat', 200],
+      ['Squat', 200],
+      ['Squat', 50],
+    ]);
+    const noteOf = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => `n${from + i}`).join(' / ');
+    expect(workout.exercises.map((e) => e.note)).toEqual([
+      noteOf(0, 200),
+      noteOf(200, 400),
+      noteOf(400, 450),
+    ]);
+  });
+
+  it('keeps one copy of a note that repeats on every row of a block', () => {
+    const rows = Array.from(
+      { length: 5 },
+      (_, i) => `2024-01-15 10:30:00,A,1h,Squat,${i + 1},100,5,0,0,slow,,`,
+    );
+    expect(parseImportFile(strongFile(rows), { unit: 'kg' }).workouts[0].exercises[0].note).toBe('slow');
+  });
+
   it('splits Fitbod sets more than two hours apart and ends each workout after its last set', () => {
     const text = [
       'Date,Exercise,Reps,Weight(kg),Duration(s),Distance(m),isWarmup',

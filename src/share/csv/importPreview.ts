@@ -15,9 +15,7 @@ import {
   headerSearchRows,
   type ImportReadState,
   type ImportRow,
-  readFitbodRowsSteps,
-  readHevyRowsSteps,
-  readStrongRowsSteps,
+  rowReader,
   type WeightUnit,
 } from './csvRows';
 import { parseCsvSteps } from './csvText';
@@ -237,6 +235,8 @@ class BlockNotes {
 }
 
 interface BlockDraft {
+  /** The block this one goes on from, when the sets of one block fill more than one entry. */
+  origin: BlockDraft | null;
   name: string;
   sets: SetEntry[];
   lastOrder: number | null;
@@ -248,6 +248,7 @@ interface BlockDraft {
 
 function newBlock(name: string, entry: number | null, from?: BlockDraft): BlockDraft {
   return {
+    origin: from?.origin ?? from ?? null,
     name,
     sets: [],
     lastOrder: from?.lastOrder ?? null,
@@ -302,7 +303,7 @@ function* groupWorkoutRowsSteps(
 ): Steps<ParsedWorkout | null> {
   const blocks: BlockDraft[] = [];
   const latestByName = new Map<string, BlockDraft>();
-  const splitNames = new Set<BlockDraft>();
+  const split = new Set<BlockDraft>();
   let previous: BlockDraft | null = null;
   let setCount = 0;
   let first: ImportRow | null = null;
@@ -319,9 +320,9 @@ function* groupWorkoutRowsSteps(
     let block = blockFor(row, order, previous, latestByName, format);
     if (block && block.sets.length >= limits.setsPerEntry) {
       // The block is full: it goes on in a new entry of the same exercise.
-      const head = block;
-      block = newBlock(row.name, row.entry, head);
-      splitNames.add(head);
+      const full = block;
+      block = newBlock(row.name, row.entry, full);
+      split.add(full.origin ?? full);
       blocks.push(block);
       latestByName.set(row.name, block);
     } else if (!block) {
@@ -338,7 +339,7 @@ function* groupWorkoutRowsSteps(
     previous = block;
   }
   if (!first || !last || blocks.length === 0) return null;
-  tally.splitBlocks += splitNames.size;
+  tally.splitBlocks += split.size;
   if (blocks.length > limits.entriesPerWorkout) {
     for (const left of blocks.splice(limits.entriesPerWorkout)) {
       tally.entrySets += left.sets.length;
@@ -391,18 +392,25 @@ interface UnitChoice {
   guessed: boolean;
 }
 
-function settleWeightUnit(rows: readonly ImportRow[], chosen: WeightUnit | undefined): UnitChoice {
+function* settleWeightUnitSteps(
+  rows: readonly ImportRow[],
+  chosen: WeightUnit | undefined,
+): Steps<UnitChoice> {
   const unlabelled: number[] = [];
   let kg = 0;
   let lb = 0;
-  for (const row of rows) {
+  for (let i = 0; i < rows.length; i++) {
+    if (i % stepEvery === stepEvery - 1) yield;
+    const row = rows[i];
     if (!(row.w > 0)) continue;
     if (row.wu === null) unlabelled.push(row.w);
     else if (row.wu === 'kg') kg++;
     else lb++;
   }
   if (unlabelled.length > 0) {
-    return chosen ? { unit: chosen, guessed: false } : { unit: guessWeightUnit(unlabelled), guessed: true };
+    if (chosen) return { unit: chosen, guessed: false };
+    yield;
+    return { unit: guessWeightUnit(unlabelled), guessed: true };
   }
   if (lb > kg) return { unit: 'lb', guessed: false };
   if (kg > 0) return { unit: 'kg', guessed: false };
@@ -414,34 +422,34 @@ const tableLimits = { maxCells: maxImportColumns, maxCellChars: maxImportCellCha
 function* readRowsSteps(text: string): Steps<{ format: CsvFormat; state: ImportReadState }> {
   // The header comes first: our own export is then read with its line breaks as written.
   const top = yield* parseCsvSteps(text, { ...tableLimits, maxRows: headerSearchRows });
-  const format = findHeaderRow(top.rows)?.format;
-  if (!format) throw new ImportError(top.overlong ? 'broken' : 'unknown-format');
-  // The rows above the header do not count against the limit.
+  if (top.overlong) throw new ImportError('broken');
+  const header = findHeaderRow(top.rows);
+  if (!header) throw new ImportError('unknown-format');
+  const state = createReadState();
+  const read = rowReader(header.format, header.cols, state);
+  // Each row is read as the tokenizer gives it; the rows above the header do not count.
+  let seen = 0;
+  let dataRows = 0;
   const table = yield* parseCsvSteps(text, {
     ...tableLimits,
-    maxRows: maxImportRows + headerSearchRows,
-    keepLineBreaks: format === 'velmora',
+    keepLineBreaks: header.format === 'velmora',
+    onRow: (row) => {
+      if (seen++ <= header.index) return;
+      if (++dataRows > maxImportRows) return false;
+      read(row);
+    },
   });
   if (table.overlong) throw new ImportError('broken');
-  const header = findHeaderRow(table.rows);
-  if (!header) throw new ImportError('unknown-format');
-  if (table.tooManyRows || table.rows.length - header.index - 1 > maxImportRows) {
-    throw new ImportError('too-large');
-  }
-  const data = table.rows.slice(header.index + 1);
-  table.rows.length = 0;
-  const state = createReadState();
-  if (header.format === 'hevy') yield* readHevyRowsSteps(data, header.cols, state);
-  else if (header.format === 'fitbod') yield* readFitbodRowsSteps(data, header.cols, state);
-  else yield* readStrongRowsSteps(data, header.cols, header.format === 'velmora', state);
+  if (table.tooManyRows) throw new ImportError('too-large');
   return { format: header.format, state };
 }
 
 /** The rows of each workout: by time gaps for Fitbod, by workout key for the others. */
-function workoutGroups(rows: readonly ImportRow[], format: CsvFormat): ImportRow[][] {
+function* workoutGroupsSteps(rows: readonly ImportRow[], format: CsvFormat): Steps<ImportRow[][]> {
   const groups: ImportRow[][] = [];
   if (format === 'fitbod') {
     const sorted = rows.filter((r) => r.set).sort((a, b) => a.start - b.start);
+    yield;
     let current: ImportRow[] = [];
     for (const row of sorted) {
       if (current.length > 0 && row.start - current[current.length - 1].start > fitbodWorkoutGap) {
@@ -451,18 +459,29 @@ function workoutGroups(rows: readonly ImportRow[], format: CsvFormat): ImportRow
       current.push(row);
     }
     if (current.length > 0) groups.push(current);
-  } else {
-    const byKey = new Map<string, ImportRow[]>();
-    for (const row of rows) {
-      if (!row.set) continue;
-      const group = byKey.get(row.wkey);
-      if (group) group.push(row);
-      else {
-        const fresh = [row];
-        byKey.set(row.wkey, fresh);
-        groups.push(fresh);
-      }
+    return groups;
+  }
+  const byKey = new Map<string, ImportRow[]>();
+  let lastKey: string | null = null;
+  let lastGroup: ImportRow[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    if (i % stepEvery === stepEvery - 1) yield;
+    const row = rows[i];
+    if (!row.set) continue;
+    // Rows of one workout stand together in every export: the last group is nearly always it.
+    if (lastKey === row.wkey) {
+      lastGroup.push(row);
+      continue;
     }
+    let group = byKey.get(row.wkey);
+    if (!group) {
+      group = [];
+      byKey.set(row.wkey, group);
+      groups.push(group);
+    }
+    group.push(row);
+    lastKey = row.wkey;
+    lastGroup = group;
   }
   return groups;
 }
@@ -486,8 +505,7 @@ function withinMonths(workouts: readonly ParsedWorkout[], tally: Tally): ParsedW
 }
 
 function* groupSteps(rows: readonly ImportRow[], format: CsvFormat, tally: Tally): Steps<ParsedWorkout[]> {
-  const groups = workoutGroups(rows, format);
-  yield;
+  const groups = yield* workoutGroupsSteps(rows, format);
   const workouts: ParsedWorkout[] = [];
   for (let i = 0; i < groups.length; i++) {
     const workout = yield* groupWorkoutRowsSteps(groups[i], format, tally);
@@ -627,7 +645,7 @@ export function* parseImportFileSteps(text: string, options: ImportOptions = {})
   const list = options.exercises ?? defaultExerciseList();
   const { format, state } = yield* readRowsSteps(text);
 
-  const { unit, guessed } = settleWeightUnit(state.rows, options.unit);
+  const { unit, guessed } = yield* settleWeightUnitSteps(state.rows, options.unit);
   const distanceUnit: DistanceUnit = unit === 'lb' ? 'mi' : 'km';
   const tally = newTally();
   let emptySets = 0;
