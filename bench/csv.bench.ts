@@ -354,14 +354,7 @@ async function chromiumFigures(): Promise<void> {
   }
 }
 
-/** For a look at one file alone. */
-export const __files: Record<string, () => string> = {
-  tenYears: () => exportHistoryCsv(history(60_000), exerciseRegistry),
-  notes: oneBlockOwnNotes,
-  sameKey: oneDateAndTitle,
-};
-
 export default async function benchCsv(): Promise<void> {
-  if (!process.env.CSV_CHROMIUM_ONLY) await nodeFigures();
+  await nodeFigures();
   await chromiumFigures();
 }

@@ -42,6 +42,7 @@ type Importer = typeof import('./csv/importFile');
 const loadImporter = (): Promise<Importer> => import('./csv/importFile');
 
 const unreadable = 'فایل خوانده نشد';
+const importFailed = 'وارد کردن جلسه‌ها انجام نشد؛ چیزی از سابقه تغییر نکرد.';
 const unitOptions = [
   { value: 'kg' as const, label: 'کیلو' },
   { value: 'lb' as const, label: 'پوند' },
@@ -220,8 +221,9 @@ export function ImportExportSheet() {
           closeSheet();
           showToast(importToast(added, result.skippedDuplicates, result.skippedFullMonths));
         } catch {
+          // The merge is one commit: when anything before it fails, the history is as it was.
           setApplying(false);
-          setNote(unreadable);
+          setNote(importFailed);
         }
       }}
       note={note}
