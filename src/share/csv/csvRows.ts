@@ -347,7 +347,8 @@ function readStrongRow(
   const name = same.name(named.name);
   const start = named.time;
   const title = same.title(note(row, c.title));
-  const entry = cellText(row, c.entry);
+  // Only our own export numbers the entries of a workout.
+  const entry = isOwn ? cellText(row, c.entry) : '';
   state.rows.push({
     wkey: same.key(`${text(row, c.workout)}|${start}|${title}`),
     title,

@@ -157,7 +157,7 @@ const delimiters: readonly string[] = [',', ';', '\t'];
 const separatorLine = /^sep=(.)[^\S\r\n]*(?:\r\n|\n|\r|$)/i;
 
 /** The delimiter a leading "sep=" line names, with the length of that line; null without one. */
-export function separatorLineOf(body: string): { delimiter: CsvDelimiter; length: number } | null {
+function separatorLineOf(body: string): { delimiter: CsvDelimiter; length: number } | null {
   const match = separatorLine.exec(body.slice(0, 16));
   if (!match || !delimiters.includes(match[1])) return null;
   return { delimiter: match[1] as CsvDelimiter, length: match[0].length };
@@ -165,7 +165,8 @@ export function separatorLineOf(body: string): { delimiter: CsvDelimiter; length
 
 /**
  * The tokenizer as steps. Quoted cells may hold the delimiter, doubled quotes and line breaks
- * (kept as LF); a quote left open takes the rest of the text. Blank rows are dropped.
+ * (as LF, unless `keepLineBreaks`); a quote left open takes the rest of the text. Blank rows are
+ * dropped; a leading "sep=" line is no row.
  */
 export function* parseCsvSteps(
   text: string,
