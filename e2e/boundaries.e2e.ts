@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureDocument } from '../src/testing/documentFixtures';
 import { storedDamaged } from '../src/testing/storedFixtures';
-import { documentEntries, type Page, setUpAppSuite } from './harness';
+import { documentEntries, flushSaves, type Page, setUpAppSuite } from './harness';
 
 const { open } = setUpAppSuite();
 
@@ -56,8 +56,8 @@ describe('a screen that fails', () => {
       .toBe(true);
     await tabBar(page).getByRole('button', { name: 'تمرین' }).click();
     await failure(page).waitFor();
-    // Past the save wait: nothing was written.
-    await page.waitForTimeout(700);
+    // With any pending save written: nothing was.
+    await flushSaves(page);
     expect(await storageSnapshot(page)).toEqual(seed);
     await context.unrouteAll({ behavior: 'ignoreErrors' });
   });
@@ -70,9 +70,12 @@ describe('a screen that fails', () => {
     await tabBar(page).getByRole('button', { name: 'پروفایل' }).click();
     await page.getByRole('heading', { level: 1, name: 'سلام سارا' }).waitFor();
     expect(await failure(page).count()).toBe(0);
-    await page.waitForTimeout(700);
+    // Today's plan is built anew; the save that writes it would write any other changed key too.
+    await expect
+      .poll(async () => (await storageSnapshot(page))['velmora:plan'])
+      .not.toBe(storedDamaged['velmora:plan']);
+    await flushSaves(page);
     const now = await storageSnapshot(page);
-    // Today's plan is built anew; every other key is as it was stored.
     const changed = Object.keys(storedDamaged).filter((key) => now[key] !== storedDamaged[key]);
     expect(changed.filter((key) => key !== 'velmora:plan')).toEqual([]);
     expect(errors).toEqual([]);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { bubbleSaying, idsOf, loadsKnee, openCoach, send, storedPlan, todayOptions } from './coachSteps';
-import { setUpAppSuite } from './harness';
+import { requestEnded, setUpAppSuite } from './harness';
 import { startSyncTestServer } from './testServer';
 
 const { server, open } = setUpAppSuite({ server: startSyncTestServer });
@@ -57,11 +57,13 @@ describe('coach sheet with the app’s server', () => {
     server.coach.answer = () => JSON.stringify({ reply: 'دیر رسیدم', actions: [{ type: 'lighter' }] });
     const { context, page, errors } = await open(todayOptions());
     let sheet = await openCoach(page);
+    const asked = page.waitForRequest((request) => request.url().endsWith('/api/coach'));
     await send(page, 'امروز خسته‌ام');
     await sheet.getByText('در حال فکر کردن…').waitFor();
     await sheet.getByRole('button', { name: 'بستن' }).click();
     await sheet.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(2000);
+    // Its answer has come, or its request was dropped.
+    await requestEnded(await asked);
 
     sheet = await openCoach(page);
     expect(await sheet.locator('.coach-text').allTextContents()).toEqual(['امروز خسته‌ام']);

@@ -43,6 +43,10 @@ describe('CSV import and export sheet', () => {
     expect(await page.locator('.workout-figure dd').allTextContents()).toEqual(['۲', '۲۲', '۶']);
     const choice = page.getByLabel('معادل Lower Chest Fly');
     expect(await choice.inputValue()).toBe('create');
+    // Only the list being opened carries the library.
+    expect(await choice.locator('option').count()).toBe(2);
+    await choice.click();
+    expect(await choice.locator('option').count()).toBeGreaterThan(100);
     await choice.selectOption('cable-crossover');
     await button(page, 'وارد کردن ۲ جلسه').click();
 
@@ -89,6 +93,38 @@ describe('CSV import and export sheet', () => {
     await button(page, 'وارد کردن ۲ جلسه').click();
     await expect.poll(() => toast(page).textContent()).toBe('همهٔ جلسه‌ها از قبل در سابقه بودند');
     expect(await storedHistory(page)).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('says what a file holds beyond the limits, and a restart shows what the toast promised', async () => {
+    const { page, errors } = await openImportSheet(profileEntry());
+    const header = 'Date,Workout Name,Exercise Name,Set Order,Weight,Reps';
+    const rows = Array.from({ length: 201 }, (_, i) => `2024-03-12 18:00,Long day,Squat,${i + 1},100,5`);
+    rows.push('2024-03-12 18:00,Long day,Squat,202,12000,5', '2024-03-12 18:00,Long day,\u200d,1,50,5');
+    await chooseCsv(page, 'long.csv', Buffer.from([header, ...rows].join('\n')));
+
+    await page.getByText('جلسه از Strong').waitFor();
+    expect(await page.locator('.workout-figure dd').allTextContents()).toEqual(['۱', '۲۰۱', '۱']);
+    const notes = await page.locator('.import-note').allTextContents();
+    expect(notes).toEqual(
+      expect.arrayContaining([
+        '۱ ست کنار گذاشته شد، چون عددی بیرون از اندازهٔ ممکن داشت (وزنه، مسافت یا تکرار بیش از ۱۰٬۰۰۰، زمان بیش از یک شبانه‌روز یا کالری بیش از ۱۰۰٬۰۰۰).',
+        '۱ حرکت بیش از ۲۰۰ ست پشت سر هم داشت؛ ست‌هایش در چند بخش پیاپی از همان حرکت ثبت می‌شود.',
+      ]),
+    );
+    expect(notes.some((n) => n.startsWith('۱ سطر کنار گذاشته شد، چون نام حرکتش'))).toBe(true);
+    await button(page, 'وارد کردن ۱ جلسه').click();
+    await expect.poll(() => toast(page).textContent()).toBe('۱ جلسه وارد شد');
+    await expect
+      .poll(() => storedHistory(page).then((h) => h.map((w) => w.exercises.map((e) => e.sets.length))))
+      .toEqual([[200, 1]]);
+
+    // After a restart the history tab shows the session with every set the preview counted.
+    await page.reload();
+    await page.getByRole('navigation', { name: 'بخش‌های اپ' }).getByRole('button', { name: 'سابقه' }).click();
+    const card = page.locator('.session-card').filter({ hasText: 'Long day' });
+    await card.waitFor();
+    expect(await card.locator('.session-line').textContent()).toContain('۲۰۱ ست');
     expect(errors).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Profile } from '../src/model/profile';
 import type { AppDocument } from '../src/store/document';
@@ -165,6 +165,28 @@ export function smallTapTargets(page: Page, selector = 'button'): Promise<(strin
         .map(({ name }) => name),
     selector,
   );
+}
+
+/**
+ * Has the app write its pending save at once, as it does when the page is hidden, and resolves
+ * once that write is in the device's storage, so what a test reads next holds every change so far.
+ */
+export function flushSaves(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    window.dispatchEvent(new PageTransitionEvent('pagehide'));
+    // The write runs in the promise chain the event starts; a message task comes after all of
+    // it, and, unlike a timer, whatever the page's clock does.
+    await new Promise<void>((done) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done();
+      channel.port2.postMessage(null);
+    });
+  });
+}
+
+/** Resolves once a request has ended: answered in full, or failed (as when the page aborts it). */
+export async function requestEnded(request: Request): Promise<void> {
+  await (await request.response())?.finished();
 }
 
 /** The device storage entries the app itself writes for a document. */

@@ -17,9 +17,12 @@ async function openLibrary(options: Parameters<typeof open>[0] = {}) {
 const rows = (page: Page) => page.getByRole('list', { name: 'حرکت‌ها' }).getByRole('button');
 const rowNames = (page: Page) => page.locator('.library-row-name').allTextContents();
 const search = (page: Page) => page.getByRole('searchbox', { name: 'جست‌وجوی حرکت' });
+/** The figure's own shapes, not the play button's icon drawn over it. */
 const figurePaths = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('.detail-figure svg path')].map((p) => p.getAttribute('d')).join('|'),
+    [...document.querySelectorAll('.detail-figure svg[role="img"] path')]
+      .map((p) => p.getAttribute('d'))
+      .join('|'),
   );
 
 describe('Exercise library', () => {
@@ -68,8 +71,7 @@ describe('Exercise library', () => {
 
     await sheet.locator('.detail-figure svg').waitFor();
     const first = await figurePaths(page);
-    await page.waitForTimeout(400);
-    expect(await figurePaths(page)).not.toBe(first);
+    await expect.poll(() => figurePaths(page)).not.toBe(first);
 
     const links = sheet.getByRole('link');
     expect(await links.allTextContents()).toEqual([' ویدیو در آپارات', ' ویدیو در یوتیوب']);
@@ -79,17 +81,21 @@ describe('Exercise library', () => {
   });
 
   it('with reduced motion holds the figure still and offers to play it once', async () => {
-    const { page, errors } = await openLibrary({ context: { reducedMotion: 'reduce' } });
+    const { page, errors } = await openLibrary({
+      context: { reducedMotion: 'reduce' },
+      beforeLoad: (p) => p.clock.install(),
+    });
     await search(page).fill('اسکات گابلت');
     await rows(page).first().click();
     const sheet = page.getByRole('dialog', { name: 'اسکات گابلت' });
     const play = sheet.getByRole('button', { name: 'پخش یکبارهٔ حرکت' });
     await play.waitFor();
     const still = await figurePaths(page);
-    await page.waitForTimeout(300);
+    // A quarter of a second of frames, each drawn: a moving figure would have moved.
+    await page.clock.runFor(250);
     expect(await figurePaths(page)).toBe(still);
     await play.click();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(250);
     expect(await figurePaths(page)).not.toBe(still);
     expect(errors).toEqual([]);
   });

@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { createEmptyDocument } from '../src/store/document';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureFood, fixtureProfile, fixtureWorkout } from '../src/testing/documentFixtures';
-import { documentEntries, type Page, profileEntry, setUpAppSuite, smallTapTargets } from './harness';
+import {
+  documentEntries,
+  flushSaves,
+  type Page,
+  profileEntry,
+  setUpAppSuite,
+  smallTapTargets,
+} from './harness';
 import { startSyncTestServer } from './testServer';
 
 const { server, open } = setUpAppSuite({ server: startSyncTestServer });
@@ -333,7 +340,7 @@ describe('nutrition tab', () => {
     // Closing the review logs nothing.
     await sheet.getByRole('button', { name: 'بستن' }).click();
     await sheet.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(700);
+    await flushSaves(page);
     expect(await storedFood(page)).toEqual([]);
     expect(errors).toEqual([]);
   });

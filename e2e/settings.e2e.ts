@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storageKeyPrefix } from '../src/store/storageLayout';
-import { type ContextOptions, type OpenedPage, type Page, setUpAppSuite } from './harness';
+import { type ContextOptions, flushSaves, type OpenedPage, type Page, setUpAppSuite } from './harness';
 
 const { open } = setUpAppSuite();
 
@@ -190,8 +190,8 @@ describe('settings screen', () => {
     await chooseRestoreFile(page, text);
     await toast(page).getByText(message).waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
-    // Past the save wait: nothing was written.
-    await page.waitForTimeout(800);
+    // With any pending save written: nothing was.
+    await flushSaves(page);
     expect(await storageSnapshot(page)).toEqual(before);
     expect(errors).toEqual([]);
     await context.close();

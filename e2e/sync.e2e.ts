@@ -3,6 +3,7 @@ import type { AppDocument } from '../src/store/document';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { unpackText } from '../src/store/storedText';
 import { authStorageKey } from '../src/sync/credentials';
+import { retryMaxMs } from '../src/sync/syncEngine';
 import {
   at,
   fixtureActive,
@@ -32,14 +33,24 @@ type Device = OpenedPage;
 async function openDevice(
   doc: AppDocument,
   credentials: object,
-  options: { apiDown?: boolean } = {},
+  options: { apiDown?: boolean; clock?: boolean } = {},
 ): Promise<Device> {
   return open({
     seed: { ...(await documentEntries(doc)), [authStorageKey]: JSON.stringify(credentials) },
     prepare: async (context) => {
       if (options.apiDown) await context.route('**/api/**', (route) => route.abort('internetdisconnected'));
     },
+    beforeLoad: options.clock ? (page) => page.clock.install() : undefined,
   });
+}
+
+/** The sync requests the page makes from now on, as it makes them. */
+function syncRequests(device: Device): string[] {
+  const urls: string[] = [];
+  device.page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/sync/')) urls.push(request.url());
+  });
+  return urls;
 }
 
 /** Connectivity drops and comes back: the page hears `offline`, then `online`. */
@@ -191,7 +202,7 @@ describe('server faults', () => {
   it('a refused sign-in ends it cleanly and keeps the data on the phone', async () => {
     const account = await server.signIn(nextPhone());
     const doc = baseDoc({ history: [fixtureWorkout('mine', at('2024-05-06T18:00:00'))] });
-    const device = await openDevice(doc, account);
+    const device = await openDevice(doc, account, { clock: true });
     await expect.poll(() => server.fake.value(account.userId, 'log-2024-05')).toBeDefined();
     const before = await device.page.evaluate(() => JSON.stringify(localStorage));
     server.fake.revokeTokens(account.userId);
@@ -201,9 +212,10 @@ describe('server faults', () => {
     for (const [key, value] of Object.entries(JSON.parse(before) as Record<string, string>)) {
       if (key.startsWith(storageKeyPrefix)) expect(after[key]).toBe(value);
     }
-    const requests = server.fake.requests.length;
-    await device.page.waitForTimeout(2500);
-    expect(server.fake.requests.length).toBe(requests);
+    const asked = syncRequests(device);
+    // Every timer a sync could have left has fired, the longest wait before a retry included.
+    await device.page.clock.fastForward(retryMaxMs);
+    expect(asked).toEqual([]);
     expect(device.errors).toEqual([]);
   });
 

@@ -7,7 +7,7 @@ import type { CoachMessage, CoachRequest } from '../server/coachApi';
 import { type AppDocument, createEmptyDocument } from '../store/document';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { createFakeSamplerHost } from '../testing/fakeHost';
-import { installServer, jsonReply } from '../testing/fakeServer';
+import { installServer, jsonReply, noReply } from '../testing/fakeServer';
 import {
   askCoach,
   buildCoachRequest,
@@ -324,14 +324,15 @@ describe('askCoach through the server', () => {
 
   it('passes a cancellation on', async () => {
     const controller = new AbortController();
-    installServer(
-      (_request, signal) =>
-        new Promise((_resolve, reject) =>
-          signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-        ),
-    );
+    let reached = () => {};
+    const asked = new Promise<void>((done) => (reached = done));
+    installServer((request, signal) => {
+      reached();
+      return noReply(request, signal);
+    });
     const pending = ask({ message: knee, signal: controller.signal }, services());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Cancelled while the server holds the request, not before it was made.
+    await asked;
     controller.abort();
     await expect(pending).rejects.toMatchObject({ code: 'cancelled' });
   });

@@ -258,10 +258,7 @@ describe('ExerciseDetailSheet', () => {
     givenDocument();
     const { ui } = renderWithUi();
     act(() => ui().openSheet({ type: 'exercise', exerciseId: 'no-such-exercise' }));
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 50));
-    });
-    expect(ui().sheets).toHaveLength(0);
+    await waitFor(() => expect(ui().sheets).toHaveLength(0));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fixtureWorkout } from '../testing/documentFixtures';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { limits } from '../model/limits';
+import { fixtureCustomExercise, fixtureWorkout } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, givenState, recordHooks } from '../testing/storeHarness';
 import { renderWithUi } from '../testing/uiTestHarness';
 import { readFixture, strongFile } from './csv/testCsv';
@@ -78,8 +79,11 @@ describe('ImportExportSheet', () => {
     expect(screen.getByText('همهٔ حرکت‌ها')).toBeTruthy();
     expect(labels()).toEqual(['معادل Bench Press (Barbell)', 'معادل Sled Push']);
 
+    expect(figures()).toEqual(['۳', '۴', '۲']);
+    // The figures and the button follow the choices: the workout of Sled Push alone goes.
     await user.selectOptions(screen.getByLabelText('معادل Sled Push'), 'skip');
-    await user.click(screen.getByRole('button', { name: 'وارد کردن ۳ جلسه' }));
+    expect(figures()).toEqual(['۲', '۲', '۲']);
+    await user.click(screen.getByRole('button', { name: 'وارد کردن ۲ جلسه' }));
     // The first workout was logged 30 s away with as many sets; the one of Sled Push alone is dropped.
     await waitFor(() => expect(toastText()).toBe('۱ جلسه وارد شد، ۱ تکراری رد شد'));
     expect(currentDocument().history.map((w) => [w.id, w.exercises.map((e) => e.exerciseId)])).toEqual([
@@ -87,6 +91,73 @@ describe('ImportExportSheet', () => {
       [expect.stringMatching(/^imp-/), ['barbell-bench-press']],
     ]);
     expect(currentDocument().customExercises).toEqual([]);
+  });
+
+  it('refuses new custom exercises past the room the library has, and follows a changed choice', async () => {
+    act(() => {
+      givenDocument({
+        customExercises: Array.from({ length: limits.customExercises - 1 }, (_, i) =>
+          fixtureCustomExercise(`custom-x${i}`),
+        ),
+      });
+    });
+    const { user, toastText } = await openSheet();
+    const row = (name: string) => `2024-01-15 10:30:00,A,1h,${name},1,100,5,0,0,,,`;
+    await choose(user, strongFile([row('Sled Push'), row('Sled Push'), row('Tire Flip')]), 'strong.csv');
+    await screen.findByText('حرکت‌هایی که باید ببینی', {}, { timeout: lazyLoadMs });
+    expect(figures()).toEqual(['۱', '۲', '۲']);
+    const note = /^۱ حرکت تازه ساخته نمی‌شود، چون حرکت‌های دلخواه حداکثر ۵٬۰۰۰ تا هستند؛ ۱ ست آن‌ها وارد نمی‌شود/;
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(screen.getByText('۱ ست · جا برای حرکت تازه نیست')).toBeTruthy();
+
+    // Left out, the first name leaves its room to the other. (Changed without opening the list:
+    // opened, it would draw the library of five thousand exercises, slow in this test page.)
+    fireEvent.change(screen.getByLabelText('معادل Sled Push'), { target: { value: 'skip' } });
+    expect(figures()).toEqual(['۱', '۱', '۲']);
+    expect(screen.queryByText(note)).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'وارد کردن ۱ جلسه' }));
+    await waitFor(() => expect(toastText()).toBe('۱ جلسه وارد شد'));
+    expect(currentDocument().customExercises).toHaveLength(limits.customExercises);
+    expect(currentDocument().history[0].exercises.map((e) => e.exerciseId)).toEqual([
+      expect.stringMatching(/^custom-tire-flip-/),
+    ]);
+  });
+
+  it('draws a long list of names a page at a time as its end comes into view', async () => {
+    const seen: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          seen.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { user } = await openSheet();
+      const rows = Array.from({ length: 150 }, (_, i) => `2024-01-15 10:30:00,A,1h,Qzx ${i},1,10,5,0,0,,,`);
+      await choose(user, strongFile(rows), 'strong.csv');
+      await user.click(
+        await screen.findByRole('button', { name: 'دیدن همهٔ ۱۵۰ حرکت' }, { timeout: lazyLoadMs }),
+      );
+      expect(screen.getAllByRole('combobox')).toHaveLength(60);
+      act(() => seen.at(-1)?.([{ isIntersecting: true }]));
+      expect(screen.getAllByRole('combobox')).toHaveLength(120);
+      act(() => seen.at(-1)?.([{ isIntersecting: true }]));
+      expect(screen.getAllByRole('combobox')).toHaveLength(150);
+      // Only the list being chosen from carries the library.
+      expect(document.querySelectorAll('option')).toHaveLength(300);
+      const last = screen.getByLabelText('معادل Qzx 149') as HTMLSelectElement;
+      await user.click(last);
+      expect(last.options.length).toBeGreaterThan(100);
+      await user.selectOptions(last, 'deadlift');
+      expect(last.value).toBe('deadlift');
+      expect(document.querySelectorAll('option').length).toBe(last.options.length + 298);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

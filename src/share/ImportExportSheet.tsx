@@ -1,5 +1,15 @@
-import { type ChangeEvent, useEffect, useRef, useState } from 'react';
+import {
+  type ChangeEvent,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { formatDayMonthYear } from '../engine/dates';
+import type { Exercise } from '../engine/exercise';
 import { exerciseRegistry, listAllExercises } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
 import { mergeImportedWorkouts, useAppState, useAppStore } from '../store';
@@ -10,10 +20,20 @@ import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
 import { exportFileName, exportHistoryCsvFile } from './csv/csvExport';
 import { importSourceLabels, type WeightUnit } from './csv/csvRows';
+import type { ImportChoice } from './csv/importChoices';
 import { createChoice } from './csv/importChoices';
 import { ImportError, importErrorMessages, maxImportBytes } from './csv/importErrors';
-import type { ImportPreview } from './csv/importPreview';
-import { choicesFor, effectiveMapping, importToast, namesToShow, sectionLabel } from './importSheetModel';
+import type { ImportedExerciseSummary, ImportPreview } from './csv/importPreview';
+import {
+  customRoomNote,
+  effectiveMapping,
+  importToast,
+  libraryChoices,
+  namesPerPage,
+  namesToShow,
+  sectionLabel,
+  topChoices,
+} from './importSheetModel';
 import { saveFile } from './shareHelpers';
 import './importSheet.css';
 
@@ -22,6 +42,7 @@ type Importer = typeof import('./csv/importFile');
 const loadImporter = (): Promise<Importer> => import('./csv/importFile');
 
 const unreadable = 'فایل خوانده نشد';
+const importFailed = 'وارد کردن جلسه‌ها انجام نشد؛ چیزی از سابقه تغییر نکرد.';
 const unitOptions = [
   { value: 'kg' as const, label: 'کیلو' },
   { value: 'lb' as const, label: 'پوند' },
@@ -47,7 +68,12 @@ export function ImportExportSheet() {
   const [showAll, setShowAll] = useState(false);
   const [read, setRead] = useState<Read | null>(null);
   const [reading, setReading] = useState(false);
+  const [applying, setApplying] = useState(false);
   const fileInput = useRef<HTMLInputElement>(null);
+  const choose = useCallback(
+    (name: string, choice: ImportChoice) => setChanges((before) => new Map(before).set(name, choice)),
+    [],
+  );
 
   useEffect(() => {
     if (!source) {
@@ -170,26 +196,109 @@ export function ImportExportSheet() {
     );
   }
 
-  const { preview, importer } = read;
-  const mapping = effectiveMapping(importer.defaultMapping(preview), changes);
-  const shown = namesToShow(preview.exercises, showAll);
-  const workoutCount = preview.workouts.length;
+  return (
+    <PreviewView
+      read={read}
+      changes={changes}
+      showAll={showAll}
+      reading={reading}
+      applying={applying}
+      list={list}
+      title={title}
+      picker={picker}
+      onChoose={choose}
+      onShowAll={() => setShowAll(true)}
+      onChooseOther={chooseOther}
+      onUnit={setUnit}
+      onImport={async (mapping) => {
+        setApplying(true);
+        try {
+          const history = store.getState().data.history;
+          const result = await read.importer.applyImportInSlices(read.preview, mapping, history, {
+            exercises: list,
+          });
+          const added = mergeImportedWorkouts(store, result);
+          closeSheet();
+          showToast(importToast(added, result.skippedDuplicates, result.skippedFullMonths));
+        } catch {
+          // The merge is one commit: when anything before it fails, the history is as it was.
+          setApplying(false);
+          setNote(importFailed);
+        }
+      }}
+      note={note}
+    />
+  );
+}
 
-  function applyPreview() {
-    const result = importer.applyImport(preview, mapping, store.getState().data.history, { exercises: list });
-    const added = mergeImportedWorkouts(store, result);
-    closeSheet();
-    showToast(importToast(added, result.skippedDuplicates));
-  }
+interface PreviewViewProps {
+  read: Read;
+  changes: ReadonlyMap<string, ImportChoice>;
+  showAll: boolean;
+  reading: boolean;
+  applying: boolean;
+  note: string | null;
+  list: readonly Exercise[];
+  title: string;
+  picker: ReactNode;
+  onChoose(name: string, choice: ImportChoice): void;
+  onShowAll(): void;
+  onChooseOther(): void;
+  onUnit(unit: WeightUnit): void;
+  onImport(mapping: ReadonlyMap<string, ImportChoice>): void;
+}
+
+function PreviewView({
+  read: { preview, importer },
+  changes,
+  showAll,
+  reading,
+  applying,
+  note,
+  list,
+  title,
+  picker,
+  onChoose,
+  onShowAll,
+  onChooseOther,
+  onUnit,
+  onImport,
+}: PreviewViewProps) {
+  const { closeSheet } = useUi();
+  const mapping = useMemo(
+    () => effectiveMapping(importer.defaultMapping(preview), changes),
+    [importer, preview, changes],
+  );
+  // The figures are what the import will add as the choices stand.
+  const plan = useMemo(() => importer.planImport(preview, mapping, list), [importer, preview, mapping, list]);
+  const names = useMemo(() => namesToShow(preview.exercises, showAll), [preview, showAll]);
+  const [pages, setPages] = useState(1);
+  // Pages need a way to see the end of the list; without one the whole list is drawn.
+  const paged = typeof IntersectionObserver === 'function';
+  const shown = paged && names.length > pages * namesPerPage ? names.slice(0, pages * namesPerPage) : names;
+  // Only the list being chosen from carries the whole library, so a long list stays light.
+  const [active, setActive] = useState<string | null>(null);
+  const more = shown.length < names.length;
+  // The end of the list asks for the next page once it scrolls into view; it is a new element
+  // after each page, so a short page that leaves it in view asks again.
+  const watchEnd = useCallback((target: HTMLDivElement | null) => {
+    if (!target) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setPages((p) => p + 1);
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, []);
+  const roomNote = customRoomNote(plan.refused.size, plan.refusedSets);
 
   const footer = (
     <button
       type="button"
       className="btn btn-primary import-wide"
-      disabled={workoutCount === 0 || reading}
-      onClick={applyPreview}
+      disabled={plan.workouts === 0 || reading || applying}
+      onClick={() => onImport(mapping)}
     >
-      وارد کردن {toPersianDigits(workoutCount)} جلسه
+      وارد کردن {toPersianDigits(plan.workouts)} جلسه
     </button>
   );
 
@@ -198,8 +307,8 @@ export function ImportExportSheet() {
       <dl className="workout-figures">
         {(
           [
-            [`جلسه از ${importSourceLabels[preview.format]}`, workoutCount],
-            ['ست', preview.totalSets],
+            [`جلسه از ${importSourceLabels[preview.format]}`, plan.workouts],
+            ['ست', plan.sets],
             ['حرکت', preview.exercises.length],
           ] as const
         ).map(([label, value]) => (
@@ -220,7 +329,7 @@ export function ImportExportSheet() {
               حدس زدیم {preview.unit === 'kg' ? 'کیلوگرم' : 'پوند'}؛ اگر اشتباه است عوضش کن
             </span>
           </div>
-          <SegmentedControl label="واحد وزنه" options={unitOptions} value={preview.unit} onChange={setUnit} />
+          <SegmentedControl label="واحد وزنه" options={unitOptions} value={preview.unit} onChange={onUnit} />
         </div>
       ) : null}
       {reading ? (
@@ -233,50 +342,40 @@ export function ImportExportSheet() {
           {warning}
         </p>
       ))}
+      {roomNote ? <p className="import-note">{roomNote}</p> : null}
+      {applying ? (
+        <p className="import-note" role="status">
+          در حال وارد کردن جلسه‌ها…
+        </p>
+      ) : null}
+      {note ? (
+        <p className="import-note is-problem" role="alert">
+          {note}
+        </p>
+      ) : null}
       <h3 className="import-section">{sectionLabel(preview, showAll)}</h3>
       <ul className="import-names">
-        {shown.map((summary) => {
-          const current = mapping.get(summary.name) ?? createChoice;
-          const { top, library } = choicesFor(summary, current, list, exerciseRegistry);
-          return (
-            <li key={summary.name} className="import-name">
-              <div className="import-name-text">
-                <bdi className="import-name-title">{summary.nameFa ?? summary.name}</bdi>
-                <span className="muted-note">{toPersianDigits(summary.count)} ست</span>
-              </div>
-              <select
-                className="import-choice"
-                aria-label={`معادل ${summary.name}`}
-                value={current}
-                onChange={(event) => {
-                  const choice = event.target.value;
-                  setChanges((before) => new Map(before).set(summary.name, choice));
-                }}
-              >
-                {top.map((option) => (
-                  <option key={option.value} value={option.value}>
-                    {option.label}
-                  </option>
-                ))}
-                <optgroup label="حرکت‌های کتابخانه">
-                  {library.map((option) => (
-                    <option key={option.value} value={option.value}>
-                      {option.label}
-                    </option>
-                  ))}
-                </optgroup>
-              </select>
-            </li>
-          );
-        })}
+        {shown.map((summary) => (
+          <NameRow
+            key={summary.name}
+            summary={summary}
+            current={mapping.get(summary.name) ?? createChoice}
+            refused={plan.refused.has(summary.name)}
+            withLibrary={active === summary.name}
+            list={list}
+            onActivate={setActive}
+            onChoose={onChoose}
+          />
+        ))}
       </ul>
+      {more ? <div key={shown.length} ref={watchEnd} className="import-more" aria-hidden="true" /> : null}
       <div className="import-links">
-        {!showAll && shown.length < preview.exercises.length ? (
-          <button type="button" className="link-btn" onClick={() => setShowAll(true)}>
+        {!showAll && names.length < preview.exercises.length ? (
+          <button type="button" className="link-btn" onClick={onShowAll}>
             دیدن همهٔ {toPersianDigits(preview.exercises.length)} حرکت
           </button>
         ) : null}
-        <button type="button" className="link-btn" onClick={chooseOther}>
+        <button type="button" className="link-btn" onClick={onChooseOther}>
           انتخاب فایل دیگر
         </button>
       </div>
@@ -284,3 +383,58 @@ export function ImportExportSheet() {
     </BottomSheet>
   );
 }
+
+interface NameRowProps {
+  summary: ImportedExerciseSummary;
+  current: ImportChoice;
+  refused: boolean;
+  withLibrary: boolean;
+  list: readonly Exercise[];
+  onActivate(name: string): void;
+  onChoose(name: string, choice: ImportChoice): void;
+}
+
+const NameRow = memo(function NameRow({
+  summary,
+  current,
+  refused,
+  withLibrary,
+  list,
+  onActivate,
+  onChoose,
+}: NameRowProps) {
+  const top = topChoices(summary, current, exerciseRegistry);
+  const library = withLibrary ? libraryChoices(summary, current, list) : [];
+  const activate = () => onActivate(summary.name);
+  return (
+    <li className="import-name">
+      <div className="import-name-text">
+        <bdi className="import-name-title">{summary.nameFa ?? summary.name}</bdi>
+        <span className="muted-note">
+          {toPersianDigits(summary.count)} ست{refused ? ' · جا برای حرکت تازه نیست' : ''}
+        </span>
+      </div>
+      <select
+        className="import-choice"
+        aria-label={`معادل ${summary.name}`}
+        value={current}
+        onFocus={activate}
+        onPointerDown={activate}
+        onChange={(event) => onChoose(summary.name, event.target.value)}
+      >
+        {top.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+        <optgroup label="حرکت‌های کتابخانه">
+          {library.map((option) => (
+            <option key={option.value} value={option.value}>
+              {option.label}
+            </option>
+          ))}
+        </optgroup>
+      </select>
+    </li>
+  );
+});

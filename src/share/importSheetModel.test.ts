@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { exerciseCatalog } from '../engine/exerciseCatalog';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import type { ImportedExerciseSummary, ImportPreview } from './csv/importPreview';
-import { choicesFor, effectiveMapping, importToast, namesToShow, sectionLabel } from './importSheetModel';
+import {
+  choicesFor,
+  customRoomNote,
+  effectiveMapping,
+  importToast,
+  namesToShow,
+  sectionLabel,
+} from './importSheetModel';
 
 const summary = (name: string, score: number | null, kind: ImportedExerciseSummary['kind'] = 'weighted') => ({
   name,
@@ -87,10 +94,19 @@ describe('the rest', () => {
   });
 
   it.each([
-    [3, 0, '۳ جلسه وارد شد'],
-    [2, 1, '۲ جلسه وارد شد، ۱ تکراری رد شد'],
-    [0, 4, 'همهٔ جلسه‌ها از قبل در سابقه بودند'],
-  ])('toast for %i added and %i skipped', (added, skipped, text) => {
-    expect(importToast(added, skipped)).toBe(text);
+    [3, 0, 0, '۳ جلسه وارد شد'],
+    [2, 1, 0, '۲ جلسه وارد شد، ۱ تکراری رد شد'],
+    [0, 4, 0, 'همهٔ جلسه‌ها از قبل در سابقه بودند'],
+    [2, 1, 3, '۲ جلسه وارد شد، ۱ تکراری رد شد، ۳ جلسه وارد نشد، چون هر ماه حداکثر ۲٬۰۰۰ جلسه نگه می‌دارد'],
+    [0, 0, 1, '۰ جلسه وارد شد، ۱ جلسه وارد نشد، چون هر ماه حداکثر ۲٬۰۰۰ جلسه نگه می‌دارد'],
+  ])('toast for %i added, %i duplicates and %i in full months', (added, skipped, full, text) => {
+    expect(importToast(added, skipped, full)).toBe(text);
+  });
+
+  it('says how many names find no room as new custom exercises, and nothing when all fit', () => {
+    expect(customRoomNote(0, 0)).toBeNull();
+    expect(customRoomNote(1200, 34_567)).toBe(
+      '۱٬۲۰۰ حرکت تازه ساخته نمی‌شود، چون حرکت‌های دلخواه حداکثر ۵٬۰۰۰ تا هستند؛ ۳۴٬۵۶۷ ست آن‌ها وارد نمی‌شود. می‌توانی برایشان حرکتی از کتابخانه انتخاب کنی.',
+    );
   });
 });

@@ -85,11 +85,13 @@ describe('SwapExerciseSheet', () => {
   it('renders nothing for an unknown exercise', async () => {
     recordHooks();
     givenDocument({ plan: planWith(['barbell-bench-press']) });
-    const view = renderWithUi();
-    act(() => view.ui().openSheet({ type: 'swap', target: 'plan', uid: 'u0', exerciseId: 'custom-gone' }));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    // Once a known exercise has shown the sheet, its code is in and the next one draws at once.
+    const { ui } = await open(
+      { type: 'swap', target: 'plan', uid: 'u0', exerciseId: 'barbell-bench-press' },
+      'جایگزین پرس سینه هالتر',
+    );
+    act(() => ui().replaceSheet({ type: 'swap', target: 'plan', uid: 'u0', exerciseId: 'custom-gone' }));
+    expect(ui().sheets.map((s) => s.type)).toEqual(['swap']);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

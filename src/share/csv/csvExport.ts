@@ -24,6 +24,10 @@ export const csvColumns: readonly string[] = [
   'Workout Notes',
   'Superset',
   'Calories',
+  // Which workout and which of its entries a set belongs to, so that two workouts of one start
+  // and title, or two entries of one exercise side by side, come back apart.
+  'Workout #',
+  'Entry #',
 ];
 
 export const csvMediaType = 'text/csv;charset=utf-8';
@@ -75,12 +79,13 @@ function* historyCsvPieces(
   const sorted = workouts.toSorted((a, b) => a.startedAt - b.startedAt);
   for (let from = 0; from < sorted.length; from += workoutsPerPiece) {
     const lines: string[] = [];
-    for (const workout of sorted.slice(from, from + workoutsPerPiece)) {
+    for (const [index, workout] of sorted.slice(from, from + workoutsPerPiece).entries()) {
+      const workoutNumber = from + index + 1;
       const date = csvCell(csvDateTime(workout.startedAt));
       const name = csvCell(workout.title || getTemplateName(workout.focus));
       const duration = csvCell(Math.max(0, roundToStep((workout.endedAt - workout.startedAt) / 1000)));
       const workoutNote = csvCell(workout.note);
-      for (const entry of workout.exercises) {
+      for (const [entryIndex, entry] of workout.exercises.entries()) {
         const exercise = registry.has(entry.exerciseId) ? registry.get(entry.exerciseId) : undefined;
         const nameEn = csvCell(exercise ? exercise.nameEn || exercise.name : entry.exerciseId);
         const nameFa = csvCell(exercise?.name ?? '');
@@ -89,7 +94,7 @@ function* historyCsvPieces(
         let firstRow = true;
         for (const set of entry.sets) {
           if (set.done === false) continue;
-          const order = set.warmup ? 'W' : set.amrap ? 'F' : String(++counter);
+          const order = set.warmup ? (set.amrap ? 'WF' : 'W') : set.amrap ? 'F' : String(++counter);
           lines.push(
             [
               date,
@@ -107,6 +112,8 @@ function* historyCsvPieces(
               workoutNote,
               group,
               csvCell(orEmpty(set.calories, 1)),
+              workoutNumber,
+              entryIndex + 1,
             ].join(','),
           );
           firstRow = false;

@@ -7,8 +7,9 @@ import {
   headerKey,
   readStrongRows,
 } from './csvRows';
-import { parseCsv, sniffDelimiter } from './csvText';
+import { parseCsv, parseCsvSteps, sniffDelimiter } from './csvText';
 import { parseCsvDate, parseCsvDuration, parseCsvNumber } from './csvValues';
+import { runSteps } from './steps';
 
 describe('parseCsv', () => {
   it.each([
@@ -51,8 +52,26 @@ describe('parseCsv', () => {
     ['  "q"  ,  plain', [['q  ', '  plain']]],
     ['a,"open\nrest,of,file', [['a', 'open\nrest,of,file']]],
     ['a\rb', [['a'], ['b']]],
+    // A spreadsheet's line naming the delimiter is no row, and its delimiter holds.
+    [
+      'sep=;\r\na;b,c\n1;2',
+      [
+        ['a', 'b,c'],
+        ['1', '2'],
+      ],
+    ],
+    ['\ufeffSEP=,\na;b,c', [['a;b', 'c']]],
+    ['sep=|\na|b', [['sep=|'], ['a|b']]],
   ])('%j', (text, rows) => {
     expect(parseCsv(text)).toEqual(rows);
+  });
+
+  it('keeps line breaks inside quotes as written when asked to', () => {
+    const text = 'x,"a\r\nb\rc\nd"\r\ny,z';
+    expect(runSteps(parseCsvSteps(text, { keepLineBreaks: true })).rows).toEqual([
+      ['x', 'a\r\nb\rc\nd'],
+      ['y', 'z'],
+    ]);
   });
 
   it.each([
@@ -111,6 +130,13 @@ describe('parseCsvDate', () => {
     ['2024-03-12T18:05:00Z', Date.UTC(2024, 2, 12, 18, 5)],
     ['2024-03-12 21:35:00 +03:30', Date.UTC(2024, 2, 12, 18, 5)],
     ['2025-02-27 19:20:00 +0000', Date.UTC(2025, 1, 27, 19, 20)],
+    ['2024-03-13 08:05 +14:00', Date.UTC(2024, 2, 12, 18, 5)],
+    ['2024-03-12 06:05 -1200', Date.UTC(2024, 2, 12, 18, 5)],
+    // No clock is that far from UTC, and no hour has 99 minutes.
+    ['2024-03-12 18:05 +99:99', null],
+    ['2024-03-12 18:05 +15', null],
+    ['2024-03-12 18:05 +14:30', null],
+    ['2024-03-12 18:05 +03:60', null],
     ['2024-03-12 18:05:00.5 GMT', Date.UTC(2024, 2, 12, 18, 5, 0, 500)],
     ['2024-03-12 12:00 am', new Date(2024, 2, 12, 0, 0).getTime()],
     ['1710266700', 1710266700000],

@@ -1,10 +1,11 @@
 // The header row and source format of a CSV export, and its data rows as import rows.
 import type { SetEntry } from '../../engine/records';
+import { visibleText } from '../../engine/visibleText';
+import { limits } from '../../model/limits';
 import { isRecordTime } from '../../model/shape';
 import type { ImportSource } from '../../model/workout';
 import { unguardCellText } from './csvText';
 import { parseCsvDate, parseCsvDuration, parseCsvNumber } from './csvValues';
-import { runSteps, type Steps, stepEvery } from './steps';
 
 export type CsvFormat = ImportSource;
 export type WeightUnit = 'kg' | 'lb';
@@ -41,6 +42,8 @@ export interface ImportRow {
   rpe: number | null;
   enote: string;
   group: string;
+  /** The entry of the workout the set was exported from (own format); null when unknown. */
+  entry: number | null;
   at?: number;
   set?: SetEntry;
 }
@@ -48,12 +51,23 @@ export interface ImportRow {
 export interface ImportReadState {
   rows: ImportRow[];
   badDate: number;
+  /** Rows skipped for a name that shows nothing or is longer than any exercise name may be. */
+  badName: number;
   /** Exercise name to its Persian name (own format only). */
   faNames: Map<string, string>;
 }
 
 export function createReadState(): ImportReadState {
-  return { rows: [], badDate: 0, faNames: new Map() };
+  return { rows: [], badDate: 0, badName: 0, faNames: new Map() };
+}
+
+/**
+ * The exercise name as the library would keep it: invisible characters at its ends removed.
+ * Null for a name that would draw as nothing or is longer than a stored name may be.
+ */
+export function usableName(cell: string): string | null {
+  const name = visibleText(cell);
+  return name === '' || name.length > limits.nameLength ? null : name;
 }
 
 /** Header columns by key; a Map, so a header cell such as "constructor" is just a name. */
@@ -88,6 +102,12 @@ export function pickColumn(cols: HeaderColumns, keys: readonly string[]): Picked
 export function cellText(row: readonly string[], column: PickedColumn | null): string {
   if (!column || column.index >= row.length) return '';
   return row[column.index].trim();
+}
+
+/** The cell as written, spaces included. */
+function rawCell(row: readonly string[], column: PickedColumn | null): string {
+  if (!column || column.index >= row.length) return '';
+  return row[column.index];
 }
 
 const weightWords = new Map<string, WeightUnit>([
@@ -136,7 +156,7 @@ export interface HeaderRow {
   cols: HeaderColumns;
 }
 
-const headerSearchRows = 5;
+export const headerSearchRows = 5;
 
 export function findHeaderRow(rows: readonly (readonly string[])[]): HeaderRow | null {
   for (let index = 0; index < Math.min(rows.length, headerSearchRows); index++) {
@@ -191,6 +211,7 @@ function blankRow(): Omit<ImportRow, 'wkey' | 'title' | 'start' | 'name'> {
     rpe: null,
     enote: '',
     group: '',
+    entry: null,
   };
 }
 
@@ -217,6 +238,7 @@ interface StrongColumns {
   rir: Column;
   group: Column;
   calories: Column;
+  entry: Column;
 }
 
 function strongColumns(cols: HeaderColumns): StrongColumns {
@@ -241,29 +263,48 @@ function strongColumns(cols: HeaderColumns): StrongColumns {
     rir: col('rir'),
     group: col('superset'),
     calories: col('calories'),
+    entry: col('entry'),
   };
 }
 
-/** Runs `read` on each row, pausing now and then; per-row work sits in a plain function, as generator bodies are optimised less. */
-function* eachRow(rows: Rows, read: (row: readonly string[]) => void): Steps<void> {
-  for (let i = 0; i < rows.length; i++) {
-    if (i % stepEvery === stepEvery - 1) yield;
-    read(rows[i]);
-  }
+/** Reads one data row into the state. */
+export type RowReader = (row: readonly string[]) => void;
+
+/**
+ * Hands back the text kept from the row before when the new one equals it: the rows of one
+ * workout then hold one copy of their title or name instead of one each.
+ */
+function recurring(): (text: string) => string {
+  let last = '';
+  return (text) => {
+    if (text !== last) last = text;
+    return last;
+  };
 }
 
-/** The row's time, or null for a row without a name (skipped) or with an unreadable date (counted). */
+/**
+ * The row's name and time, or null for a row without a name (skipped), with a name no exercise
+ * can have or with an unreadable date (both counted).
+ */
 function namedAndDated(
   row: readonly string[],
-  name: string,
+  cell: string,
   dateColumn: Column,
   readDate: (text: string) => number | null,
   state: ImportReadState,
-): number | null {
-  if (name === '') return null;
+): { name: string; time: number } | null {
+  if (cell === '') return null;
+  const name = usableName(cell);
+  if (name === null) {
+    state.badName++;
+    return null;
+  }
   const time = readDate(cellText(row, dateColumn));
-  if (time === null) state.badDate++;
-  return time;
+  if (time === null) {
+    state.badDate++;
+    return null;
+  }
+  return { name, time };
 }
 
 const digitsOnly = /^\d+$/;
@@ -271,7 +312,10 @@ const digitsOnly = /^\d+$/;
 interface StrongContext {
   c: StrongColumns;
   isOwn: boolean;
+  same: { name: (text: string) => string; title: (text: string) => string; key: (text: string) => string };
   text: CellReader;
+  /** Titles and notes: our own export keeps their spaces and line breaks, the others are trimmed. */
+  note: CellReader;
   readDate: (text: string) => number | null;
   weightUnit: WeightUnit | null;
   distanceUnit: DistanceUnit | null;
@@ -280,10 +324,10 @@ interface StrongContext {
 
 function readStrongRow(
   row: readonly string[],
-  { c, isOwn, text, readDate, weightUnit, distanceUnit, state }: StrongContext,
+  { c, isOwn, same, text, note, readDate, weightUnit, distanceUnit, state }: StrongContext,
 ): void {
-  const name = text(row, c.name);
-  if (name === '') return;
+  const cell = text(row, c.name);
+  if (cell === '') return;
   const orderText = cellText(row, c.order).toUpperCase();
   let order: number | null = null;
   let warmup = false;
@@ -294,20 +338,25 @@ function readStrongRow(
   else if (orderText === 'F') {
     if (isOwn) amrap = true;
     else failure = true;
+  } else if (isOwn && orderText === 'WF') {
+    // Our own export writes a warm-up that is also an as-many-reps set so.
+    warmup = true;
+    amrap = true;
   } else if (orderText !== 'D' && orderText !== '') return;
-  const start = readDate(cellText(row, c.start));
-  if (start === null) {
-    state.badDate++;
-    return;
-  }
-  const title = text(row, c.title);
+  const named = namedAndDated(row, cell, c.start, readDate, state);
+  if (!named) return;
+  const name = same.name(named.name);
+  const start = named.time;
+  const title = same.title(note(row, c.title));
+  // Only our own export numbers the entries of a workout.
+  const entry = isOwn ? cellText(row, c.entry) : '';
   state.rows.push({
-    wkey: `${text(row, c.workout)}|${start}|${title}`,
+    wkey: same.key(`${text(row, c.workout)}|${start}|${title}`),
     title,
     start,
     end: null,
     duration: parseCsvDuration(cellText(row, c.duration)),
-    wnote: text(row, c.wnote),
+    wnote: note(row, c.wnote),
     name,
     order,
     warmup,
@@ -322,35 +371,35 @@ function readStrongRow(
     calories: numberOr0(cellText(row, c.calories)),
     rir: parseCsvNumber(cellText(row, c.rir)),
     rpe: parseCsvNumber(cellText(row, c.rpe)),
-    enote: text(row, c.enote),
+    enote: note(row, c.enote),
     group: text(row, c.group),
+    entry: digitsOnly.test(entry) ? Number(entry) : null,
   });
-  const nameFa = text(row, c.nameFa);
-  if (nameFa !== '' && !state.faNames.has(name)) state.faNames.set(name, nameFa);
+  if (!c.nameFa || state.faNames.has(name)) return;
+  // A Persian name that could not be stored leaves the exercise its file name.
+  const nameFa = usableName(text(row, c.nameFa));
+  if (nameFa !== null) state.faNames.set(name, nameFa);
 }
 
 /** Strong's export and our own (isOwn), which shares its set-order letters. */
-export function* readStrongRowsSteps(
-  rows: Rows,
-  cols: HeaderColumns,
-  isOwn: boolean,
-  state: ImportReadState,
-): Steps<void> {
+export function strongRowReader(cols: HeaderColumns, isOwn: boolean, state: ImportReadState): RowReader {
   const c = strongColumns(cols);
   const context: StrongContext = {
     c,
     isOwn,
+    same: { name: recurring(), title: recurring(), key: recurring() },
     // Our own export guards texts that a spreadsheet would run; they come back as they were.
     text: isOwn ? (row, column) => unguardCellText(cellText(row, column)) : cellText,
+    note: isOwn ? (row, column) => unguardCellText(rawCell(row, column)) : cellText,
     readDate: dateReader(),
     weightUnit: columnWeightUnit(c.weight),
     distanceUnit: columnDistanceUnit(c.distance),
     state,
   };
-  yield* eachRow(rows, (row) => readStrongRow(row, context));
+  return (row) => readStrongRow(row, context);
 }
 
-export function* readHevyRowsSteps(rows: Rows, cols: HeaderColumns, state: ImportReadState): Steps<void> {
+export function hevyRowReader(cols: HeaderColumns, state: ImportReadState): RowReader {
   const col = (...keys: string[]) => pickColumn(cols, keys);
   const c = {
     title: col('title'),
@@ -371,16 +420,18 @@ export function* readHevyRowsSteps(rows: Rows, cols: HeaderColumns, state: Impor
   const weightUnit = columnWeightUnit(c.weight);
   const distanceUnit = columnDistanceUnit(c.distance);
   const readDate = dateReader();
-  const readRow = (row: readonly string[]): void => {
-    const name = cellText(row, c.name);
-    const start = namedAndDated(row, name, c.start, readDate, state);
-    if (start === null) return;
-    const title = cellText(row, c.title);
+  const same = { name: recurring(), title: recurring(), key: recurring() };
+  return (row) => {
+    const named = namedAndDated(row, cellText(row, c.name), c.start, readDate, state);
+    if (!named) return;
+    const name = same.name(named.name);
+    const start = named.time;
+    const title = same.title(cellText(row, c.title));
     const index = parseCsvNumber(cellText(row, c.order));
     const type = cellText(row, c.type).toLowerCase();
     state.rows.push({
       ...blankRow(),
-      wkey: `${start}|${title}`,
+      wkey: same.key(`${start}|${title}`),
       title,
       start,
       end: readDate(cellText(row, c.end)),
@@ -400,12 +451,11 @@ export function* readHevyRowsSteps(rows: Rows, cols: HeaderColumns, state: Impor
       group: cellText(row, c.group),
     });
   };
-  yield* eachRow(rows, readRow);
 }
 
 const yesWords = new Set(['true', '1', 'yes']);
 
-export function* readFitbodRowsSteps(rows: Rows, cols: HeaderColumns, state: ImportReadState): Steps<void> {
+export function fitbodRowReader(cols: HeaderColumns, state: ImportReadState): RowReader {
   const col = (...keys: string[]) => pickColumn(cols, keys);
   const c = {
     time: col('date'),
@@ -420,10 +470,12 @@ export function* readFitbodRowsSteps(rows: Rows, cols: HeaderColumns, state: Imp
   const weightUnit = columnWeightUnit(c.weight);
   const distanceUnit = columnDistanceUnit(c.distance) ?? 'm';
   const readDate = dateReader();
-  const readRow = (row: readonly string[]): void => {
-    const name = cellText(row, c.name);
-    const at = namedAndDated(row, name, c.time, readDate, state);
-    if (at === null) return;
+  const sameName = recurring();
+  return (row) => {
+    const named = namedAndDated(row, cellText(row, c.name), c.time, readDate, state);
+    if (!named) return;
+    const name = sameName(named.name);
+    const at = named.time;
     state.rows.push({
       ...blankRow(),
       wkey: '',
@@ -441,7 +493,13 @@ export function* readFitbodRowsSteps(rows: Rows, cols: HeaderColumns, state: Imp
       enote: cellText(row, c.enote),
     });
   };
-  yield* eachRow(rows, readRow);
+}
+
+/** The reader of the format's data rows. */
+export function rowReader(format: CsvFormat, cols: HeaderColumns, state: ImportReadState): RowReader {
+  if (format === 'hevy') return hevyRowReader(cols, state);
+  if (format === 'fitbod') return fitbodRowReader(cols, state);
+  return strongRowReader(cols, format === 'velmora', state);
 }
 
 export function readStrongRows(
@@ -450,5 +508,6 @@ export function readStrongRows(
   isOwn: boolean,
   state: ImportReadState,
 ): void {
-  runSteps(readStrongRowsSteps(rows, cols, isOwn, state));
+  const read = strongRowReader(cols, isOwn, state);
+  for (const row of rows) read(row);
 }

@@ -45,6 +45,13 @@ export interface CsvLimits {
   maxCells?: number;
   maxCellChars?: number;
   maxRows?: number;
+  /** Line breaks inside quoted cells stay as written (CR LF, CR), for texts read back unchanged. */
+  keepLineBreaks?: boolean;
+  /**
+   * Takes each row as it is read, in place of keeping it: a long file then never holds all its
+   * rows at once. Answering false stops the reading (`tooManyRows`).
+   */
+  onRow?: (row: string[]) => boolean | undefined;
 }
 
 function isBlankRow(row: readonly string[]): boolean {
@@ -57,6 +64,7 @@ interface Cursor {
   pos: number;
   maxCells: number;
   maxCellChars: number;
+  keepLineBreaks: boolean;
   overlong: boolean;
 }
 
@@ -102,7 +110,7 @@ function readRow(cursor: Cursor): string[] {
       let quoted = close < 0 ? body.slice(start) : body.slice(start, close);
       pos = close < 0 ? length : close + 1;
       if (doubled) quoted = quoted.replace(/""/g, '"');
-      if (quoted.includes('\r')) quoted = quoted.replace(/\r\n?/g, '\n');
+      if (!cursor.keepLineBreaks && quoted.includes('\r')) quoted = quoted.replace(/\r\n?/g, '\n');
       // Text between the closing quote and the end of the field stays as it is.
       let tail = pos;
       while (tail < length) {
@@ -144,9 +152,21 @@ function readRow(cursor: Cursor): string[] {
   return row;
 }
 
+const delimiters: readonly string[] = [',', ';', '\t'];
+// A spreadsheet may name the delimiter on a first line of its own, such as "sep=;".
+const separatorLine = /^sep=(.)[^\S\r\n]*(?:\r\n|\n|\r|$)/i;
+
+/** The delimiter a leading "sep=" line names, with the length of that line; null without one. */
+function separatorLineOf(body: string): { delimiter: CsvDelimiter; length: number } | null {
+  const match = separatorLine.exec(body.slice(0, 16));
+  if (!match || !delimiters.includes(match[1])) return null;
+  return { delimiter: match[1] as CsvDelimiter, length: match[0].length };
+}
+
 /**
  * The tokenizer as steps. Quoted cells may hold the delimiter, doubled quotes and line breaks
- * (kept as LF); a quote left open takes the rest of the text. Blank rows are dropped.
+ * (as LF, unless `keepLineBreaks`); a quote left open takes the rest of the text. Blank rows are
+ * dropped; a leading "sep=" line is no row.
  */
 export function* parseCsvSteps(
   text: string,
@@ -154,15 +174,19 @@ export function* parseCsvSteps(
     maxCells = Number.POSITIVE_INFINITY,
     maxCellChars = Number.POSITIVE_INFINITY,
     maxRows = Number.POSITIVE_INFINITY,
+    keepLineBreaks = false,
+    onRow,
   }: CsvLimits = {},
 ): Steps<CsvTable> {
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  const named = separatorLineOf(body);
   const cursor: Cursor = {
     body,
-    delimiter: sniffDelimiter(body).charCodeAt(0),
-    pos: 0,
+    delimiter: (named?.delimiter ?? sniffDelimiter(body)).charCodeAt(0),
+    pos: named?.length ?? 0,
     maxCells,
     maxCellChars,
+    keepLineBreaks,
     overlong: false,
   };
   const rows: string[][] = [];
@@ -170,8 +194,12 @@ export function* parseCsvSteps(
   while (cursor.pos < body.length) {
     const row = readRow(cursor);
     if (!isBlankRow(row)) {
-      if (rows.length >= maxRows) return { rows, overlong: cursor.overlong, tooManyRows: true };
-      rows.push(row);
+      if (onRow) {
+        if (onRow(row) === false) return { rows, overlong: cursor.overlong, tooManyRows: true };
+      } else {
+        if (rows.length >= maxRows) return { rows, overlong: cursor.overlong, tooManyRows: true };
+        rows.push(row);
+      }
     }
     if (++turns % stepEvery === 0) yield;
   }

@@ -108,11 +108,18 @@ function readDatePart(text: string): { y: number; m: number; d: number; tail: st
   return null;
 }
 
-function zoneOffsetMinutes(zone: string): number {
+// Every zone in use lies within 14 hours of UTC.
+const maxZoneHours = 14;
+
+/** The zone's offset in minutes; null for one no clock uses, such as +99:99. */
+function zoneOffsetMinutes(zone: string): number | null {
   const upper = zone.toUpperCase();
   if (upper === 'Z' || upper === 'UTC' || upper === 'GMT') return 0;
   const digits = zone.slice(1).replace(':', '');
-  const minutes = Number(digits.slice(0, 2)) * 60 + (digits.length > 2 ? Number(digits.slice(2)) : 0);
+  const hours = Number(digits.slice(0, 2));
+  const extra = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  if (hours > maxZoneHours || extra > 59 || (hours === maxZoneHours && extra > 0)) return null;
+  const minutes = hours * 60 + extra;
   return zone[0] === '-' ? -minutes : minutes;
 }
 
@@ -139,8 +146,9 @@ export function parseCsvDate(cell: string): number | null {
   if (hour > 23 || minute > 59 || second > 59) return null;
   if (time[6] !== undefined) {
     const wall = Date.UTC(y, m - 1, d, hour, minute, second, ms);
-    if (new Date(wall).getUTCDate() !== d) return null;
-    return wall - zoneOffsetMinutes(time[6]) * 60_000;
+    const offset = zoneOffsetMinutes(time[6]);
+    if (offset === null || new Date(wall).getUTCDate() !== d) return null;
+    return wall - offset * 60_000;
   }
   const local = new Date(y, m - 1, d, hour, minute, second, ms);
   if (local.getDate() !== d || local.getMonth() !== m - 1) return null;

@@ -61,6 +61,7 @@ describe('applyImport', () => {
       workouts: [],
       customExercises: [],
       skippedDuplicates: 1,
+      skippedFullMonths: 0,
     });
 
     const logged = (offset: number, sets: number) =>
@@ -71,6 +72,40 @@ describe('applyImport', () => {
     expect(importText(text, new Map(), [logged(-60_000, 6)]).skippedDuplicates).toBe(1);
     expect(importText(text, new Map(), [logged(40_000, 7)]).skippedDuplicates).toBe(0);
     expect(importText(text, new Map(), [logged(61_000, 6)]).skippedDuplicates).toBe(0);
+  });
+
+  it('numbers many workouts of one start and title in one pass, and knows them all again', () => {
+    const header = 'Workout #,Date,Workout Name,Exercise Name,Set Order,Weight,Reps';
+    const rows = Array.from({ length: 300 }, (_, i) => `${i + 1},2024-01-15 10:30,Push Day,Squat,1,100,5`);
+    const text = [header, ...rows].join('\n');
+    const id = `imp-${hashFnv1a(`strong|${t0}|Push Day`).toString(36)}`;
+    const first = importText(text);
+    expect(first.workouts.map((w) => w.id)).toEqual([
+      id,
+      ...Array.from({ length: 299 }, (_, i) => `${id}-${i + 2}`),
+    ]);
+    expect(importText(text, new Map(), first.workouts)).toMatchObject({
+      workouts: [],
+      skippedDuplicates: 300,
+    });
+  });
+
+  it('takes a stored workout that only shares the hash of the id for another one', () => {
+    const text = strongFile([line('2024-01-15 10:30', 'Push Day', 'Squat', '1')]);
+    const id = `imp-${hashFnv1a(`strong|${t0}|Push Day`).toString(36)}`;
+    // Another workout whose content hashed to the same id: a later start, another title.
+    const other = {
+      ...finishedWorkout(id, t0 + 86_400_000, [['deadlift', [doneSet(1, 100)]]]),
+      source: 'strong' as const,
+    };
+    const result = importText(text, new Map(), [other]);
+    expect(result).toMatchObject({ skippedDuplicates: 0 });
+    expect(result.workouts.map((w) => w.id)).toEqual([`${id}-2`]);
+    // Imported again, it is known under the id it got.
+    expect(importText(text, new Map(), [other, ...result.workouts])).toMatchObject({
+      workouts: [],
+      skippedDuplicates: 1,
+    });
   });
 
   it('follows the mapping: another exercise, a new custom one, or leaving the name out', () => {
@@ -202,13 +237,13 @@ describe('exportHistoryCsv', () => {
     expect(text.endsWith('\n')).toBe(true);
     const rows = text.slice(1).trimEnd().split('\n');
     expect(rows.slice(1)).toEqual([
-      `2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,W,40,10,,,,"Elbows in, ""slow""",Good day,,`,
-      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,1,62.46,8,,,2,,Good day,,',
-      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,2,60,8,,,,,Good day,,',
-      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,3,60,6,,,,,Good day,,',
-      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,F,50,12,,,,,Good day,,',
-      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,custom-gone,,1,10,5,,,,,Good day,,',
-      `2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Outdoor Run,${exerciseRegistry.get('outdoor-run')?.name},1,0,0,4.212,1500,,,Good day,,`,
+      `2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,W,40,10,,,,"Elbows in, ""slow""",Good day,,,1,1`,
+      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,1,62.46,8,,,2,,Good day,,,1,1',
+      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,2,60,8,,,,,Good day,,,1,1',
+      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,3,60,6,,,,,Good day,,,1,1',
+      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,F,50,12,,,,,Good day,,,1,1',
+      '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,custom-gone,,1,10,5,,,,,Good day,,,1,2',
+      `2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Outdoor Run,${exerciseRegistry.get('outdoor-run')?.name},1,0,0,4.212,1500,,,Good day,,,1,3`,
     ]);
   });
 

@@ -259,6 +259,32 @@ describe('sets and blocks', () => {
     expect(blocks(parseImportFile(strongFile(rows), { unit: 'kg' }))).toEqual(expected);
   });
 
+  it('goes on with a block past the sets of an entry in new entries, each with the notes of its own rows', () => {
+    // The bench reads the same shape at 503,628 rows: one block, a note of its own on every row.
+    const rows = Array.from({ length: 450 }, (_, i) => `2024-01-15 10:30:00,A,1h,Squat,,100,5,0,0,n${i},,`);
+    const [workout] = parseImportFile(strongFile(rows), { unit: 'kg' }).workouts;
+    expect(workout.exercises.map((e) => [e.name, e.sets.length])).toEqual([
+      ['Squat', 200],
+      ['Squat', 200],
+      ['Squat', 50],
+    ]);
+    const noteOf = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => `n${from + i}`).join(' / ');
+    expect(workout.exercises.map((e) => e.note)).toEqual([
+      noteOf(0, 200),
+      noteOf(200, 400),
+      noteOf(400, 450),
+    ]);
+  });
+
+  it('keeps one copy of a note that repeats on every row of a block', () => {
+    const rows = Array.from(
+      { length: 5 },
+      (_, i) => `2024-01-15 10:30:00,A,1h,Squat,${i + 1},100,5,0,0,slow,,`,
+    );
+    expect(parseImportFile(strongFile(rows), { unit: 'kg' }).workouts[0].exercises[0].note).toBe('slow');
+  });
+
   it('splits Fitbod sets more than two hours apart and ends each workout after its last set', () => {
     const text = [
       'Date,Exercise,Reps,Weight(kg),Duration(s),Distance(m),isWarmup',
@@ -341,7 +367,9 @@ describe('files that cannot be read', () => {
     ['only unreadable dates', strongFile(['someday,A,1h,Squat,1,100,5,0,0,,,']), 'no-data'],
     ['a row of thousands of cells', `${strongFile([])}\n${','.repeat(5000)}`, 'broken'],
     ['a cell of millions of doubled quotes', `${strongFile([])}\n"${'""'.repeat(600_000)}"`, 'broken'],
-    ['a million rows and more', `${strongFile([])}\n${'x\n'.repeat(1_000_000)}`, 'too-large'],
+    // The header does not count: a million data rows are read (here, none usable), one more is refused.
+    ['a million data rows', `title\n${strongFile([])}\n${'x\n'.repeat(1_000_000)}`, 'no-data'],
+    ['a million data rows and one', `${strongFile([])}\n${'x\n'.repeat(1_000_001)}`, 'too-large'],
     ['more than the size limit', `${strongFile([])}\n${'x'.repeat(maxImportBytes)}`, 'too-large'],
   ])('%s', (_, text, code) => {
     expect(codeOf(text)).toBe(code);

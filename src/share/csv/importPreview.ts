@@ -1,18 +1,21 @@
 // A chosen CSV file read up to the point where the user decides: sets in kg and km, grouped
 // into workouts and exercise blocks, each distinct name with its proposed exercise.
+
+import { formatMonthKey } from '../../engine/dates';
 import type { Exercise, ExerciseKind } from '../../engine/exercise';
-import { clamp, roundHalfUp, toPersianDigits } from '../../engine/format';
+import { clamp, formatPersianNumber, roundHalfUp, toPersianDigits } from '../../engine/format';
 import type { SetEntry } from '../../engine/records';
+import { inRange, limits } from '../../model/limits';
+import { isRecordTime } from '../../model/shape';
 import {
   type CsvFormat,
   createReadState,
   type DistanceUnit,
   findHeaderRow,
+  headerSearchRows,
   type ImportReadState,
   type ImportRow,
-  readFitbodRowsSteps,
-  readHevyRowsSteps,
-  readStrongRowsSteps,
+  rowReader,
   type WeightUnit,
 } from './csvRows';
 import { parseCsvSteps } from './csvText';
@@ -64,6 +67,8 @@ export interface ImportPreview {
   warnings: string[];
   range: { from: number; to: number };
   totalSets: number;
+  /** How many more custom exercises the user's list can take. */
+  customRoom: number;
 }
 
 export interface ImportOptions {
@@ -121,7 +126,7 @@ function wholeOr0(value: number): number {
 }
 
 // Beyond ten, a reps-in-reserve figure is not one; the set's other fields still count.
-const maxRepsInReserve = 10;
+const maxRepsInReserve = limits.rir.max;
 
 function repsInReserve(row: ImportRow): number | undefined {
   if (row.rir !== null && row.rir >= 0 && row.rir <= maxRepsInReserve) return row.rir;
@@ -132,13 +137,51 @@ function repsInReserve(row: ImportRow): number | undefined {
 
 const assisted = /assist/i;
 
-function buildSet(row: ImportRow, unit: WeightUnit, distanceUnit: DistanceUnit): SetEntry | null {
+/** What the file holds beyond the limits of the history, counted for the preview's warnings. */
+interface Tally {
+  /** Sets refused for a number no stored set may hold. */
+  outOfRange: number;
+  /** Notes and titles cut to the longest text a record holds. */
+  cutTexts: number;
+  /** Exercise blocks split into consecutive entries, each within the sets an entry holds. */
+  splitBlocks: number;
+  /** Sets of the entries past the most one workout holds. */
+  entrySets: number;
+  /** Workouts, and their sets, past the most one month holds. */
+  monthWorkouts: number;
+  monthSets: number;
+}
+
+const newTally = (): Tally => ({
+  outOfRange: 0,
+  cutTexts: 0,
+  splitBlocks: 0,
+  entrySets: 0,
+  monthWorkouts: 0,
+  monthSets: 0,
+});
+
+/** The set of a row; 'empty' when it holds no figure, 'outOfRange' when a figure no set may hold. */
+function buildSet(
+  row: ImportRow,
+  unit: WeightUnit,
+  distanceUnit: DistanceUnit,
+): SetEntry | 'empty' | 'outOfRange' {
   const reps = wholeOr0(row.reps);
   const weight = assisted.test(row.name) ? 0 : toKilograms(row.w, row.wu ?? unit);
   const distance = toKilometres(row.dist, row.du ?? distanceUnit);
   const seconds = wholeOr0(row.seconds);
   const calories = wholeOr0(row.calories);
-  if (reps === 0 && weight === 0 && seconds === 0 && distance === 0 && calories === 0) return null;
+  if (reps === 0 && weight === 0 && seconds === 0 && distance === 0 && calories === 0) return 'empty';
+  if (
+    !inRange(reps, limits.reps) ||
+    !inRange(weight, limits.weight) ||
+    !inRange(distance, limits.distance) ||
+    !inRange(seconds, limits.seconds) ||
+    !inRange(calories, limits.calories)
+  ) {
+    return 'outOfRange';
+  }
   const set: SetEntry = { reps, weight };
   if (seconds !== 0) set.seconds = seconds;
   if (distance !== 0) set.distance = distance;
@@ -151,50 +194,139 @@ function buildSet(row: ImportRow, unit: WeightUnit, distanceUnit: DistanceUnit):
   return set;
 }
 
+/** The text cut to the longest a record holds, never between the halves of a surrogate pair. */
+function fitText(text: string, max: number = limits.textLength): string {
+  if (text.length <= max) return text;
+  const code = text.charCodeAt(max - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
+}
+
+const noteSeparator = ' / ';
+
+/** The distinct notes of a block, joined, and never longer than a stored text. */
+class BlockNotes {
+  private readonly seen = new Set<string>();
+  private readonly parts: string[] = [];
+  private length = 0;
+  cut = false;
+
+  add(note: string): void {
+    if (note === '' || this.cut || this.seen.has(note)) return;
+    this.seen.add(note);
+    const extra = (this.parts.length > 0 ? noteSeparator.length : 0) + note.length;
+    if (this.length + extra > limits.textLength) {
+      // What fits of the note that overflows stays; nothing after it.
+      const room = limits.textLength - this.length - (this.parts.length > 0 ? noteSeparator.length : 0);
+      if (room > 0) this.parts.push(fitText(note, room));
+      this.cut = true;
+      return;
+    }
+    this.parts.push(note);
+    this.length += extra;
+  }
+
+  text(): string {
+    return this.parts.join(noteSeparator);
+  }
+
+  get isEmpty(): boolean {
+    return this.parts.length === 0;
+  }
+}
+
 interface BlockDraft {
+  /** The block this one goes on from, when the sets of one block fill more than one entry. */
+  origin: BlockDraft | null;
   name: string;
   sets: SetEntry[];
   lastOrder: number | null;
-  notes: string[];
+  notes: BlockNotes;
   group: string;
   hasWorkingSet: boolean;
+  entry: number | null;
 }
 
-/** One workout from its rows; interleaved superset rows come back together by their set numbers. */
-export function groupWorkoutRows(rows: readonly ImportRow[], format: CsvFormat): ParsedWorkout | null {
+function newBlock(name: string, entry: number | null, from?: BlockDraft): BlockDraft {
+  return {
+    origin: from?.origin ?? from ?? null,
+    name,
+    sets: [],
+    lastOrder: from?.lastOrder ?? null,
+    notes: new BlockNotes(),
+    group: from?.group ?? '',
+    hasWorkingSet: from?.hasWorkingSet ?? false,
+    entry,
+  };
+}
+
+/** The block a row joins, or null when it starts one. */
+function blockFor(
+  row: ImportRow,
+  order: number | null,
+  previous: BlockDraft | null,
+  latestByName: ReadonlyMap<string, BlockDraft>,
+  format: CsvFormat,
+): BlockDraft | null {
+  // Our own export says which entry each set came from: that alone decides.
+  if (row.entry !== null) {
+    return previous && previous.entry === row.entry && previous.name === row.name ? previous : null;
+  }
+  if (
+    previous &&
+    previous.name === row.name &&
+    !(order !== null && previous.lastOrder !== null && order <= previous.lastOrder) &&
+    !(row.warmup && previous.hasWorkingSet)
+  ) {
+    return previous;
+  }
+  if (row.warmup) return null;
+  const earlier = latestByName.get(row.name);
+  if (
+    earlier &&
+    ((order !== null && earlier.lastOrder !== null && order === earlier.lastOrder + 1) ||
+      (order === null && format === 'fitbod'))
+  ) {
+    return earlier;
+  }
+  return null;
+}
+
+/**
+ * One workout from its rows; interleaved superset rows come back together by their set numbers.
+ * A block longer than an entry may be goes on in the next entries of the same exercise; entries
+ * past the most a workout holds are left out and counted.
+ */
+function* groupWorkoutRowsSteps(
+  rows: readonly ImportRow[],
+  format: CsvFormat,
+  tally: Tally,
+): Steps<ParsedWorkout | null> {
   const blocks: BlockDraft[] = [];
   const latestByName = new Map<string, BlockDraft>();
+  const split = new Set<BlockDraft>();
   let previous: BlockDraft | null = null;
   let setCount = 0;
   let first: ImportRow | null = null;
   let last: ImportRow | null = null;
   const strict = format !== 'fitbod';
-  for (const row of rows) {
+  for (let i = 0; i < rows.length; i++) {
+    if (i % stepEvery === stepEvery - 1) yield;
+    const row = rows[i];
     const set = row.set;
     if (!set) continue;
     first ??= row;
     last = row;
     const order = strict ? row.order : null;
-    let block: BlockDraft | null = null;
-    if (
-      previous &&
-      previous.name === row.name &&
-      !(order !== null && previous.lastOrder !== null && order <= previous.lastOrder) &&
-      !(row.warmup && previous.hasWorkingSet)
-    ) {
-      block = previous;
-    } else if (!row.warmup) {
-      const earlier = latestByName.get(row.name);
-      if (
-        earlier &&
-        ((order !== null && earlier.lastOrder !== null && order === earlier.lastOrder + 1) ||
-          (order === null && format === 'fitbod'))
-      ) {
-        block = earlier;
-      }
-    }
-    if (!block) {
-      block = { name: row.name, sets: [], lastOrder: null, notes: [], group: '', hasWorkingSet: false };
+    let block = blockFor(row, order, previous, latestByName, format);
+    if (block && block.sets.length >= limits.setsPerEntry) {
+      // The block is full: it goes on in a new entry of the same exercise.
+      const full = block;
+      block = newBlock(row.name, row.entry, full);
+      split.add(full.origin ?? full);
+      blocks.push(block);
+      latestByName.set(row.name, block);
+    } else if (!block) {
+      block = newBlock(row.name, row.entry);
       blocks.push(block);
       latestByName.set(row.name, block);
     }
@@ -202,11 +334,18 @@ export function groupWorkoutRows(rows: readonly ImportRow[], format: CsvFormat):
     setCount++;
     if (!row.warmup) block.hasWorkingSet = true;
     if (order !== null) block.lastOrder = order;
-    if (row.enote !== '' && !block.notes.includes(row.enote)) block.notes.push(row.enote);
+    block.notes.add(row.enote);
     if (block.group === '' && row.group !== '') block.group = row.group;
     previous = block;
   }
   if (!first || !last || blocks.length === 0) return null;
+  tally.splitBlocks += split.size;
+  if (blocks.length > limits.entriesPerWorkout) {
+    for (const left of blocks.splice(limits.entriesPerWorkout)) {
+      tally.entrySets += left.sets.length;
+      setCount -= left.sets.length;
+    }
+  }
 
   const startedAt = first.start;
   let endedAt: number | null = first.end;
@@ -216,22 +355,36 @@ export function groupWorkoutRows(rows: readonly ImportRow[], format: CsvFormat):
   if (format === 'fitbod' && last.at !== undefined && last.at - startedAt >= 60_000) {
     endedAt = last.at + Math.max(last.set?.seconds ?? 0, 60) * 1000;
   }
-  if (endedAt === null || endedAt <= startedAt) endedAt = startedAt + estimatedWorkoutMs(setCount);
+  // An end the history cannot hold (a duration of centuries) is no end.
+  if (endedAt === null || endedAt <= startedAt || !isRecordTime(endedAt)) {
+    endedAt = startedAt + estimatedWorkoutMs(setCount);
+  }
 
   const title = format === 'fitbod' ? 'Fitbod' : (rows.find((r) => r.title !== '')?.title ?? '');
   const note = rows.find((r) => r.wnote !== '')?.wnote;
-  return {
-    title,
-    startedAt,
-    endedAt,
-    exercises: blocks.map((b) => ({
+  const exercises: ParsedBlock[] = blocks.map((b) => {
+    if (b.notes.cut) tally.cutTexts++;
+    return {
       name: b.name,
       sets: b.sets,
-      ...(b.notes.length > 0 ? { note: b.notes.join(' / ') } : {}),
+      ...(b.notes.isEmpty ? {} : { note: b.notes.text() }),
       ...(b.group !== '' ? { group: b.group } : {}),
-    })),
-    ...(note ? { note } : {}),
+    };
+  });
+  if (title.length > limits.textLength) tally.cutTexts++;
+  if (note && note.length > limits.textLength) tally.cutTexts++;
+  return {
+    title: fitText(title),
+    startedAt,
+    endedAt,
+    exercises,
+    ...(note ? { note: fitText(note) } : {}),
   };
+}
+
+/** One workout from its rows; see `groupWorkoutRowsSteps`. */
+export function groupWorkoutRows(rows: readonly ImportRow[], format: CsvFormat): ParsedWorkout | null {
+  return runSteps(groupWorkoutRowsSteps(rows, format, newTally()));
 }
 
 interface UnitChoice {
@@ -239,47 +392,64 @@ interface UnitChoice {
   guessed: boolean;
 }
 
-function settleWeightUnit(rows: readonly ImportRow[], chosen: WeightUnit | undefined): UnitChoice {
+function* settleWeightUnitSteps(
+  rows: readonly ImportRow[],
+  chosen: WeightUnit | undefined,
+): Steps<UnitChoice> {
   const unlabelled: number[] = [];
   let kg = 0;
   let lb = 0;
-  for (const row of rows) {
+  for (let i = 0; i < rows.length; i++) {
+    if (i % stepEvery === stepEvery - 1) yield;
+    const row = rows[i];
     if (!(row.w > 0)) continue;
     if (row.wu === null) unlabelled.push(row.w);
     else if (row.wu === 'kg') kg++;
     else lb++;
   }
   if (unlabelled.length > 0) {
-    return chosen ? { unit: chosen, guessed: false } : { unit: guessWeightUnit(unlabelled), guessed: true };
+    if (chosen) return { unit: chosen, guessed: false };
+    yield;
+    return { unit: guessWeightUnit(unlabelled), guessed: true };
   }
   if (lb > kg) return { unit: 'lb', guessed: false };
   if (kg > 0) return { unit: 'kg', guessed: false };
   return { unit: chosen ?? 'kg', guessed: false };
 }
 
+const tableLimits = { maxCells: maxImportColumns, maxCellChars: maxImportCellChars };
+
 function* readRowsSteps(text: string): Steps<{ format: CsvFormat; state: ImportReadState }> {
+  // The header comes first: our own export is then read with its line breaks as written.
+  const top = yield* parseCsvSteps(text, { ...tableLimits, maxRows: headerSearchRows });
+  if (top.overlong) throw new ImportError('broken');
+  const header = findHeaderRow(top.rows);
+  if (!header) throw new ImportError('unknown-format');
+  const state = createReadState();
+  const read = rowReader(header.format, header.cols, state);
+  // Each row is read as the tokenizer gives it; the rows above the header do not count.
+  let seen = 0;
+  let dataRows = 0;
   const table = yield* parseCsvSteps(text, {
-    maxCells: maxImportColumns,
-    maxCellChars: maxImportCellChars,
-    maxRows: maxImportRows,
+    ...tableLimits,
+    keepLineBreaks: header.format === 'velmora',
+    onRow: (row) => {
+      if (seen++ <= header.index) return;
+      if (++dataRows > maxImportRows) return false;
+      read(row);
+    },
   });
   if (table.overlong) throw new ImportError('broken');
   if (table.tooManyRows) throw new ImportError('too-large');
-  const header = findHeaderRow(table.rows);
-  if (!header) throw new ImportError('unknown-format');
-  const data = table.rows.slice(header.index + 1);
-  const state = createReadState();
-  if (header.format === 'hevy') yield* readHevyRowsSteps(data, header.cols, state);
-  else if (header.format === 'fitbod') yield* readFitbodRowsSteps(data, header.cols, state);
-  else yield* readStrongRowsSteps(data, header.cols, header.format === 'velmora', state);
   return { format: header.format, state };
 }
 
 /** The rows of each workout: by time gaps for Fitbod, by workout key for the others. */
-function workoutGroups(rows: readonly ImportRow[], format: CsvFormat): ImportRow[][] {
+function* workoutGroupsSteps(rows: readonly ImportRow[], format: CsvFormat): Steps<ImportRow[][]> {
   const groups: ImportRow[][] = [];
   if (format === 'fitbod') {
     const sorted = rows.filter((r) => r.set).sort((a, b) => a.start - b.start);
+    yield;
     let current: ImportRow[] = [];
     for (const row of sorted) {
       if (current.length > 0 && row.start - current[current.length - 1].start > fitbodWorkoutGap) {
@@ -289,32 +459,62 @@ function workoutGroups(rows: readonly ImportRow[], format: CsvFormat): ImportRow
       current.push(row);
     }
     if (current.length > 0) groups.push(current);
-  } else {
-    const byKey = new Map<string, ImportRow[]>();
-    for (const row of rows) {
-      if (!row.set) continue;
-      const group = byKey.get(row.wkey);
-      if (group) group.push(row);
-      else {
-        const fresh = [row];
-        byKey.set(row.wkey, fresh);
-        groups.push(fresh);
-      }
+    return groups;
+  }
+  const byKey = new Map<string, ImportRow[]>();
+  let lastKey: string | null = null;
+  let lastGroup: ImportRow[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    if (i % stepEvery === stepEvery - 1) yield;
+    const row = rows[i];
+    if (!row.set) continue;
+    // Rows of one workout stand together in every export: the last group is nearly always it.
+    if (lastKey === row.wkey) {
+      lastGroup.push(row);
+      continue;
     }
+    let group = byKey.get(row.wkey);
+    if (!group) {
+      group = [];
+      byKey.set(row.wkey, group);
+      groups.push(group);
+    }
+    group.push(row);
+    lastKey = row.wkey;
+    lastGroup = group;
   }
   return groups;
 }
 
-function* groupSteps(rows: readonly ImportRow[], format: CsvFormat): Steps<ParsedWorkout[]> {
-  const groups = workoutGroups(rows, format);
-  yield;
+/** Keeps the workouts of each month up to the most a month holds, earliest first. */
+function withinMonths(workouts: readonly ParsedWorkout[], tally: Tally): ParsedWorkout[] {
+  const perMonth = new Map<string, number>();
+  const kept: ParsedWorkout[] = [];
+  for (const workout of workouts) {
+    const month = formatMonthKey(workout.startedAt);
+    const count = perMonth.get(month) ?? 0;
+    if (count >= limits.workoutsPerMonth) {
+      tally.monthWorkouts++;
+      for (const block of workout.exercises) tally.monthSets += block.sets.length;
+      continue;
+    }
+    perMonth.set(month, count + 1);
+    kept.push(workout);
+  }
+  return kept;
+}
+
+function* groupSteps(rows: readonly ImportRow[], format: CsvFormat, tally: Tally): Steps<ParsedWorkout[]> {
+  const groups = yield* workoutGroupsSteps(rows, format);
   const workouts: ParsedWorkout[] = [];
   for (let i = 0; i < groups.length; i++) {
-    const workout = groupWorkoutRows(groups[i], format);
+    const workout = yield* groupWorkoutRowsSteps(groups[i], format, tally);
     if (workout) workouts.push(workout);
     if (i % 256 === 255) yield;
   }
-  return workouts.sort((a, b) => a.startedAt - b.startedAt);
+  workouts.sort((a, b) => a.startedAt - b.startedAt);
+  yield;
+  return withinMonths(workouts, tally);
 }
 
 interface SummaryDraft {
@@ -353,8 +553,8 @@ function* summarizeSteps(
 ): Steps<{ summaries: ImportedExerciseSummary[]; totalSets: number }> {
   const drafts = new Map<string, SummaryDraft>();
   let totalSets = 0;
-  workouts.forEach((workout, w) => {
-    for (const block of workout.exercises) {
+  for (let w = 0; w < workouts.length; w++) {
+    for (const block of workouts[w].exercises) {
       let d = drafts.get(block.name);
       if (!d) {
         d = {
@@ -380,7 +580,8 @@ function* summarizeSteps(
         if (set.distance) d.distance = true;
       }
     }
-  });
+    if (w % 256 === 255) yield;
+  }
   yield;
   const summaries: ImportedExerciseSummary[] = [];
   for (const [name, d] of drafts) {
@@ -395,6 +596,44 @@ function* summarizeSteps(
   return { summaries: summaries.sort((a, b) => b.count - a.count), totalSets };
 }
 
+const count = (n: number) => formatPersianNumber(n, 0);
+
+/** The warnings for what the history cannot hold as the file has it, in a fixed order. */
+function limitWarnings(tally: Tally, badName: number): string[] {
+  const lines: string[] = [];
+  if (badName > 0) {
+    lines.push(
+      `${count(badName)} سطر کنار گذاشته شد، چون نام حرکتش یا فقط نویسه‌های نامرئی داشت یا بلندتر از ${count(limits.nameLength)} نویسه بود.`,
+    );
+  }
+  if (tally.outOfRange > 0) {
+    lines.push(
+      `${count(tally.outOfRange)} ست کنار گذاشته شد، چون عددی بیرون از اندازهٔ ممکن داشت (وزنه، مسافت یا تکرار بیش از ${count(10_000)}، زمان بیش از یک شبانه‌روز یا کالری بیش از ${count(limits.calories.max)}).`,
+    );
+  }
+  if (tally.cutTexts > 0) {
+    lines.push(
+      `${count(tally.cutTexts)} یادداشت یا عنوان بلندتر از ${count(limits.textLength)} نویسه بود و تا همین اندازه نگه داشته می‌شود.`,
+    );
+  }
+  if (tally.splitBlocks > 0) {
+    lines.push(
+      `${count(tally.splitBlocks)} حرکت بیش از ${count(limits.setsPerEntry)} ست پشت سر هم داشت؛ ست‌هایش در چند بخش پیاپی از همان حرکت ثبت می‌شود.`,
+    );
+  }
+  if (tally.entrySets > 0) {
+    lines.push(
+      `${count(tally.entrySets)} ست وارد نمی‌شود، چون در جلسه‌ای بیش از ${count(limits.entriesPerWorkout)} حرکت بود و هر جلسه حداکثر همین تعداد حرکت نگه می‌دارد.`,
+    );
+  }
+  if (tally.monthWorkouts > 0) {
+    lines.push(
+      `${count(tally.monthWorkouts)} جلسه (${count(tally.monthSets)} ست) وارد نمی‌شود، چون هر ماه حداکثر ${count(limits.workoutsPerMonth)} جلسه نگه می‌دارد.`,
+    );
+  }
+  return lines;
+}
+
 function startsWithBom(text: string): boolean {
   return text.charCodeAt(0) === 0xfeff;
 }
@@ -406,18 +645,21 @@ export function* parseImportFileSteps(text: string, options: ImportOptions = {})
   const list = options.exercises ?? defaultExerciseList();
   const { format, state } = yield* readRowsSteps(text);
 
-  const { unit, guessed } = settleWeightUnit(state.rows, options.unit);
+  const { unit, guessed } = yield* settleWeightUnitSteps(state.rows, options.unit);
   const distanceUnit: DistanceUnit = unit === 'lb' ? 'mi' : 'km';
+  const tally = newTally();
   let emptySets = 0;
   for (let i = 0; i < state.rows.length; i++) {
     const row = state.rows[i];
     const set = buildSet(row, unit, distanceUnit);
-    if (set) row.set = set;
-    else emptySets++;
+    if (set === 'empty') emptySets++;
+    else if (set === 'outOfRange') tally.outOfRange++;
+    else row.set = set;
     if (i % stepEvery === stepEvery - 1) yield;
   }
 
-  const workouts = yield* groupSteps(state.rows, format);
+  const workouts = yield* groupSteps(state.rows, format, tally);
+  state.rows.length = 0;
   if (workouts.length === 0) throw new ImportError('no-data');
   const { summaries, totalSets } = yield* summarizeSteps(workouts, state.faNames, list);
 
@@ -437,6 +679,7 @@ export function* parseImportFileSteps(text: string, options: ImportOptions = {})
   if (emptySets > 0) {
     warnings.push(`${toPersianDigits(emptySets)} ست خالی (بدون وزنه، تکرار، زمان یا مسافت) کنار گذاشته شد.`);
   }
+  warnings.push(...limitWarnings(tally, state.badName));
   const unmatched = summaries.filter((s) => !s.match).length;
   if (unmatched > 0) {
     warnings.push(
@@ -452,6 +695,7 @@ export function* parseImportFileSteps(text: string, options: ImportOptions = {})
     warnings,
     range: { from: workouts[0].startedAt, to: workouts[workouts.length - 1].startedAt },
     totalSets,
+    customRoom: Math.max(0, limits.customExercises - list.filter((e) => e.custom).length),
   };
 }
 
