@@ -3,6 +3,8 @@ import '@fontsource/lalezar/arabic-400.css';
 import '@fontsource/lalezar/latin-400.css';
 import './ui/base.css';
 import './ui/styles.css';
+// Every sheet the app opens, registered before anything could open one.
+import './app/sheetTable';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';

@@ -1,5 +1,3 @@
-// Every sheet's registration, before anything that could open one.
-import './sheetTable';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useAppState } from '../store/appStoreContext';
 import { selectHasProfile, selectReady } from '../ui/appSlices';
