@@ -34,7 +34,7 @@ export function serviceWorkerBuildFiles(workerFile = 'sw.js'): Plugin {
 
 export default defineConfig({
   base: './',
-  // No font is preloaded: the first screen paints in local faces (see src/ui/webFonts.ts).
+  // No font is preloaded: the first screen paints in local faces (see src/app/webFonts.ts).
   plugins: [react(), serviceWorkerBuildFiles()],
   define: {
     __API_URL__: JSON.stringify(env.API_URL ?? ''),

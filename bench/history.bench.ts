@@ -4,14 +4,14 @@
 // under 5 ms over the whole history.
 import { rmSync } from 'node:fs';
 import { builtFileHandler, documentEntries, launchBrowser, listen, newPhoneContext } from '../e2e/harness';
+import { badgesEarnedByWorkout, evaluateBadges } from '../src/engine/badges';
 import { dayMs } from '../src/engine/dates';
 import { exerciseRegistry } from '../src/engine/exerciseRegistry';
+import { countRecordsByWorkout } from '../src/engine/recordReplay';
 import type { WorkoutRecord } from '../src/engine/records';
-import { badgesEarnedByWorkout, evaluateBadges } from '../src/progress/badges';
+import { computeStreakStatus, streakChangeForWorkout } from '../src/engine/streak';
+import { buildWeeklyReport } from '../src/engine/weeklyReport';
 import { groupByPersianMonth, heatmapColumns } from '../src/progress/historyView';
-import { countRecordsByWorkout } from '../src/progress/recordReplay';
-import { computeStreakStatus, streakChangeForWorkout } from '../src/progress/streak';
-import { buildWeeklyReport } from '../src/progress/weeklyReport';
 import { createEmptyDocument } from '../src/store/document';
 import { fixtureProfile } from '../src/testing/documentFixtures';
 import { buildProduction } from './bundle.bench';

@@ -3,8 +3,8 @@
 import type { EquipmentId } from '../src/engine/equipment';
 import type { Exercise } from '../src/engine/exercise';
 import { exerciseCatalog } from '../src/engine/exerciseCatalog';
+import { filterExercises } from '../src/engine/exerciseFilter';
 import { muscleIds } from '../src/engine/muscles';
-import { filterExercises } from '../src/library/exerciseFilter';
 import { medianMs, printTable } from './lib';
 
 /** Custom exercises with Persian names of the catalog's kind, spread over the muscles. */

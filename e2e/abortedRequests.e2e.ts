@@ -1,7 +1,7 @@
 // Requests and reads that are given up on (a time-out, a closed viewer) end quietly: the user
 // reads the app's own message, and nothing reaches the page as an uncaught error.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Routine } from '../src/store/document';
+import type { Routine } from '../src/model/routine';
 import { createEmptyDocument } from '../src/store/document';
 import { fixtureProfile } from '../src/testing/documentFixtures';
 import { documentEntries, type Page, setUpAppSuite } from './harness';

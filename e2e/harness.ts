@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import type { Profile } from '../src/engine/records';
+import type { Profile } from '../src/model/profile';
 import type { AppDocument } from '../src/store/document';
 import { LocalAdapter } from '../src/store/localAdapter';
 import { saveDocument } from '../src/store/persistence';

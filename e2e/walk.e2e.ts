@@ -2,7 +2,7 @@
 // a comma, a compound name typed without its space, two focus rows of one name, a program that a
 // knee limitation quietly changes, a list row's picture that was no part of its button.
 import { describe, expect, it } from 'vitest';
-import type { Profile } from '../src/engine/records';
+import type { Profile } from '../src/model/profile';
 import { createEmptyDocument } from '../src/store/document';
 import { fixtureProfile } from '../src/testing/documentFixtures';
 import { documentEntries, type Page, setUpAppSuite } from './harness';

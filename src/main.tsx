@@ -3,17 +3,20 @@ import '@fontsource/lalezar/arabic-400.css';
 import '@fontsource/lalezar/latin-400.css';
 import './ui/base.css';
 import './ui/styles.css';
+// Every sheet the app opens, registered before anything could open one.
+import './app/sheetTable';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppRoot } from './app/AppRoot';
+import { loadAppData } from './app/loadAppData';
+import { afterScreenShown } from './app/screenShown';
+import { applyCachedWebFonts, loadWebFonts } from './app/webFonts';
 import { playHapticTick } from './device/haptics';
+import { connectPageOrigin } from './device/pageOrigin';
 import { cancelRestAlert, scheduleRestAlert } from './device/restAlert';
 import { registerServiceWorkerOnLoad } from './device/serviceWorker';
 import { createProgressionChains } from './engine/chains';
 import { createAppStore } from './store/appStore';
-import { AppRoot } from './ui/AppRoot';
-import { loadAppData } from './ui/loadAppData';
-import { afterScreenShown } from './ui/screenShown';
-import { applyCachedWebFonts, loadWebFonts } from './ui/webFonts';
 
 // Offline on a first visit the texts cannot come yet; they are fetched once the network is back.
 function loadTextsWhenOnline(): void {
@@ -35,11 +38,12 @@ function linkManifest(): void {
 
 /**
  * Runs once when the page loads and makes the one store. The device services join here as they
- * land: the store's platform hooks (rest alert, its cancel, the haptic tick) beside the chains, and the
- * offline service worker, registered once the page has loaded. The exercise how-to texts follow the
+ * land: the page's origin for the server client, the store's platform hooks (rest alert, its cancel,
+ * the haptic tick) beside the chains, and the offline service worker, registered once the page has loaded. The exercise how-to texts follow the
  * first screen, which never shows them; so do the bundled faces on a device that has not fetched them yet.
  */
 function startApp(): void {
+  connectPageOrigin();
   const fontsCached = applyCachedWebFonts();
   const store = createAppStore({
     chains: createProgressionChains(),

@@ -5,7 +5,7 @@ import { findExercise } from '../engine/exerciseRegistry';
 import { coachRefusalNotes } from '../model/coach';
 import { ensureTodayPlan } from '../store';
 import { currentDocument, givenDocument, recordHooks, store } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { coachChatLog, coachSheetTexts } from './coachChat';
 import { offlineCoachTexts } from './offlineCoach';
 // Loaded up front, so the router's lazy import of the sheet resolves at once.

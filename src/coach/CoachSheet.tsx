@@ -2,7 +2,7 @@ import './coach.css';
 import { type FormEvent, type KeyboardEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { computeRecovery } from '../engine/recovery';
-import { ensureSocialToken } from '../social/socialAccount';
+import { ensureSocialToken } from '../server/socialAccount';
 import { applyCoachActionsWithUndo, canUndoCoachActions, undoCoachActions, useAppStore } from '../store';
 import type { AppStore } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';

@@ -1,11 +1,11 @@
 // The coach chat's entries and what each answer bubble shows; the log lives while the page does.
 import { findExercise } from '../engine/exerciseRegistry';
+import { describeOverrides } from '../engine/overrideText';
 import type { DayPlan } from '../engine/records';
 import { coachRefusalNotes } from '../model/coach';
 import type { CoachMessage } from '../server/coachApi';
 import type { CoachApplied, CoachUndo } from '../store/coachActions';
 import type { CoachResult, CoachSource } from './coachChain';
-import { describeOverrides } from './phrases';
 
 export interface CoachChatEntry {
   role: 'user' | 'assistant';

@@ -3,6 +3,7 @@
 import { toPersianDigits } from '../engine/format';
 import { jointLabels } from '../engine/joints';
 import { type MuscleId, muscleTable } from '../engine/muscles';
+import { formatMuscleNames } from '../engine/overrideText';
 import type { TemplateId } from '../engine/templates';
 import type { CoachAction } from '../model/coach';
 import { affirmedCoachText } from './clauses';
@@ -22,7 +23,6 @@ import {
   containsAnyPhrase,
   extractJointWords,
   extractMuscleWords,
-  formatMuscleNames,
   matchesCoachWord,
   normalizeCoachText,
 } from './phrases';

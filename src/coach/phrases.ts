@@ -1,9 +1,8 @@
-// The word tables and text helpers that the offline coach reads a Persian sentence with, and the
-// chip texts that describe today's adjustments.
-import { toAsciiDigits, toPersianDigits } from '../engine/format';
-import { isJointId, type JointId, jointLabels } from '../engine/joints';
-import { isMuscleId, type MuscleId, muscleTable } from '../engine/muscles';
-import type { PlanOverrides } from '../engine/records';
+// The word tables and text helpers that the offline coach reads a Persian sentence with. The chip
+// texts of today's adjustments are in engine/overrideText.ts.
+import { toAsciiDigits } from '../engine/format';
+import type { JointId } from '../engine/joints';
+import type { MuscleId } from '../engine/muscles';
 
 export interface CoachMuscleWord {
   word: string;
@@ -218,25 +217,4 @@ export function extractJointWords(text: string): { joints: JointId[]; muscles: M
     for (const m of row.muscles) muscles.add(m);
   }
   return { joints: [...joints], muscles: [...muscles] };
-}
-
-// Adjustments are stored with the plan and synced; an id this copy does not know is left out.
-export function formatMuscleNames(muscles: readonly MuscleId[]): string {
-  return muscles
-    .filter(isMuscleId)
-    .map((m) => muscleTable[m].name)
-    .join('، ');
-}
-
-/** The chip texts of today's adjustments; none for no adjustments. */
-export function describeOverrides(overrides?: PlanOverrides | null): string[] {
-  if (!overrides) return [];
-  const chips: string[] = [];
-  const joints = (overrides.avoidJoints ?? []).filter(isJointId).map((j) => jointLabels[j]);
-  const muscles = formatMuscleNames(overrides.avoidMuscles ?? []);
-  if (joints.length > 0) chips.push(`بدون فشار روی ${joints.join('، ')}`);
-  if (muscles) chips.push(`بدون ${muscles}`);
-  if (typeof overrides.duration === 'number') chips.push(`${toPersianDigits(overrides.duration)} دقیقه`);
-  if (overrides.lighter) chips.push('سبک‌تر از معمول');
-  return chips;
 }

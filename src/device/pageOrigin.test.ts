@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isShellAddress, pageOriginService } from './pageOrigin';
+import { apiBaseUrl, setPageOrigin } from '../server/baseUrl';
+import { connectPageOrigin, isShellAddress, pageOriginService } from './pageOrigin';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setPageOrigin(null);
+});
 
 describe('the page origin', () => {
   it.each([
@@ -21,5 +25,14 @@ describe('the page origin', () => {
     vi.stubGlobal('velmoraNative', { platform: 'ios', localScheme: 'capacitor:' });
     expect(pageOriginService.current().servedByShell('capacitor://localhost/')).toBe(true);
     expect(pageOriginService.current().servedByShell('https://fit.example/')).toBe(false);
+  });
+
+  it('once connected, tells the server client that a page the shell serves has no server beside it', () => {
+    connectPageOrigin();
+    vi.stubGlobal('document', { baseURI: 'https://localhost/' });
+    vi.stubGlobal('location', { protocol: 'https:' });
+    expect(apiBaseUrl()).toBe('https://localhost/api/');
+    vi.stubGlobal('velmoraNative', { platform: 'android' });
+    expect(apiBaseUrl()).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // Whether the page comes from the native shell itself rather than from a web server: such a
 // page has no server of its own beside it.
+import { setPageOrigin } from '../server/baseUrl';
 import { deviceService } from './deviceService';
 import { nativeLocalScheme } from './nativeBridge';
 
@@ -30,3 +31,8 @@ export const pageOriginService = deviceService<PageOriginService>({
   browser: { servedByShell: () => false },
   native: { servedByShell: (address) => isShellAddress(address, nativeLocalScheme()) },
 });
+
+/** Tells the server client, once at start-up, to ask whichever implementation is current. */
+export function connectPageOrigin(): void {
+  setPageOrigin((address) => pageOriginService.current().servedByShell(address));
+}

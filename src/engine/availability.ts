@@ -5,6 +5,14 @@ import type { MuscleId } from './muscles';
 
 export type ExercisePreference = 'more' | 'less' | 'exclude';
 
+/** The gym the equipment grid edits and the Today pill names: the active one, else the first. */
+export function activeGymOf(profile: {
+  readonly gyms: readonly Gym[];
+  readonly activeGymId: string;
+}): Gym | undefined {
+  return profile.gyms.find((g) => g.id === profile.activeGymId) ?? profile.gyms[0];
+}
+
 /** Equipment of the active training place, else of the first one; none without places. */
 export function getActiveGymEquipment(profile: {
   readonly gyms?: readonly Gym[];

@@ -1,6 +1,6 @@
 import { dayMs, nextWeekStart, previousWeekStart, startOfWeek } from './dates';
 import { roundHalfUp } from './format';
-import type { DeloadState, Profile, WorkoutRecord } from './records';
+import type { DeloadState, TrainingProfile, WorkoutRecord } from './records';
 
 export const weekMs = 7 * dayMs;
 
@@ -28,7 +28,7 @@ export type DeloadStatus =
   | { state: 'suggested'; weeks: number }
   | { state: 'building'; weeks: number; every: number };
 
-type DeloadProfile = Pick<Profile, 'daysPerWeek'> & { deload?: DeloadState };
+type DeloadProfile = Pick<TrainingProfile, 'daysPerWeek'> & { deload?: DeloadState };
 
 const maxWeeksBack = 52;
 

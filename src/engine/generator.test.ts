@@ -14,7 +14,15 @@ import {
 import { createSeededRandom, hashFnv1a } from './ids';
 import { type JointId, jointIds } from './joints';
 import { type MuscleId, muscleIds, muscleTable } from './muscles';
-import type { DayPlan, ExercisePrefs, Goal, PlanOverrides, Profile, SplitId, WorkoutRecord } from './records';
+import type {
+  DayPlan,
+  ExercisePrefs,
+  Goal,
+  PlanOverrides,
+  SplitId,
+  TrainingProfile,
+  WorkoutRecord,
+} from './records';
 import { normalizeSupersets } from './supersets';
 import { dayMs, doneSet, fixedNow, hourMs, makeExercise, makeProfile, makeWorkout } from './testFixtures';
 import { estimateEntrySeconds } from './timing';
@@ -90,7 +98,10 @@ const walk = makeExercise({
 const run = makeExercise({ id: 'run', kind: 'cardio', primary: ['quads'], popularity: 5, stress: ['knee'] });
 const smallCatalog = [bench, dbPress, fly, ohp, raise, pushdown, crunch, sidePlank, squat, walk, run];
 
-const contextOf = (patch: Partial<PlanContext> = {}, profile: Partial<Profile> = {}): PlanContext => ({
+const contextOf = (
+  patch: Partial<PlanContext> = {},
+  profile: Partial<TrainingProfile> = {},
+): PlanContext => ({
   profile: makeProfile({ split: 'ppl', warmupSets: false, ...profile }),
   history: [],
   prefs: {},
@@ -207,7 +218,7 @@ describe('buildDayPlan choices', () => {
 });
 
 describe('buildDayPlan time budget', () => {
-  const catalogContext = (profile: Partial<Profile>, overrides?: PlanOverrides) =>
+  const catalogContext = (profile: Partial<TrainingProfile>, overrides?: PlanOverrides) =>
     contextOf({ exercises: exerciseCatalog, overrides }, { split: 'auto', ...profile });
   const totalSeconds = (plan: DayPlan) => plan.exercises.reduce((sum, e) => sum + estimateEntrySeconds(e), 0);
 

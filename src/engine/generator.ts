@@ -35,7 +35,7 @@ import {
   type ExercisePrefs,
   type PlanExercise,
   type PlanOverrides,
-  type Profile,
+  type TrainingProfile,
   type WorkoutRecord,
 } from './records';
 import { computeRecovery, computeVolumeFactors, type RecoveryMap, type VolumeFactors } from './recovery';
@@ -45,7 +45,7 @@ import { estimateEntrySeconds } from './timing';
 
 /** Everything the day's generator reads. */
 export interface PlanContext {
-  profile: Profile;
+  profile: TrainingProfile;
   /** Finished workouts, in any order. */
   history: readonly WorkoutRecord[];
   prefs: ExercisePrefs;
@@ -155,7 +155,7 @@ const hasAnyKey = (overrides: PlanOverrides) => Object.values(overrides).some((v
 /** What the steps of the day's plan share, worked out once from the plan context. */
 interface PlanBuild {
   ctx: PlanContext;
-  profile: Profile;
+  profile: TrainingProfile;
   now: number;
   dayKey: string;
   seed: number;
@@ -340,7 +340,7 @@ function pickEntries(build: PlanBuild, slots: readonly MuscleId[], budget: PlanB
 }
 
 /** Ramp-up sets before the first exercise when it is a heavy enough compound lift. */
-function withWarmups(profile: Profile, picked: readonly PickedEntry[]): PlanExercise[] {
+function withWarmups(profile: TrainingProfile, picked: readonly PickedEntry[]): PlanExercise[] {
   const entries = picked.map((p) => p.entry);
   const first = picked[0];
   if (

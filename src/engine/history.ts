@@ -2,7 +2,7 @@ import { weekMs } from './deload';
 import { defaultStartRatio, type Exercise } from './exercise';
 import { roundHalfUp } from './format';
 import type { MuscleId } from './muscles';
-import type { Profile, SetEntry, WorkoutRecord } from './records';
+import type { SetEntry, TrainingProfile, WorkoutRecord } from './records';
 
 /** One exercise entry of one finished workout that holds at least one working set. */
 export interface ExerciseHistoryEntry {
@@ -40,7 +40,7 @@ export type ExerciseHistoryIndex = ReadonlyMap<string, readonly ExerciseHistoryE
  */
 export type HistorySource = readonly WorkoutRecord[] | ExerciseHistoryIndex;
 
-export type StrengthProfile = Pick<Profile, 'experience' | 'sex' | 'bodyweight'>;
+export type StrengthProfile = Pick<TrainingProfile, 'experience' | 'sex' | 'bodyweight'>;
 
 const epleyRepCap = 30;
 const defaultReserve = 2;

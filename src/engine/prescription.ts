@@ -9,7 +9,7 @@ import {
   roundWeight,
   type StrengthProfile,
 } from './history';
-import type { Goal, Profile, SetEntry } from './records';
+import type { Goal, SetEntry, TrainingProfile } from './records';
 
 export interface RepScheme {
   sets: number;
@@ -34,7 +34,7 @@ export interface PrescriptionOptions {
   lighter?: boolean;
 }
 
-export type PrescriptionProfile = StrengthProfile & Pick<Profile, 'goal' | 'restSeconds'>;
+export type PrescriptionProfile = StrengthProfile & Pick<TrainingProfile, 'goal' | 'restSeconds'>;
 
 type SchemeRow = Record<Mechanic, RepScheme>;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PlanContext } from './generator';
 import { createMuscleMap, type MuscleId } from './muscles';
 import { explainExercise, explainPlan, suggestAlternatives } from './reasons';
-import type { Profile, WorkoutRecord } from './records';
+import type { TrainingProfile, WorkoutRecord } from './records';
 import type { VolumeFactors } from './recovery';
 import { workoutTemplates } from './templates';
 import { dayMs, doneSet, fixedNow, makeExercise, makeProfile, makeWorkout } from './testFixtures';
@@ -137,7 +137,7 @@ describe('suggestAlternatives', () => {
   const home = makeProfile({ activeGymId: 'home', experience: 1, limitations: ['knee'] });
   const suggest = (
     x = press,
-    patch: Partial<{ profile: Profile; excludeIds: string[] }> = {},
+    patch: Partial<{ profile: TrainingProfile; excludeIds: string[] }> = {},
     avoid: MuscleId[] = [],
   ) =>
     suggestAlternatives(x, {

@@ -18,7 +18,7 @@ import type { Exercise } from './exercise';
 import { roundHalfUp, toPersianDigits } from './format';
 import type { PlanContext } from './generator';
 import { type MuscleId, type MuscleMap, muscleTable } from './muscles';
-import type { ExercisePrefs, PlanOverrides, Profile, WorkoutRecord } from './records';
+import type { ExercisePrefs, PlanOverrides, TrainingProfile, WorkoutRecord } from './records';
 import { computeRecovery, computeWeeklySetTarget, type RecoveryMap, type VolumeFactors } from './recovery';
 import { scoreTemplateReadiness, trainingSplits, type WorkoutTemplate } from './templates';
 
@@ -106,7 +106,7 @@ export function explainPlan(
 }
 
 export interface AlternativesContext {
-  profile: Profile;
+  profile: TrainingProfile;
   history: readonly WorkoutRecord[];
   prefs: ExercisePrefs;
   /** The full list to choose from. */

@@ -1,5 +1,6 @@
 // The plain records the engine reads and the store keeps. Records are never changed in place:
-// every change builds new ones, so unchanged parts keep their identity.
+// every change builds new ones, so unchanged parts keep their identity. What only the app keeps
+// beside them (the stored profile with its settings and group account) is in model/.
 import type { ExercisePreference } from './availability';
 import type { Gym } from './equipment';
 import type { JointId } from './joints';
@@ -9,7 +10,6 @@ export type Goal = 'hypertrophy' | 'strength' | 'endurance' | 'general';
 export type Experience = 1 | 2 | 3;
 export type Sex = 'male' | 'female' | 'other';
 export type SplitId = 'auto' | 'full' | 'upperLower' | 'ppl' | 'bro';
-export type ThemeChoice = 'auto' | 'dark' | 'light';
 
 /** Session length of a new profile, in minutes; also what a profile without one plans for. */
 export const defaultSessionMinutes = 60;
@@ -48,20 +48,8 @@ export interface ProgramSession {
   day: number;
 }
 
-export interface GroupMembership {
-  code: string;
-  name: string;
-}
-
-export interface SocialAccount {
-  userId: string;
-  token: string;
-  name: string;
-  groups: GroupMembership[];
-}
-
-export interface Profile {
-  name: string;
+/** The part of the profile that plans and prescribes: body, goal, places and schedule. */
+export interface TrainingProfile {
   goal: Goal;
   experience: Experience;
   sex: Sex;
@@ -92,15 +80,6 @@ export interface Profile {
   plates: number[];
   deload: DeloadState;
   program?: ProgramState | null;
-  theme: ThemeChoice;
-  voice?: boolean;
-  reminderHour?: number;
-  workoutReminder?: boolean;
-  streakReminder?: boolean;
-  weeklyReport?: boolean;
-  groupNotify?: boolean;
-  healthConnect?: boolean;
-  social?: SocialAccount | null;
 }
 
 /** Exercise id to the user's preference; an exercise without an entry is normal. */
@@ -145,8 +124,6 @@ export interface WorkoutExercise {
 /** A template id, or `program`, `routine` or `custom`. */
 export type WorkoutFocus = string;
 
-export type ImportSource = 'strong' | 'hevy' | 'fitbod' | 'velmora';
-
 export interface WorkoutRecord {
   id: string;
   startedAt: number;
@@ -160,7 +137,8 @@ export interface WorkoutRecord {
   deload?: true;
   program?: ProgramSession;
   demo?: true;
-  source?: ImportSource;
+  /** The app an imported workout came from (`importSources` of model/workout.ts). */
+  source?: string;
 }
 
 export interface ActiveWorkout {

@@ -2,7 +2,7 @@ import { dayMs, hourMs } from './dates';
 import { defaultMet, type Exercise } from './exercise';
 import { roundHalfUp } from './format';
 import { createMuscleMap, type MuscleId, type MuscleMap, muscleIds, muscleTable } from './muscles';
-import type { Goal, Profile, SetEntry, WorkoutRecord } from './records';
+import type { Goal, SetEntry, TrainingProfile, WorkoutRecord } from './records';
 
 /** Exercise id to record; sets of an id missing from it are ignored. */
 export type ExerciseMap = ReadonlyMap<string, Exercise>;
@@ -16,7 +16,7 @@ export interface VolumeFactors {
   factor: MuscleMap;
 }
 
-export type VolumeProfile = Pick<Profile, 'goal' | 'experience' | 'daysPerWeek'>;
+export type VolumeProfile = Pick<TrainingProfile, 'goal' | 'experience' | 'daysPerWeek'>;
 
 const primaryFatigueWeight = 10;
 export const secondaryFatigueWeight = 4.5;

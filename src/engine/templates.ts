@@ -1,6 +1,6 @@
 import { newestWorkouts } from './history';
 import { type MuscleId, type MuscleMap, muscleTable } from './muscles';
-import type { Profile, SplitId, WorkoutRecord } from './records';
+import type { SplitId, TrainingProfile, WorkoutRecord } from './records';
 import type { RecoveryMap } from './recovery';
 
 export type TemplateId =
@@ -141,7 +141,7 @@ export function scoreTemplateReadiness(
 }
 
 export function chooseTemplate(
-  profile: Pick<Profile, 'split' | 'daysPerWeek'>,
+  profile: Pick<TrainingProfile, 'split' | 'daysPerWeek'>,
   workouts: readonly WorkoutRecord[],
   recovery: RecoveryMap,
   factors: MuscleMap,

@@ -2,16 +2,15 @@
 import { hourMs } from './dates';
 import { copyGymPresets } from './equipment';
 import type { Exercise } from './exercise';
-import type { Profile, SetEntry, WorkoutExercise, WorkoutRecord } from './records';
+import type { SetEntry, TrainingProfile, WorkoutExercise, WorkoutRecord } from './records';
 
 export { dayMs, hourMs } from './dates';
 
 /** Wednesday 12 March 2025, 18:00 local time. */
 export const fixedNow = new Date(2025, 2, 12, 18, 0).getTime();
 
-export function makeProfile(patch: Partial<Profile> = {}): Profile {
+export function makeProfile(patch: Partial<TrainingProfile> = {}): TrainingProfile {
   return {
-    name: '',
     goal: 'hypertrophy',
     experience: 2,
     sex: 'male',
@@ -28,7 +27,6 @@ export function makeProfile(patch: Partial<Profile> = {}): Profile {
     barWeight: 20,
     plates: [25, 20, 15, 10, 5, 2.5, 1.25],
     deload: { everyWeeks: 5 },
-    theme: 'auto',
     ...patch,
   };
 }

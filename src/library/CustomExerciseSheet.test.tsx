@@ -5,10 +5,10 @@ import { exerciseCatalog } from '../engine/exerciseCatalog';
 import { findExercise } from '../engine/exerciseRegistry';
 import type { DayPlan } from '../engine/records';
 import { doneSet, fixedNow, makeWorkout } from '../engine/testFixtures';
-import type { CustomExercise, Routine } from '../store/document';
+import type { CustomExercise, Routine } from '../model/routine';
 import { fixtureCustomExercise, fixtureProfile } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 // Loaded up front, so the router's lazy imports resolve at once.
 import '../ui/ConfirmSheet';
 import './CustomExerciseSheet';

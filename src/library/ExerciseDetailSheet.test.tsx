@@ -13,8 +13,8 @@ import {
   set,
   workoutEntry,
 } from '../testing/storeHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import type { SheetRequest } from '../ui/sheets';
-import { renderWithUi } from '../ui/uiTestHarness';
 // Loaded up front, so the router's lazy imports resolve at once.
 import './CustomExerciseSheet';
 import './ExerciseAnimation';

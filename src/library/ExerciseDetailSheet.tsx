@@ -8,8 +8,7 @@ import { collectExerciseHistory } from '../engine/history';
 import { jointLabels } from '../engine/joints';
 import { muscleTable } from '../engine/muscles';
 import type { PlanExercise } from '../engine/records';
-import { BodyMap } from '../progress/BodyMap';
-import { type BodyMapSide, pickBodyMapSide } from '../progress/bodyMapGeometry';
+import { summarizeSets } from '../engine/summarizeSets';
 import {
   addActiveExercise,
   addPlanExercise,
@@ -31,10 +30,12 @@ import { BottomSheet, sheetLayerSlot } from '../ui/controls/BottomSheet';
 import { LineChart } from '../ui/controls/LineChart';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Stepper } from '../ui/controls/Stepper';
+import { BodyMap } from '../ui/exercise/BodyMap';
+import { type BodyMapSide, pickBodyMapSide } from '../ui/exercise/bodyMapGeometry';
+import { equipmentLine } from '../ui/exercise/exerciseLines';
 import { Icon } from '../ui/Icon';
 import type { SheetRequestOf } from '../ui/sheets';
 import { useSheetStack, useUi } from '../ui/uiContext';
-import { summarizeSets } from '../workout/summarizeSets';
 import { hasAnimation } from './animation/choice';
 import {
   baselineNote,
@@ -49,7 +50,6 @@ import {
   planSteppers,
   videoSearchLinks,
 } from './exerciseDetail';
-import { equipmentLine } from './libraryList';
 import { type SuggestionLevel, suggestionLevels } from './libraryOptions';
 import { findExerciseVideo } from './videoLinks';
 import './library.css';

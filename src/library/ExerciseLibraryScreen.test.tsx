@@ -5,7 +5,7 @@ import { exerciseCatalog } from '../engine/exerciseCatalog';
 import { doneSet, fixedNow, makeWorkout } from '../engine/testFixtures';
 import { fixtureCustomExercise, fixtureProfile } from '../testing/documentFixtures';
 import { givenDocument, recordHooks } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { ExerciseLibraryScreen, firstRows } from './ExerciseLibraryScreen';
 import * as libraryList from './libraryList';
 
@@ -17,7 +17,7 @@ vi.mock('./libraryList', async (importOriginal) => {
 const rowRenders = () => vi.mocked(libraryList.libraryRowLine).mock.calls.length;
 
 // The thumbnails are drawn and tested with the body map; a stand-in keeps a long list quick here.
-vi.mock('../progress/MuscleThumbnail', () => ({ MuscleThumbnail: () => null }));
+vi.mock('../ui/exercise/MuscleThumbnail', () => ({ MuscleThumbnail: () => null }));
 
 // The list grows when its end marker comes near the screen; the test says when it does.
 const observed = new Set<(entries: { isIntersecting: boolean }[]) => void>();

@@ -1,11 +1,10 @@
 import type { ExercisePreference } from '../engine/availability';
-import { equipmentTable } from '../engine/equipment';
 import type { Exercise } from '../engine/exercise';
+import type { ExerciseChip } from '../engine/exerciseFilter';
 import { indexExerciseHistory } from '../engine/history';
 import { type MuscleId, muscleDisplayOrder, muscleTable } from '../engine/muscles';
 import type { WorkoutRecord } from '../engine/records';
-import { primaryMusclesNote } from '../workout/exerciseChoices';
-import type { ExerciseChip } from './exerciseFilter';
+import { equipmentLine, primaryMusclesNote } from '../ui/exercise/exerciseLines';
 
 /** The chips after "همه": cardio, then the muscles in display order. */
 export const libraryChips: readonly { value: ExerciseChip; label: string }[] = [
@@ -25,11 +24,6 @@ export function countSessions(
     if (n > 0) counts.set(ex.id, n);
   }
   return counts;
-}
-
-/** The equipment names, or "وزن بدن" for none. */
-export function equipmentLine(ex: Pick<Exercise, 'equipment'>): string {
-  return ex.equipment.length > 0 ? ex.equipment.map((id) => equipmentTable[id].name).join('، ') : 'وزن بدن';
 }
 
 /** The library row's second line: primary muscles, then the equipment. */

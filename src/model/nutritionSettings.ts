@@ -1,6 +1,7 @@
 // The settings the screens use before the user has stored any, and when setup is still due.
-import type { Profile } from '../engine/records';
+
 import type { ActivityLevel, NutritionSettings } from './nutrition';
+import type { Profile } from './profile';
 
 /** A first guess from the training days: never `veryActive`; an unknown count counts as 3. */
 export function activityFromTrainingDays(daysPerWeek: unknown): ActivityLevel {

@@ -6,10 +6,8 @@ import {
   type DeloadState,
   defaultSessionMinutes,
   type ExercisePrefs,
-  type GroupMembership,
-  type Profile,
   type ProgramState,
-  type SocialAccount,
+  type TrainingProfile,
 } from '../engine/records';
 import {
   bool,
@@ -31,7 +29,24 @@ import {
   whole,
   withDefault,
 } from './shape';
+import type { GroupMembership, SocialAccount } from './social';
 import { jointList } from './workout';
+
+export type ThemeChoice = 'auto' | 'dark' | 'light';
+
+/** The stored profile: what plans the training, and the app's own settings beside it. */
+export interface Profile extends TrainingProfile {
+  name: string;
+  theme: ThemeChoice;
+  voice?: boolean;
+  reminderHour?: number;
+  workoutReminder?: boolean;
+  streakReminder?: boolean;
+  weeklyReport?: boolean;
+  groupNotify?: boolean;
+  healthConnect?: boolean;
+  social?: SocialAccount | null;
+}
 
 export const defaultBarWeight = 20;
 export const defaultPlates: readonly number[] = Object.freeze([25, 20, 15, 10, 5, 2.5, 1.25]);

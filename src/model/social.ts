@@ -2,7 +2,19 @@
 // rebuilt from its own checked fields, lists are read only up to a bound, and a bad entry of a
 // list is dropped while the good ones stay.
 import { isFiniteNumber, isPlainObject } from '../engine/plainData';
-import type { GroupMembership, SocialAccount } from '../engine/records';
+
+export interface GroupMembership {
+  code: string;
+  name: string;
+}
+
+/** The one lightweight account on the app's server, kept in the profile. */
+export interface SocialAccount {
+  userId: string;
+  token: string;
+  name: string;
+  groups: GroupMembership[];
+}
 
 /** One member's summary of this week, the body of PUT `stats`. */
 export interface WeeklyStats {

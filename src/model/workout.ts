@@ -75,6 +75,10 @@ export const readProgramSession: Reader<ProgramSession> = record<ProgramSession>
 
 const entryList = list(readWorkoutExercise, limits.entriesPerWorkout);
 
+/** The apps whose exports a workout can be imported from; `velmora` is the app's own CSV. */
+export const importSources = ['strong', 'hevy', 'fitbod', 'velmora'] as const;
+export type ImportSource = (typeof importSources)[number];
+
 export const readWorkoutRecord: Reader<WorkoutRecord> = record<WorkoutRecord>(
   {
     id: required(nonEmptyText),
@@ -88,7 +92,7 @@ export const readWorkoutRecord: Reader<WorkoutRecord> = record<WorkoutRecord>(
     deload: optional(yes),
     program: optional(readProgramSession),
     demo: optional(yes),
-    source: optional(oneOf(['strong', 'hevy', 'fitbod', 'velmora'] as const)),
+    source: optional(oneOf(importSources)),
   },
   // A workout cannot end before it began; one that lost its end ends at its start.
   (workout, repairs): WorkoutRecord | Invalid => {

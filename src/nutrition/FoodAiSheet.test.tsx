@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CalorieEstimate } from '../server/calorieEstimate';
 import { imageFile, pngBytes } from '../testing/imageFiles';
 import { currentDocument, givenDocument } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 // Loaded before the tests, so the stack's lazy sheet opens at once even on a busy machine.
 import './FoodAiSheet';
 

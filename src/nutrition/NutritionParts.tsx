@@ -1,12 +1,12 @@
 // The pieces of the nutrition tab: calorie ring, macro bars, meal sections and the week chart.
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import { sumMacros } from '../model/macros';
+import type { FoodEntry } from '../model/nutrition';
 import { type FoodDaySummary, type MealSlot, mealSlotLabels } from '../model/nutrition';
-import type { FoodEntry } from '../store/document';
-import { foodAmountText } from '../ui/foodDisplay';
 import { Icon } from '../ui/Icon';
 import { weekdayInitialsSunFirst } from '../ui/progressLabels';
 import { parseFoodDay } from './foodDays';
+import { foodAmountText } from './foodDisplay';
 
 const whole = (value: number) => formatPersianNumber(value, 0);
 const ringRadius = 52;

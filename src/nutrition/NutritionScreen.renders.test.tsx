@@ -4,7 +4,7 @@ import { expect, it, vi } from 'vitest';
 import { addFoodEntries, updateProfile } from '../store';
 import { setUpScreen } from '../testing/screenHarness';
 import { givenDocument, store } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { NutritionScreen } from './NutritionScreen';
 
 // The day's list and the week are derived through these; counting calls counts recomputations.

@@ -15,11 +15,11 @@ import {
   selectNutrition,
   selectProfile,
 } from '../ui/appSlices';
-import { nutritionDayLabel } from '../ui/foodDisplay';
 import { Icon } from '../ui/Icon';
 import { useTickingClock } from '../ui/tickingClock';
 import { useUi } from '../ui/uiContext';
 import { defaultSlot, formatFoodDay, shiftFoodDay } from './foodDays';
+import { nutritionDayLabel } from './foodDisplay';
 import { filterFoodDay, groupFoodBySlot, summarizeRecentFoodDays } from './foodLog';
 import { CalorieRing, MacroBar, MealSection, WeekCaloriesChart } from './NutritionParts';
 import { computeNutritionTargets } from './targets';

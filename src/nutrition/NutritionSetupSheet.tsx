@@ -2,7 +2,6 @@
 import './nutrition.css';
 import { type ReactNode, useMemo, useState } from 'react';
 import { formatPersianNumber } from '../engine/format';
-import type { Profile } from '../engine/records';
 import {
   activityLabels,
   activityLevels,
@@ -13,6 +12,7 @@ import {
   weeklyRateChoices,
 } from '../model/nutrition';
 import { defaultNutritionSettings } from '../model/nutritionSettings';
+import type { Profile } from '../model/profile';
 import { addMeasurement, updateNutritionSettings, updateProfile } from '../store';
 import { useAppState, useAppStore } from '../store/appStoreContext';
 import { selectMeasurements, selectNutrition, selectProfile } from '../ui/appSlices';

@@ -10,7 +10,7 @@ import {
 } from '../server/calorieEstimate';
 import { serverCapabilities } from '../server/capabilities';
 import { isOffline } from '../server/connectivity';
-import { ensureSocialToken, isAuthError } from '../social/socialAccount';
+import { ensureSocialToken, isAuthError } from '../server/socialAccount';
 import type { AppStore } from '../store/appStore';
 
 export const maxEstimateText = 600;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SocialAccount } from '../engine/records';
+import type { SocialAccount } from '../model/social';
 import { apiMessages, serverErrorText } from '../server/apiError';
 import type { EstimateItem } from '../server/calorieEstimate';
 import { fixtureProfile } from '../testing/documentFixtures';

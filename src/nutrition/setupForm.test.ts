@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Profile } from '../engine/records';
 import type { NutritionSettings } from '../model/nutrition';
+import type { Profile } from '../model/profile';
 import {
   effectiveRate,
   type SetupForm,

@@ -1,5 +1,6 @@
 // The goal sheet's form: what it starts from, the settings it would store and its preview.
-import type { Profile, Sex } from '../engine/records';
+import type { Sex } from '../engine/records';
+import type { Measurement } from '../model/body';
 import {
   type ActivityLevel,
   type NutritionGoal,
@@ -7,7 +8,7 @@ import {
   type NutritionTargets,
   weeklyRateChoices,
 } from '../model/nutrition';
-import type { Measurement } from '../store/document';
+import type { Profile } from '../model/profile';
 import { parseBirthYear } from './birthYear';
 import { computeTargetsForPerson, findRecentBodyFat } from './targets';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Sex } from '../engine/records';
+import type { Measurement } from '../model/body';
 import type { NutritionGoal, NutritionSettings } from '../model/nutrition';
 import {
   activityFromTrainingDays,
   defaultNutritionSettings,
   needsNutritionSetup,
 } from '../model/nutritionSettings';
-import type { Measurement } from '../store/document';
 import { at, fixtureProfile } from '../testing/documentFixtures';
 import {
   computeCalorieTarget,

@@ -1,7 +1,8 @@
 // Daily energy and macro targets from the person, the goal and the activity level.
 import { dayMs } from '../engine/dates';
 import { clamp, roundHalfUp } from '../engine/format';
-import type { Profile, Sex } from '../engine/records';
+import type { Sex } from '../engine/records';
+import type { Measurement } from '../model/body';
 import {
   activityFactors,
   type BmrEstimate,
@@ -12,7 +13,7 @@ import {
   type NutritionSettings,
   type NutritionTargets,
 } from '../model/nutrition';
-import type { Measurement } from '../store/document';
+import type { Profile } from '../model/profile';
 import { ageFromBirthYear } from './birthYear';
 
 export const proteinPerKg: Readonly<Record<NutritionGoal, number>> = Object.freeze({

@@ -1,9 +1,9 @@
+import type { BadgeStatus } from '../engine/badges';
 import { toPersianDigits } from '../engine/format';
 import { Icon } from '../ui/Icon';
 import { MedalIcon } from '../ui/MedalIcon';
 import { useUi } from '../ui/uiContext';
 import { useBadgeProgress } from './badgeProgress';
-import type { BadgeStatus } from './badges';
 import './progress.css';
 
 const shownMedals = 6;

@@ -1,10 +1,10 @@
+import type { BadgeStatus } from '../engine/badges';
 import { formatDayMonthYear } from '../engine/dates';
 import { roundHalfUp, toPersianDigits } from '../engine/format';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { MedalIcon } from '../ui/MedalIcon';
 import { useUi } from '../ui/uiContext';
 import { useBadgeProgress } from './badgeProgress';
-import type { BadgeStatus } from './badges';
 import './progress.css';
 
 /** Statuses by group title, groups in the order they first occur. */

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { startOfDay } from '../engine/dates';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
+import { countRecordsByWorkout } from '../engine/recordReplay';
 import type { WorkoutRecord } from '../engine/records';
+import { computeStreakStatus, type StreakStatus } from '../engine/streak';
 import { addDemoData } from '../store';
 import { useAppState, useAppStore } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
@@ -9,7 +11,7 @@ import { EmptyState } from '../ui/controls/EmptyState';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Icon } from '../ui/Icon';
 import { weekdayInitialsSatFirst } from '../ui/progressLabels';
-import { isSheetRegistered } from '../ui/sheetRegistry';
+import { selectWeeklyGoal } from '../ui/progressSlices';
 import { useUi } from '../ui/uiContext';
 import { BadgeStrip } from './BadgeStrip';
 import { BodyView } from './BodyView';
@@ -17,10 +19,7 @@ import { HeatMap } from './HeatMap';
 import { groupByPersianMonth, keepLast, type MonthGroup, monthFigures, weekDots } from './historyView';
 import { type LogView, readLogView, writeLogView } from './logView';
 import { ProgressView } from './ProgressView';
-import { selectWeeklyGoal } from './progressSlices';
-import { countRecordsByWorkout } from './recordReplay';
 import { SessionCard } from './SessionCard';
-import { computeStreakStatus, type StreakStatus } from './streak';
 import './progress.css';
 
 const monthGroupsOf = keepLast(groupByPersianMonth);
@@ -87,11 +86,9 @@ function SessionsView({
         <button type="button" className="btn" onClick={() => openSheet({ type: 'weekly' })}>
           <Icon name="report" size={20} /> گزارش هفته
         </button>
-        {isSheetRegistered('social') ? (
-          <button type="button" className="btn" onClick={() => openSheet({ type: 'social' })}>
-            <Icon name="users" size={20} /> رقابت با دوستان
-          </button>
-        ) : null}
+        <button type="button" className="btn" onClick={() => openSheet({ type: 'social' })}>
+          <Icon name="users" size={20} /> رقابت با دوستان
+        </button>
       </div>
       <HeatMap history={history} today={startOfDay(now)} />
       {history.length === 0 ? (

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { dayMs, doneSet, finishedWorkout, makeProfile } from '../engine/testFixtures';
+import { dayMs, doneSet, finishedWorkout } from '../engine/testFixtures';
 import type { Measurement } from '../model/body';
+import { storedProfile } from '../testing/documentFixtures';
 import { installFakeHealth } from '../testing/fakeDevices';
 import { setUpScreen } from '../testing/screenHarness';
 import { currentDocument, givenDocument } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { BodyView } from './BodyView';
 import { MeasureSheet } from './MeasureSheet';
 import { ProgressView } from './ProgressView';
@@ -29,7 +30,7 @@ const type = (field: HTMLElement, text: string) => {
 
 describe('BodyView', () => {
   it('shows only the fields held, draws a chart from the second value, and falls back when a field goes', () => {
-    givenDocument({ profile: makeProfile(), measurements: [m('a', 7, { waist: 88 })] });
+    givenDocument({ profile: storedProfile(), measurements: [m('a', 7, { waist: 88 })] });
     renderWithUi(<BodyView />);
     expect(figures().map((b) => b.textContent)).toEqual(['۸۸دور کمر (سانتی‌متر)']);
     expect(figures()[0].getAttribute('aria-pressed')).toBe('true');
@@ -37,7 +38,7 @@ describe('BodyView', () => {
 
     act(() =>
       givenDocument({
-        profile: makeProfile(),
+        profile: storedProfile(),
         measurements: [m('a', 7, { waist: 88 }), m('b', 1, { waist: 86.5, weight: 80 })],
       }),
     );
@@ -60,7 +61,7 @@ describe('BodyView', () => {
   });
 
   it('without measurements shows the empty block and opens the measure sheet', async () => {
-    givenDocument({ profile: makeProfile() });
+    givenDocument({ profile: storedProfile() });
     const { ui } = renderWithUi(<BodyView />);
     expect(screen.getByText('هنوز اندازه‌ای ثبت نشده')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /ثبت اندازه‌های امروز/ }));
@@ -71,7 +72,7 @@ describe('BodyView', () => {
 describe('MeasureSheet', () => {
   it('starts from the profile’s weight, refuses a value above 400 with its message, and saves the rest', () => {
     givenDocument({
-      profile: makeProfile({ bodyweight: 78 }),
+      profile: storedProfile({ bodyweight: 78 }),
       measurements: [m('a', 7, { waist: 88, arm: 34.8 })],
     });
     const { ui } = renderWithUi(<MeasureSheet />);
@@ -109,7 +110,7 @@ describe('MeasureSheet', () => {
   ])('Health Connect %s', async (_, healthConnect, written) => {
     const health = installFakeHealth();
     try {
-      givenDocument({ profile: makeProfile({ bodyweight: 78, healthConnect }) });
+      givenDocument({ profile: storedProfile({ bodyweight: 78, healthConnect }) });
       renderWithUi(<MeasureSheet />);
       type(screen.getByLabelText('وزن (کیلو)'), '۷۲٫۵');
       fireEvent.click(screen.getByRole('button', { name: 'ثبت برای امروز' }));
@@ -121,7 +122,7 @@ describe('MeasureSheet', () => {
   });
 
   it('cannot save with nothing filled in', () => {
-    givenDocument({ profile: makeProfile({ bodyweight: 0 }) });
+    givenDocument({ profile: storedProfile({ bodyweight: 0 }) });
     renderWithUi(<MeasureSheet />);
     expect((screen.getByLabelText('وزن (کیلو)') as HTMLInputElement).value).toBe('');
     expect((screen.getByRole('button', { name: 'ثبت برای امروز' }) as HTMLButtonElement).disabled).toBe(true);
@@ -134,7 +135,7 @@ describe('ProgressView', () => {
 
   it('ranks the bench press and charts its estimates once it is logged twice', () => {
     givenDocument({
-      profile: makeProfile({ bodyweight: 80 }),
+      profile: storedProfile({ bodyweight: 80 }),
       history: [bench('a', 9, 60), bench('b', 2, 70)],
     });
     renderWithUi(<ProgressView />);
@@ -156,7 +157,7 @@ describe('ProgressView', () => {
     ['no workout', []],
     ['a lift logged once', [bench('a', 2, 70)]],
   ])('with %s shows the empty texts and no chart', (_name, history) => {
-    givenDocument({ profile: makeProfile(), history });
+    givenDocument({ profile: storedProfile(), history });
     renderWithUi(<ProgressView />);
     expect(
       screen.getByText('وقتی یک حرکت وزنه‌دار را دست‌کم دو بار ثبت کنی، نمودارش اینجا می‌آید.'),

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { getDeloadStatus } from '../engine/deload';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
-import type { Profile, WorkoutRecord } from '../engine/records';
+import type { WorkoutRecord } from '../engine/records';
+import type { Profile } from '../model/profile';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectProfile } from '../ui/appSlices';
 import { LineChart } from '../ui/controls/LineChart';

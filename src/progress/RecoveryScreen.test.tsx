@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { doneSet, finishedWorkout, hourMs, makeProfile } from '../engine/testFixtures';
+import { doneSet, finishedWorkout, hourMs } from '../engine/testFixtures';
+import { storedProfile } from '../testing/documentFixtures';
 import { setUpScreen } from '../testing/screenHarness';
 import { givenDocument } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
-import { BodyMap } from './BodyMap';
-import { MuscleThumbnail } from './MuscleThumbnail';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { RecoveryScreen } from './RecoveryScreen';
 
 const now = new Date(2025, 2, 12, 18).getTime();
@@ -19,7 +18,7 @@ const ringsOn = (figure: HTMLElement) =>
 
 describe('RecoveryScreen', () => {
   it('with nothing trained lately, counts all 17 fresh and keeps the display order', () => {
-    givenDocument({ profile: makeProfile() });
+    givenDocument({ profile: storedProfile() });
     renderWithUi(<RecoveryScreen />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('۱۷ از ۱۷ عضله تازه‌اند');
     const rows = within(screen.getByRole('region', { name: 'فهرست عضلات' })).getAllByRole('button');
@@ -36,7 +35,7 @@ describe('RecoveryScreen', () => {
 
   it('puts a trained muscle first, and a tap toggles its panel and its rings on the sides that draw it', () => {
     givenDocument({
-      profile: makeProfile(),
+      profile: storedProfile(),
       history: [
         finishedWorkout('w1', now - 3 * hourMs, [
           ['barbell-bench-press', Array.from({ length: 6 }, () => doneSet(8, 60))],
@@ -73,59 +72,10 @@ describe('RecoveryScreen', () => {
   });
 
   it('shows no suggestions for a muscle nothing at a bodyweight-only place trains', () => {
-    givenDocument({ profile: makeProfile({ activeGymId: 'bodyweight' }) });
+    givenDocument({ profile: storedProfile({ activeGymId: 'bodyweight' }) });
     renderWithUi(<RecoveryScreen />);
     fireEvent.click(within(back()).getByRole('button', { name: 'کول' }));
     expect(screen.getByRole('heading', { level: 2 })).toBeTruthy();
     expect(screen.queryByText('حرکات پیشنهادی')).toBeNull();
-  });
-});
-
-describe('BodyMap', () => {
-  it('keeps each figure’s clips apart and paints only the muscles of its side', () => {
-    const fills = { chest: 'red', lats: 'blue' };
-    const { container } = renderWithUi(
-      <>
-        <BodyMap side="front" fills={fills} selected="chest" />
-        <BodyMap side="front" fills={fills} selected="chest" />
-      </>,
-    );
-    const ids = [...container.querySelectorAll('clipPath')].map((c) => c.id);
-    expect(new Set(ids).size).toBe(ids.length);
-    expect(ids.every((id) => /^bm[A-Za-z0-9_-]+-(body|chest)$/.test(id))).toBe(true);
-    const figure = screen.getAllByRole('img', { name: 'نمای جلوی بدن' })[0];
-    expect(figure.querySelector('[data-muscle="lats"]')).toBeNull();
-    expect(
-      (figure.querySelector('[data-muscle="chest"]') as HTMLElement).style.getPropertyValue('--bm-fill'),
-    ).toBe('red');
-    // Without a select handler nothing is a button.
-    expect(within(figure).queryAllByRole('button')).toEqual([]);
-  });
-
-  it.each([
-    [['chest'], ['triceps', 'shoulders'], 'عضلات اصلی: سینه', 'front'],
-    [['lowerBack', 'hamstrings'], ['glutes'], 'عضلات اصلی: فیله کمر، پشت ران', 'back'],
-    [[], [], 'نقشهٔ عضلات', 'front'],
-  ] as const)('a thumbnail of %j is named %s', (primary, secondary, label, side) => {
-    const { container } = renderWithUi(
-      <MuscleThumbnail primary={primary} secondary={secondary} className="extra" />,
-    );
-    const thumb = screen.getByRole('img', { name: label });
-    expect(thumb.className).toBe('muscle-thumb extra');
-    const svg = container.querySelector('svg') as SVGElement;
-    expect(svg.getAttribute('aria-hidden')).toBe('true');
-    expect(svg.getAttribute('role')).toBeNull();
-    const drawn = side === 'front' ? 11 : 12;
-    expect(svg.querySelectorAll('.bm-region')).toHaveLength(drawn);
-  });
-
-  it('paints a muscle in both lists as primary', () => {
-    const { container } = renderWithUi(
-      <MuscleThumbnail primary={['chest']} secondary={['chest', 'shoulders']} />,
-    );
-    const fill = (m: string) =>
-      (container.querySelector(`[data-muscle="${m}"]`) as HTMLElement).style.getPropertyValue('--bm-fill');
-    expect(fill('chest')).toBe('var(--accent)');
-    expect(fill('shoulders')).toContain('40%');
   });
 });

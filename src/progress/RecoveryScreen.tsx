@@ -5,9 +5,8 @@ import { type MuscleId, muscleIds, muscleTable } from '../engine/muscles';
 import { findLastTrainedByMuscle, mixRecoveryColor } from '../engine/recovery';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
-import { isSheetRegistered } from '../ui/sheetRegistry';
+import { BodyMap, type BodyMapFills } from '../ui/exercise/BodyMap';
 import { useUi } from '../ui/uiContext';
-import { BodyMap, type BodyMapFills } from './BodyMap';
 import { MuscleDetailPanel } from './MuscleDetailPanel';
 import { useExerciseMap, useMuscleRecovery } from './muscleRecovery';
 import { countFreshMuscles, recoveryListOrder } from './recoveryView';
@@ -32,7 +31,6 @@ export function RecoveryScreen() {
 
   const fills: BodyMapFills = {};
   for (const m of muscleIds) fills[m] = mixRecoveryColor(recovery[m]);
-  const canOpenExercise = isSheetRegistered('exercise');
 
   return (
     <section className="screen recovery" aria-labelledby="recovery-title">
@@ -65,9 +63,7 @@ export function RecoveryScreen() {
           pct={recovery[selected]}
           lastAt={lastTrained[selected]}
           onClose={() => setSelected(null)}
-          onPickExercise={
-            canOpenExercise ? (exerciseId) => openSheet({ type: 'exercise', exerciseId }) : undefined
-          }
+          onPickExercise={(exerciseId) => openSheet({ type: 'exercise', exerciseId })}
         />
       ) : null}
       <section className="recovery-list" aria-label="فهرست عضلات">

@@ -3,12 +3,6 @@ import { nextWeekStart, previousWeekStart, startOfWeek } from '../engine/dates';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { formatPersianNumber, roundHalfUp, toPersianDigits } from '../engine/format';
 import { muscleDisplayOrder } from '../engine/muscles';
-import { useAppState } from '../store/appStoreContext';
-import { selectHistory, selectProfile } from '../ui/appSlices';
-import { BottomSheet } from '../ui/controls/BottomSheet';
-import { Icon } from '../ui/Icon';
-import { isSheetRegistered } from '../ui/sheetRegistry';
-import { useUi } from '../ui/uiContext';
 import {
   buildWeeklyReport,
   firstReportWeek,
@@ -17,7 +11,12 @@ import {
   type WeeklyMuscleRow,
   type WeeklyReport,
   weekCaption,
-} from './weeklyReport';
+} from '../engine/weeklyReport';
+import { useAppState } from '../store/appStoreContext';
+import { selectHistory, selectProfile } from '../ui/appSlices';
+import { BottomSheet } from '../ui/controls/BottomSheet';
+import { Icon } from '../ui/Icon';
+import { useUi } from '../ui/uiContext';
 import './progress.css';
 
 const shownRecords = 6;
@@ -35,7 +34,7 @@ export function WeeklyReportSheet({ weekStart }: { weekStart?: number }) {
   if (!report) return null;
   const now = Date.now();
   const thisWeek = startOfWeek(now);
-  const footer = isSheetRegistered('share') ? (
+  const footer = (
     <button
       type="button"
       className="btn btn-primary weekly-share"
@@ -43,7 +42,7 @@ export function WeeklyReportSheet({ weekStart }: { weekStart?: number }) {
     >
       <Icon name="share" size={20} /> اشتراک‌گذاری گزارش
     </button>
-  ) : null;
+  );
   return (
     <BottomSheet title="گزارش هفته" onClose={closeSheet} footer={footer} tall scrollsByKeyboard>
       <div className="weekly-nav">

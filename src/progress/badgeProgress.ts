@@ -1,8 +1,9 @@
+import { type BadgeStatus, evaluateBadges } from '../engine/badges';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
-import type { Profile, WorkoutRecord } from '../engine/records';
+import type { WorkoutRecord } from '../engine/records';
+import type { Profile } from '../model/profile';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectProfile } from '../ui/appSlices';
-import { type BadgeStatus, evaluateBadges } from './badges';
 import { keepLast } from './historyView';
 
 const evaluate = keepLast((history: readonly WorkoutRecord[], profile: Profile) =>

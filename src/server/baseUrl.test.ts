@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type ApiConfig, apiBaseUrl, resolveApiBaseUrl } from './baseUrl';
+import { type ApiConfig, apiBaseUrl, resolveApiBaseUrl, setPageOrigin } from './baseUrl';
 
 const page: ApiConfig = {
   mode: 'production',
@@ -10,6 +10,7 @@ const page: ApiConfig = {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  setPageOrigin(null);
 });
 
 describe('resolveApiBaseUrl', () => {
@@ -75,7 +76,7 @@ describe('apiBaseUrl', () => {
     vi.stubGlobal('document', { baseURI: 'https://fit.example/' });
     vi.stubGlobal('location', { protocol: 'https:' });
     expect(apiBaseUrl()).toBe('https://fit.example/api/');
-    vi.stubGlobal('velmoraNative', { platform: 'android' });
+    setPageOrigin((address) => address === 'https://localhost/');
     vi.stubGlobal('document', { baseURI: 'https://localhost/' });
     expect(apiBaseUrl()).toBeNull();
     // The shell may also show a remote page, which keeps its server.

@@ -1,4 +1,15 @@
-import { pageOriginService } from '../device/pageOrigin';
+/** True for a page address the native shell serves itself, which has no server beside it. */
+export type ServedByShell = (address: string | undefined) => boolean;
+
+// A browser page always has a web server behind it. The platform layer puts the shell's own
+// check in place at start-up (device/pageOrigin.ts), so this client never reaches the platform.
+const browserPage: ServedByShell = () => false;
+let servedByShell: ServedByShell = browserPage;
+
+/** Sets how a page the shell serves is told apart; null brings back the browser's answer. */
+export function setPageOrigin(check: ServedByShell | null): void {
+  servedByShell = check ?? browserPage;
+}
 
 /** The build and page facts that decide where the server is. */
 export interface ApiConfig {
@@ -39,7 +50,7 @@ export function currentApiConfig(): ApiConfig {
   return {
     apiUrl: __API_URL__,
     mode: __SINGLE_FILE__ ? 'single' : 'production',
-    servedByShell: pageOriginService.current().servedByShell(globalThis.document?.baseURI),
+    servedByShell: servedByShell(globalThis.document?.baseURI),
     protocol: globalThis.location?.protocol,
     baseURI: globalThis.document?.baseURI,
   };

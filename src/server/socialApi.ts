@@ -1,6 +1,6 @@
 // The groups account, groups, the feed and the weekly stats on the app's server.
 
-import type { GroupMembership } from '../engine/records';
+import type { GroupMembership } from '../model/social';
 import {
   type FeedPost,
   type GroupDetail,

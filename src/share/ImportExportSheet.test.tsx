@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { limits } from '../model/limits';
 import { fixtureCustomExercise, fixtureWorkout } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, givenState, recordHooks } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { readFixture, strongFile } from './csv/testCsv';
 // Loaded up front, so the lazy imports of the sheet and of the importer resolve at once.
 import './csv/importFile';

@@ -6,7 +6,7 @@ import { deleteWorkout } from '../store';
 import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
 import { installFakeShare } from '../testing/fakeDevices';
 import { givenDocument, givenState, recordHooks, store } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { cardFileName, type MakeCard, ShareCardPanel } from './ShareCardSheet';
 
 let fake: ReturnType<typeof installFakeShare>;

@@ -4,17 +4,16 @@ import { toPersianDigits } from '../engine/format';
 import type { RoutineSharePayload } from '../model/sharedRoutine';
 import { badReplyError, serverErrorText } from '../server/apiError';
 import { createRoutineShare, type ShareCodeReply } from '../server/shareApi';
-import { SocialAccountGate } from '../social/SocialAccountGate';
 import { useAppState } from '../store';
 import { selectCustomExercises } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon } from '../ui/Icon';
+import { SocialAccountGate } from '../ui/SocialAccountGate';
 import { useUi } from '../ui/uiContext';
 import { encodeRoutineCode } from './routineCode';
 import { copyText, shareText } from './shareHelpers';
 import { buildSharePayload } from './sharePayload';
 import { normalizeShortCode, shortCodeMessage } from './shortCode';
-import '../social/social.css';
 import './share.css';
 
 /** Short codes made while the app runs, by routine id; after a restart a new one is made. */

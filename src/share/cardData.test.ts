@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { doneSet, finishedWorkout, fixedNow, hourMs, makeProfile } from '../engine/testFixtures';
+import { doneSet, finishedWorkout, fixedNow, hourMs } from '../engine/testFixtures';
+import { storedProfile } from '../testing/documentFixtures';
 import { buildWeeklyCardData, buildWorkoutCardData, cardFooterText } from './cardData';
 
 const day = 24 * hourMs;
@@ -16,7 +17,7 @@ const latest = finishedWorkout(
   ],
   { title: 'سینه و پا' },
 );
-const doc = { profile: makeProfile({ daysPerWeek: 3 }), history: [older, latest] };
+const doc = { profile: storedProfile({ daysPerWeek: 3 }), history: [older, latest] };
 
 describe('buildWorkoutCardData', () => {
   it('gathers the card of the newest workout: known exercises, records, muscles and badges', () => {

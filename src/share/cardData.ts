@@ -1,16 +1,17 @@
 // The whole content of a share card as one plain record of ready texts and numbers, so the
 // renderer never reads the history and draws the same record in every format and theme.
+
+import { badgesEarnedByWorkout } from '../engine/badges';
 import { formatDayMonthYear, formatWeekday } from '../engine/dates';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { formatDurationWords, formatPersianNumber, roundHalfUp, toPersianDigits } from '../engine/format';
 import { computeWorkoutVolume, countDoneSets } from '../engine/history';
 import { type MuscleId, muscleIds } from '../engine/muscles';
-import { badgesEarnedByWorkout } from '../progress/badges';
-import { detectPersonalRecords, type PersonalRecord } from '../progress/records';
-import { streakChangeForWorkout } from '../progress/streak';
-import { buildWeeklyReport } from '../progress/weeklyReport';
+import { detectPersonalRecords, type PersonalRecord } from '../engine/personalRecords';
+import { streakChangeForWorkout } from '../engine/streak';
+import { summarizeSets } from '../engine/summarizeSets';
+import { buildWeeklyReport } from '../engine/weeklyReport';
 import { type AppDocument, formatWorkoutTitle } from '../store';
-import { summarizeSets } from '../workout/summarizeSets';
 
 export interface WorkoutCardData {
   title: string;

@@ -1,8 +1,8 @@
 // The self-contained long code: "vlm1." and the routine as base64url JSON. It needs no server and
 // is found anywhere inside a pasted message.
 import type { Exercise } from '../engine/exercise';
+import type { Routine } from '../model/routine';
 import { type RoutineSharePayload, validateSharedRoutine } from '../model/sharedRoutine';
-import type { Routine } from '../store/document';
 import { buildSharePayload } from './sharePayload';
 
 export const shareCodePrefix = 'vlm1.';

@@ -2,15 +2,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { limits } from '../model/limits';
-import type { RoutineItem } from '../model/routine';
+import type { Routine, RoutineItem } from '../model/routine';
 import { apiMessages } from '../server/apiError';
 import { apiBaseUrl } from '../server/baseUrl';
-import type { Routine } from '../store/document';
 import { fixtureCustomExercise, fixtureProfile } from '../testing/documentFixtures';
 import { installFakeShare } from '../testing/fakeDevices';
 import { jsonReply } from '../testing/fakeServer';
 import { currentDocument, givenDocument, givenState, recordHooks } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { importNotes } from './ImportRoutineSheet';
 import { encodeRoutineCode } from './routineCode';
 import { daysLeft, shortCodeCache } from './ShareRoutineSheet';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Exercise } from '../engine/exercise';
+import type { RoutineItem } from '../model/routine';
 import { validateSharedRoutine } from '../model/sharedRoutine';
-import type { RoutineItem } from '../store/document';
 import { fixtureCustomExercise } from '../testing/documentFixtures';
 import { buildSharePayload, exportSharedExercise, unnamed } from './sharePayload';
 

@@ -4,6 +4,7 @@ import { isEquipmentId } from '../engine/equipment';
 import type { Exercise } from '../engine/exercise';
 import { clamp, roundHalfUp } from '../engine/format';
 import { isMuscleId } from '../engine/muscles';
+import type { Routine, RoutineItem } from '../model/routine';
 import {
   cleanShareText,
   customIdPattern,
@@ -13,7 +14,6 @@ import {
   type SharedExercise,
   shareLimits,
 } from '../model/sharedRoutine';
-import type { Routine, RoutineItem } from '../store/document';
 
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;

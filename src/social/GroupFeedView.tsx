@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { formatRelativeDay } from '../engine/dates';
 import { toPersianDigits } from '../engine/format';
-import type { SocialAccount } from '../engine/records';
-import type { FeedPost } from '../model/social';
+import type { FeedPost, SocialAccount } from '../model/social';
 import { serverErrorText } from '../server/apiError';
+import { clearSocialOnAuthError } from '../server/socialAccount';
 import { deletePost, fetchGroupFeed, likePost, unlikePost } from '../server/socialApi';
 import { useAppStore } from '../store/appStoreContext';
 import { EmptyState } from '../ui/controls/EmptyState';
+import { ErrorNote } from '../ui/ErrorNote';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
-import { ErrorNote } from './ErrorNote';
 import { appendOlderPosts, feedPageSize, formatLikersText, toggledLike } from './feedPost';
 import { PostSummary } from './PostSummary';
-import { clearSocialOnAuthError } from './socialAccount';
 
 const replacePost = (posts: FeedPost[] | null, post: FeedPost) =>
   posts?.map((p) => (p.id === post.id ? post : p)) ?? null;

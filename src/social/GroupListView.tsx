@@ -1,22 +1,22 @@
 import { type FormEvent, useEffect, useId, useState } from 'react';
 import { toPersianDigits } from '../engine/format';
-import type { SocialAccount } from '../engine/records';
 import { visibleText } from '../engine/visibleText';
+import type { SocialAccount } from '../model/social';
 import { serverErrorText } from '../server/apiError';
-import { createGroup, deleteSocialAccount, fetchSocialAccount, joinGroup } from '../server/socialApi';
-import { updateProfile } from '../store';
-import { useAppStore } from '../store/appStoreContext';
-import { Icon } from '../ui/Icon';
-import { useUi } from '../ui/uiContext';
-import { ErrorNote } from './ErrorNote';
-import { memberCounts, refreshedAccount, withGroupAdded } from './groupList';
 import {
   clearSocialOnAuthError,
   dropSocialAccount,
   storedSocialAccount,
   updateSocialGroups,
-} from './socialAccount';
-import { syncGroupStats } from './weeklyStats';
+} from '../server/socialAccount';
+import { createGroup, deleteSocialAccount, fetchSocialAccount, joinGroup } from '../server/socialApi';
+import { syncGroupStats } from '../server/weeklyStats';
+import { updateProfile } from '../store';
+import { useAppStore } from '../store/appStoreContext';
+import { ErrorNote } from '../ui/ErrorNote';
+import { Icon } from '../ui/Icon';
+import { useUi } from '../ui/uiContext';
+import { memberCounts, refreshedAccount, withGroupAdded } from './groupList';
 
 type FormMode = 'none' | 'create' | 'join';
 

@@ -1,22 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
-import type { SocialAccount } from '../engine/records';
-import type { GroupDetail } from '../model/social';
+import type { GroupDetail, SocialAccount } from '../model/social';
 import { serverErrorText } from '../server/apiError';
 import { rankLeaderboard } from '../server/leaderboard';
+import { updateSocialGroups } from '../server/socialAccount';
 import { fetchGroup, leaveGroup } from '../server/socialApi';
+import { syncGroupStats } from '../server/weeklyStats';
 import { shareText } from '../share/shareHelpers';
 import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
 import { hasDemoData } from '../store/sampleData';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
+import { ErrorNote } from '../ui/ErrorNote';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
-import { ErrorNote } from './ErrorNote';
 import { GroupFeedView } from './GroupFeedView';
 import { withoutGroup } from './groupList';
-import { updateSocialGroups } from './socialAccount';
-import { syncGroupStats } from './weeklyStats';
 
 type GroupTab = 'board' | 'feed';
 

@@ -1,22 +1,22 @@
 import './social.css';
 import { type FormEvent, useId, useMemo, useState } from 'react';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
-import type { SocialAccount } from '../engine/records';
-import { computeStreakStatus } from '../progress/streak';
+import { computeStreakStatus } from '../engine/streak';
+import type { SocialAccount } from '../model/social';
 import { serverErrorText } from '../server/apiError';
+import { clearSocialOnAuthError } from '../server/socialAccount';
 import { postWorkoutToGroup } from '../server/socialApi';
 import { formatWorkoutTitle } from '../store';
 import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
+import { ErrorNote } from '../ui/ErrorNote';
 import { Icon } from '../ui/Icon';
+import { SocialAccountGate } from '../ui/SocialAccountGate';
 import { useUi } from '../ui/uiContext';
-import { ErrorNote } from './ErrorNote';
 import { buildFeedPost, feedPostLimits, withPostNote } from './feedPost';
 import { PostSummary } from './PostSummary';
-import { SocialAccountGate } from './SocialAccountGate';
-import { clearSocialOnAuthError } from './socialAccount';
 
 const postIntro =
   'برای فرستادن تمرین به گروه دوستانت اول یک نام نمایشی انتخاب کن. فقط همین نام و خلاصهٔ تمرینی که خودت می‌فرستی دیده می‌شود.';

@@ -8,7 +8,7 @@ import { FakeCoachServer } from '../testing/fakeCoachServer';
 import { FakeSocialServer, installSocialServer } from '../testing/fakeSocialServer';
 import { fixtureFeedPost } from '../testing/socialFixtures';
 import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 // Loaded up front, so the router's lazy imports of these sheets resolve at once.
 import '../ui/ConfirmSheet';
 import './PostWorkoutSheet';

@@ -3,12 +3,12 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { apiMessages } from '../server/apiError';
 import { apiBaseUrl } from '../server/baseUrl';
 import { BottomSheet } from '../ui/controls/BottomSheet';
+import { ErrorNote } from '../ui/ErrorNote';
+import { gateTexts, SocialSignupForm, useCapabilities } from '../ui/SocialAccountGate';
 import { useUi } from '../ui/uiContext';
-import { ErrorNote } from './ErrorNote';
+import { useSocialAccount } from '../ui/useSocialAccount';
 import { GroupListView } from './GroupListView';
 import { GroupView } from './GroupView';
-import { gateTexts, SocialSignupForm, useCapabilities } from './SocialAccountGate';
-import { useSocialAccount } from './useSocialAccount';
 
 const noServerText =
   'گروه‌ها و رقابت با دوستان روی سرور خود اپ کار می‌کنند؛ وقتی اپ را از سایت خودت یا اپ اندروید متصل به همان سرور باز کنی، این بخش فعال می‌شود.';

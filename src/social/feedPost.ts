@@ -4,10 +4,10 @@
 import type { Exercise } from '../engine/exercise';
 import { clamp, formatPersianNumber, roundHalfUp, toPersianDigits } from '../engine/format';
 import { computeWorkoutVolume, countDoneSets, isDoneNonWarmup, isWorkingSet } from '../engine/history';
+import { detectPersonalRecords, type PersonalRecordKind } from '../engine/personalRecords';
 import type { SetEntry, WorkoutExercise, WorkoutRecord } from '../engine/records';
 import { visibleText } from '../engine/visibleText';
 import type { FeedPost, PostExercise } from '../model/social';
-import { detectPersonalRecords, type PersonalRecordKind } from '../progress/records';
 import type { FeedPostDraft } from '../server/socialApi';
 
 export const feedPostLimits = {

@@ -1,6 +1,5 @@
 // The account's group list as the server and the user's joins and leaves change it.
-import type { GroupMembership, SocialAccount } from '../engine/records';
-import type { GroupSummary } from '../model/social';
+import type { GroupMembership, GroupSummary, SocialAccount } from '../model/social';
 
 /** The server's list as plain pairs, in its order. */
 export function membershipsOf(groups: readonly GroupSummary[]): GroupMembership[] {

@@ -1,13 +1,10 @@
 // The JSON backup: the document without today's plan and the running workout.
-import type { ExercisePrefs, Profile, WorkoutRecord } from '../engine/records';
-import type {
-  AppDocument,
-  CustomExercise,
-  FoodEntry,
-  Measurement,
-  NutritionSettings,
-  Routine,
-} from './document';
+import type { ExercisePrefs, WorkoutRecord } from '../engine/records';
+import type { Measurement } from '../model/body';
+import type { FoodEntry, NutritionSettings } from '../model/nutrition';
+import type { Profile } from '../model/profile';
+import type { CustomExercise, Routine } from '../model/routine';
+import type { AppDocument } from './document';
 
 export const backupVersion = 2;
 

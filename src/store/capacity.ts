@@ -3,7 +3,7 @@
 import { formatMonthKey } from '../engine/dates';
 import type { WorkoutRecord } from '../engine/records';
 import { limits } from '../model/limits';
-import type { FoodEntry } from './document';
+import type { FoodEntry } from '../model/nutrition';
 import { groupFoodByMonth, groupWorkoutsByMonth } from './storageLayout';
 
 export interface Kept<T> {

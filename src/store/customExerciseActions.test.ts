@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findExercise, listAllExercises } from '../engine/exerciseRegistry';
 import { limits } from '../model/limits';
+import type { Routine } from '../model/routine';
 import { fixtureCustomExercise, fixtureWorkout } from '../testing/documentFixtures';
 import { onDevice } from '../testing/reloadHarness';
 import {
@@ -17,7 +18,6 @@ import {
   deleteCustomExercise,
   updateCustomExercise,
 } from './customExerciseActions';
-import type { Routine } from './document';
 
 setUpStore(new Date(2025, 2, 12, 9, 0));
 

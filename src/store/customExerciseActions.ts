@@ -4,9 +4,10 @@ import { makeId } from '../engine/ids';
 import { hasVisibleText } from '../engine/visibleText';
 import { readCustomExercise } from '../model/library';
 import { limits } from '../model/limits';
+import type { CustomExercise } from '../model/routine';
 import { readsAsIs } from '../model/shape';
 import type { AppStore } from './appStore';
-import type { AppDocument, CustomExercise } from './document';
+import type { AppDocument } from './document';
 import { setExercisePref } from './profileActions';
 
 /** What the editor fills; the rest has defaults. */

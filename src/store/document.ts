@@ -1,22 +1,9 @@
-// The persisted whole and the records of it that the engine does not define.
-import type { ActiveWorkout, DayPlan, ExercisePrefs, Profile, WorkoutRecord } from '../engine/records';
+// The persisted whole, made of the engine's records and model/'s, and the index of its monthly keys.
+import type { ActiveWorkout, DayPlan, ExercisePrefs, WorkoutRecord } from '../engine/records';
 import type { Measurement } from '../model/body';
 import type { FoodEntry, NutritionSettings } from '../model/nutrition';
+import type { Profile } from '../model/profile';
 import type { CustomExercise, Routine } from '../model/routine';
-
-export type { Measurement, MeasurementField } from '../model/body';
-export type {
-  ActivityLevel,
-  CustomFood,
-  FoodEntry,
-  FoodEntrySource,
-  FoodUnit,
-  Macros,
-  MealSlot,
-  NutritionGoal,
-  NutritionSettings,
-} from '../model/nutrition';
-export type { CustomExercise, Routine, RoutineItem } from '../model/routine';
 
 export interface AppDocument {
   version: 2;

@@ -5,11 +5,12 @@ import { sortedByStart } from '../engine/recordOrder';
 import type { WorkoutRecord } from '../engine/records';
 import { customExerciseList } from '../model/library';
 import { limits } from '../model/limits';
+import type { CustomExercise } from '../model/routine';
 import { list, readWith } from '../model/shape';
 import { readWorkoutRecord } from '../model/workout';
 import type { AppStore } from './appStore';
 import { firstOfEachId, withinCount, workoutsWithinMonths } from './capacity';
-import type { AppDocument, CustomExercise } from './document';
+import type { AppDocument } from './document';
 import { ensureTodayPlan } from './planActions';
 
 /** What the CSV import hands over; its ids derive from content, so a file imported again adds nothing. */

@@ -26,17 +26,7 @@ export {
   updateCustomExercise,
 } from './customExerciseActions';
 export { endDeload, snoozeDeload, startDeload } from './deloadActions';
-export type {
-  AppDocument,
-  CustomExercise,
-  CustomFood,
-  FoodEntry,
-  Measurement,
-  MeasurementField,
-  NutritionSettings,
-  Routine,
-  RoutineItem,
-} from './document';
+export type { AppDocument } from './document';
 export { deleteWorkout, formatWorkoutTitle, setWorkoutNote } from './historyActions';
 export { type ImportMergePlan, mergeImportedWorkouts, planImportMerge } from './importMerge';
 export { addMeasurement, deleteMeasurement, type MeasurementValues } from './measurementActions';

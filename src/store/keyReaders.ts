@@ -4,24 +4,19 @@
 import { copyGymPresets } from '../engine/equipment';
 import { isPlainObject as isRecord } from '../engine/plainData';
 import { sortedByTime } from '../engine/recordOrder';
-import type { ActiveWorkout, DayPlan, ExercisePrefs, Profile, WorkoutRecord } from '../engine/records';
+import type { ActiveWorkout, DayPlan, ExercisePrefs, WorkoutRecord } from '../engine/records';
 import type { Measurement } from '../model/body';
 import { readMeasurement } from '../model/body';
 import { readFoodEntry, readNutritionSettings } from '../model/food';
 import { customExerciseList, routineList } from '../model/library';
 import { limits } from '../model/limits';
+import type { FoodEntry, NutritionSettings } from '../model/nutrition';
+import type { Profile } from '../model/profile';
 import { readExercisePrefs, readProfile } from '../model/profile';
+import type { CustomExercise, Routine } from '../model/routine';
 import { invalid, list, type Reader, Repairs } from '../model/shape';
 import { readActiveWorkout, readDayPlan, readWorkoutRecord } from '../model/workout';
-import {
-  type AppDocument,
-  type CustomExercise,
-  createEmptyDocument,
-  type FoodEntry,
-  type NutritionSettings,
-  type Routine,
-  type StorageIndex,
-} from './document';
+import { type AppDocument, createEmptyDocument, type StorageIndex } from './document';
 import {
   indexKey,
   isMonthKey,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { Measurement } from '../model/body';
 import { limits } from '../model/limits';
 import { at, fixtureProfile } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, store } from '../testing/storeHarness';
-import type { Measurement } from './document';
 import { addMeasurement, deleteMeasurement } from './measurementActions';
 
 // Times a few moments apart on one morning, as the readers take only times of this century.

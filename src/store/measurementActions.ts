@@ -1,11 +1,11 @@
 // Body measurements; the newest weighed one is the profile's body weight.
 import { makeId } from '../engine/ids';
 import { insertedInOrder } from '../engine/recordOrder';
+import type { MeasurementField } from '../model/body';
 import { readMeasurement } from '../model/body';
 import { limits } from '../model/limits';
 import { readWith } from '../model/shape';
 import type { AppStore } from './appStore';
-import type { MeasurementField } from './document';
 
 export type MeasurementValues = Partial<Record<MeasurementField, number>>;
 

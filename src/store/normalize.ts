@@ -1,8 +1,8 @@
 // Fills what older or partial profiles and nutrition settings lack, through the model's readers.
 import { isPlainObject as isRecord } from '../engine/plainData';
-import type { Profile } from '../engine/records';
 import { readNutritionSettings } from '../model/food';
 import type { NutritionSettings } from '../model/nutrition';
+import type { Profile } from '../model/profile';
 import { readProfile } from '../model/profile';
 import { invalid, Repairs, readWith } from '../model/shape';
 

@@ -3,7 +3,8 @@
 import { formatMonthKey } from '../engine/dates';
 import { sortedByStart, sortedByTime } from '../engine/recordOrder';
 import type { WorkoutRecord } from '../engine/records';
-import { type AppDocument, createEmptyDocument, type FoodEntry, type StorageIndex } from './document';
+import type { FoodEntry } from '../model/nutrition';
+import { type AppDocument, createEmptyDocument, type StorageIndex } from './document';
 import {
   readActiveKey,
   readBodyKey,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { hashFnv1a } from '../engine/ids';
 import type { DayPlan, PlanExercise, ProgramState } from '../engine/records';
+import type { Routine } from '../model/routine';
 import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
-import type { Routine } from './document';
 import {
   addPlanExercise,
   applyRoutineAsPlan,

@@ -2,7 +2,7 @@
 import { getDeloadStatus } from '../engine/deload';
 import { listAllExercises } from '../engine/exerciseRegistry';
 import type { PlanContext } from '../engine/generator';
-import type { Profile } from '../engine/records';
+import type { Profile } from '../model/profile';
 import type { AppDocument } from './document';
 
 export type ProfiledDocument = AppDocument & { profile: Profile };

@@ -1,7 +1,7 @@
 // The profile as onboarding creates it, its edits, and the per-exercise preferences.
 import type { ExercisePreference } from '../engine/availability';
 import { overlay } from '../engine/plainData';
-import type { Profile } from '../engine/records';
+import type { Profile } from '../model/profile';
 import type { AppStore } from './appStore';
 import { normalizeProfile } from './normalize';
 import { ensureTodayPlan } from './planActions';

@@ -4,7 +4,8 @@ import type { ProgressionChains } from '../engine/chains';
 import { findProgram } from '../engine/programs/queries';
 import { buildProgramSession } from '../engine/programs/session';
 import { advanceProgramState, getProgramProgress } from '../engine/programs/state';
-import type { DayPlan, Profile, WorkoutRecord } from '../engine/records';
+import type { DayPlan, WorkoutRecord } from '../engine/records';
+import type { Profile } from '../model/profile';
 import { makePlanContext, type ProfiledDocument } from './planContext';
 
 /** The next session of the running program; null without one, or once it is done. */

@@ -6,6 +6,7 @@ import type { SetEntry } from '../engine/records';
 import { visibleText } from '../engine/visibleText';
 import { readCustomExercise, readRoutine } from '../model/library';
 import { limits } from '../model/limits';
+import type { CustomExercise, Routine, RoutineItem } from '../model/routine';
 import { readsAsIs } from '../model/shape';
 import {
   type RoutineSharePayload,
@@ -13,7 +14,7 @@ import {
   validateSharedRoutine,
 } from '../model/sharedRoutine';
 import type { AppStore } from './appStore';
-import type { AppDocument, CustomExercise, Routine, RoutineItem } from './document';
+import type { AppDocument } from './document';
 
 type RoutineSource = { exerciseId: string; sets: readonly SetEntry[]; group?: string };
 

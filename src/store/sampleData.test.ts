@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dayMs, startOfWeek, toDayKey } from '../engine/dates';
+import type { Measurement } from '../model/body';
 import { fixtureActive, fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
-import type { Measurement } from './document';
 import { createDefaultProfile } from './profileActions';
 import { addDemoData, hasDemoData, pickDemoDays, removeDemoData } from './sampleData';
 

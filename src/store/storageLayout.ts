@@ -2,7 +2,8 @@
 // month for each of the two growing logs, and an index of the months.
 import { formatMonthKey } from '../engine/dates';
 import type { WorkoutRecord } from '../engine/records';
-import type { AppDocument, FoodEntry, StorageIndex } from './document';
+import type { FoodEntry } from '../model/nutrition';
+import type { AppDocument, StorageIndex } from './document';
 
 /** Prefix of every key in the device's local storage. */
 export const storageKeyPrefix = 'velmora:';

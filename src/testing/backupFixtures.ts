@@ -1,5 +1,5 @@
 // Backup files and group accounts for the backup and restore tests.
-import type { SocialAccount } from '../engine/records';
+import type { SocialAccount } from '../model/social';
 import { exportBackup } from '../store/backup';
 import type { AppDocument } from '../store/document';
 import { fixtureDocument } from './documentFixtures';

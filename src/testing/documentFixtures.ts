@@ -1,17 +1,20 @@
 // Small named records for store tests.
-import type { ActiveWorkout, Profile, WorkoutRecord } from '../engine/records';
+import type { ActiveWorkout, WorkoutRecord } from '../engine/records';
 import { doneSet, finishedWorkout, makeProfile } from '../engine/testFixtures';
-import {
-  type AppDocument,
-  type CustomExercise,
-  createEmptyDocument,
-  type FoodEntry,
-} from '../store/document';
+import type { FoodEntry } from '../model/nutrition';
+import type { Profile } from '../model/profile';
+import type { CustomExercise } from '../model/routine';
+import { type AppDocument, createEmptyDocument } from '../store/document';
 
 export const at = (iso: string): number => new Date(iso).getTime();
 
+/** The engine's test profile with the app's own settings beside it, as the document stores it. */
+export function storedProfile(patch: Partial<Profile> = {}): Profile {
+  return { ...makeProfile(), name: '', theme: 'auto', ...patch };
+}
+
 export function fixtureProfile(patch: Partial<Profile> = {}): Profile {
-  return makeProfile({ name: 'سارا', sex: 'female', bodyweight: 60, daysPerWeek: 3, ...patch });
+  return storedProfile({ name: 'سارا', sex: 'female', bodyweight: 60, daysPerWeek: 3, ...patch });
 }
 
 export function fixtureWorkout(id: string, startedAt: number): WorkoutRecord {

@@ -9,13 +9,14 @@ import {
 } from '../device/health';
 import { keepAwakeService } from '../device/keepAwake';
 import { notificationPermissionService } from '../device/notificationPermission';
-import { pageOriginService } from '../device/pageOrigin';
+import { connectPageOrigin, pageOriginService } from '../device/pageOrigin';
 import { type ReminderNote, reminderService } from '../device/reminders';
 import { restAlertService } from '../device/restAlert';
 import { restSoundService } from '../device/restSound';
 import { storagePersistenceService } from '../device/storagePersistence';
 import { webPushService } from '../device/webPush';
 import { type WidgetPayload, widgetService } from '../device/widget';
+import { setPageOrigin } from '../server/baseUrl';
 import { type ShareOutcome, shareRoutesService } from '../share/shareHelpers';
 
 export interface FakeDeviceLog {
@@ -91,6 +92,8 @@ export function installFakeDevices(setting: FakeDeviceSetting = {}) {
     schedulesReminders: () => setting.schedulesReminders ?? false,
   });
   pageOriginService.replace({ servedByShell: () => setting.servedByShell ?? false });
+  // As at start-up, the server client asks the page-origin service.
+  connectPageOrigin();
   storagePersistenceService.replace({
     keep: async () => {
       log.persistenceRequests++;
@@ -104,6 +107,7 @@ export function installFakeDevices(setting: FakeDeviceSetting = {}) {
     keepAwakeService.replace(null);
     notificationPermissionService.replace(null);
     pageOriginService.replace(null);
+    setPageOrigin(null);
     storagePersistenceService.replace(null);
   };
   return { log, restore };

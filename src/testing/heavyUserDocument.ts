@@ -6,7 +6,10 @@ import { dayMs, hourMs } from '../engine/dates';
 import type { MuscleId } from '../engine/muscles';
 import type { ActiveWorkout, WorkoutRecord } from '../engine/records';
 import { doneSet, finishedWorkout } from '../engine/testFixtures';
-import type { AppDocument, CustomExercise, FoodEntry, Measurement, Routine } from '../store/document';
+import type { Measurement } from '../model/body';
+import type { FoodEntry } from '../model/nutrition';
+import type { CustomExercise, Routine } from '../model/routine';
+import type { AppDocument } from '../store/document';
 import { fixtureCustomExercise, fixtureFood, fixtureProfile } from './documentFixtures';
 
 /** The default last day of the history (a Tuesday, 18:00 local time). */

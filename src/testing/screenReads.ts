@@ -4,10 +4,10 @@
 import { setCustomExercises } from '../engine/customExerciseList';
 import { formatMonthYear, toDayKey } from '../engine/dates';
 import { listAllExercises } from '../engine/exerciseRegistry';
+import { detectPersonalRecords } from '../engine/personalRecords';
 import { computeRecovery } from '../engine/recovery';
 import { sumFoodDay, summarizeRecentFoodDays } from '../nutrition/foodLog';
 import { computeNutritionTargets } from '../nutrition/targets';
-import { detectPersonalRecords } from '../progress/records';
 import type { AppStore } from '../store/appStore';
 import type { AppDocument } from '../store/document';
 import { formatWorkoutTitle } from '../store/historyActions';

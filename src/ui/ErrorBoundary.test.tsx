@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { ErrorBoundary, TabFault } from './ErrorBoundary';
 import { registerSheet, sheetComponents } from './sheetRegistry';
-import { renderWithUi } from './uiTestHarness';
 
 let broken = false;
 function Fragile() {

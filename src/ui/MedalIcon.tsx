@@ -1,4 +1,4 @@
-import type { BadgeDefinition } from '../progress/badges';
+import type { BadgeDefinition } from '../engine/badges';
 import { Icon } from './Icon';
 
 /** A badge's icon in a medal of its tier; locked when not earned. Decoration only. */

@@ -1,6 +1,6 @@
 // Slices of the store that several screens read, written once; each answers a part of the state
 // or a primitive, so `useAppState` re-renders only when the slice really changes.
-import type { ThemeChoice } from '../engine/records';
+import type { ThemeChoice } from '../model/profile';
 import type { AppState } from '../store/appStore';
 
 export const selectReady = (state: AppState) => state.status !== 'loading';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { registerSheet, sheetComponents } from './sheetRegistry';
-import { renderWithUi } from './uiTestHarness';
 // Loaded up front, so the router's lazy imports of these sheets resolve at once.
 import './ChoiceSheet';
 import './ConfirmSheet';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { themeBarColors } from './pageTheme';
+import { themeBarColors } from '../app/pageTheme';
 
 const css = readFileSync(new URL('./styles.css', import.meta.url), 'utf8');
 

@@ -4,9 +4,9 @@ import { Profiler, type ReactElement } from 'react';
 import { expect, it } from 'vitest';
 import { setUpLoggerScreen } from '../testing/screenHarness';
 import { activeWith, givenDocument, set, workoutEntry } from '../testing/storeHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { LoggerScreen } from '../workout/LoggerScreen';
 import { TodayScreen } from '../workout/TodayScreen';
-import { renderWithUi } from './uiTestHarness';
 
 setUpLoggerScreen();
 

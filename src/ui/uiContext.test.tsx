@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { registerSheet, sheetComponents } from './sheetRegistry';
 import { sheetKeyCounter } from './sheets';
 import { initialTab } from './tabs';
 import { toastDuration, useUi } from './uiContext';
-import { renderWithUi } from './uiTestHarness';
 
 function TestSheet({ type }: { type: string }) {
   return <p>{`sheet ${type}`}</p>;

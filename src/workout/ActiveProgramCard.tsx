@@ -2,7 +2,6 @@ import { findProgram } from '../engine/programs/queries';
 import { getProgramProgress } from '../engine/programs/state';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { isSheetRegistered } from '../ui/sheetRegistry';
 import { useUi } from '../ui/uiContext';
 import { programProgressLine } from './todayCards';
 
@@ -27,8 +26,6 @@ export function ActiveProgramCard() {
       </span>
     </>
   );
-  // Without the programs sheet the card still shows where the program stands.
-  if (!isSheetRegistered('programs')) return <div className="today-card today-program">{body}</div>;
   return (
     <button
       type="button"

@@ -1,16 +1,17 @@
 import { useMemo, useState } from 'react';
+import type { ExerciseChip } from '../engine/exerciseFilter';
+import { listPickerMatches, pickerEquipment } from '../engine/exerciseFilter';
 import { listAllExercises } from '../engine/exerciseRegistry';
 import { muscleIds, muscleTable } from '../engine/muscles';
-import { ExerciseFilterBar } from '../library/ExerciseFilterBar';
-import { ExerciseListRow } from '../library/ExerciseListRow';
-import type { ExerciseChip } from '../library/exerciseFilter';
 import { addActiveExercise, addPlanExercise, useAppStore } from '../store';
 import { useAppState } from '../store/appStoreContext';
 import { selectCustomExercises, selectPrefs, selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
+import { ExerciseFilterBar } from '../ui/exercise/ExerciseFilterBar';
+import { ExerciseListRow } from '../ui/exercise/ExerciseListRow';
+import { primaryMusclesNote } from '../ui/exercise/exerciseLines';
 import type { SheetRequestOf } from '../ui/sheets';
 import { useUi } from '../ui/uiContext';
-import { listPickerMatches, pickerEquipment, primaryMusclesNote } from './exerciseChoices';
 import './workoutSheets.css';
 
 const chips: readonly { value: ExerciseChip; label: string }[] = [

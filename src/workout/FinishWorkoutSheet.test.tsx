@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActiveWorkout, Profile, WorkoutRecord } from '../engine/records';
+import type { ActiveWorkout, WorkoutRecord } from '../engine/records';
+import type { Profile } from '../model/profile';
 import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
 import { installFakeHealth } from '../testing/fakeDevices';
 import {
@@ -12,7 +13,7 @@ import {
   set,
   workoutEntry,
 } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { FinishWorkoutSheet } from './FinishWorkoutSheet';
 
 const minute = 60_000;

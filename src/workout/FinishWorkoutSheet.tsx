@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { writeWorkoutToHealth } from '../device/health';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
+import { detectPersonalRecords } from '../engine/personalRecords';
 import { estimateWorkoutCalories } from '../engine/workoutCalories';
 import { limits } from '../model/limits';
-import { detectPersonalRecords } from '../progress/records';
 import { finishWorkout, formatWorkoutTitle, monthHasRoomForWorkout, useAppStore } from '../store';
 import { useAppState } from '../store/appStoreContext';
 import { selectActive, selectHistory } from '../ui/appSlices';

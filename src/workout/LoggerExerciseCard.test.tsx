@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import type { WorkoutExercise, WorkoutRecord } from '../engine/records';
-import { thumbnailLabel } from '../progress/MuscleThumbnail';
 import { updateActiveSet } from '../store';
 import { fixtureWorkout } from '../testing/documentFixtures';
 import {
@@ -15,8 +14,9 @@ import {
   store,
   workoutEntry,
 } from '../testing/storeHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
+import { thumbnailLabel } from '../ui/exercise/MuscleThumbnail';
 import { useUi } from '../ui/uiContext';
-import { renderWithUi } from '../ui/uiTestHarness';
 import { LoggerExerciseCard, type LoggerExerciseCardProps } from './LoggerExerciseCard';
 // Loaded up front, so the router's lazy import of the sheet resolves at once.
 import '../ui/ChoiceSheet';

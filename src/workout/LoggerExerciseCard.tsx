@@ -5,12 +5,11 @@ import { formatClock, toPersianDigits } from '../engine/format';
 import { collectExerciseHistory } from '../engine/history';
 import type { SetEntry } from '../engine/records';
 import { labelSupersetRun, type SupersetRun } from '../engine/supersets';
-import { MuscleThumbnail } from '../progress/MuscleThumbnail';
 import { addActiveSet, useAppStore } from '../store';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
+import { MuscleThumbnail } from '../ui/exercise/MuscleThumbnail';
 import { Icon } from '../ui/Icon';
-import { isSheetRegistered, openableOptions } from '../ui/sheetRegistry';
 import type { SheetRequest } from '../ui/sheets';
 import { useActiveEntry } from './loggerSelectors';
 import { type KeypadTarget, readSetField } from './setFields';
@@ -23,7 +22,6 @@ import {
   setMenuTitle,
 } from './setMenus';
 import { describeSetRows, type FieldColumn, formatFieldValue, rirOptions, setFieldColumns } from './setRows';
-import { entryMenuSheets } from './supersetOptions';
 
 export interface LoggerExerciseCardProps {
   uid: string;
@@ -77,7 +75,7 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
     openSheet({
       type: 'choice',
       title: exercise.name,
-      options: openableOptions(exerciseMenuOptions(entries, at), entryMenuSheets),
+      options: exerciseMenuOptions(entries, at),
       value: undefined,
       onChoose: (choice: ExerciseMenuChoice) => runExerciseMenuChoice(store, choice, entry, openSheet),
     });
@@ -106,17 +104,13 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
       <div className="logger-card-head">
         <MuscleThumbnail primary={exercise.primary} secondary={exercise.secondary} />
         <div className="logger-card-name">
-          {isSheetRegistered('exercise') ? (
-            <button
-              type="button"
-              className="logger-card-title"
-              onClick={() => openSheet({ type: 'exercise', exerciseId: exercise.id, activeUid: uid })}
-            >
-              {exercise.name}
-            </button>
-          ) : (
-            <span className="logger-card-title">{exercise.name}</span>
-          )}
+          <button
+            type="button"
+            className="logger-card-title"
+            onClick={() => openSheet({ type: 'exercise', exerciseId: exercise.id, activeUid: uid })}
+          >
+            {exercise.name}
+          </button>
           {exercise.unilateral ? <span className="logger-card-hint">تکرار برای هر طرف</span> : null}
           {exercise.perHand ? <span className="logger-card-hint">وزن هر دمبل</span> : null}
         </div>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { setUpLoggerScreen } from '../testing/screenHarness';
 import { activeWith, givenDocument, set, workoutEntry } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { LoggerScreen } from './LoggerScreen';
 
 // Each card reads its entry exactly once per render, so counting those reads counts renders.

@@ -13,8 +13,8 @@ import {
   store,
   workoutEntry,
 } from '../testing/storeHarness';
+import { renderWithUi, type UiView } from '../testing/uiTestHarness';
 import { registerSheet, sheetComponents } from '../ui/sheetRegistry';
-import { renderWithUi, type UiView } from '../ui/uiTestHarness';
 import { LoggerScreen } from './LoggerScreen';
 import { speakLoggerCue } from './loggerVoice';
 
@@ -123,15 +123,15 @@ describe('LoggerScreen frame', () => {
 });
 
 describe('LoggerScreen controls of sheets', () => {
-  const laterSheets = ['picker', 'exercise', 'swap'] as const;
-  // Each test runs with these taken out; the registry is as it was afterwards.
+  const stubbed = ['picker', 'exercise', 'swap'] as const;
+  // Each test runs with stand-ins for these; the registry is as it was afterwards.
   let registered: ReturnType<typeof sheetComponents.get>[] = [];
   beforeEach(() => {
-    registered = laterSheets.map((type) => sheetComponents.get(type));
-    for (const type of laterSheets) sheetComponents.delete(type);
+    registered = stubbed.map((type) => sheetComponents.get(type));
+    for (const type of stubbed) registerSheet(type, async () => () => null);
   });
   afterEach(() => {
-    laterSheets.forEach((type, i) => {
+    stubbed.forEach((type, i) => {
       const entry = registered[i];
       if (entry) sheetComponents.set(type, entry);
       else sheetComponents.delete(type);
@@ -144,14 +144,7 @@ describe('LoggerScreen controls of sheets', () => {
     return menu?.type === 'choice' ? menu.options.map((o) => o.label) : [];
   };
 
-  it('shows adding, the exercise detail and the swap only once their sheets are registered', () => {
-    const before = openLogger(activeWith(bench('a')));
-    expect(screen.queryByRole('button', { name: 'افزودن حرکت' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'پرس سینه هالتر' })).toBeNull();
-    expect(menuLabels(before.ui)).toEqual(['حذف از این تمرین']);
-    cleanup();
-
-    for (const type of laterSheets) registerSheet(type, async () => () => null);
+  it('opens adding and the exercise detail, and offers the swap in the menu', () => {
     const { ui } = openLogger(activeWith(bench('a')));
     fireEvent.click(screen.getByRole('button', { name: 'افزودن حرکت' }));
     fireEvent.click(screen.getByRole('button', { name: 'پرس سینه هالتر' }));

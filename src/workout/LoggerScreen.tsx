@@ -8,7 +8,6 @@ import { discardWorkout, toggleSetDone, updateActiveSet, updateProfile, useAppSt
 import type { AppStore } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { Icon } from '../ui/Icon';
-import { isSheetRegistered } from '../ui/sheetRegistry';
 import { useTickingClock } from '../ui/tickingClock';
 import { useUi } from '../ui/uiContext';
 import { LoggerExerciseCard } from './LoggerExerciseCard';
@@ -268,16 +267,14 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
           />
         ))}
         <div className="logger-actions">
-          {isSheetRegistered('picker') ? (
-            <button
-              type="button"
-              className="btn logger-action"
-              onClick={() => openSheet({ type: 'picker', target: 'active' })}
-            >
-              <Icon name="plus" size={18} />
-              افزودن حرکت
-            </button>
-          ) : null}
+          <button
+            type="button"
+            className="btn logger-action"
+            onClick={() => openSheet({ type: 'picker', target: 'active' })}
+          >
+            <Icon name="plus" size={18} />
+            افزودن حرکت
+          </button>
           <button type="button" className="btn logger-action logger-discard" onClick={confirmDiscard}>
             کنار گذاشتن تمرین
           </button>

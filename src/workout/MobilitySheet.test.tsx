@@ -5,7 +5,7 @@ import type { DayPlan } from '../engine/records';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { setUpLoggerScreen } from '../testing/screenHarness';
 import { currentDocument, givenDocument } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { speak } from './voice';
 // Loaded up front, so the router's lazy import of the sheet resolves at once.
 import './MobilitySheet';

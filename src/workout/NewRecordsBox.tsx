@@ -1,6 +1,6 @@
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
-import type { PersonalRecord } from '../progress/records';
+import type { PersonalRecord } from '../engine/personalRecords';
 import { Icon } from '../ui/Icon';
 import { personalRecordValue } from './personalRecordText';
 

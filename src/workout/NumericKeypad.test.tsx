@@ -6,7 +6,7 @@ import type { SetEntry } from '../engine/records';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { setUpScreen } from '../testing/screenHarness';
 import { activeWith, currentDocument, givenDocument, set, workoutEntry } from '../testing/storeHarness';
-import { renderWithStore } from '../ui/uiTestHarness';
+import { renderWithStore } from '../testing/uiTestHarness';
 import { NumericKeypad } from './NumericKeypad';
 import type { KeypadTarget } from './setFields';
 

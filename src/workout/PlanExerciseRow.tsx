@@ -1,9 +1,9 @@
 import type { Exercise } from '../engine/exercise';
 import { toPersianDigits } from '../engine/format';
 import type { PlanExercise } from '../engine/records';
-import { MuscleThumbnail } from '../progress/MuscleThumbnail';
+import { summarizeSets } from '../engine/summarizeSets';
+import { MuscleThumbnail } from '../ui/exercise/MuscleThumbnail';
 import { Icon } from '../ui/Icon';
-import { summarizeSets } from './summarizeSets';
 import { countWarmupSets, type PlanRowLook } from './todayPlan';
 
 export interface PlanExerciseRowProps {

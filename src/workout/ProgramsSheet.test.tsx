@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ProgramState } from '../engine/records';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
-import { renderWithUi } from '../ui/uiTestHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { ActiveProgramCard } from './ActiveProgramCard';
 // Loaded up front, so the router's lazy imports of these sheets resolve at once.
 import '../ui/ConfirmSheet';

@@ -6,7 +6,7 @@ import { programCatalog } from '../engine/programs/catalog';
 import { checkProgramEquipment, findProgram, listTrainingMaxLifts } from '../engine/programs/queries';
 import { getProgramProgress } from '../engine/programs/state';
 import type { Program } from '../engine/programs/types';
-import type { Profile } from '../engine/records';
+import type { Profile } from '../model/profile';
 import { setTrainingMax, startProgram, stopProgram, useAppStore } from '../store';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectPrefs, selectProfile } from '../ui/appSlices';

@@ -5,8 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { type AppState, useAppState } from '../store';
 import { setUpLoggerScreen } from '../testing/screenHarness';
 import { activeWith, currentDocument, givenDocument, set, workoutEntry } from '../testing/storeHarness';
+import { renderWithStore } from '../testing/uiTestHarness';
 import { useTickingClock } from '../ui/tickingClock';
-import { renderWithStore } from '../ui/uiTestHarness';
 import { RestBar } from './RestBar';
 import { RestWatcher } from './RestWatcher';
 

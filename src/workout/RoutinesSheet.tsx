@@ -4,7 +4,6 @@ import { useAppState } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { Icon } from '../ui/Icon';
-import { isSheetRegistered } from '../ui/sheetRegistry';
 import { useUi } from '../ui/uiContext';
 import { routineSummary } from './routineTexts';
 import './workoutSheets.css';
@@ -49,16 +48,14 @@ export function RoutinesSheet() {
               >
                 انتخاب
               </button>
-              {isSheetRegistered('shareRoutine') ? (
-                <button
-                  type="button"
-                  className="icon-btn"
-                  aria-label={`اشتراک ${routine.name}`}
-                  onClick={() => openSheet({ type: 'shareRoutine', routineId: routine.id })}
-                >
-                  <Icon name="share" />
-                </button>
-              ) : null}
+              <button
+                type="button"
+                className="icon-btn"
+                aria-label={`اشتراک ${routine.name}`}
+                onClick={() => openSheet({ type: 'shareRoutine', routineId: routine.id })}
+              >
+                <Icon name="share" />
+              </button>
               <button
                 type="button"
                 className="icon-btn"
@@ -90,16 +87,14 @@ export function RoutinesSheet() {
             ذخیرهٔ تمرین امروز به‌عنوان روتین
           </button>
         ) : null}
-        {isSheetRegistered('importRoutine') ? (
-          <button
-            type="button"
-            className="btn btn-with-icon"
-            onClick={() => openSheet({ type: 'importRoutine' })}
-          >
-            <Icon name="download" />
-            افزودن روتین دوستت با کد
-          </button>
-        ) : null}
+        <button
+          type="button"
+          className="btn btn-with-icon"
+          onClick={() => openSheet({ type: 'importRoutine' })}
+        >
+          <Icon name="download" />
+          افزودن روتین دوستت با کد
+        </button>
       </div>
     </BottomSheet>
   );

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { findExercise, listAllExercises } from '../engine/exerciseRegistry';
 import type { PlanOverrides } from '../engine/records';
-import { ExerciseListRow } from '../library/ExerciseListRow';
 import { swapActiveExercise, swapPlanExercise, useAppStore } from '../store';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectPrefs, selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
+import { ExerciseListRow } from '../ui/exercise/ExerciseListRow';
 import type { SheetRequestOf } from '../ui/sheets';
 import { useUi } from '../ui/uiContext';
 import { listSwapAlternatives, visibleSwapRows } from './exerciseChoices';

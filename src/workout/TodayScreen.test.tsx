@@ -6,8 +6,8 @@ import type { DayPlan, PlanExercise, WorkoutRecord } from '../engine/records';
 import type { AppDocument } from '../store/document';
 import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import { registerSheet, sheetComponents } from '../ui/sheetRegistry';
-import { renderWithUi } from '../ui/uiTestHarness';
 import { TodayScreen } from './TodayScreen';
 // Loaded up front, so the router's lazy import of the sheet resolves at once.
 import '../ui/ChoiceSheet';
@@ -329,43 +329,6 @@ describe('TodayScreen controls of sheets', () => {
     showToday();
     fireEvent.click(control());
     await vi.waitFor(() => expect(opened).toContainEqual(expected));
-  });
-
-  it('shows no control whose sheet is not registered, and the rest still work', async () => {
-    for (const type of stubs) sheetComponents.delete(type);
-    const { ui } = showToday({
-      profile: fixtureProfile({
-        program: { id: 'beginner-5x5', startedAt: now - dayMs, week: 0, day: 0, sessions: 0 },
-      }),
-    });
-    for (const name of [
-      /^امروز چه حالی داری؟/,
-      'تغییر عضلات',
-      /^گرم کردن پیشنهادی/,
-      'افزودن',
-      'روتین',
-      'برنامه',
-    ]) {
-      expect(screen.queryByRole('button', { name })).toBeNull();
-    }
-    expect(screen.queryByRole('button', { name: 'شروع تمرین خالی' })).toBeNull();
-    // The program card and the rows still show what they hold, without a tap that does nothing.
-    expect(screen.getByText(/هفتهٔ ۱ از ۱۲، جلسهٔ ۱ از ۳/).closest('button')).toBeNull();
-    expect(
-      within(rows()[0])
-        .getAllByRole('button')
-        .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['گزینه‌های پرس سینه هالتر']);
-    fireEvent.click(button('گزینه‌های پرس سینه هالتر'));
-    const sheet = await screen.findByRole('dialog', { name: 'پرس سینه هالتر' });
-    const labels = within(sheet)
-      .getAllByRole('button')
-      .map((b) => b.textContent);
-    expect(labels).not.toContain('جایگزین کردن با حرکت دیگر');
-    expect(labels).not.toContain('جزئیات، ست‌ها و سابقه');
-    fireEvent.click(within(sheet).getByRole('button', { name: /^دیگر پیشنهاد نده/ }));
-    expect(currentDocument().prefs['barbell-bench-press']).toBe('exclude');
-    expect(ui().toast).toBe('این حرکت دیگر پیشنهاد نمی‌شود');
   });
 });
 

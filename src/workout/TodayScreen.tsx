@@ -1,13 +1,12 @@
 import { useEffect, useMemo } from 'react';
-import { describeOverrides } from '../coach/phrases';
 import { formatDayMonth, formatWeekday } from '../engine/dates';
 import { exerciseRegistry, findExercise } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
 import { muscleTable } from '../engine/muscles';
-import type { DayPlan, ExercisePrefs, Profile } from '../engine/records';
+import { describeOverrides } from '../engine/overrideText';
+import type { DayPlan, ExercisePrefs } from '../engine/records';
 import { computeRecovery, mixRecoveryColor, type RecoveryMap } from '../engine/recovery';
-import { StreakCard } from '../progress/StreakCard';
-import { WeeklyReportCard } from '../progress/WeeklyReportCard';
+import type { Profile } from '../model/profile';
 import {
   applyCoachActions,
   ensureTodayPlan,
@@ -23,13 +22,13 @@ import { useAppState } from '../store/appStoreContext';
 import { selectHasActive, selectHistory, selectPlan, selectPrefs, selectProfile } from '../ui/appSlices';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { Icon } from '../ui/Icon';
-import { isSheetRegistered } from '../ui/sheetRegistry';
 import { useTickingClock } from '../ui/tickingClock';
 import { useUi } from '../ui/uiContext';
 import { ActiveProgramCard } from './ActiveProgramCard';
 import { DeloadCard } from './DeloadCard';
 import { PlanExerciseRow } from './PlanExerciseRow';
 import { openPlanExerciseMenu } from './planExerciseMenu';
+import { StreakCard } from './StreakCard';
 import { buildTodayPills } from './todayChoices';
 import {
   describeEmptyPlan,
@@ -38,6 +37,7 @@ import {
   planRowLooks,
   rebuildTemplateOf,
 } from './todayPlan';
+import { WeeklyReportCard } from './WeeklyReportCard';
 
 // A minute's beat is enough to notice a new day while the screen stays open.
 const dayCheckMs = 60_000;
@@ -83,13 +83,7 @@ export function TodayScreen() {
       <CoachButton />
       <TodayPills profile={profile} />
       {plan ? <TargetCard plan={plan} now={now} /> : null}
-      {plan &&
-      plan.exercises.length > 0 &&
-      profile.mobility !== false &&
-      !hasActive &&
-      isSheetRegistered('mobility') ? (
-        <WarmupOffer />
-      ) : null}
+      {plan && plan.exercises.length > 0 && profile.mobility !== false && !hasActive ? <WarmupOffer /> : null}
       {plan ? <PlanList plan={plan} /> : null}
       <PlanTools plan={plan} />
       <ActionBar plan={plan} hasActive={hasActive} />
@@ -99,7 +93,6 @@ export function TodayScreen() {
 
 function CoachButton() {
   const { openSheet } = useUi();
-  if (!isSheetRegistered('coach')) return null;
   return (
     <button type="button" className="today-offer" onClick={() => openSheet({ type: 'coach' })}>
       <Icon name="chat" className="today-icon" />
@@ -154,11 +147,9 @@ function TargetCard({ plan, now }: { plan: DayPlan; now: number }) {
     <section className="today-card" aria-label="عضلات هدف">
       <div className="today-card-head">
         <span className="today-card-title">عضلات هدف</span>
-        {isSheetRegistered('focus') ? (
-          <button type="button" className="link-btn" onClick={() => openSheet({ type: 'focus' })}>
-            تغییر عضلات
-          </button>
-        ) : null}
+        <button type="button" className="link-btn" onClick={() => openSheet({ type: 'focus' })}>
+          تغییر عضلات
+        </button>
       </div>
       {adjustments.length > 0 ? (
         <div className="today-chips">
@@ -231,10 +222,9 @@ function PlanList({ plan }: { plan: DayPlan }) {
   const entries = plan.exercises;
   const looks = useMemo(() => planRowLooks(entries), [entries]);
   if (entries.length === 0) {
-    const empty = describeEmptyPlan(plan, isSheetRegistered('picker'));
+    const empty = describeEmptyPlan(plan);
     return <EmptyState icon="search" title={empty.title} body={empty.body} />;
   }
-  const canOpen = isSheetRegistered('exercise');
   return (
     <ol className="plan-list" aria-label="حرکت‌های امروز">
       {entries.map((entry, index) => {
@@ -247,10 +237,8 @@ function PlanList({ plan }: { plan: DayPlan }) {
             exercise={exercise}
             look={looks[index]}
             favourite={prefs[entry.exerciseId] === 'more'}
-            onOpen={
-              canOpen
-                ? () => ui.openSheet({ type: 'exercise', exerciseId: entry.exerciseId, planUid: entry.uid })
-                : undefined
+            onOpen={() =>
+              ui.openSheet({ type: 'exercise', exerciseId: entry.exerciseId, planUid: entry.uid })
             }
             onMenu={() => openPlanExerciseMenu(store, ui, entries, index)}
           />
@@ -265,24 +253,18 @@ function PlanTools({ plan }: { plan: DayPlan | null }) {
   const { openSheet, showToast } = useUi();
   return (
     <div className="today-tools">
-      {isSheetRegistered('picker') ? (
-        <button type="button" className="btn" onClick={() => openSheet({ type: 'picker', target: 'plan' })}>
-          <Icon name="plus" size={18} />
-          افزودن
-        </button>
-      ) : null}
-      {isSheetRegistered('routines') ? (
-        <button type="button" className="btn" onClick={() => openSheet({ type: 'routines' })}>
-          <Icon name="bookmark" size={18} />
-          روتین
-        </button>
-      ) : null}
-      {isSheetRegistered('programs') ? (
-        <button type="button" className="btn" onClick={() => openSheet({ type: 'programs' })}>
-          <Icon name="calendar" size={18} />
-          برنامه
-        </button>
-      ) : null}
+      <button type="button" className="btn" onClick={() => openSheet({ type: 'picker', target: 'plan' })}>
+        <Icon name="plus" size={18} />
+        افزودن
+      </button>
+      <button type="button" className="btn" onClick={() => openSheet({ type: 'routines' })}>
+        <Icon name="bookmark" size={18} />
+        روتین
+      </button>
+      <button type="button" className="btn" onClick={() => openSheet({ type: 'programs' })}>
+        <Icon name="calendar" size={18} />
+        برنامه
+      </button>
       <button
         type="button"
         className="btn"
@@ -319,11 +301,9 @@ function ActionBar({ plan, hasActive }: { plan: DayPlan | null; hasActive: boole
         شروع تمرین
       </button>
       {/* An empty workout needs a way to add exercises to it. */}
-      {isSheetRegistered('picker') ? (
-        <button type="button" className="btn" onClick={start(startEmptyWorkout)}>
-          شروع تمرین خالی
-        </button>
-      ) : null}
+      <button type="button" className="btn" onClick={start(startEmptyWorkout)}>
+        شروع تمرین خالی
+      </button>
     </div>
   );
 }

@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
 import type { WorkoutRecord } from '../engine/records';
-import { thumbnailLabel } from '../progress/MuscleThumbnail';
 import { apiBaseUrl } from '../server/baseUrl';
 import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, recordHooks, set, workoutEntry } from '../testing/storeHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
+import { thumbnailLabel } from '../ui/exercise/MuscleThumbnail';
 import { registerSheet, sheetComponents } from '../ui/sheetRegistry';
 import type { SheetType } from '../ui/sheets';
-import { renderWithUi } from '../ui/uiTestHarness';
 import { WorkoutDetailSheet } from './WorkoutDetailSheet';
 // Loaded up front, so the router's lazy import of the sheet resolves at once.
 import '../ui/ConfirmSheet';
@@ -185,21 +185,6 @@ describe('WorkoutDetailSheet buttons', () => {
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(ui().sheets.map((s) => s.type)).toEqual(['workout', expected.type]);
     expect(ui().sheets[1]).toMatchObject(expected);
-  });
-});
-
-describe('WorkoutDetailSheet without the sheets it opens', () => {
-  it('shows neither the buttons nor a tappable exercise name, and keeps the note and delete', async () => {
-    for (const type of opened) sheetComponents.delete(type);
-    vi.mocked(apiBaseUrl).mockReturnValue('http://127.0.0.1/api/');
-    const { sheet } = await openDetail({ justFinished: true });
-    expect(sheet.querySelector('.workout-detail-actions')).toBeNull();
-    expect(within(sheet).getByText('شنا سوئدی').closest('button')).toBeNull();
-    expect(
-      within(sheet)
-        .getAllByRole('button')
-        .map((b) => b.textContent || b.getAttribute('aria-label')),
-    ).toEqual(['بستن', 'حذف تمرین']);
   });
 });
 

@@ -1,22 +1,21 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { formatDayMonthYear, formatWeekday } from '../engine/dates';
 import { exerciseRegistry } from '../engine/exerciseRegistry';
+import { detectPersonalRecords } from '../engine/personalRecords';
 import type { WorkoutExercise, WorkoutRecord } from '../engine/records';
-import { BadgeCelebration } from '../progress/BadgeCelebration';
-import { MuscleThumbnail } from '../progress/MuscleThumbnail';
-import { detectPersonalRecords } from '../progress/records';
-import { StreakCelebration } from '../progress/StreakCelebration';
 import { apiBaseUrl } from '../server/baseUrl';
 import { deleteWorkout, formatWorkoutTitle, setWorkoutNote, useAppStore } from '../store';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
+import { MuscleThumbnail } from '../ui/exercise/MuscleThumbnail';
 import { Icon, type IconName } from '../ui/Icon';
-import { isSheetRegistered } from '../ui/sheetRegistry';
 import type { SheetRequest } from '../ui/sheets';
 import { useUi } from '../ui/uiContext';
+import { BadgeCelebration } from './BadgeCelebration';
 import { NewRecordsBox } from './NewRecordsBox';
+import { StreakCelebration } from './StreakCelebration';
 import { setChipText } from './setChipText';
 import { WorkoutFiguresRow } from './WorkoutFiguresRow';
 import './workoutSheets.css';
@@ -115,11 +114,10 @@ export function WorkoutDetailSheet({ workoutId, justFinished = false }: WorkoutD
 }
 
 function ButtonRow({ buttons, onOpen }: { buttons: SheetButton[]; onOpen: (request: SheetRequest) => void }) {
-  const openable = buttons.filter((button) => isSheetRegistered(button.request.type));
-  if (openable.length === 0) return null;
+  if (buttons.length === 0) return null;
   return (
     <div className="workout-detail-actions">
-      {openable.map((button) => (
+      {buttons.map((button) => (
         <button
           key={button.label}
           type="button"
@@ -142,18 +140,14 @@ function ExerciseSets({ entry }: { entry: WorkoutExercise }) {
     <li className="workout-detail-exercise">
       <div className="workout-detail-exercise-head">
         <MuscleThumbnail primary={exercise.primary} secondary={exercise.secondary} />
-        {isSheetRegistered('exercise') ? (
-          <button
-            type="button"
-            className="workout-detail-exercise-name"
-            onClick={() => openSheet({ type: 'exercise', exerciseId: entry.exerciseId })}
-          >
-            {exercise.name}
-            <Icon name="chevronLeft" size={18} />
-          </button>
-        ) : (
-          <p className="workout-detail-exercise-name">{exercise.name}</p>
-        )}
+        <button
+          type="button"
+          className="workout-detail-exercise-name"
+          onClick={() => openSheet({ type: 'exercise', exerciseId: entry.exerciseId })}
+        >
+          {exercise.name}
+          <Icon name="chevronLeft" size={18} />
+        </button>
       </div>
       <ul className="workout-set-chips" aria-label={`ست‌های ${exercise.name}`}>
         {entry.sets.map((set, index) => (

@@ -4,13 +4,11 @@ import { findExercise } from '../engine/exerciseRegistry';
 import { createMuscleMap, muscleTable } from '../engine/muscles';
 import type { SplitId } from '../engine/records';
 import type { WorkoutTemplate } from '../engine/templates';
-import { makeExercise, makeProfile } from '../engine/testFixtures';
+import { storedProfile } from '../testing/documentFixtures';
 import {
   describeFocusRows,
   listFocusCandidates,
-  listPickerMatches,
   listSwapAlternatives,
-  pickerEquipment,
   type SwapInputs,
   templateTwinNote,
   visibleSwapRows,
@@ -21,7 +19,7 @@ const run = findExercise('treadmill-run');
 if (!bench || !run) throw new Error('catalog fixture missing');
 
 const inputs = (patch: Partial<SwapInputs> = {}): SwapInputs => ({
-  profile: makeProfile(),
+  profile: storedProfile(),
   history: [],
   prefs: {},
   targetIds: [bench.id],
@@ -70,53 +68,6 @@ describe('visibleSwapRows', () => {
     const all = Array.from({ length: count }, (_, i) => i);
     expect(visibleSwapRows(all, false)).toEqual({ rows: all.slice(0, shown), more });
     expect(visibleSwapRows(all, true)).toEqual({ rows: all, more: null });
-  });
-});
-
-describe('listPickerMatches', () => {
-  const all = exerciseCatalog;
-
-  it('lists the 60 most popular of a wide search, equal popularity in list order', () => {
-    const wide = listPickerMatches(all, '', null, null, {});
-    expect(wide).toHaveLength(60);
-    const order = new Map(all.map((e, i) => [e.id, i]));
-    for (let i = 1; i < wide.length; i += 1) {
-      const [a, b] = [wide[i - 1], wide[i]];
-      expect(a.popularity > b.popularity || (order.get(a.id) ?? 0) < (order.get(b.id) ?? 0)).toBe(true);
-    }
-    expect(Math.min(...wide.map((e) => e.popularity))).toBeGreaterThanOrEqual(
-      Math.max(...all.filter((e) => !wide.includes(e)).map((e) => e.popularity)),
-    );
-  });
-
-  it('with the cardio chip lists cardio only; a muscle chip only non-cardio of that primary muscle', () => {
-    expect(listPickerMatches(all, '', 'cardio', null, {}).every((e) => e.kind === 'cardio')).toBe(true);
-    const quads = listPickerMatches(all, '', 'quads', null, {});
-    expect(quads.every((e) => e.kind !== 'cardio' && e.primary.includes('quads'))).toBe(true);
-  });
-
-  it('never lists an excluded exercise, whatever the query', () => {
-    for (const query of ['', 'پرس سینه', 'bench']) {
-      const before = listPickerMatches(all, query, null, null, {});
-      expect(before.some((e) => e.id === bench.id)).toBe(true);
-      const after = listPickerMatches(all, query, null, null, { [bench.id]: 'exclude' });
-      expect(after.some((e) => e.id === bench.id)).toBe(false);
-    }
-  });
-
-  it("keeps to the active gym's equipment and folds Arabic letters and spacing in the query", () => {
-    const home = pickerEquipment(makeProfile({ activeGymId: 'home' }));
-    const list = listPickerMatches(all, '', null, home, {});
-    expect(list.every((e) => e.equipment.every((id) => home?.has(id)))).toBe(true);
-    const custom = makeExercise({
-      id: 'custom-x',
-      name: 'پرس سرشانه کابل',
-      nameEn: 'Cable press',
-      popularity: 1,
-    });
-    expect(listPickerMatches([custom], '  پرس   سرشانه ', null, null, {})).toEqual([custom]);
-    expect(listPickerMatches([custom], 'كابل', null, null, {})).toEqual([custom]);
-    expect(listPickerMatches([custom], 'CABLE', null, null, {})).toEqual([custom]);
   });
 });
 

@@ -1,11 +1,9 @@
-// What the swap, add-exercise and focus sheets list, apart from how they draw it.
-import { getActiveGymEquipment } from '../engine/availability';
-import type { EquipmentId } from '../engine/equipment';
+// What the swap and focus sheets list, apart from how they draw it.
 import type { Exercise } from '../engine/exercise';
 import { toPersianDigits } from '../engine/format';
 import { type MuscleId, muscleTable } from '../engine/muscles';
 import { suggestAlternatives } from '../engine/reasons';
-import type { ExercisePrefs, PlanOverrides, Profile, WorkoutRecord } from '../engine/records';
+import type { ExercisePrefs, PlanOverrides, WorkoutRecord } from '../engine/records';
 import { mixRecoveryColor, type RecoveryMap } from '../engine/recovery';
 import {
   listAutoTemplates,
@@ -15,7 +13,7 @@ import {
   type WorkoutTemplate,
   workoutTemplates,
 } from '../engine/templates';
-import { type ExerciseChip, filterExercises } from '../library/exerciseFilter';
+import type { Profile } from '../model/profile';
 
 export interface SwapInputs {
   profile: Profile | null;
@@ -52,34 +50,6 @@ export function visibleSwapRows<T>(
 ): { rows: readonly T[]; more: string | null } {
   if (showAll || all.length <= swapFirstRows) return { rows: all, more: null };
   return { rows: all.slice(0, swapFirstRows), more: `نمایش همهٔ ${toPersianDigits(all.length)} حرکت` };
-}
-
-export const pickerLimit = 60;
-
-/** The active gym's equipment, or no filter without a profile. */
-export function pickerEquipment(profile: Profile | null): ReadonlySet<EquipmentId> | null {
-  return profile ? new Set(getActiveGymEquipment(profile)) : null;
-}
-
-/** The most popular matches first (ties keep list order), never an excluded one, at most 60. */
-export function listPickerMatches(
-  exercises: readonly Exercise[],
-  query: string,
-  chip: ExerciseChip | null,
-  equipment: ReadonlySet<EquipmentId> | null,
-  prefs: ExercisePrefs,
-): Exercise[] {
-  return filterExercises(exercises, query, chip, equipment)
-    .filter((e) => prefs[e.id] !== 'exclude')
-    .map((e, i) => ({ e, i }))
-    .sort((a, b) => b.e.popularity - a.e.popularity || a.i - b.i)
-    .slice(0, pickerLimit)
-    .map(({ e }) => e);
-}
-
-/** The picker's second line: the primary muscles. */
-export function primaryMusclesNote(exercise: Exercise): string {
-  return exercise.primary.map((m) => muscleTable[m].name).join('، ');
 }
 
 /** The split's own templates first, then every other template in table order. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PersonalRecordKind } from '../progress/records';
+import type { PersonalRecordKind } from '../engine/personalRecords';
 import { personalRecordValue } from './personalRecordText';
 
 describe('personalRecordValue', () => {

@@ -1,5 +1,5 @@
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
-import type { PersonalRecord } from '../progress/records';
+import type { PersonalRecord } from '../engine/personalRecords';
 
 /** The new best of a record as its line in the records box shows it. */
 export function personalRecordValue(record: Pick<PersonalRecord, 'kind' | 'value'>): string {

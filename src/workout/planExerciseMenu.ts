@@ -8,9 +8,7 @@ import {
   unlinkPlanExercise,
 } from '../store';
 import type { AppStore } from '../store/appStore';
-import { isSheetRegistered, openableOptions } from '../ui/sheetRegistry';
 import type { UiOperations } from '../ui/uiContext';
-import { entryMenuSheets } from './supersetOptions';
 import { type PlanMenuValue, planMenuOptions } from './todayPlan';
 
 type MenuUi = Pick<UiOperations, 'openSheet' | 'showToast'>;
@@ -40,8 +38,7 @@ function planMenuActions(
     exclude: () => {
       // The exercise is still in today's plan; offer its replacement at once where there is a way to.
       setExercisePref(store, exerciseId, 'exclude');
-      if (isSheetRegistered('swap')) swap();
-      else ui.showToast('این حرکت دیگر پیشنهاد نمی‌شود');
+      swap();
     },
     remove: () => removePlanExercise(store, uid),
   };
@@ -60,7 +57,7 @@ export function openPlanExerciseMenu(
   ui.openSheet({
     type: 'choice',
     title: exercise.name,
-    options: openableOptions(planMenuOptions(entries, index), entryMenuSheets),
+    options: planMenuOptions(entries, index),
     value: null,
     onChoose: (value) => planMenuActions(store, entry, ui)[value as PlanMenuValue]?.(),
   });

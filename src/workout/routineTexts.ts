@@ -3,7 +3,7 @@ import { formatDayMonth } from '../engine/dates';
 import { findExercise } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
 import { type MuscleId, muscleTable } from '../engine/muscles';
-import type { RoutineItem } from '../store/document';
+import type { RoutineItem } from '../model/routine';
 
 const shownMuscles = 4;
 

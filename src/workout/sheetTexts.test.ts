@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkProgramEquipment, findProgram } from '../engine/programs/queries';
 import type { ProgramItem } from '../engine/programs/types';
-import type { RoutineItem } from '../store/document';
+import type { RoutineItem } from '../model/routine';
 import { deloadWeeksLine, programEquipmentTag, programItemDose } from './programTexts';
 import { defaultRoutineName, routineItemLine, routineSummary } from './routineTexts';
 

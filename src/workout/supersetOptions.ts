@@ -1,11 +1,5 @@
 // The lines of an entry's menu that are the same for today's plan and the running workout.
-import type { ChoiceOption, SheetType } from '../ui/sheets';
-
-/** The sheet each shared line opens, so a line whose sheet is missing is left out of both menus. */
-export const entryMenuSheets: Readonly<Record<'swap' | 'details', SheetType>> = {
-  swap: 'swap',
-  details: 'exercise',
-};
+import type { ChoiceOption } from '../ui/sheets';
 
 /** Linking to the next entry unless it is already in this entry's run; leaving the run. */
 export function supersetOptions(

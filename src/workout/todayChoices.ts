@@ -1,11 +1,13 @@
 // The four quick settings of the Today screen: what each pill shows, the choices it offers and
 // the profile change a choice makes. Every choice rebuilds today's plan.
+
+import { activeGymOf } from '../engine/availability';
 import { equipmentTable, type Gym } from '../engine/equipment';
 import { toPersianDigits } from '../engine/format';
-import type { Goal, Profile, SplitId } from '../engine/records';
+import type { Goal, SplitId } from '../engine/records';
 import { trainingSplits } from '../engine/templates';
+import type { Profile } from '../model/profile';
 import type { IconName } from '../ui/Icon';
-import { activeGymOf } from '../ui/profileEdits';
 import { goalOptions } from '../ui/profileOptions';
 import type { ChoiceOption } from '../ui/sheets';
 

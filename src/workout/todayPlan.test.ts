@@ -137,16 +137,12 @@ describe('rebuildTemplateOf', () => {
 });
 
 describe('describeEmptyPlan', () => {
-  it.each<[string, MuscleId[], boolean, string, string]>([
-    ['all taken out', ['chest'], true, 'همهٔ حرکت‌های امروز برداشته شد', 'حرکتی اضافه کن'],
-    ['all taken out, no picker', ['chest'], false, 'همهٔ حرکت‌های امروز برداشته شد', 'با «از نو»'],
-    ['nothing fitted', [], true, 'با این تجهیزات حرکتی برای این عضلات پیدا نشد', 'خودت حرکت اضافه کن'],
-    ['nothing fitted, no picker', [], false, 'با این تجهیزات حرکتی برای این عضلات پیدا نشد', 'تجهیزاتش'],
-  ])('%s', (_, targetMuscles, canAdd, title, hint) => {
-    const text = describeEmptyPlan({ targetMuscles }, canAdd);
+  it.each<[string, MuscleId[], string, string]>([
+    ['all taken out', ['chest'], 'همهٔ حرکت‌های امروز برداشته شد', 'حرکتی اضافه کن'],
+    ['nothing fitted', [], 'با این تجهیزات حرکتی برای این عضلات پیدا نشد', 'خودت حرکت اضافه کن'],
+  ])('%s', (_, targetMuscles, title, hint) => {
+    const text = describeEmptyPlan({ targetMuscles });
     expect(text.title).toBe(title);
     expect(text.body).toContain(hint);
-    // Adding is never offered where the picker cannot open.
-    expect(text.body.includes('اضافه کن')).toBe(canAdd);
   });
 });

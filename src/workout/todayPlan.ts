@@ -1,9 +1,10 @@
 // What the Today screen derives from today's plan and the history: the day's note line, the
 // plan's figures, how the rows of a superset join, and the menu of one plan entry.
 import { roundHalfUp } from '../engine/format';
-import type { DayPlan, PlanExercise, Profile, WorkoutRecord } from '../engine/records';
+import type { DayPlan, PlanExercise, WorkoutRecord } from '../engine/records';
 import { findSupersetRuns, labelSupersetRun } from '../engine/supersets';
 import { estimateWorkoutSeconds } from '../engine/timing';
+import type { Profile } from '../model/profile';
 import type { IconName } from '../ui/Icon';
 import type { ChoiceOption } from '../ui/sheets';
 import { supersetOptions } from './supersetOptions';
@@ -53,18 +54,16 @@ export interface EmptyPlanText {
  * exercises it found, so muscles without exercises mean the user took them all out; no muscles
  * mean nothing fitted the place. Adding is offered only where the exercise picker can open.
  */
-export function describeEmptyPlan(plan: Pick<DayPlan, 'targetMuscles'>, canAdd: boolean): EmptyPlanText {
+export function describeEmptyPlan(plan: Pick<DayPlan, 'targetMuscles'>): EmptyPlanText {
   if (plan.targetMuscles.length > 0) {
     return {
       title: 'همهٔ حرکت‌های امروز برداشته شد',
-      body: canAdd ? 'حرکتی اضافه کن، یا با «از نو» تمرین تازه‌ای بساز.' : 'با «از نو» تمرین تازه‌ای بساز.',
+      body: 'حرکتی اضافه کن، یا با «از نو» تمرین تازه‌ای بساز.',
     };
   }
   return {
     title: 'با این تجهیزات حرکتی برای این عضلات پیدا نشد',
-    body: canAdd
-      ? 'محل تمرین یا عضلات هدف را عوض کن، یا خودت حرکت اضافه کن.'
-      : 'محل تمرین را عوض کن، یا تجهیزاتش را در پروفایل کامل کن.',
+    body: 'محل تمرین یا عضلات هدف را عوض کن، یا خودت حرکت اضافه کن.',
   };
 }
 

@@ -1,7 +1,8 @@
 // The weekly training schedule: weekday tables and whether today is a training day, a rest day
 // or already trained. Weekday numbers are the platform's: 0 is Sunday, 6 Saturday.
 import { addDays, toDayKey } from '../engine/dates';
-import type { Profile, WorkoutRecord } from '../engine/records';
+import type { WorkoutRecord } from '../engine/records';
+import type { Profile } from '../model/profile';
 
 /** The week starts on Saturday. */
 export const weekdayOrder: readonly number[] = [6, 0, 1, 2, 3, 4, 5];

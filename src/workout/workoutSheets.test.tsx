@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { toDayKey } from '../engine/dates';
 import type { DayPlan } from '../engine/records';
-import type { Routine } from '../store/document';
+import type { Routine } from '../model/routine';
 import { fixtureProfile } from '../testing/documentFixtures';
 import {
   activeWith,
@@ -13,8 +13,8 @@ import {
   set,
   workoutEntry,
 } from '../testing/storeHarness';
+import { renderWithUi } from '../testing/uiTestHarness';
 import type { SheetRequest } from '../ui/sheets';
-import { renderWithUi } from '../ui/uiTestHarness';
 // Loaded up front, so the router's lazy imports of these sheets resolve at once.
 import '../ui/ConfirmSheet';
 import './ExercisePickerSheet';

@@ -2,7 +2,7 @@
 import { createProgressionChains } from '../chains';
 import { dayMs } from '../dates';
 import { exerciseCatalog } from '../exerciseCatalog';
-import type { Profile, ProgramSession, ProgramState, SetEntry, WorkoutRecord } from '../records';
+import type { ProgramSession, ProgramState, SetEntry, TrainingProfile, WorkoutRecord } from '../records';
 import { doneSet, fixedNow, makeProfile, makeWorkout } from '../testFixtures';
 import type { ProgramPlanContext } from './sessionContext';
 
@@ -10,13 +10,13 @@ export const chains = createProgressionChains();
 
 /** A custom training place with only the given equipment. */
 export function profileAt(
-  equipment: Profile['gyms'][number]['equipment'],
-  patch: Partial<Profile> = {},
-): Profile {
+  equipment: TrainingProfile['gyms'][number]['equipment'],
+  patch: Partial<TrainingProfile> = {},
+): TrainingProfile {
   return makeProfile({ gyms: [{ id: 'here', name: 'اینجا', equipment }], activeGymId: 'here', ...patch });
 }
 
-export function homeProfile(patch: Partial<Profile> = {}): Profile {
+export function homeProfile(patch: Partial<TrainingProfile> = {}): TrainingProfile {
   return makeProfile({ activeGymId: 'home', ...patch });
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Exercise } from '../exercise';
 import { findExercise } from '../exerciseRegistry';
-import type { Profile, ProgramState, WorkoutRecord } from '../records';
+import type { ProgramState, TrainingProfile, WorkoutRecord } from '../records';
 import { fixedNow, makeWorkout } from '../testFixtures';
 import { beginner5x5Program } from './catalog';
 import { stepProgressionChain } from './chainStep';
@@ -26,7 +26,7 @@ const itemOf = (p: Program, dayKey: string, exerciseId: string, tm = false) =>
 
 interface Setup {
   history?: WorkoutRecord[];
-  profile?: Profile;
+  profile?: TrainingProfile;
   state?: Partial<ProgramState>;
   deload?: boolean;
 }
@@ -347,7 +347,7 @@ describe('stepProgressionChain', () => {
   const stepOn = (
     exerciseId: string,
     history: WorkoutRecord[],
-    profile?: Profile,
+    profile?: TrainingProfile,
   ): { ex: Exercise; fresh: boolean; reason?: string } => {
     const sc = contextFor(bw, { history, profile, state: { week: 1, day: 0 } });
     return stepProgressionChain(itemOf(bw, 'A', exerciseId), exercise(exerciseId), sc);

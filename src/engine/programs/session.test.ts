@@ -4,7 +4,7 @@ import { exerciseCatalog } from '../exerciseCatalog';
 import { findExercise } from '../exerciseRegistry';
 import { roundWeight } from '../history';
 import { hashFnv1a } from '../ids';
-import type { DayPlan, Profile, ProgramState, SetEntry, WorkoutRecord } from '../records';
+import type { DayPlan, ProgramState, SetEntry, TrainingProfile, WorkoutRecord } from '../records';
 import { dayMs, fixedNow, hourMs, makeProfile } from '../testFixtures';
 import { beginner5x5Program } from './catalog';
 import { homeProfile, makeState, planContext, profileAt, programWorkout, sets } from './programTestFixtures';
@@ -303,7 +303,7 @@ describe('a full run of 5/3/1', () => {
   }
 
   it('moves through all 48 sessions, raising and cutting the maxima at each wave’s end', () => {
-    const profile: Profile = makeProfile();
+    const profile: TrainingProfile = makeProfile();
     const startedAt = fixedNow;
     let state = createProgramState(wave, {
       profile,

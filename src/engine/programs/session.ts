@@ -17,7 +17,7 @@ import { jointLabels } from '../joints';
 import type { MuscleId } from '../muscles';
 import { buildWarmupSets, timedRestCap, warmupMinWeight } from '../prescription';
 import { suggestAlternatives } from '../reasons';
-import type { DayPlan, PlanExercise, Profile, ProgramState } from '../records';
+import type { DayPlan, PlanExercise, ProgramState, TrainingProfile } from '../records';
 import { stepProgressionChain } from './chainStep';
 import {
   buildTmPercentSets,
@@ -53,7 +53,7 @@ export function programRestSeconds(
   program: Program,
   item: ProgramItem,
   exercise: Exercise,
-  profile: Pick<Profile, 'restSeconds'>,
+  profile: Pick<TrainingProfile, 'restSeconds'>,
 ): number {
   if (profile.restSeconds > 0) return profile.restSeconds;
   const rest = item.tmPct !== undefined ? supplementaryRest : restByGoal[program.goal][item.role];

@@ -2,7 +2,7 @@
 // 146 × 418 view box (x 27 to 173), with the trained muscles filled in the accent gradient.
 import { releaseCanvas } from '../../device/imagePipeline';
 import type { MuscleId } from '../../engine/muscles';
-import { type BodyMapSide, bodyMapGeometry, bodyOutlinePath } from '../../progress/bodyMapGeometry';
+import { type BodyMapSide, bodyMapGeometry, bodyOutlinePath } from '../../ui/exercise/bodyMapGeometry';
 import { type CardTheme, type Ctx, cardFont, drawCardText } from './cardFrame';
 import type { CardLayout } from './cardLayout';
 

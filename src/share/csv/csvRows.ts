@@ -1,8 +1,9 @@
 // The header row and source format of a CSV export, and its data rows as import rows.
-import type { ImportSource, SetEntry } from '../../engine/records';
+import type { SetEntry } from '../../engine/records';
 import { visibleText } from '../../engine/visibleText';
 import { limits } from '../../model/limits';
 import { isRecordTime } from '../../model/shape';
+import type { ImportSource } from '../../model/workout';
 import { unguardCellText } from './csvText';
 import { parseCsvDate, parseCsvDuration, parseCsvNumber } from './csvValues';
 

@@ -8,7 +8,7 @@ import type { MuscleId } from '../../engine/muscles';
 import type { SetEntry, WorkoutExercise, WorkoutRecord } from '../../engine/records';
 import { freeWorkoutName, workoutTemplates } from '../../engine/templates';
 import { limits } from '../../model/limits';
-import type { CustomExercise } from '../../store/document';
+import type { CustomExercise } from '../../model/routine';
 import { groupWorkoutsByMonth } from '../../store/storageLayout';
 import type { CsvFormat } from './csvRows';
 import { createChoice, type ImportChoice, type ImportMapping, skipChoice } from './importChoices';

@@ -7,7 +7,7 @@ import { listAllExercises } from '../../engine/exerciseRegistry';
 import { roundHalfUp } from '../../engine/format';
 import { hashFnv1a } from '../../engine/ids';
 import type { MuscleId } from '../../engine/muscles';
-import type { CustomExercise } from '../../store/document';
+import type { CustomExercise } from '../../model/routine';
 import {
   cardioMets,
   cardioWords,

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithUi } from '../../testing/uiTestHarness';
 import { registerSheet, sheetComponents } from '../sheetRegistry';
 import type { SheetRequest } from '../sheets';
 import { useUi } from '../uiContext';
-import { renderWithUi } from '../uiTestHarness';
 import { BottomSheet } from './BottomSheet';
 
 afterEach(() => {

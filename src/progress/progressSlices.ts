@@ -1,6 +1,0 @@
-import type { AppState } from '../store/appStore';
-import { defaultWeeklyGoal } from './streak';
-
-/** The weekly goal of the streak screens: the profile's training days, 3 without one. */
-export const selectWeeklyGoal = (state: AppState): number =>
-  state.data.profile?.daysPerWeek ?? defaultWeeklyGoal;
