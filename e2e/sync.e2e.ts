@@ -4,6 +4,7 @@ import { storageKeyPrefix } from '../src/store/storageLayout';
 import { unpackText } from '../src/store/storedText';
 import { authStorageKey } from '../src/sync/credentials';
 import { retryMaxMs } from '../src/sync/syncEngine';
+import { syncMetaKey } from '../src/sync/syncMeta';
 import {
   at,
   fixtureActive,
@@ -13,7 +14,7 @@ import {
   fixtureWorkout,
 } from '../src/testing/documentFixtures';
 import { serverStamp } from '../src/testing/fakeSyncServer';
-import { documentEntries, type OpenedPage, setUpAppSuite } from './harness';
+import { documentEntries, flushSaves, type OpenedPage, setUpAppSuite } from './harness';
 import { startSyncTestServer } from './testServer';
 
 const { server, open } = setUpAppSuite({ server: startSyncTestServer });
@@ -204,13 +205,20 @@ describe('server faults', () => {
     const doc = baseDoc({ history: [fixtureWorkout('mine', at('2024-05-06T18:00:00'))] });
     const device = await openDevice(doc, account, { clock: true });
     await expect.poll(() => server.fake.value(account.userId, 'log-2024-05')).toBeDefined();
+    // The day's plan is built once the document is read; the snapshot waits for it to be stored.
+    await expect
+      .poll(async () => ((await deviceValue(device, `${storageKeyPrefix}plan`)) as { plan?: unknown })?.plan)
+      .toBeTruthy();
+    await flushSaves(device.page);
     const before = await device.page.evaluate(() => JSON.stringify(localStorage));
     server.fake.revokeTokens(account.userId);
     await reconnect(device);
     await expect.poll(() => deviceValue(device, authStorageKey)).toBeUndefined();
     const after = JSON.parse(await device.page.evaluate(() => JSON.stringify(localStorage)));
     for (const [key, value] of Object.entries(JSON.parse(before) as Record<string, string>)) {
-      if (key.startsWith(storageKeyPrefix)) expect(after[key]).toBe(value);
+      // The sync bookkeeping may still be finishing the first run; the user's data may not change.
+      if (key.startsWith(storageKeyPrefix) && key !== `${storageKeyPrefix}${syncMetaKey}`)
+        expect(after[key]).toBe(value);
     }
     const asked = syncRequests(device);
     // Every timer a sync could have left has fired, the longest wait before a retry included.
