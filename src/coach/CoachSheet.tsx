@@ -1,9 +1,14 @@
 import './coach.css';
 import { type FormEvent, type KeyboardEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { computeRecovery } from '../engine/recovery';
 import { ensureSocialToken } from '../server/socialAccount';
-import { applyCoachActionsWithUndo, canUndoCoachActions, undoCoachActions, useAppStore } from '../store';
+import {
+  applyCoachActionsWithUndo,
+  canUndoCoachActions,
+  exercisesOf,
+  undoCoachActions,
+  useAppStore,
+} from '../store';
 import type { AppStore } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
@@ -121,7 +126,7 @@ export function CoachSheet() {
     setBusy(true);
     try {
       const doc = store.getState().data;
-      const recovery = computeRecovery(doc.history, exerciseRegistry, Date.now());
+      const recovery = computeRecovery(doc.history, exercisesOf(doc).byId, Date.now());
       const result = await askCoach(
         { message, history, doc, recovery, signal: request.signal },
         coachServices(store),
@@ -130,7 +135,8 @@ export function CoachSheet() {
       if (request.signal.aborted || running.current !== request) return;
       const applied =
         result.actions.length > 0 ? applyCoachActionsWithUndo(store, result.actions) : undefined;
-      change((list) => [...list, answerEntry(result, store.getState().data.plan, applied)]);
+      const after = store.getState().data;
+      change((list) => [...list, answerEntry(result, after.plan, exercisesOf(after), applied)]);
     } catch {
       // Only a cancellation fails; the chat stays as the user left it.
     } finally {
