@@ -5,8 +5,8 @@ import { type ExerciseChip, equipmentOfKey, filterExercises } from '../engine/ex
 import { toPersianDigits } from '../engine/format';
 import { useAppState } from '../store/appStoreContext';
 import { useExercises } from '../store/exercises';
-import { selectGymEquipmentKey, selectHistory, selectPrefs } from '../ui/appSlices';
-import { ExerciseFilterBar } from '../ui/exercise/ExerciseFilterBar';
+import { selectHistory, selectPrefs } from '../ui/appSlices';
+import { ExerciseFilterBar, selectGymEquipmentKey } from '../ui/exercise/ExerciseFilterBar';
 import { MuscleThumbnail } from '../ui/exercise/MuscleThumbnail';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';

@@ -1,6 +1,5 @@
 // Slices of the store that several screens read, written once; each answers a part of the state
 // or a primitive, so `useAppState` re-renders only when the slice really changes.
-import { gymEquipmentKey } from '../engine/exerciseFilter';
 import type { ThemeChoice } from '../model/profile';
 import type { AppState } from '../store/appStore';
 
@@ -17,7 +16,6 @@ export const selectTheme = (state: AppState): ThemeChoice => state.data.profile?
 export const selectPlan = (state: AppState) => state.data.plan;
 export const selectPrefs = (state: AppState) => state.data.prefs;
 export const selectCustomExercises = (state: AppState) => state.data.customExercises;
-export const selectGymEquipmentKey = (state: AppState) => gymEquipmentKey(state.data.profile);
 export const selectFood = (state: AppState) => state.data.food;
 export const selectNutrition = (state: AppState) => state.data.nutrition;
 export const selectMeasurements = (state: AppState) => state.data.measurements;
