@@ -35,7 +35,7 @@ const chipIn = (sheet: HTMLElement, group: string, name: string) =>
   within(within(sheet).getByRole('group', { name: group })).getByRole('button', { name: (n) => n === name });
 
 describe('CustomExerciseSheet', () => {
-  it('saves only a whole entry, and the new exercise joins the registry under a custom id', async () => {
+  it('saves only a whole entry, and the new exercise joins the exercise list under a custom id', async () => {
     givenDocument({ profile: fixtureProfile({ bodyweight: 80 }) });
     const { sheet, ui } = await openEditor();
     const save = within(sheet).getByRole('button', { name: 'افزودن به کتابخانه' }) as HTMLButtonElement;

@@ -30,7 +30,7 @@ const usedIn = (exerciseId: string) => ({
 });
 
 describe('custom exercises', () => {
-  it('adds an exercise with its defaults and a custom id, and puts it into the registry', () => {
+  it('adds an exercise with its defaults and a custom id, and puts it into the exercise list', () => {
     givenDocument();
     const added = addCustomExercise(store, {
       name: 'پرس زمین',

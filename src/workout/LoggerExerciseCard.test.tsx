@@ -224,7 +224,7 @@ describe('LoggerExerciseCard', () => {
     expect(currentDocument().active!.exercises.map((e) => e.group ?? null)).toEqual(['g1', 'g1', null]);
   });
 
-  it('draws nothing for an exercise the registry does not know', () => {
+  it('draws nothing for an exercise the exercise list does not know', () => {
     renderCards([workoutEntry('a', [set(8, 60)], { exerciseId: 'custom-gone' })]);
     expect(screen.queryByRole('region')).toBeNull();
   });
