@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMuscleMap } from '../engine/muscles';
 import { ensureTodayPlan } from '../store';
 import { currentDocument, currentTestStore, givenDocument, recordHooks } from '../testing/storeHarness';
 import type { CoachQuestion, CoachResult } from './coachChain';
@@ -25,7 +26,7 @@ function setUp({ available = Promise.resolve(false), deaf = false } = {}) {
           question.signal?.addEventListener('abort', () => fail(new DOMException('cancelled', 'AbortError')));
       }),
     available: () => available,
-    recovery: () => ({}),
+    recovery: () => createMuscleMap(100),
   };
   const session = createCoachSession(currentTestStore(), deps);
   return { session, asked };
@@ -157,7 +158,8 @@ describe('the coach session', () => {
     session.open();
     session.close();
     answer(true);
-    await Promise.resolve();
+    // Every continuation already queued has run.
+    await new Promise((done) => setTimeout(done, 0));
     expect(session.getSnapshot().aiAvailable).toBeNull();
   });
 
