@@ -1,5 +1,6 @@
 // Recording fakes of the device services (rest alert, haptics, sound, keep-awake, notification
-// permission, reminders, web push, Health Connect, the widget), for tests of the screens that use them.
+// permission, reminders, web push, Health Connect, the widget, save and share, reduced motion), for
+// tests of the screens that use them.
 import { hapticsService } from '../device/haptics';
 import {
   type HealthSample,
@@ -10,14 +11,15 @@ import {
 import { keepAwakeService } from '../device/keepAwake';
 import { notificationPermissionService } from '../device/notificationPermission';
 import { connectPageOrigin, pageOriginService } from '../device/pageOrigin';
+import { reducedMotionService } from '../device/reducedMotion';
 import { type ReminderNote, reminderService } from '../device/reminders';
 import { restAlertService } from '../device/restAlert';
 import { restSoundService } from '../device/restSound';
+import { type ShareOutcome, shareService } from '../device/share';
 import { storagePersistenceService } from '../device/storagePersistence';
 import { webPushService } from '../device/webPush';
 import { type WidgetPayload, widgetService } from '../device/widget';
 import { setPageOrigin } from '../server/baseUrl';
-import { type ShareOutcome, shareRoutesService } from '../share/shareHelpers';
 
 export interface FakeDeviceLog {
   /** In call order: each schedule with its end time, title and body, and each cancel. */
@@ -302,34 +304,73 @@ export function installFakeWidget() {
   return { updates, restore: () => widgetService.replace(null) };
 }
 
-export interface FakeShareLog {
-  /** In call order: each file or text that left, by route and name (or title). */
-  calls: Array<{ route: 'shareFile' | 'saveFile' | 'shareText'; name: string; text?: string }>;
+export interface FakeShareCall {
+  route: 'shareFile' | 'saveImage' | 'saveFile' | 'shareText' | 'copyText';
+  /** The file name, or the title of a shared text; absent for a copy. */
+  name?: string;
+  text?: string;
+  file?: Blob;
 }
 
-/**
- * Share routes that record and answer `answer` (for a text, null sends it on to the clipboard);
- * `restore` brings the real routes back.
- */
-export function installFakeShare(answer: { file?: ShareOutcome; text?: ShareOutcome | null } = {}) {
-  const log: FakeShareLog = { calls: [] };
+export interface FakeShareSetting {
+  /** What every file route answers. */
+  file?: ShareOutcome;
+  /** What a text share answers; null: no sheet took it, so it goes on to the clipboard. */
+  text?: ShareOutcome | null;
+  /** Whether a copy reaches the clipboard. */
+  copied?: boolean;
+}
+
+/** Share routes that record what left and answer as set; `restore` brings the real routes back. */
+export function installFakeShare(answer: FakeShareSetting = {}) {
+  const calls: FakeShareCall[] = [];
   const settings = {
-    file: answer.file ?? 'shared',
-    text: answer.text === undefined ? 'shared' : answer.text,
+    file: answer.file ?? ('shared' as ShareOutcome),
+    text: answer.text === undefined ? ('shared' as ShareOutcome | null) : answer.text,
+    copied: answer.copied ?? true,
   };
-  shareRoutesService.replace({
-    shareFile: async (_blob, name, text) => {
-      log.calls.push({ route: 'shareFile', name, text });
+  const fileRoute =
+    (route: 'saveImage' | 'saveFile') =>
+    async (file: Blob, name: string): Promise<ShareOutcome> => {
+      calls.push({ route, name, file });
+      return settings.file;
+    };
+  shareService.replace({
+    shareFile: async (file, name, text) => {
+      calls.push({ route: 'shareFile', name, file, ...(text === undefined ? {} : { text }) });
       return settings.file;
     },
-    saveFile: async (_blob, name) => {
-      log.calls.push({ route: 'saveFile', name });
-      return settings.file;
-    },
+    saveImage: fileRoute('saveImage'),
+    saveFile: fileRoute('saveFile'),
     shareText: async (text, title) => {
-      log.calls.push({ route: 'shareText', name: title, text });
+      calls.push({ route: 'shareText', name: title, text });
       return settings.text;
     },
+    copyText: async (text) => {
+      calls.push({ route: 'copyText', text });
+      return settings.copied;
+    },
   });
-  return { log, settings, restore: () => shareRoutesService.replace(null) };
+  return { log: { calls }, settings, restore: () => shareService.replace(null) };
+}
+
+/** The reduced-motion preference, changed by hand; `restore` brings the page's back. */
+export function installFakeReducedMotion(reduce = false) {
+  let current = reduce;
+  const listeners = new Set<() => void>();
+  reducedMotionService.replace({
+    current: () => current,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  });
+  return {
+    /** Changes the preference and tells every listener, as the media query's change event does. */
+    set(next: boolean) {
+      current = next;
+      for (const listener of [...listeners]) listener();
+    },
+    restore: () => reducedMotionService.replace(null),
+  };
 }
