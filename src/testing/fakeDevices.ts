@@ -1,6 +1,6 @@
 // Recording fakes of the device services (rest alert, haptics, sound, keep-awake, notification
-// permission, reminders, web push, Health Connect, the widget, save and share, reduced motion), for
-// tests of the screens that use them.
+// permission, reminders, web push, Health Connect, the widget, save and share, reduced motion, the
+// photo database), for tests of the screens that use them.
 import { hapticsService } from '../device/haptics';
 import {
   type HealthSample,
@@ -11,6 +11,12 @@ import {
 import { keepAwakeService } from '../device/keepAwake';
 import { notificationPermissionService } from '../device/notificationPermission';
 import { connectPageOrigin, pageOriginService } from '../device/pageOrigin';
+import {
+  type PhotoDatabase,
+  type PhotoDbBackend,
+  PhotoDbUnavailableError,
+  photoDbService,
+} from '../device/photoDb';
 import { reducedMotionService } from '../device/reducedMotion';
 import { type ReminderNote, reminderService } from '../device/reminders';
 import { restAlertService } from '../device/restAlert';
@@ -19,6 +25,7 @@ import { type ShareOutcome, shareService } from '../device/share';
 import { storagePersistenceService } from '../device/storagePersistence';
 import { webPushService } from '../device/webPush';
 import { type WidgetPayload, widgetService } from '../device/widget';
+import { type PhotoRecord, photoFileKey, readPhotoRecord } from '../model/photo';
 import { setPageOrigin } from '../server/baseUrl';
 
 export interface FakeDeviceLog {
@@ -373,4 +380,55 @@ export function installFakeReducedMotion(reduce = false) {
     },
     restore: () => reducedMotionService.replace(null),
   };
+}
+
+/**
+ * A photo database held in memory, for screen tests: the same answers as the device's, oldest
+ * first and with the full picture standing in for a missing thumbnail, without an object database.
+ */
+export function createMemoryPhotoDb({ available = true } = {}) {
+  const records = new Map<string, PhotoRecord>();
+  const files = new Map<string, Blob>();
+  const backend: PhotoDbBackend = {
+    async put(record, full, thumb) {
+      if (!available) throw new PhotoDbUnavailableError();
+      files.set(photoFileKey(record.id, 'full'), full);
+      files.set(photoFileKey(record.id, 'thumb'), thumb);
+      records.set(record.id, { ...record });
+    },
+    async list() {
+      // As the database's index on the time gives them: by time, then by id.
+      return [...records.values()]
+        .sort((a, b) => a.at - b.at || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
+        .map(readPhotoRecord)
+        .filter((record) => record !== null);
+    },
+    async file(id, variant) {
+      return (
+        files.get(photoFileKey(id, variant)) ??
+        (variant === 'thumb' ? files.get(photoFileKey(id, 'full')) : null) ??
+        null
+      );
+    },
+    async remove(id) {
+      records.delete(id);
+      files.delete(photoFileKey(id, 'full'));
+      files.delete(photoFileKey(id, 'thumb'));
+    },
+  };
+  const database: PhotoDatabase = { connect: async () => (available ? backend : null) };
+  return {
+    ...database,
+    /** The operations `connect` gives, for a test to watch or to fill. */
+    backend,
+    /** What is stored: the records' ids and the image keys, each sorted. */
+    stored: () => ({ photos: [...records.keys()].sort(), files: [...files.keys()].sort() }),
+  };
+}
+
+/** The app's photo store over an in-memory database; `restore` brings the device's back. */
+export function installFakePhotoDb(setting: { available?: boolean } = {}) {
+  const db = createMemoryPhotoDb(setting);
+  photoDbService.replace(db);
+  return { db, restore: () => photoDbService.replace(null) };
 }
