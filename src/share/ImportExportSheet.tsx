@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { saveFile } from '../device/share';
 import { formatDayMonthYear } from '../engine/dates';
 import type { Exercise } from '../engine/exercise';
 import { exerciseRegistry, listAllExercises } from '../engine/exerciseRegistry';
@@ -34,7 +35,6 @@ import {
   sectionLabel,
   topChoices,
 } from './importSheetModel';
-import { saveFile } from './shareHelpers';
 import './importSheet.css';
 
 type Importer = typeof import('./csv/importFile');

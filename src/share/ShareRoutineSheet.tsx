@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { copyText, shareText } from '../device/share';
 import { dayMs } from '../engine/dates';
 import { toPersianDigits } from '../engine/format';
 import type { RoutineSharePayload } from '../model/sharedRoutine';
@@ -11,7 +12,6 @@ import { Icon } from '../ui/Icon';
 import { SocialAccountGate } from '../ui/SocialAccountGate';
 import { useUi } from '../ui/uiContext';
 import { encodeRoutineCode } from './routineCode';
-import { copyText, shareText } from './shareHelpers';
 import { buildSharePayload } from './sharePayload';
 import { normalizeShortCode, shortCodeMessage } from './shortCode';
 import './share.css';
