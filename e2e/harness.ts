@@ -239,6 +239,30 @@ function lateBound<T extends object>(get: () => T): T {
   });
 }
 
+declare global {
+  interface Window {
+    __toastsSeen?: string[];
+  }
+}
+
+// A toast lives 2.4 s; a busy machine can take longer than that between a tap and the test's
+// next look, so every toast the page shows is written down as it appears.
+function recordToasts(): void {
+  const seen: string[] = [];
+  window.__toastsSeen = seen;
+  new MutationObserver(() => {
+    for (const toast of document.querySelectorAll('.toast')) {
+      const text = toast.textContent ?? '';
+      if (seen.at(-1) !== text) seen.push(text);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** Waits until the page has shown a toast holding the text, however briefly. */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => window.__toastsSeen?.some((t) => t.includes(wanted)), text);
+}
+
 /**
  * Starts a server (the built app by default) and chromium before the file's tests and closes
  * them after; the contexts it opens are closed after each test.
@@ -292,6 +316,7 @@ export function setUpAppSuite<S extends RunningServer = RunningServer>(
         for (const [key, value] of Object.entries(entries))
           if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
       }, seedMissing);
+    await context.addInitScript(recordToasts);
     await prepare?.(context);
     const page = await context.newPage();
     const errors = collectPageErrors(page);
