@@ -193,12 +193,7 @@ export async function requestEnded(request: Request): Promise<void> {
 export async function documentEntries(doc: AppDocument): Promise<Record<string, string>> {
   const storage = new FakeLocalStorage();
   await saveDocument(new LocalAdapter(storage), null, doc);
-  const entries: Record<string, string> = {};
-  for (let i = 0; i < storage.length; i++) {
-    const key = storage.key(i)!;
-    entries[key] = storage.getItem(key)!;
-  }
-  return entries;
+  return storage.entries();
 }
 
 export interface OpenOptions {

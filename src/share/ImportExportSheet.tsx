@@ -13,6 +13,7 @@ import { formatDayMonthYear } from '../engine/dates';
 import type { Exercise } from '../engine/exercise';
 import { exerciseRegistry, listAllExercises } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
+import { ownWorkouts } from '../engine/sampleWorkouts';
 import { mergeImportedWorkouts, useAppState, useAppStore } from '../store';
 import { selectCustomExercises } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
@@ -124,7 +125,7 @@ export function ImportExportSheet() {
   }
 
   async function exportCsv() {
-    const workouts = store.getState().data.history.filter((w) => !w.demo);
+    const workouts = ownWorkouts(store.getState().data.history);
     if (workouts.length === 0) {
       showToast('هنوز تمرینی برای خروجی گرفتن نیست');
       return;

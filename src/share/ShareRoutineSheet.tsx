@@ -169,7 +169,7 @@ export function ShortCodePanel({
     <>
       <p className="short-code">
         <span aria-hidden="true">{code}</span>
-        <span className="short-code-label">{`کد ${code}`}</span>
+        <span className="visually-hidden">{`کد ${code}`}</span>
       </p>
       <p className="routine-share-note">{toPersianDigits(daysLeft(entry.expiresAt))} روز دیگر معتبر است.</p>
       <div className="btn-row">
