@@ -3,33 +3,21 @@
 // is handed over and the longest task on the page meanwhile. Medians of a few fresh pages.
 // Target: no task over 200 ms.
 import { rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { createServer } from 'vite';
 import { builtFileHandler, launchBrowser, listen, newPhoneContext } from '../e2e/harness';
 import { heavyUserDocument } from '../src/testing/heavyUserDocument';
 import { buildProduction } from './bundle.bench';
-import { median, printTable } from './lib';
+import { median, printTable, withAppModule } from './lib';
 
-const root = resolve(import.meta.dirname, '..');
 const throttle = 4;
 const pages = 3;
 const targetMs = 200;
 
 async function heavyEntries(): Promise<Record<string, string>> {
-  const vite = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-  });
-  try {
-    const mod = (await vite.ssrLoadModule('/bench/storedDevice.ts')) as typeof import('./storedDevice');
-    return await mod.storedDevice(heavyUserDocument({ years: 5, end: Date.now() - 86_400_000 }), true);
-  } finally {
-    await vite.close();
-  }
+  return withAppModule<typeof import('./storedDevice'), Record<string, string>>(
+    '/bench/storedDevice.ts',
+    (mod) => mod.storedDevice(heavyUserDocument({ years: 5, end: Date.now() - 86_400_000 }), true),
+  );
 }
 
 // Page scripts as text, untouched by the TypeScript runner.

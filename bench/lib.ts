@@ -1,3 +1,27 @@
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+
+/**
+ * Loads one of the app's modules through Vite, as the app is built (its build flags and
+ * imports), hands it to `use` and closes the server after.
+ */
+export async function withAppModule<M, T>(path: string, use: (mod: M) => Promise<T>): Promise<T> {
+  const { createServer } = await import('vite');
+  const vite = await createServer({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+  });
+  try {
+    return await use((await vite.ssrLoadModule(path)) as M);
+  } finally {
+    await vite.close();
+  }
+}
+
 /** The middle value of `values` (the mean of the two middle ones for an even count). */
 export function median(values: readonly number[]): number {
   const sorted = values.toSorted((a, b) => a - b);

@@ -21,10 +21,5 @@ export async function storedDevice(
     ensureTodayPlan(store);
     await store.flush();
   }
-  const entries: Record<string, string> = {};
-  for (let i = 0; i < storage.length; i++) {
-    const key = storage.key(i)!;
-    entries[key] = storage.getItem(key)!;
-  }
-  return entries;
+  return storage.entries();
 }

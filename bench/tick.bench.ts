@@ -5,14 +5,11 @@
 // the median over a few fresh pages; with voice guidance off (the default) and on.
 // Target: at most 50 ms per tick, the first included.
 import { rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { createServer } from 'vite';
 import { builtFileHandler, launchBrowser, listen, newPhoneContext } from '../e2e/harness';
 import { buildProduction } from './bundle.bench';
-import { median, printTable } from './lib';
+import { median, printTable, withAppModule } from './lib';
 
-const root = resolve(import.meta.dirname, '..');
 const targetMs = 50;
 const pages = 5;
 const laterTicks = 10;
@@ -20,19 +17,10 @@ const throttle = 4;
 
 /** The sample workout's stored keys, built by the app's own store code run through Vite. */
 async function sampleWorkoutEntries(voice: boolean): Promise<Record<string, string>> {
-  const vite = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-  });
-  try {
-    const mod = (await vite.ssrLoadModule('/bench/sampleWorkout.ts')) as typeof import('./sampleWorkout');
-    return await mod.sampleWorkoutEntries(voice);
-  } finally {
-    await vite.close();
-  }
+  return withAppModule<typeof import('./sampleWorkout'), Record<string, string>>(
+    '/bench/sampleWorkout.ts',
+    (mod) => mod.sampleWorkoutEntries(voice),
+  );
 }
 
 /**

@@ -193,12 +193,7 @@ export async function requestEnded(request: Request): Promise<void> {
 export async function documentEntries(doc: AppDocument): Promise<Record<string, string>> {
   const storage = new FakeLocalStorage();
   await saveDocument(new LocalAdapter(storage), null, doc);
-  const entries: Record<string, string> = {};
-  for (let i = 0; i < storage.length; i++) {
-    const key = storage.key(i)!;
-    entries[key] = storage.getItem(key)!;
-  }
-  return entries;
+  return storage.entries();
 }
 
 export interface OpenOptions {
@@ -242,6 +237,30 @@ function lateBound<T extends object>(get: () => T): T {
     },
     set: (_, key, value) => Reflect.set(get(), key, value),
   });
+}
+
+declare global {
+  interface Window {
+    __toastsSeen?: string[];
+  }
+}
+
+// A toast lives 2.4 s; a busy machine can take longer than that between a tap and the test's
+// next look, so every toast the page shows is written down as it appears.
+function recordToasts(): void {
+  const seen: string[] = [];
+  window.__toastsSeen = seen;
+  new MutationObserver(() => {
+    for (const toast of document.querySelectorAll('.toast')) {
+      const text = toast.textContent ?? '';
+      if (seen.at(-1) !== text) seen.push(text);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** Waits until the page has shown a toast holding the text, however briefly. */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => window.__toastsSeen?.some((t) => t.includes(wanted)), text);
 }
 
 /**
@@ -297,6 +316,7 @@ export function setUpAppSuite<S extends RunningServer = RunningServer>(
         for (const [key, value] of Object.entries(entries))
           if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
       }, seedMissing);
+    await context.addInitScript(recordToasts);
     await prepare?.(context);
     const page = await context.newPage();
     const errors = collectPageErrors(page);

@@ -5,7 +5,7 @@ import type { ActiveWorkout, DayPlan } from '../src/engine/records';
 import { createEmptyDocument } from '../src/store/document';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile } from '../src/testing/documentFixtures';
-import { documentEntries, type Page, setUpAppSuite } from './harness';
+import { documentEntries, type Page, setUpAppSuite, toastShown } from './harness';
 import { planEntry, pushDayPlan } from './plans';
 import { logAndSaveWorkout, showLazy } from './workoutSteps';
 
@@ -38,7 +38,6 @@ const storedDoc = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), storageKeyPrefix + key);
 
 const planRows = (page: Page) => page.getByRole('list', { name: 'حرکت‌های امروز' });
-const toast = (page: Page, text: string) => page.locator('.toast').getByText(text);
 const sheetRows = (sheet: Locator) => sheet.locator('.exercise-row');
 
 describe('workout sheets', () => {
@@ -56,7 +55,7 @@ describe('workout sheets', () => {
     expect(await sheetRows(swap).count()).toBeLessThanOrEqual(8);
     const picked = (await sheetRows(swap).first().locator('.exercise-row-name').textContent()) ?? '';
     await sheetRows(swap).first().click();
-    await toast(page, `${picked} جایگزین شد`).waitFor();
+    await toastShown(page, `${picked} جایگزین شد`);
     await planRows(page).getByText(picked, { exact: true }).waitFor();
     expect(await planRows(page).getByText('پرس سینه هالتر', { exact: true }).count()).toBe(0);
 
@@ -67,7 +66,7 @@ describe('workout sheets', () => {
       .getByRole('button', { name: /^پرس سینه هالتر/ })
       .first()
       .click();
-    await toast(page, 'پرس سینه هالتر اضافه شد').waitFor();
+    await toastShown(page, 'پرس سینه هالتر اضافه شد');
     await planRows(page).getByText('پرس سینه هالتر', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'شروع تمرین', exact: true }).click();
@@ -80,7 +79,7 @@ describe('workout sheets', () => {
     const replacement =
       (await sheetRows(activeSwap).first().locator('.exercise-row-name').textContent()) ?? '';
     await sheetRows(activeSwap).first().click();
-    await toast(page, `${replacement} جایگزین شد`).waitFor();
+    await toastShown(page, `${replacement} جایگزین شد`);
     await logger.getByRole('region', { name: replacement }).waitFor();
 
     await logger.getByRole('button', { name: 'افزودن حرکت' }).click();
@@ -118,7 +117,7 @@ describe('workout sheets', () => {
     await rows.first().waitFor();
     expect(await rows.first().locator('.focus-row-score').textContent()).toMatch(/^[۰-۹]+٪$/);
     await rows.filter({ has: page.locator('.focus-row-name', { hasText: /^پا$/ }) }).click();
-    await toast(page, 'تمرین پا ساخته شد').waitFor();
+    await toastShown(page, 'تمرین پا ساخته شد');
     await expect.poll(async () => (await storedDoc(page, 'plan'))?.plan?.focus).toBe('legs');
     const stored = (await storedDoc(page, 'plan')).plan as DayPlan;
     expect(stored.id).not.toBe(plan.id);
@@ -143,7 +142,7 @@ describe('workout sheets', () => {
     ]);
     await save.getByLabel('نام روتین').fill('  سینهٔ چهارشنبه ');
     await save.getByRole('button', { name: 'ذخیرهٔ روتین' }).click();
-    await toast(page, 'روتین «سینهٔ چهارشنبه» ذخیره شد').waitFor();
+    await toastShown(page, 'روتین «سینهٔ چهارشنبه» ذخیره شد');
     await routines.getByText('سینهٔ چهارشنبه', { exact: true }).waitFor();
 
     await expect.poll(async () => (await storedDoc(page, 'library'))?.routines?.length ?? 0).toBe(1);
@@ -152,7 +151,7 @@ describe('workout sheets', () => {
     await planRows(page).waitFor();
     await page.getByRole('button', { name: 'روتین', exact: true }).click();
     await page.getByRole('dialog', { name: 'روتین‌های من' }).getByRole('button', { name: 'انتخاب' }).click();
-    await toast(page, '«سینهٔ چهارشنبه» برنامهٔ امروز شد').waitFor();
+    await toastShown(page, '«سینهٔ چهارشنبه» برنامهٔ امروز شد');
     expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('سینهٔ چهارشنبه');
     await expect.poll(async () => (await storedDoc(page, 'plan'))?.plan?.focus).toBe('routine');
     const stored = (await storedDoc(page, 'plan')).plan as DayPlan;
@@ -174,14 +173,14 @@ describe('workout sheets', () => {
     await programs.getByRole('button', { name: /^۵×۵ مبتدی/ }).click();
     const detail = page.getByRole('dialog', { name: '۵×۵ مبتدی' });
     await detail.getByRole('button', { name: 'شروع برنامه' }).click();
-    await toast(page, 'برنامهٔ «۵×۵ مبتدی» شروع شد').waitFor();
+    await toastShown(page, 'برنامهٔ «۵×۵ مبتدی» شروع شد');
     await detail.getByText('هفتهٔ ۱ از ۱۲').waitFor();
     await detail.getByRole('button', { name: 'بستن' }).click();
 
     const card = page.locator('.today-program');
     await card.getByText('هفتهٔ ۱ از ۱۲، جلسهٔ ۱ از ۳، روز A').waitFor();
     await logAndSaveWorkout(page);
-    await toast(page, 'تمرین ذخیره شد').waitFor();
+    await toastShown(page, 'تمرین ذخیره شد');
     await page.keyboard.press('Escape');
     await card.getByText('هفتهٔ ۱ از ۱۲، جلسهٔ ۲ از ۳، روز B').waitFor();
     await card.click();

@@ -6,6 +6,7 @@ import { addDemoData, exportBackup } from '../store';
 import type { StorageKind } from '../store/storageAdapter';
 import { fixtureBackup } from '../testing/backupFixtures';
 import { fixtureDocument, fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
+import { installFakeShare } from '../testing/fakeDevices';
 import { currentDocument, givenDocument, givenState, recordHooks, store } from '../testing/storeHarness';
 import { renderWithUi } from '../testing/uiTestHarness';
 import { DataSection } from './DataSection';
@@ -36,13 +37,6 @@ function showData(storage: StorageKind = 'local') {
 
 const button = (name: string) => screen.getByRole('button', { name });
 
-// After userEvent.setup, which puts a clipboard of its own on the navigator.
-function stubClipboard(writeText: (text: string) => Promise<void>) {
-  const clipboard = { writeText: vi.fn(writeText) };
-  vi.spyOn(navigator, 'clipboard', 'get').mockReturnValue(clipboard as unknown as Clipboard);
-  return clipboard;
-}
-
 describe('storage line', () => {
   it.each<[StorageKind, string]>([
     ['local', 'داده‌ها فقط در همین مرورگر ذخیره می‌شوند. گاهی نسخهٔ پشتیبان بگیر.'],
@@ -56,12 +50,17 @@ describe('storage line', () => {
 });
 
 describe('backup out', () => {
+  let share: ReturnType<typeof installFakeShare>;
+  beforeEach(() => {
+    share = installFakeShare();
+  });
+  afterEach(() => share.restore());
+
   it('copies the backup to the clipboard and keeps it in a box at the foot', async () => {
     const { user, ui } = showData();
-    const clipboard = stubClipboard(async () => {});
     await user.click(button('کپی نسخهٔ پشتیبان'));
     const text = exportBackup(store.getState().data);
-    expect(clipboard.writeText).toHaveBeenCalledExactlyOnceWith(text);
+    expect(share.log.calls).toEqual([{ route: 'copyText', text }]);
     expect(ui().toast).toBe('نسخهٔ پشتیبان کپی شد');
     expect((screen.getByRole('textbox', { name: 'متن نسخهٔ پشتیبان' }) as HTMLTextAreaElement).value).toBe(
       text,
@@ -69,8 +68,8 @@ describe('backup out', () => {
   });
 
   it('points to the box when the clipboard refuses', async () => {
+    share.settings.copied = false;
     const { user, ui } = showData();
-    stubClipboard(() => Promise.reject(new DOMException('denied', 'NotAllowedError')));
     await user.click(button('کپی نسخهٔ پشتیبان'));
     expect(ui().toast).toBe('متن پشتیبان پایین صفحه است؛ آن را انتخاب و کپی کن');
     const box = screen.getByRole('textbox', { name: 'متن نسخهٔ پشتیبان' }) as HTMLTextAreaElement;
@@ -78,19 +77,14 @@ describe('backup out', () => {
   });
 
   it('saves the backup as a dated JSON file', async () => {
-    let saved: Blob | undefined;
-    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
-      saved = blob as Blob;
-      return 'blob:backup';
-    });
-    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    share.settings.file = 'saved';
     const { user, ui } = showData();
     await user.click(button('ذخیرهٔ نسخهٔ پشتیبان در فایل'));
-    const link = click.mock.contexts[0] as HTMLAnchorElement;
-    expect(link.download).toMatch(/^velmora-backup-\d{4}-\d{2}-\d{2}\.json$/);
-    expect(await saved?.text()).toBe(exportBackup(store.getState().data));
-    expect(ui().toast).toBe('فایل نسخهٔ پشتیبان ذخیره شد');
+    await waitFor(() => expect(ui().toast).toBe('فایل نسخهٔ پشتیبان ذخیره شد'));
+    const [saved] = share.log.calls;
+    expect(saved.route).toBe('saveFile');
+    expect(saved.name).toMatch(/^velmora-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(await saved.file?.text()).toBe(exportBackup(store.getState().data));
   });
 });
 

@@ -1,4 +1,5 @@
 import { type ChangeEvent, type ReactNode, useId, useRef, useState } from 'react';
+import { copyText } from '../device/share';
 import {
   type AppState,
   addDemoData,
@@ -16,7 +17,7 @@ import { selectStorageUse } from '../ui/appSlices';
 import { Icon, type IconName } from '../ui/Icon';
 import { SettingsSection } from '../ui/settingsLayout';
 import { useUi } from '../ui/uiContext';
-import { backupFile, backupTextProblem, copyToClipboard, saveBackupFile } from './backupTransfer';
+import { backupFile, backupTextProblem, saveBackupFile } from './backupTransfer';
 import { storageBackupLabel, storageNearlyFull, storageWarningText } from './storageNotice';
 
 const localText = 'داده‌ها فقط در همین مرورگر ذخیره می‌شوند. گاهی نسخهٔ پشتیبان بگیر.';
@@ -61,12 +62,13 @@ export function DataSection() {
   async function copyBackup() {
     const text = await (await backupFile(store.getState().data)).text();
     setBackupText(text);
-    const copied = await copyToClipboard(text);
+    const copied = await copyText(text);
     showToast(copied ? 'نسخهٔ پشتیبان کپی شد' : 'متن پشتیبان پایین صفحه است؛ آن را انتخاب و کپی کن');
   }
 
   async function saveBackup() {
-    showToast(await saveBackupFile(store.getState().data));
+    const toast = await saveBackupFile(store.getState().data);
+    if (toast) showToast(toast);
   }
 
   // A restore replaces everything, so a readable backup is confirmed first; a wrong file changes nothing.

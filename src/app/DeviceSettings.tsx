@@ -15,10 +15,8 @@ import { toPersianDigits } from '../engine/format';
 import type { Profile } from '../model/profile';
 import { type AppState, updateProfile, updateProfileAndReplan, useAppState, useAppStore } from '../store';
 import { selectHistory, selectProfile } from '../ui/appSlices';
-import { SegmentedControl } from '../ui/controls/SegmentedControl';
-import { Toggle } from '../ui/controls/Toggle';
 import { ToggleChips } from '../ui/controls/ToggleChips';
-import { SettingRow } from '../ui/settingsLayout';
+import { ChoiceRow, SettingRow, ToggleRow } from '../ui/settingsLayout';
 import { useUi } from '../ui/uiContext';
 import {
   defaultReminderHour,
@@ -149,24 +147,28 @@ export function TrainingDaysSection() {
         />
       </SettingRow>
       {schedule.length > 0 ? (
-        <SettingRow label="یادآوری روز تمرین" hint={reminderHint(native, webPush, push.value)}>
-          <Toggle checked={reminderOn} onChange={(on) => void setReminder(on)} label="یادآوری روز تمرین" />
-        </SettingRow>
+        <ToggleRow
+          label="یادآوری روز تمرین"
+          hint={reminderHint(native, webPush, push.value)}
+          checked={reminderOn}
+          onChange={(on) => void setReminder(on)}
+        />
       ) : null}
       {schedule.length > 0 && (native || pushOn) && reminderOn ? (
-        <SettingRow label="ساعت یادآوری" stacked>
-          <SegmentedControl
-            options={hourChoices}
-            value={profile.reminderHour ?? defaultReminderHour}
-            onChange={(reminderHour) => updateProfile(store, { reminderHour })}
-            label="ساعت یادآوری"
-          />
-        </SettingRow>
+        <ChoiceRow
+          label="ساعت یادآوری"
+          options={hourChoices}
+          value={profile.reminderHour ?? defaultReminderHour}
+          onChange={(reminderHour) => updateProfile(store, { reminderHour })}
+        />
       ) : null}
       {webPush && hasGroup ? (
-        <SettingRow label="اعلان فعالیت گروه" hint="وقتی دوستانت تمرین ثبت می‌کنند یا تمرینت را می‌پسندند">
-          <Toggle checked={groupOn} onChange={setGroupNotices} label="اعلان فعالیت گروه" />
-        </SettingRow>
+        <ToggleRow
+          label="اعلان فعالیت گروه"
+          hint="وقتی دوستانت تمرین ثبت می‌کنند یا تمرینت را می‌پسندند"
+          checked={groupOn}
+          onChange={setGroupNotices}
+        />
       ) : null}
     </>
   );
@@ -196,16 +198,16 @@ export function HealthConnectRow() {
   };
 
   return (
-    <SettingRow
+    <ToggleRow
       label="Health Connect"
       hint={
         access.value.workouts
           ? 'ثبت تمرین‌ها و خواندن وزن بدن از Health Connect'
           : 'خواندن وزن بدن؛ ثبت تمرین فقط در اندروید ۱۴ و بالاتر'
       }
-    >
-      <Toggle checked={on} onChange={(next) => void change(next)} label="Health Connect" />
-    </SettingRow>
+      checked={on}
+      onChange={(next) => void change(next)}
+    />
   );
 }
 
@@ -229,20 +231,21 @@ export function VoiceCoachRow() {
   };
 
   return (
-    <SettingRow
+    <ToggleRow
       label="راهنمای صوتی"
       hint={
         missing
           ? 'صدای فارسی روی این دستگاه نصب نیست؛ فعلاً فقط بوق پخش می‌شود'
           : 'ست بعدی، ده ثانیهٔ آخر استراحت و پایان آن را به فارسی می‌گوید'
       }
+      checked={on}
+      onChange={(next) => void change(next)}
     >
       {missing && voice.value?.canInstall ? (
         <button type="button" className="link-btn" onClick={() => void openVoiceInstall()}>
           نصب صدای فارسی در تنظیمات گوشی
         </button>
       ) : null}
-      <Toggle checked={on} onChange={(next) => void change(next)} label="راهنمای صوتی" />
-    </SettingRow>
+    </ToggleRow>
   );
 }

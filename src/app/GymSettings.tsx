@@ -1,27 +1,23 @@
 import { activeGymOf } from '../engine/availability';
 import { equipmentIds, equipmentTable } from '../engine/equipment';
 import { formatKilos, formatPersianNumber } from '../engine/format';
-import { updateProfile, updateProfileAndReplan, useAppState, useAppStore } from '../store';
-import { selectProfile } from '../ui/appSlices';
+import { updateProfile, updateProfileAndReplan } from '../store';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { ToggleChips } from '../ui/controls/ToggleChips';
 import { Icon } from '../ui/Icon';
-import { SettingRow, SettingsSection } from '../ui/settingsLayout';
+import { SettingRow } from '../ui/settingsLayout';
 import { toggleGymEquipment, togglePlate, whenChanged } from './profileEdits';
+import { choiceRow, customRow, ProfileSection, type RowContext } from './profileRows';
 
 const barChoices = [10, 15, 20].map((value) => ({ value, label: formatKilos(value) }));
 const plateChoices = [25, 20, 15, 10, 5, 2.5, 1.25];
 
-/** Training places with their equipment, and the bar and plates of the plate calculator. */
-export function GymSettings() {
-  const store = useAppStore();
-  const profile = useAppState(selectProfile);
-  if (!profile) return null;
+/** The place of training with its equipment. */
+function drawGym({ profile, store }: RowContext) {
   const gym = activeGymOf(profile);
   const gymChoices = profile.gyms.map((g) => ({ value: g.id, label: g.name }));
-
   return (
-    <SettingsSection title="محل تمرین و تجهیزات">
+    <>
       <SegmentedControl
         options={gymChoices}
         value={gym?.id}
@@ -54,23 +50,27 @@ export function GymSettings() {
       <p className="settings-note">
         حرکات وزن بدن همیشه در دسترس‌اند. تغییر تجهیزات، تمرین امروز را دوباره می‌سازد.
       </p>
-      <SettingRow label="وزن میلهٔ هالتر" stacked>
-        <SegmentedControl
-          options={barChoices}
-          value={profile.barWeight}
-          onChange={(barWeight) => updateProfile(store, { barWeight })}
-          label="وزن میله"
-        />
-      </SettingRow>
-      <SettingRow label="صفحه‌های موجود (برای ماشین‌حساب صفحه)" stacked>
-        <ToggleChips
-          items={plateChoices}
-          isOn={(plate) => profile.plates.includes(plate)}
-          onToggle={(plate) => updateProfile(store, { plates: togglePlate(profile.plates, plate) })}
-          text={(plate) => formatPersianNumber(plate, 2)}
-          label="صفحه‌های موجود"
-        />
-      </SettingRow>
-    </SettingsSection>
+    </>
   );
+}
+
+const gymRows = [
+  customRow('gym', drawGym),
+  choiceRow({ label: 'وزن میلهٔ هالتر', control: 'وزن میله', field: 'barWeight', options: barChoices }),
+  customRow('plates', ({ profile, store }) => (
+    <SettingRow label="صفحه‌های موجود (برای ماشین‌حساب صفحه)" stacked>
+      <ToggleChips
+        items={plateChoices}
+        isOn={(plate) => profile.plates.includes(plate)}
+        onToggle={(plate) => updateProfile(store, { plates: togglePlate(profile.plates, plate) })}
+        text={(plate) => formatPersianNumber(plate, 2)}
+        label="صفحه‌های موجود"
+      />
+    </SettingRow>
+  )),
+];
+
+/** Training places with their equipment, and the bar and plates of the plate calculator. */
+export function GymSettings() {
+  return <ProfileSection title="محل تمرین و تجهیزات" rows={gymRows} />;
 }

@@ -14,11 +14,7 @@ import {
   updateProfile,
   updateProfileAndReplan,
   useAppState,
-  useAppStore,
 } from '../store';
-import { selectProfile } from '../ui/appSlices';
-import { SegmentedControl } from '../ui/controls/SegmentedControl';
-import { Toggle } from '../ui/controls/Toggle';
 import {
   digitOptions,
   goalLabels,
@@ -27,8 +23,7 @@ import {
   sessionLengthOptions,
   sessionsPerWeekOptions,
 } from '../ui/profileOptions';
-import { LinkRow, SettingRow, SettingsSection } from '../ui/settingsLayout';
-import { useUi } from '../ui/uiContext';
+import { ChoiceRow, LinkRow, SettingRow } from '../ui/settingsLayout';
 import {
   HealthConnectRow,
   permissionRefusedText,
@@ -36,6 +31,7 @@ import {
   VoiceCoachRow,
 } from './DeviceSettings';
 import { whenChanged } from './profileEdits';
+import { choiceRow, customRow, ProfileSection, type RowContext, toggleRow } from './profileRows';
 import './planSettings.css';
 
 const goalChoices = goalOptions.map((o) => ({ value: o.value, label: goalLabels[o.value] }));
@@ -59,24 +55,9 @@ const splitChoices = splitIds.map((id) => ({
 
 const selectDeloadActive = (state: AppState) => isDeloadActive(state.data);
 
-// The inputs of today's workout: changing one builds the plan again.
-
-/** The settings the day's plan is built from, and the switches of the workout logger. */
-export function PlanSettings() {
-  const store = useAppStore();
-  const profile = useAppState(selectProfile);
-  const deloadActive = useAppState(selectDeloadActive);
-  const { openSheet, showToast } = useUi();
-  if (!profile) return null;
-  const cardioFinisher = profile.cardioFinisher ?? 0;
-  const reminders = remindersSupported();
-
-  const askRestAlerts = async () => {
-    showToast((await requestNotificationPermission()) ? 'اعلان‌ها فعال است' : permissionRefusedText);
-  };
-
+function drawSplit({ profile, store, ui }: RowContext) {
   const chooseSplit = () =>
-    openSheet({
+    ui.openSheet({
       type: 'choice',
       title: 'نوع تقسیم‌بندی',
       options: splitChoices,
@@ -85,154 +66,141 @@ export function PlanSettings() {
         updateProfileAndReplan(store, { split: split as SplitId }),
       ),
     });
+  return <LinkRow label="تقسیم‌بندی" hint={trainingSplits[profile.split]?.name} onClick={chooseSplit} />;
+}
 
+function drawRestAlerts({ ui }: RowContext) {
+  const askRestAlerts = async () => {
+    ui.showToast((await requestNotificationPermission()) ? 'اعلان‌ها فعال است' : permissionRefusedText);
+  };
   return (
-    <SettingsSection title="برنامه">
-      <SettingRow label="هدف" stacked>
-        <SegmentedControl
-          options={goalChoices}
-          value={profile.goal}
-          onChange={whenChanged(profile.goal, (goal) => updateProfileAndReplan(store, { goal }))}
-          label="هدف"
-        />
-      </SettingRow>
-      <SettingRow label="سطح تجربه" stacked>
-        <SegmentedControl
-          options={levelOptions}
-          value={profile.experience}
-          onChange={whenChanged(profile.experience, (experience) =>
-            updateProfileAndReplan(store, { experience }),
-          )}
-          label="سطح تجربه"
-        />
-      </SettingRow>
-      <LinkRow label="تقسیم‌بندی" hint={trainingSplits[profile.split]?.name} onClick={chooseSplit} />
-      <SettingRow label="جلسه در هفته" stacked>
-        <SegmentedControl
-          options={sessionsPerWeekOptions}
-          value={profile.daysPerWeek}
-          // A new count no longer matches the chosen weekdays, so they go.
-          onChange={whenChanged(profile.daysPerWeek, (daysPerWeek) =>
-            updateProfileAndReplan(store, { daysPerWeek, schedule: undefined }),
-          )}
-          label="جلسه در هفته"
-        />
-      </SettingRow>
-      <TrainingDaysSection />
-      <SettingRow label="مدت هر جلسه" stacked>
-        <SegmentedControl
-          options={sessionLengthOptions}
-          value={profile.duration}
-          onChange={whenChanged(profile.duration, (duration) => updateProfileAndReplan(store, { duration }))}
-          label="مدت جلسه"
-        />
-      </SettingRow>
-      <SettingRow label="استراحت بین ست‌ها" stacked>
-        <SegmentedControl
-          options={restChoices}
-          value={profile.restSeconds}
-          onChange={whenChanged(profile.restSeconds, (restSeconds) =>
-            updateProfileAndReplan(store, { restSeconds }),
-          )}
-          label="استراحت"
-        />
-      </SettingRow>
-      <SettingRow label="ست گرم‌کردن برای حرکت اول">
-        <Toggle
-          checked={profile.warmupSets}
-          onChange={(warmupSets) => updateProfileAndReplan(store, { warmupSets })}
-          label="ست گرم‌کردن"
-        />
-      </SettingRow>
-      <SettingRow label="سوپرست خودکار" hint="حرکات کمکی دوتایی و بدون استراحت بینشان؛ تمرین کوتاه‌تر می‌شود">
-        <Toggle
-          checked={profile.autoSupersets === true}
-          onChange={(autoSupersets) => updateProfileAndReplan(store, { autoSupersets })}
-          label="سوپرست خودکار"
-        />
-      </SettingRow>
-      <SettingRow label="کاردیوی پایان تمرین" hint="با دستگاه‌های هوازی همان محل تمرین" stacked>
-        <SegmentedControl
-          options={cardioChoices}
-          value={cardioFinisher}
-          onChange={whenChanged(cardioFinisher, (next) =>
-            updateProfileAndReplan(store, { cardioFinisher: next }),
-          )}
-          label="کاردیوی پایان تمرین"
-        />
-      </SettingRow>
-      <SettingRow label="گرم کردن و کشش" hint="پیشنهاد چند دقیقه گرم کردن قبل و کشش بعد از تمرین">
-        <Toggle
-          checked={profile.mobility !== false}
-          onChange={(mobility) => updateProfile(store, { mobility })}
-          label="گرم کردن و کشش"
-        />
-      </SettingRow>
-      <VoiceCoachRow />
-      <HealthConnectRow />
-      {reminders ? (
-        <SettingRow label="اعلان گزارش هفتگی" hint="صبح شنبه، خلاصهٔ هفتهٔ گذشته">
-          <Toggle
-            checked={profile.weeklyReport !== false}
-            onChange={(weeklyReport) => {
-              updateProfile(store, { weeklyReport });
-              if (weeklyReport) void requestNotificationPermission();
-            }}
-            label="اعلان گزارش هفتگی"
-          />
-        </SettingRow>
-      ) : null}
-      <SettingRow label="بعد از هر ست، سختی‌اش را بپرس" hint="پیشنهاد وزنه دقیق‌تر می‌شود">
-        <Toggle
-          checked={profile.askRir}
-          onChange={(askRir) => updateProfile(store, { askRir })}
-          label="پرسیدن سختی ست"
-        />
-      </SettingRow>
-      {reminders ? (
-        <SettingRow label="یادآوری استریک" hint="روزی که دیگر نمی‌شود تمرین را عقب انداخت، ساعت ۱۸ خبرت می‌کند">
-          <Toggle
-            checked={profile.streakReminder !== false}
-            onChange={async (streakReminder) => {
-              updateProfile(store, { streakReminder });
-              if (streakReminder && !(await requestNotificationPermission()))
-                showToast(permissionRefusedText);
-            }}
-            label="یادآوری استریک"
-          />
-        </SettingRow>
-      ) : null}
-      {notificationsSupported() ? (
-        <SettingRow label="اعلان پایان استراحت" hint="وقتی گوشی قفل است یا در اپ دیگری هستی">
-          <button type="button" className="btn setting-action" onClick={() => void askRestAlerts()}>
-            فعال کردن
-          </button>
-        </SettingRow>
-      ) : null}
-      <SettingRow label="هفتهٔ سبک خودکار" hint="بعد از چند هفته تمرین منظم پیشنهاد می‌شود" stacked>
-        <SegmentedControl
-          options={deloadChoices}
-          value={profile.deload.everyWeeks}
-          onChange={(everyWeeks) => updateProfile(store, { deload: { ...profile.deload, everyWeeks } })}
-          label="هفتهٔ سبک"
-        />
-        {deloadActive ? (
-          <button type="button" className="link-btn" onClick={() => endDeload(store)}>
-            پایان هفتهٔ سبک فعلی
-          </button>
-        ) : (
-          <button
-            type="button"
-            className="link-btn"
-            onClick={() => {
-              startDeload(store);
-              showToast('هفتهٔ سبک از امروز شروع شد');
-            }}
-          >
-            شروع هفتهٔ سبک از امروز
-          </button>
-        )}
-      </SettingRow>
-    </SettingsSection>
+    <SettingRow label="اعلان پایان استراحت" hint="وقتی گوشی قفل است یا در اپ دیگری هستی">
+      <button type="button" className="btn setting-action" onClick={() => void askRestAlerts()}>
+        فعال کردن
+      </button>
+    </SettingRow>
   );
+}
+
+/** The light week's cycle, and the light week itself started or ended by hand. */
+function DeloadRow({ profile, store, ui }: RowContext) {
+  const deloadActive = useAppState(selectDeloadActive);
+  return (
+    <ChoiceRow
+      label="هفتهٔ سبک خودکار"
+      hint="بعد از چند هفته تمرین منظم پیشنهاد می‌شود"
+      control="هفتهٔ سبک"
+      options={deloadChoices}
+      value={profile.deload.everyWeeks}
+      onChange={(everyWeeks) => updateProfile(store, { deload: { ...profile.deload, everyWeeks } })}
+    >
+      {deloadActive ? (
+        <button type="button" className="link-btn" onClick={() => endDeload(store)}>
+          پایان هفتهٔ سبک فعلی
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="link-btn"
+          onClick={() => {
+            startDeload(store);
+            ui.showToast('هفتهٔ سبک از امروز شروع شد');
+          }}
+        >
+          شروع هفتهٔ سبک از امروز
+        </button>
+      )}
+    </ChoiceRow>
+  );
+}
+
+// The inputs of today's workout: changing one builds the plan again.
+const planRows = [
+  choiceRow({ label: 'هدف', field: 'goal', options: goalChoices, replan: true }),
+  choiceRow({ label: 'سطح تجربه', field: 'experience', options: levelOptions, replan: true }),
+  customRow('split', drawSplit),
+  choiceRow({
+    label: 'جلسه در هفته',
+    field: 'daysPerWeek',
+    options: sessionsPerWeekOptions,
+    // A new count no longer matches the chosen weekdays, so they go.
+    patch: (daysPerWeek) => ({ daysPerWeek, schedule: undefined }),
+    replan: true,
+  }),
+  customRow('days', () => <TrainingDaysSection />),
+  choiceRow({
+    label: 'مدت هر جلسه',
+    control: 'مدت جلسه',
+    field: 'duration',
+    options: sessionLengthOptions,
+    replan: true,
+  }),
+  choiceRow({
+    label: 'استراحت بین ست‌ها',
+    control: 'استراحت',
+    field: 'restSeconds',
+    options: restChoices,
+    replan: true,
+  }),
+  toggleRow({
+    label: 'ست گرم‌کردن برای حرکت اول',
+    control: 'ست گرم‌کردن',
+    field: 'warmupSets',
+    replan: true,
+  }),
+  toggleRow({
+    label: 'سوپرست خودکار',
+    hint: 'حرکات کمکی دوتایی و بدون استراحت بینشان؛ تمرین کوتاه‌تر می‌شود',
+    field: 'autoSupersets',
+    replan: true,
+  }),
+  choiceRow({
+    label: 'کاردیوی پایان تمرین',
+    hint: 'با دستگاه‌های هوازی همان محل تمرین',
+    field: 'cardioFinisher',
+    options: cardioChoices,
+    fallback: 0,
+    replan: true,
+  }),
+  toggleRow({
+    label: 'گرم کردن و کشش',
+    hint: 'پیشنهاد چند دقیقه گرم کردن قبل و کشش بعد از تمرین',
+    field: 'mobility',
+    onByDefault: true,
+  }),
+  customRow('voice', () => <VoiceCoachRow />),
+  customRow('health', () => <HealthConnectRow />),
+  toggleRow({
+    label: 'اعلان گزارش هفتگی',
+    hint: 'صبح شنبه، خلاصهٔ هفتهٔ گذشته',
+    field: 'weeklyReport',
+    onByDefault: true,
+    shown: remindersSupported,
+    after: (on) => {
+      if (on) void requestNotificationPermission();
+    },
+  }),
+  toggleRow({
+    label: 'بعد از هر ست، سختی‌اش را بپرس',
+    hint: 'پیشنهاد وزنه دقیق‌تر می‌شود',
+    control: 'پرسیدن سختی ست',
+    field: 'askRir',
+  }),
+  toggleRow({
+    label: 'یادآوری استریک',
+    hint: 'روزی که دیگر نمی‌شود تمرین را عقب انداخت، ساعت ۱۸ خبرت می‌کند',
+    field: 'streakReminder',
+    onByDefault: true,
+    shown: remindersSupported,
+    after: async (on, ui) => {
+      if (on && !(await requestNotificationPermission())) ui.showToast(permissionRefusedText);
+    },
+  }),
+  customRow('restAlerts', drawRestAlerts, notificationsSupported),
+  customRow('deload', (context) => <DeloadRow {...context} />),
+];
+
+/** The settings the day's plan is built from, and the switches of the workout logger. */
+export function PlanSettings() {
+  return <ProfileSection title="برنامه" rows={planRows} />;
 }

@@ -2,7 +2,7 @@ import { toPersianDigits } from '../engine/format';
 import type { JointId } from '../engine/joints';
 import type { ThemeChoice } from '../model/profile';
 import { type AppState, updateProfile, updateProfileAndReplan, useAppState, useAppStore } from '../store';
-import { selectHasProfile, selectProfile, selectTheme } from '../ui/appSlices';
+import { selectHasProfile, selectTheme } from '../ui/appSlices';
 import { NumberField } from '../ui/controls/NumberField';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import type { IconName } from '../ui/Icon';
@@ -14,6 +14,7 @@ import { DataSection } from './DataSection';
 import { GymSettings } from './GymSettings';
 import { JointChips } from './JointChips';
 import { PlanSettings } from './PlanSettings';
+import { choiceRow, customRow, ProfileSection } from './profileRows';
 
 const themeChoices: readonly { value: ThemeChoice; label: string }[] = [
   { value: 'auto', label: 'خودکار' },
@@ -83,42 +84,32 @@ function LimitsSection() {
   );
 }
 
-function BodySection() {
-  const store = useAppStore();
-  const profile = useAppState(selectProfile);
-  if (!profile) return null;
-  return (
-    <SettingsSection title="بدن">
-      <SettingRow label="جنسیت" stacked>
-        <SegmentedControl
-          options={sexOptions}
-          value={profile.sex}
-          onChange={(sex) => updateProfile(store, { sex })}
-          label="جنسیت"
-        />
-      </SettingRow>
-      <SettingRow label="وزن بدن (کیلوگرم)" stacked>
-        <NumberField
-          value={profile.bodyweight}
-          onChange={(bodyweight) => updateProfile(store, { bodyweight })}
-          label="وزن بدن"
-          {...bodyweightBounds}
-        />
-      </SettingRow>
-      <SettingRow label="اسم" stacked>
-        <input
-          type="text"
-          className="text-field"
-          aria-label="اسم"
-          placeholder="اختیاری"
-          autoComplete="given-name"
-          value={profile.name}
-          onChange={(event) => updateProfile(store, { name: event.target.value })}
-        />
-      </SettingRow>
-    </SettingsSection>
-  );
-}
+const bodyRows = [
+  choiceRow({ label: 'جنسیت', field: 'sex', options: sexOptions }),
+  customRow('bodyweight', ({ profile, store }) => (
+    <SettingRow label="وزن بدن (کیلوگرم)" stacked>
+      <NumberField
+        value={profile.bodyweight}
+        onChange={(bodyweight) => updateProfile(store, { bodyweight })}
+        label="وزن بدن"
+        {...bodyweightBounds}
+      />
+    </SettingRow>
+  )),
+  customRow('name', ({ profile, store }) => (
+    <SettingRow label="اسم" stacked>
+      <input
+        type="text"
+        className="text-field"
+        aria-label="اسم"
+        placeholder="اختیاری"
+        autoComplete="given-name"
+        value={profile.name}
+        onChange={(event) => updateProfile(store, { name: event.target.value })}
+      />
+    </SettingRow>
+  )),
+];
 
 function ThemeSection() {
   const store = useAppStore();
@@ -149,7 +140,7 @@ export function ProfileScreen() {
       <MoreLinks />
       <PlanSettings />
       <LimitsSection />
-      <BodySection />
+      <ProfileSection title="بدن" rows={bodyRows} />
       <GymSettings />
       <SyncPanel />
       <ThemeSection />

@@ -1,43 +1,14 @@
-// Moving the backup text out of the app (a file, the clipboard) and checking a chosen file
-// before anything is replaced.
+// The backup file, its name and its save, and the check of a chosen file before anything is
+// replaced. The clipboard copy goes through the share service as every other text does.
+import { saveFile } from '../device/share';
 import { toDayKey } from '../engine/dates';
 import type { AppDocument } from '../store';
 import { exportBackupFile } from '../store/backup';
 import { nextTask } from '../store/nextTask';
 import { restoreProblem } from '../store/restore';
 
-/** Long enough for the browser to have started the download. */
-const releaseAfterMs = 30_000;
-
 export function backupFileName(now = Date.now()): string {
   return `velmora-backup-${toDayKey(now)}.json`;
-}
-
-/** Hands the text to the browser as a downloaded file; false when the page cannot. */
-export function downloadTextFile(text: string, fileName: string, type = 'application/json'): boolean {
-  try {
-    return downloadFile(new Blob([text], { type }), fileName);
-  } catch {
-    return false;
-  }
-}
-
-/** Hands the file to the browser as a download; false when the page cannot. */
-export function downloadFile(file: Blob, fileName: string): boolean {
-  try {
-    const url = URL.createObjectURL(file);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.rel = 'noopener';
-    document.body.append(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), releaseAfterMs);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** The backup of the document as a file, built in slices so a long history never holds the page. */
@@ -48,24 +19,21 @@ export function backupFile(doc: AppDocument): Promise<Blob> {
 export const backupSavedText = 'فایل نسخهٔ پشتیبان ذخیره شد';
 export const backupNotSavedText = 'فایل ذخیره نشد؛ از «کپی نسخهٔ پشتیبان» استفاده کن';
 
-/** Builds the backup file and hands it to the browser; the toast to show. */
-export async function saveBackupFile(doc: AppDocument): Promise<string> {
+/**
+ * Builds the backup file and saves it as the CSV export is saved: into Documents in the Android
+ * shell, through the share sheet on iOS and where a browser can share files, else as a download.
+ * The toast to show, or null when a share sheet took the file or was closed.
+ */
+export async function saveBackupFile(doc: AppDocument): Promise<string | null> {
+  let file: Blob;
   try {
-    return downloadFile(await backupFile(doc), backupFileName()) ? backupSavedText : backupNotSavedText;
+    file = await backupFile(doc);
   } catch {
     return backupNotSavedText;
   }
-}
-
-/** True when the text reached the clipboard; a refusal (no permission, no secure page) is false. */
-export async function copyToClipboard(text: string): Promise<boolean> {
-  try {
-    if (!navigator.clipboard?.writeText) return false;
-    await navigator.clipboard.writeText(text);
-    return true;
-  } catch {
-    return false;
-  }
+  const outcome = await saveFile(file, backupFileName(), 'json');
+  if (outcome === 'saved') return backupSavedText;
+  return outcome === 'failed' ? backupNotSavedText : null;
 }
 
 /**

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeShare } from '../testing/fakeDevices';
 import { givenDocument, givenState, recordHooks } from '../testing/storeHarness';
 import { renderWithUi } from '../testing/uiTestHarness';
 import { DataSection } from './DataSection';
@@ -17,15 +18,17 @@ beforeEach(() => {
     givenDocument();
     givenState({ status: 'ready', storage: 'local' });
   });
-  vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:backup');
-  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+  share = installFakeShare({ file: 'saved' });
 });
 
 afterEach(() => {
   cleanup();
-  vi.restoreAllMocks();
+  share.restore();
 });
+
+let share: ReturnType<typeof installFakeShare>;
+const savedFiles = () => share.log.calls.filter((c) => c.route === 'saveFile').map((c) => c.name);
+const backupName = expect.stringMatching(/^velmora-backup-\d{4}-\d{2}-\d{2}\.json$/);
 
 describe('the 80 % warning', () => {
   it.each([
@@ -43,7 +46,7 @@ describe('the 80 % warning', () => {
     const { ui } = renderWithUi(<DataSection />);
     const line = screen.getByRole('note');
     await userEvent.click(within(line).getByRole('button', { name: 'ذخیرهٔ نسخهٔ پشتیبان' }));
-    expect(URL.createObjectURL).toHaveBeenCalledOnce();
+    expect(savedFiles()).toEqual([backupName]);
     expect(ui().toast).toBe('فایل نسخهٔ پشتیبان ذخیره شد');
   });
 
@@ -63,7 +66,7 @@ describe('the 80 % warning', () => {
     expect(screen.getByText(warning('۹۰'))).toBeTruthy();
     // Its backup button saves the file and closes it.
     await userEvent.click(screen.getByRole('button', { name: 'ذخیرهٔ نسخهٔ پشتیبان' }));
-    expect(URL.createObjectURL).toHaveBeenCalledOnce();
+    expect(savedFiles()).toEqual([backupName]);
     expect(screen.queryByText(warning('۹۰'))).toBeNull();
   });
 });

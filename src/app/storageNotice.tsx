@@ -70,7 +70,9 @@ export function StorageNotice() {
         className="link-btn"
         onClick={() => {
           close();
-          void saveBackupFile(store.getState().data).then(showToast);
+          void saveBackupFile(store.getState().data).then((toast) => {
+            if (toast) showToast(toast);
+          });
         }}
       >
         {storageBackupLabel}

@@ -3,9 +3,16 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coachRefusalNotes } from '../model/coach';
 import { ensureTodayPlan } from '../store';
-import { currentDocument, givenDocument, recordHooks, store } from '../testing/storeHarness';
+import {
+  currentDocument,
+  currentTestStore,
+  givenDocument,
+  recordHooks,
+  store,
+} from '../testing/storeHarness';
 import { renderWithUi } from '../testing/uiTestHarness';
-import { coachChatLog, coachSheetTexts } from './coachChat';
+import { coachSheetTexts } from './coachChat';
+import { coachSessionOf } from './coachSession';
 import { offlineCoachTexts } from './offlineCoach';
 // Loaded up front, so the router's lazy import of the sheet resolves at once.
 import './CoachSheet';
@@ -19,8 +26,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 12, 9, 0));
   vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+  // A fresh store, so a fresh chat.
   recordHooks();
-  coachChatLog.write([]);
   givenDocument();
   ensureTodayPlan(store);
 });
@@ -52,7 +59,7 @@ describe('CoachSheet', () => {
     fireEvent.change(field(), { target: { value: '   ' } });
     expect(sendButton()).toHaveProperty('disabled', true);
     fireEvent.submit(field().closest('form')!);
-    expect(coachChatLog.read()).toEqual([]);
+    expect(coachSessionOf(currentTestStore()).getSnapshot().entries).toEqual([]);
   });
 
   it('answers a typed message, changes the plan before the bubble, and can undo it', async () => {

@@ -1,34 +1,19 @@
 import './coach.css';
-import { type FormEvent, type KeyboardEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { computeRecovery } from '../engine/recovery';
-import { ensureSocialToken } from '../server/socialAccount';
-import {
-  applyCoachActionsWithUndo,
-  canUndoCoachActions,
-  exercisesOf,
-  undoCoachActions,
-  useAppStore,
-} from '../store';
-import type { AppStore } from '../store/appStore';
+import { type FormEvent, type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { useAppStore } from '../store';
 import { useAppState } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
+import { useFlow } from '../ui/flow';
 import { Icon } from '../ui/Icon';
 import { PrivacyLink } from '../ui/PrivacyLink';
 import { useUi } from '../ui/uiContext';
-import { askCoach, type CoachServices, isCoachAvailable } from './coachChain';
 import {
-  answerEntry,
   answerNoteLine,
   type CoachChatEntry,
-  coachChatLog,
   coachQuickPrompts,
   coachSheetTexts as texts,
-  toCoachMessages,
 } from './coachChat';
-
-function coachServices(store: AppStore): CoachServices {
-  return { ensureToken: (flags, signal, force) => ensureSocialToken(store, flags, signal, force) };
-}
+import { coachSessionOf } from './coachSession';
 
 function Bubble({
   entry,
@@ -75,87 +60,30 @@ function Bubble({
 
 /** The coach chat: each answer changes today's plan before it is shown. */
 export function CoachSheet() {
-  const store = useAppStore();
+  const session = coachSessionOf(useAppStore());
   const { closeSheet, openSheet } = useUi();
-  const [entries, setEntries] = useState<readonly CoachChatEntry[]>(coachChatLog.read);
+  const { entries, busy, aiAvailable } = useFlow(session);
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [aiAvailable, setAiAvailable] = useState<boolean | null>(null);
-  const running = useRef<AbortController | null>(null);
-  const entriesNow = useRef(entries);
   const listEnd = useRef<HTMLDivElement>(null);
   // Re-read so the undo buttons follow the plan as it changes elsewhere.
   useAppState((state) => state.data.plan);
 
   useEffect(() => {
-    let open = true;
-    isCoachAvailable(store.getState().data).then(
-      (available) => {
-        if (open) setAiAvailable(available);
-      },
-      () => {
-        if (open) setAiAvailable(false);
-      },
-    );
-    return () => {
-      open = false;
-      running.current?.abort();
-      running.current = null;
-    };
-  }, [store]);
-
-  const change = useCallback((update: (list: readonly CoachChatEntry[]) => readonly CoachChatEntry[]) => {
-    const next = update(entriesNow.current);
-    entriesNow.current = next;
-    coachChatLog.write(next);
-    setEntries(next);
-  }, []);
+    session.open();
+    return () => session.close();
+  }, [session]);
 
   useEffect(() => {
     if (entries.length > 0 || busy) listEnd.current?.scrollIntoView?.({ block: 'end' });
   }, [entries, busy]);
 
-  async function send(raw: string) {
-    const message = raw.trim();
-    if (!message || running.current) return;
-    setText('');
-    const history = toCoachMessages(entriesNow.current);
-    change((list) => [...list, { role: 'user', text: message }]);
-    const request = new AbortController();
-    running.current = request;
-    setBusy(true);
-    try {
-      const doc = store.getState().data;
-      const recovery = computeRecovery(doc.history, exercisesOf(doc).byId, Date.now());
-      const result = await askCoach(
-        { message, history, doc, recovery, signal: request.signal },
-        coachServices(store),
-      );
-      // A closed sheet or a newer request owns the chat now; this answer changes nothing.
-      if (request.signal.aborted || running.current !== request) return;
-      const applied =
-        result.actions.length > 0 ? applyCoachActionsWithUndo(store, result.actions) : undefined;
-      const after = store.getState().data;
-      change((list) => [...list, answerEntry(result, after.plan, exercisesOf(after), applied)]);
-    } catch {
-      // Only a cancellation fails; the chat stays as the user left it.
-    } finally {
-      if (running.current === request) {
-        running.current = null;
-        setBusy(false);
-      }
-    }
-  }
-
-  function undo(index: number) {
-    const entry = entriesNow.current[index];
-    if (!entry?.undo || !undoCoachActions(store, entry.undo)) return;
-    change((list) => list.map((e, i) => (i === index ? { ...e, undo: undefined, undone: true } : e)));
+  function send(raw: string) {
+    if (session.send(raw)) setText('');
   }
 
   function submit(event: FormEvent) {
     event.preventDefault();
-    void send(text);
+    send(text);
   }
 
   // Enter sends, as it did in a one-line field; Shift with Enter still starts a new line.
@@ -165,7 +93,7 @@ export function CoachSheet() {
     event.currentTarget.form?.requestSubmit();
   }
 
-  const lastUndoable = entries.findLastIndex((e) => e.undo && canUndoCoachActions(store, e.undo));
+  const lastUndoable = session.lastUndoable();
 
   return (
     <BottomSheet
@@ -212,7 +140,7 @@ export function CoachSheet() {
             key={index}
             entry={entry}
             aiAvailable={aiAvailable === true}
-            onUndo={index === lastUndoable ? () => undo(index) : undefined}
+            onUndo={index === lastUndoable ? () => session.undo(index) : undefined}
           />
         ))}
         {busy ? (
@@ -229,7 +157,7 @@ export function CoachSheet() {
             type="button"
             className="coach-quick-btn"
             disabled={busy}
-            onClick={() => void send(prompt)}
+            onClick={() => send(prompt)}
           >
             {prompt}
           </button>

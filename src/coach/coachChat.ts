@@ -1,4 +1,4 @@
-// The coach chat's entries and what each answer bubble shows; the log lives while the page does.
+// The coach chat's entries and what each answer bubble shows.
 import type { ExerciseList } from '../engine/exerciseList';
 import { describeOverrides } from '../engine/overrideText';
 import type { DayPlan } from '../engine/records';
@@ -46,16 +46,6 @@ export const coachSheetTexts = {
   undo: 'برگرداندن این تغییر',
   undone: 'این تغییر برگردانده شد.',
 } as const;
-
-let chatLog: readonly CoachChatEntry[] = [];
-
-/** The chat of this run of the app; a reload empties it, and it is never stored. */
-export const coachChatLog = {
-  read: (): readonly CoachChatEntry[] => chatLog,
-  write(entries: readonly CoachChatEntry[]): void {
-    chatLog = entries;
-  },
-};
 
 /** The chat so far as turns for the coach. */
 export function toCoachMessages(entries: readonly CoachChatEntry[]): CoachMessage[] {

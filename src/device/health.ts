@@ -5,6 +5,7 @@
 import { dayMs } from '../engine/dates';
 import { roundHalfUp } from '../engine/format';
 import type { WorkoutRecord } from '../engine/records';
+import { isSampleWorkout } from '../engine/sampleWorkouts';
 import { type HealthSessionType, isValidWeightKg } from '../engine/workoutCalories';
 import { deviceService } from './deviceService';
 import { deviceStorage } from './deviceStorage';
@@ -188,7 +189,7 @@ export async function writeWorkoutToHealth(
 ): Promise<boolean> {
   const plugin = plugins().workout();
   if (!plugin) return false;
-  if (!workout?.id || workout.demo || workout.source) return false;
+  if (!workout?.id || isSampleWorkout(workout) || workout.source) return false;
   const { id } = workout;
   try {
     if (readWritten().includes(id)) return true;

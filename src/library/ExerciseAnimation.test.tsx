@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Exercise } from '../engine/exercise';
 import { exerciseCatalog } from '../engine/exerciseCatalog';
+import { installFakeReducedMotion } from '../testing/fakeDevices';
 import { hasAnimation } from './animation/choice';
 import { movementTemplates } from './animation/templates';
 import { AnimationPlayer, ExerciseAnimation } from './ExerciseAnimation';
@@ -31,14 +32,10 @@ const frames = {
   },
 };
 
+let fakeMotion: ReturnType<typeof installFakeReducedMotion>;
 const motion = {
-  matches: false,
-  listeners: new Set<() => void>(),
   set(reduce: boolean) {
-    this.matches = reduce;
-    act(() => {
-      for (const l of this.listeners) l();
-    });
+    act(() => fakeMotion.set(reduce));
   },
 };
 
@@ -65,8 +62,7 @@ beforeEach(() => {
   frames.queue.clear();
   frames.ran = 0;
   frames.now = 0;
-  motion.matches = false;
-  motion.listeners.clear();
+  fakeMotion = installFakeReducedMotion();
   observers.length = 0;
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
     const id = frames.next++;
@@ -75,22 +71,13 @@ beforeEach(() => {
   });
   vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.queue.delete(id));
   vi.stubGlobal('IntersectionObserver', FakeObserver);
-  vi.stubGlobal(
-    'matchMedia',
-    vi.fn(() => ({
-      get matches() {
-        return motion.matches;
-      },
-      addEventListener: (_: string, l: () => void) => motion.listeners.add(l),
-      removeEventListener: (_: string, l: () => void) => motion.listeners.delete(l),
-    })),
-  );
   setHidden(false);
 });
 
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  fakeMotion.restore();
 });
 
 const firstPath = (root: ParentNode = document) =>
@@ -141,7 +128,7 @@ describe('AnimationPlayer', () => {
   });
 
   it('draws one still frame for a fixed phase, with no loop and no play button', () => {
-    motion.matches = true;
+    motion.set(true);
     render(<AnimationPlayer pattern="hinge" phase={0.3} />);
     frames.run(16);
     expect(frames.ran).toBe(0);
@@ -150,7 +137,7 @@ describe('AnimationPlayer', () => {
   });
 
   it('with reduced motion shows the still frame and plays exactly one cycle on request', () => {
-    motion.matches = true;
+    motion.set(true);
     const { still, dur } = movementTemplates.curl;
     const stillFrame = stillAt('curl', still);
     render(<AnimationPlayer pattern="curl" variant={{ load: 'dumbbell' }} />);

@@ -1,5 +1,6 @@
 // The looping exercise figure. Heavy (all fifty templates): load it on demand.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { prefersReducedMotion, subscribeReducedMotion } from '../device/reducedMotion';
 import type { Exercise } from '../engine/exercise';
 import type { MuscleId } from '../engine/muscles';
 import { type AnimationVariant, resolveAnimation } from './animation/choice';
@@ -7,23 +8,6 @@ import { sampleKeyFrames } from './animation/rig';
 import { muscleSegments, type PathEntry, renderScene } from './animation/scene';
 import { movementTemplates } from './animation/templates';
 import './exerciseAnimation.css';
-
-const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
-const motionQuery = () =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(reducedMotionQuery)
-    : null;
-
-/** Whether the user asks for reduced motion, following changes of the preference. */
-export const reducedMotion = {
-  subscribe(listener: () => void): () => void {
-    const query = motionQuery();
-    if (!query) return () => {};
-    query.addEventListener('change', listener);
-    return () => query.removeEventListener('change', listener);
-  },
-  current: (): boolean => motionQuery()?.matches ?? false,
-};
 
 const emptyVariant: AnimationVariant = Object.freeze({});
 const templateFor = (pattern: string) =>
@@ -76,7 +60,7 @@ export function AnimationPlayer({
         : null,
     [template, keys, v, hi],
   );
-  const reduced = useSyncExternalStore(reducedMotion.subscribe, reducedMotion.current, () => false);
+  const reduced = useSyncExternalStore(subscribeReducedMotion, prefersReducedMotion, () => false);
   const [once, setOnce] = useState(false);
   const drawing = useRef<SVGSVGElement>(null);
   const fixed = phase !== undefined;

@@ -18,6 +18,11 @@ export interface PhotoRecord {
   note?: string;
 }
 
+/** The key of one stored image in the photo database: the photo id, a colon and the variant. */
+export function photoFileKey(id: string, variant: PhotoVariant): string {
+  return `${id}:${variant}`;
+}
+
 const isSide = (value: unknown): value is number =>
   isFiniteNumber(value) && Number.isInteger(value) && value > 0 && value <= 100_000;
 

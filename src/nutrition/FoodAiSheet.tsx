@@ -3,34 +3,28 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { checkImageFile } from '../device/imageHeader';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
-import { sumMacros } from '../model/macros';
 import { type MealSlot, mealSlotLabels } from '../model/nutrition';
-import { serverErrorText } from '../server/apiError';
-import type { EstimateItem } from '../server/calorieEstimate';
-import { addFoodEntries } from '../store';
 import { useAppStore } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { NumberField } from '../ui/controls/NumberField';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
+import { useFlow } from '../ui/flow';
 import { PrivacyLink } from '../ui/PrivacyLink';
 import { useUi } from '../ui/uiContext';
-import { getCalorieEstimate, maxEstimateText } from './calorieEstimate';
-import { entriesFromEstimate, rescaleEstimateItem } from './estimateItems';
-import { prepareEstimatePhoto } from './estimatePhoto';
-import { defaultSlot, entryTimeFor } from './foodDays';
+import { maxEstimateText } from './calorieEstimate';
+import {
+  createEstimateFlow,
+  type EstimateMode,
+  estimateReady,
+  tickedItems,
+  tickedKcal,
+} from './estimateRequest';
 import { foodLoggedToast, slotOptions } from './foodSheetParts';
-
-type Stage = 'input' | 'loading' | 'review';
-
-interface ReviewItem {
-  item: EstimateItem;
-  on: boolean;
-}
 
 interface FoodAiSheetProps {
   day: string;
   slot?: MealSlot;
-  mode: 'text' | 'photo';
+  mode: EstimateMode;
   file?: Blob;
   text?: string;
 }
@@ -68,14 +62,9 @@ export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSh
   const { closeSheet, showToast, openSheet } = useUi();
   const store = useAppStore();
   const photoMode = mode === 'photo';
+  const [flow] = useState(() => createEstimateFlow(store, { day, slot: givenSlot, mode }));
+  const { stage, error, items, notes, remaining, slot } = useFlow(flow);
   const [description, setDescription] = useState(text ?? '');
-  const [stage, setStage] = useState<Stage>('input');
-  const [error, setError] = useState<string | null>(null);
-  const [items, setItems] = useState<ReviewItem[]>([]);
-  const [notes, setNotes] = useState('');
-  const [remaining, setRemaining] = useState<number | null>(null);
-  const [slot, setSlot] = useState(() => defaultSlot(day, givenSlot));
-  const attempt = useRef<AbortController | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);
   const photo = usePhotoAddress(photoMode ? file : undefined);
 
@@ -85,56 +74,18 @@ export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSh
   }, [photoMode]);
 
   // Closing the sheet cancels the request; whatever arrives later is dropped.
-  useEffect(() => () => attempt.current?.abort(), []);
+  useEffect(() => () => flow.close(), [flow]);
 
-  const trimmed = description.trim();
-  const ready = photoMode ? file !== undefined : trimmed.length >= 2;
+  const ready = estimateReady(mode, { description, file });
   const loading = stage === 'loading';
-
-  async function estimate() {
-    if (!ready || loading) return;
-    attempt.current?.abort();
-    const handle = new AbortController();
-    attempt.current = handle;
-    setStage('loading');
-    setError(null);
-    try {
-      const image = photoMode && file ? await prepareEstimatePhoto(file) : undefined;
-      if (handle.signal.aborted) return;
-      const textPart = trimmed.slice(0, maxEstimateText);
-      const reply = await getCalorieEstimate(
-        {
-          ...(textPart ? { text: textPart } : {}),
-          ...(image ? { image: { mime: image.mime, data: image.data } } : {}),
-        },
-        store,
-        handle.signal,
-      );
-      if (handle.signal.aborted) return;
-      setItems(reply.items.map((item) => ({ item, on: true })));
-      setNotes(reply.notes);
-      setRemaining(reply.remaining ?? null);
-      setStage('review');
-    } catch (failure) {
-      if (handle.signal.aborted) return;
-      setError(serverErrorText(failure));
-      setStage('input');
-    }
-  }
-
-  const ticked = useMemo(() => items.filter((row) => row.on).map((row) => row.item), [items]);
-  const tickedKcal = useMemo(() => sumMacros(ticked).kcal, [ticked]);
+  const ticked = useMemo(() => tickedItems(items), [items]);
   const slotLabel = mealSlotLabels[slot];
 
   function logTicked() {
-    const source = photoMode ? 'ai-photo' : 'ai-text';
-    const logged = addFoodEntries(store, entriesFromEstimate(ticked, day, slot, source, entryTimeFor(day)));
+    const logged = flow.log();
     closeSheet();
     showToast(foodLoggedToast(logged, `${toPersianDigits(logged.added.length)} قلم در ${slotLabel} ثبت شد`));
   }
-
-  const setRow = (index: number, change: (row: ReviewItem) => ReviewItem) =>
-    setItems((rows) => rows.map((row, i) => (i === index ? change(row) : row)));
 
   let footer: ReactNode;
   if (stage !== 'review') {
@@ -143,7 +94,7 @@ export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSh
         type="button"
         className="btn btn-primary food-wide-btn"
         disabled={!ready || loading}
-        onClick={estimate}
+        onClick={() => flow.estimate({ description, file })}
       >
         {loading ? 'در حال تخمین…' : 'تخمین کالری'}
       </button>
@@ -151,12 +102,12 @@ export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSh
   } else if (ticked.length > 0) {
     footer = (
       <button type="button" className="btn btn-primary food-wide-btn" onClick={logTicked}>
-        ثبت {toPersianDigits(ticked.length)} قلم در {slotLabel} ({whole(tickedKcal)} کالری)
+        ثبت {toPersianDigits(ticked.length)} قلم در {slotLabel} ({whole(tickedKcal(ticked))} کالری)
       </button>
     );
   } else {
     footer = (
-      <button type="button" className="btn food-wide-btn" onClick={() => setStage('input')}>
+      <button type="button" className="btn food-wide-btn" onClick={flow.retry}>
         دوباره امتحان کن
       </button>
     );
@@ -222,7 +173,7 @@ export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSh
                       <input
                         type="checkbox"
                         checked={on}
-                        onChange={(event) => setRow(index, (row) => ({ ...row, on: event.target.checked }))}
+                        onChange={(event) => flow.tick(index, event.target.checked)}
                       />
                       <span>
                         {item.name}
@@ -242,9 +193,7 @@ export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSh
                         min={1}
                         max={3000}
                         step={1}
-                        onChange={(grams) =>
-                          setRow(index, (row) => ({ ...row, item: rescaleEstimateItem(row.item, grams) }))
-                        }
+                        onChange={(grams) => flow.setGrams(index, grams)}
                       />
                       <span>گرم</span>
                       <span className="food-kcal">{whole(item.kcal)} کالری</span>
@@ -257,7 +206,7 @@ export function FoodAiSheet({ day, slot: givenSlot, mode, file, text }: FoodAiSh
             </>
           )}
           {items.length > 0 ? (
-            <SegmentedControl label="وعده" options={slotOptions} value={slot} onChange={setSlot} />
+            <SegmentedControl label="وعده" options={slotOptions} value={slot} onChange={flow.setSlot} />
           ) : null}
           {remaining !== null ? (
             <p className="muted-note">{toPersianDigits(remaining)} تخمین دیگر برای امروز داری.</p>

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { prefersReducedMotion } from '../device/reducedMotion';
 import { getActiveGymEquipment } from '../engine/availability';
 import { formatRelativeDay } from '../engine/dates';
 import { toPersianDigits } from '../engine/format';
@@ -18,10 +19,6 @@ export interface MuscleDetailPanelProps {
   onClose: () => void;
   /** Without it the suggestions are shown as names only. */
   onPickExercise?: (exerciseId: string) => void;
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 export function MuscleDetailPanel({ muscle, pct, lastAt, onClose, onPickExercise }: MuscleDetailPanelProps) {

@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createMemoryPhotoDb } from '../testing/fakeDevices';
 import { imageFile, pngBytes } from '../testing/imageFiles';
 import { ProgressPhotosPanel } from './ProgressPhotosPanel';
-import { createPhotoDb } from './photoDb';
 import type { EncodedPhoto } from './photoFormat';
 import { createPhotoStore, type PhotoStore } from './photoStore';
 import { type PhotoAccess, PhotoAccessContext } from './photoStoreContext';
@@ -36,10 +35,10 @@ function setUp({
   },
   overrides = {} as Partial<PhotoAccess>,
 } = {}) {
-  const db = createPhotoDb(() => new IDBFactory());
+  const db = createMemoryPhotoDb({ available });
   let ids = 0;
   const store = createPhotoStore({
-    backend: async () => (available && (await db.open()) ? db.backend : null),
+    backend: db.connect,
     encode,
     createUrl: () => 'blob:x',
     revokeUrl: () => {},

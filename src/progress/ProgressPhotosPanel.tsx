@@ -1,33 +1,16 @@
-import { type ChangeEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type ChangeEvent, useCallback, useEffect, useMemo, useRef } from 'react';
 import { toPersianDigits } from '../engine/format';
 import type { Measurement } from '../model/body';
 import { EmptyState } from '../ui/controls/EmptyState';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
+import { useFlow } from '../ui/flow';
 import { Icon } from '../ui/Icon';
 import { PhotoCompareSheet } from './PhotoCompareSheet';
 import { PhotoTile } from './PhotoTile';
 import { PhotoViewerSheet } from './PhotoViewerSheet';
-import {
-  groupPhotosByMonth,
-  nearestWeight,
-  orderPhotoPair,
-  type PhotoPose,
-  type PhotoRecord,
-  photoPoses,
-  poseLabel,
-} from './photoModel';
-import {
-  type AddOutcome,
-  addNote,
-  addOutcomeOf,
-  filterAfterAdd,
-  filterPhotos,
-  isDimmed,
-  type PhotoFilter,
-  poseChips,
-  quickPair,
-  togglePick,
-} from './photoPanel';
+import { groupPhotosByMonth, nearestWeight, type PhotoRecord, photoPoses, poseLabel } from './photoModel';
+import { filterPhotos, isDimmed, poseChips, quickPair } from './photoPanel';
+import { createPhotoPanelFlow } from './photoPanelFlow';
 import { usePhotoAccess } from './photoStoreContext';
 import './photos.css';
 
@@ -35,95 +18,35 @@ const poseOptions = photoPoses.map(({ pose, label }) => ({ value: pose, label })
 
 /** Progress photos kept on this device: month groups, a pose filter, adding, viewing and comparing. */
 export function ProgressPhotosPanel({ measurements }: { measurements: readonly Measurement[] }) {
-  const photos = usePhotoAccess();
-  const [available, setAvailable] = useState<boolean | null>(null);
-  const [list, setList] = useState<PhotoRecord[]>([]);
-  const [filter, setFilter] = useState<PhotoFilter>('all');
-  const [formOpen, setFormOpen] = useState(false);
-  const [pose, setPose] = useState<PhotoPose>('front');
-  const [saving, setSaving] = useState(0);
-  const [note, setNote] = useState<string | null>(null);
-  const [viewing, setViewing] = useState<PhotoRecord | null>(null);
-  const [picking, setPicking] = useState(false);
-  const [picked, setPicked] = useState<PhotoRecord[]>([]);
-  const [pair, setPair] = useState<[PhotoRecord, PhotoRecord] | null>(null);
+  const access = usePhotoAccess();
+  const flow = useMemo(() => createPhotoPanelFlow(access), [access]);
+  const {
+    available,
+    photos: list,
+    filter,
+    formOpen,
+    pose,
+    saving,
+    note,
+    viewing,
+    picking,
+    picked,
+    pair,
+  } = useFlow(flow);
   const input = useRef<HTMLInputElement>(null);
-  const shown = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
-    let live = true;
-    photos.photosAvailable().then(async (ok) => {
-      if (!live) return;
-      setAvailable(ok);
-      if (!ok) return;
-      const stored = await photos.listPhotos();
-      if (live) setList(stored);
-    });
-    return () => {
-      live = false;
-      shown.current = false;
-      photos.releasePhotoUrls();
-    };
-  }, [photos]);
-
-  const reload = useCallback(async () => {
-    const stored = await photos.listPhotos();
-    if (shown.current) setList(stored);
-  }, [photos]);
+    flow.open();
+    return () => flow.close();
+  }, [flow]);
 
   const weightOf = useCallback((photo: PhotoRecord) => nearestWeight(measurements, photo.at), [measurements]);
 
-  const startPicking = (first: PhotoRecord | null) => {
-    setViewing(null);
-    setFormOpen(false);
-    setPicked(first ? [first] : []);
-    setPicking(true);
-  };
-  const endPicking = () => {
-    setPicking(false);
-    setPicked([]);
-  };
-  const openPair = (a: PhotoRecord, b: PhotoRecord) => {
-    setPair(orderPhotoPair(a, b));
-    endPicking();
-  };
-
-  const onTile = (photo: PhotoRecord) => {
-    if (!picking) {
-      setViewing(photo);
-      return;
-    }
-    const next = togglePick(picked, photo);
-    if (next.length >= 2) openPair(next[0], next[1]);
-    else setPicked(next);
-  };
-
-  const onFiles = async (event: ChangeEvent<HTMLInputElement>) => {
+  const onFiles = (event: ChangeEvent<HTMLInputElement>) => {
     const files = [...(event.target.files ?? [])];
+    // Cleared, so that the same file can be chosen again.
     event.target.value = '';
-    if (files.length === 0) return;
-    setNote(null);
-    setSaving(files.length);
-    const usedPose = pose;
-    const outcomes: AddOutcome[] = [];
-    // One after another: a camera picture at a time in memory.
-    for (const file of files) {
-      try {
-        await photos.addPhoto(file, usedPose, file.lastModified);
-        outcomes.push('saved');
-      } catch (error) {
-        outcomes.push(addOutcomeOf(error));
-      }
-      if (shown.current) setSaving((n) => n - 1);
-    }
-    if (!shown.current) return;
-    if (outcomes.includes('unavailable')) setAvailable(false);
-    await reload();
-    if (!shown.current) return;
-    setFormOpen(false);
-    setFilter((current) => filterAfterAdd(current, usedPose));
-    setNote(addNote(outcomes));
+    void flow.addFiles(files);
   };
 
   const ready = available === true;
@@ -142,11 +65,11 @@ export function ProgressPhotosPanel({ measurements }: { measurements: readonly M
         {ready && !formOpen && !picking ? (
           <div className="photos-actions">
             {list.length >= 2 ? (
-              <button type="button" className="btn" onClick={() => startPicking(null)}>
+              <button type="button" className="btn" onClick={() => flow.startPicking(null)}>
                 <Icon name="swap" size={18} /> مقایسه
               </button>
             ) : null}
-            <button type="button" className="btn" onClick={() => setFormOpen(true)}>
+            <button type="button" className="btn" onClick={flow.openForm}>
               <Icon name="plus" size={18} /> افزودن
             </button>
           </div>
@@ -166,7 +89,7 @@ export function ProgressPhotosPanel({ measurements }: { measurements: readonly M
       {formOpen && ready ? (
         <div className="photos-form">
           <p className="photos-form-label">زاویهٔ عکس</p>
-          <SegmentedControl label="زاویهٔ عکس" options={poseOptions} value={pose} onChange={setPose} />
+          <SegmentedControl label="زاویهٔ عکس" options={poseOptions} value={pose} onChange={flow.setPose} />
           <p className="muted-note">
             {photoPoses.find((p) => p.pose === pose)?.hint}. نور، فاصله و لباس یکسان، مقایسه را دقیق‌تر می‌کند.
           </p>
@@ -179,7 +102,7 @@ export function ProgressPhotosPanel({ measurements }: { measurements: readonly M
             >
               <Icon name="plus" size={18} /> انتخاب عکس
             </button>
-            <button type="button" className="btn" disabled={busy} onClick={() => setFormOpen(false)}>
+            <button type="button" className="btn" disabled={busy} onClick={flow.closeForm}>
               انصراف
             </button>
           </div>
@@ -202,7 +125,7 @@ export function ProgressPhotosPanel({ measurements }: { measurements: readonly M
               type="button"
               className={chip.value === filter ? 'chip is-on' : 'chip'}
               aria-pressed={chip.value === filter}
-              onClick={() => setFilter(chip.value)}
+              onClick={() => flow.setFilter(chip.value)}
             >
               {chip.label} {toPersianDigits(chip.count)}
             </button>
@@ -219,11 +142,11 @@ export function ProgressPhotosPanel({ measurements }: { measurements: readonly M
           </span>
           <span className="photos-picking-links">
             {quick ? (
-              <button type="button" className="link-btn" onClick={() => openPair(quick[0], quick[1])}>
+              <button type="button" className="link-btn" onClick={() => flow.openPair(quick[0], quick[1])}>
                 اولین و آخرین {poseLabel(quick[0].pose)}
               </button>
             ) : null}
-            <button type="button" className="link-btn" onClick={endPicking}>
+            <button type="button" className="link-btn" onClick={flow.endPicking}>
               انصراف
             </button>
           </span>
@@ -236,7 +159,7 @@ export function ProgressPhotosPanel({ measurements }: { measurements: readonly M
           title="هنوز عکسی ثبت نکرده‌ای"
           body="هر چند هفته یک عکس از جلو، بغل و پشت بگیر. تغییری که هر روز در آینه دیده نمی‌شود، کنار هم معلوم می‌شود."
           action={
-            <button type="button" className="btn btn-primary photos-first" onClick={() => setFormOpen(true)}>
+            <button type="button" className="btn btn-primary photos-first" onClick={flow.openForm}>
               <Icon name="plus" size={18} /> اولین عکس
             </button>
           }
@@ -259,7 +182,7 @@ export function ProgressPhotosPanel({ measurements }: { measurements: readonly M
                 picking={picking}
                 pickIndex={picked.findIndex((p) => p.id === photo.id)}
                 dim={isDimmed(photo, picked)}
-                onClick={onTile}
+                onClick={flow.tapTile}
               />
             ))}
           </div>
@@ -288,18 +211,12 @@ export function ProgressPhotosPanel({ measurements }: { measurements: readonly M
         <PhotoViewerSheet
           photo={viewing}
           weight={weightOf(viewing)}
-          onClose={() => {
-            setViewing(null);
-            reload();
-          }}
-          onDeleted={() => {
-            setViewing(null);
-            reload();
-          }}
-          onCompare={() => startPicking(viewing)}
+          onClose={flow.closeViewer}
+          onDeleted={flow.closeViewer}
+          onCompare={() => flow.startPicking(viewing)}
         />
       ) : null}
-      {pair ? <PhotoCompareSheet pair={pair} weightOf={weightOf} onClose={() => setPair(null)} /> : null}
+      {pair ? <PhotoCompareSheet pair={pair} weightOf={weightOf} onClose={flow.closePair} /> : null}
     </section>
   );
 }

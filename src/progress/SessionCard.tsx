@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { toPersianDigits } from '../engine/format';
 import type { WorkoutRecord } from '../engine/records';
+import { isSampleWorkout } from '../engine/sampleWorkouts';
 import { type ExerciseList, formatWorkoutTitle, useExercises } from '../store';
 import { Icon } from '../ui/Icon';
 import { type SessionCardLines, sessionCardLines } from './historyView';
@@ -38,7 +39,7 @@ export const SessionCard = memo(function SessionCard({ workout, records, onOpen 
         <span className="session-title">
           <strong>{formatWorkoutTitle(workout)}</strong>
           {workout.deload ? <span className="today-tag">سبک</span> : null}
-          {workout.demo ? <span className="today-tag">نمونه</span> : null}
+          {isSampleWorkout(workout) ? <span className="today-tag">نمونه</span> : null}
           {records > 0 ? (
             <span className="today-tag is-record">
               <Icon name="trophy" size={14} />

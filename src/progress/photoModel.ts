@@ -2,9 +2,10 @@
 // nearest a photo and the pairs a comparison starts from.
 import { dayMs, formatMonthYear, formatNumericMonthYear, startOfDay } from '../engine/dates';
 import type { Measurement } from '../model/body';
-import type { PhotoPose, PhotoRecord, PhotoVariant } from '../model/photo';
+import type { PhotoPose, PhotoRecord } from '../model/photo';
 
 export type { PhotoPose, PhotoRecord, PhotoVariant } from '../model/photo';
+export { photoFileKey } from '../model/photo';
 
 export interface PhotoPoseInfo {
   pose: PhotoPose;
@@ -20,11 +21,6 @@ export const photoPoses: readonly PhotoPoseInfo[] = [
 
 export function poseLabel(pose: PhotoPose): string {
   return photoPoses.find((p) => p.pose === pose)?.label ?? '';
-}
-
-/** The key of one stored image: the photo id, a colon and the variant. */
-export function photoFileKey(id: string, variant: PhotoVariant): string {
-  return `${id}:${variant}`;
 }
 
 export type PhotoErrorCode = 'unavailable' | 'decode';

@@ -1,7 +1,7 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type PhotoDbBackend, PhotoDbUnavailableError } from '../device/photoDb';
+import { createMemoryPhotoDb, installFakePhotoDb } from '../testing/fakeDevices';
 import { imageFile, jpegBytes, pngBytes } from '../testing/imageFiles';
-import { createPhotoDb, type PhotoDbBackend } from './photoDb';
 import type { EncodedPhoto } from './photoFormat';
 import { isPhotoError, PhotoError, type PhotoErrorCode } from './photoModel';
 import { createPhotoStore, type PhotoStoreDeps } from './photoStore';
@@ -13,11 +13,11 @@ const encoded = (w = 1440, h = 1080): EncodedPhoto => ({
 });
 
 function setUp(overrides: Partial<PhotoStoreDeps> = {}) {
-  const db = createPhotoDb(() => new IDBFactory());
+  const db = createMemoryPhotoDb();
   let ids = 0;
   let urls = 0;
   const revoked: string[] = [];
-  const backend = vi.fn(async (): Promise<PhotoDbBackend | null> => ((await db.open()) ? db.backend : null));
+  const backend = vi.fn(db.connect);
   const deps: PhotoStoreDeps = {
     backend,
     encode: async () => encoded(),
@@ -95,6 +95,14 @@ describe('adding a photo', () => {
     await expect(store.add(file, 'front')).rejects.toBe(quota);
     expect(deps.onAdded).not.toHaveBeenCalled();
   });
+
+  it('calls a database gone since it opened unavailable', async () => {
+    const { backend } = createMemoryPhotoDb();
+    const gone: PhotoDbBackend = { ...backend, put: () => Promise.reject(new PhotoDbUnavailableError()) };
+    const { store } = setUp({ backend: async () => gone });
+    const failure = await store.add(file, 'front').catch((e: unknown) => e);
+    expect(isPhotoError(failure, 'unavailable')).toBe(true);
+  });
 });
 
 describe('display addresses', () => {
@@ -150,5 +158,29 @@ describe('a store without a database', () => {
     expect(await store.list()).toEqual([]);
     expect(await store.url('a')).toBeNull();
     await expect(store.remove('a')).resolves.toBeUndefined();
+  });
+});
+
+describe('the app’s photo store', () => {
+  let restore: Array<() => void> = [];
+  afterEach(() => {
+    for (const undo of restore) undo();
+    restore = [];
+  });
+
+  it('reaches the photo database through the device service', async () => {
+    const { addPhoto, listPhotos, photosAvailable } = await import('./photoStore');
+    const none = installFakePhotoDb({ available: false });
+    restore.push(none.restore);
+    expect(await photosAvailable()).toBe(false);
+    expect(await listPhotos()).toEqual([]);
+    expect(isPhotoError(await addPhoto(file, 'front').catch((e: unknown) => e), 'unavailable')).toBe(true);
+    none.restore();
+
+    const { db, restore: undo } = installFakePhotoDb();
+    restore.push(undo);
+    await db.backend.put({ id: 'a', at: now, pose: 'back', w: 10, h: 10 }, new Blob(['f']), new Blob(['t']));
+    expect(await photosAvailable()).toBe(true);
+    expect(await listPhotos()).toEqual([{ id: 'a', at: now, pose: 'back', w: 10, h: 10 }]);
   });
 });

@@ -1,7 +1,8 @@
 // The photo store the screens use: adds, lists, removes and hands out display addresses that
 // are cached per image, so while the panel is shown each picture is read from the database once.
 import { checkImageFile } from '../device/imageHeader';
-import { openPhotoDb, type PhotoDbBackend, photoDbBackend } from './photoDb';
+import { type PhotoDbBackend, PhotoDbUnavailableError, photoDbService } from '../device/photoDb';
+import { keepStoragePersistent } from '../device/storagePersistence';
 import { encodePhoto } from './photoEncode';
 import type { EncodedPhoto } from './photoFormat';
 import {
@@ -98,7 +99,14 @@ export function createPhotoStore(deps: PhotoStoreDeps): PhotoStore {
         w: encoded.full.w,
         h: encoded.full.h,
       };
-      await db.put(record, encoded.full.blob, encoded.thumb.blob);
+      try {
+        await db.put(record, encoded.full.blob, encoded.thumb.blob);
+      } catch (error) {
+        // The database went away since it opened (another window upgrading it, then a failed reopen).
+        throw error instanceof PhotoDbUnavailableError
+          ? new PhotoError('unavailable', { cause: error })
+          : error;
+      }
       deps.onAdded?.();
       return record;
     },
@@ -144,15 +152,11 @@ let persistenceAsked = false;
 function askPersistentStorage(): void {
   if (persistenceAsked) return;
   persistenceAsked = true;
-  try {
-    globalThis.navigator?.storage?.persist?.().catch(() => {});
-  } catch {
-    // The answer does not matter.
-  }
+  void keepStoragePersistent();
 }
 
 const photoStore = createPhotoStore({
-  backend: async () => ((await openPhotoDb()) ? photoDbBackend : null),
+  backend: () => photoDbService.current().connect(),
   encode: encodePhoto,
   createUrl: (blob) => URL.createObjectURL(blob),
   revokeUrl: (url) => URL.revokeObjectURL(url),

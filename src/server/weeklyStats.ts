@@ -4,6 +4,7 @@ import { startOfWeek, toDayKey } from '../engine/dates';
 import { clamp, roundHalfUp } from '../engine/format';
 import { computeWorkoutVolume, countDoneSets } from '../engine/history';
 import type { WorkoutRecord } from '../engine/records';
+import { isSampleWorkout } from '../engine/sampleWorkouts';
 import { computeStreakStatus } from '../engine/streak';
 import { weeklyStatsBounds as bounds, type WeeklyStats } from '../model/social';
 import type { AppStore } from '../store/appStore';
@@ -17,7 +18,7 @@ export function buildWeeklyStats(
   now = Date.now(),
 ): WeeklyStats {
   // Sample data and a clock set back must not count for the board.
-  const kept = history.filter((w) => !w.demo && w.startedAt <= now);
+  const kept = history.filter((w) => !isSampleWorkout(w) && w.startedAt <= now);
   const weekStart = startOfWeek(now);
   const status = computeStreakStatus(kept, daysPerWeek, now);
   const days = new Set<string>();

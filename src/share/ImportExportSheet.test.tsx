@@ -4,8 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { limits } from '../model/limits';
 import { fixtureCustomExercise, fixtureWorkout } from '../testing/documentFixtures';
+import { installFakeShare } from '../testing/fakeDevices';
 import { currentDocument, givenDocument, givenState, recordHooks } from '../testing/storeHarness';
 import { renderWithUi } from '../testing/uiTestHarness';
+import { exportFileName } from './csv/csvExport';
 import { readFixture, strongFile } from './csv/testCsv';
 // Loaded up front, so the lazy imports of the sheet and of the importer resolve at once.
 import './csv/importFile';
@@ -191,5 +193,32 @@ describe('ImportExportSheet', () => {
     const { user, toastText } = await openSheet();
     await user.click(screen.getByRole('button', { name: 'خروجی CSV از سابقه' }));
     expect(toastText()).toBe('هنوز تمرینی برای خروجی گرفتن نیست');
+  });
+
+  it.each([
+    ['saved', 'فایل CSV ذخیره شد'],
+    ['failed', 'ذخیرهٔ فایل ممکن نشد'],
+  ] as const)('saves the own workouts as a dated CSV file; %s shows %j', async (outcome, toast) => {
+    const share = installFakeShare({ file: outcome });
+    try {
+      act(() => {
+        givenDocument({
+          history: [
+            fixtureWorkout('own', new Date('2024-05-01T18:00:00').getTime()),
+            { ...fixtureWorkout('demo', new Date('2024-05-02T18:00:00').getTime()), demo: true },
+          ],
+        });
+      });
+      const { user, toastText } = await openSheet();
+      await user.click(screen.getByRole('button', { name: 'خروجی CSV از سابقه' }));
+      await waitFor(() => expect(toastText()).toBe(toast));
+      const [saved] = share.log.calls;
+      expect(saved).toMatchObject({ route: 'saveFile', name: exportFileName() });
+      const rows = (await saved.file?.text())?.trim().split('\n') ?? [];
+      expect(rows.filter((row) => row.includes('2024-05-01')).length).toBeGreaterThan(0);
+      expect(rows.some((row) => row.includes('2024-05-02'))).toBe(false);
+    } finally {
+      share.restore();
+    }
   });
 });

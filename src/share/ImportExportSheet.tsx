@@ -8,9 +8,11 @@ import {
   useRef,
   useState,
 } from 'react';
+import { saveFile } from '../device/share';
 import { formatDayMonthYear } from '../engine/dates';
 import type { Exercise } from '../engine/exercise';
 import { toPersianDigits } from '../engine/format';
+import { ownWorkouts } from '../engine/sampleWorkouts';
 import { exercisesOf, mergeImportedWorkouts, useAppStore, useExercises } from '../store';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
@@ -32,7 +34,6 @@ import {
   sectionLabel,
   topChoices,
 } from './importSheetModel';
-import { saveFile } from './shareHelpers';
 import './importSheet.css';
 
 type Importer = typeof import('./csv/importFile');
@@ -121,7 +122,7 @@ export function ImportExportSheet() {
 
   async function exportCsv() {
     const doc = store.getState().data;
-    const workouts = doc.history.filter((w) => !w.demo);
+    const workouts = ownWorkouts(doc.history);
     if (workouts.length === 0) {
       showToast('هنوز تمرینی برای خروجی گرفتن نیست');
       return;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { type ShareOutcome, saveImage, shareImage } from '../device/share';
 import { toDayKey } from '../engine/dates';
 import type { AppState } from '../store';
 import { useAppState, useAppStore } from '../store';
@@ -9,7 +10,6 @@ import type { SheetRequestOf } from '../ui/sheets';
 import { useUi } from '../ui/uiContext';
 import type { CardFormat, CardThemeId } from './card/cardLayout';
 import { buildWeeklyCardData, buildWorkoutCardData } from './cardData';
-import { type ShareOutcome, saveImage, shareImage } from './shareHelpers';
 import './share.css';
 
 export type MakeCard = (format: CardFormat, theme: CardThemeId) => Promise<Blob>;

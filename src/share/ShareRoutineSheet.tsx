@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { copyText, shareText } from '../device/share';
 import { dayMs } from '../engine/dates';
 import { toPersianDigits } from '../engine/format';
 import type { RoutineSharePayload } from '../model/sharedRoutine';
@@ -11,7 +12,6 @@ import { Icon } from '../ui/Icon';
 import { SocialAccountGate } from '../ui/SocialAccountGate';
 import { useUi } from '../ui/uiContext';
 import { encodeRoutineCode } from './routineCode';
-import { copyText, shareText } from './shareHelpers';
 import { buildSharePayload } from './sharePayload';
 import { normalizeShortCode, shortCodeMessage } from './shortCode';
 import './share.css';
@@ -169,7 +169,7 @@ export function ShortCodePanel({
     <>
       <p className="short-code">
         <span aria-hidden="true">{code}</span>
-        <span className="short-code-label">{`کد ${code}`}</span>
+        <span className="visually-hidden">{`کد ${code}`}</span>
       </p>
       <p className="routine-share-note">{toPersianDigits(daysLeft(entry.expiresAt))} روز دیگر معتبر است.</p>
       <div className="btn-row">

@@ -183,17 +183,18 @@ describe('ShareRoutineSheet', () => {
 
   it('warns of moves that cannot travel, and copies the long code when no share sheet takes it', async () => {
     const many = { ...legs, items: Array.from({ length: 35 }, () => item('goblet-squat')) };
-    const writeText = vi.fn(async () => undefined);
-    vi.stubGlobal('navigator', { clipboard: { writeText }, userAgent: '' });
     const { ui } = openShare(many);
     expect(await screen.findByText('۵ حرکت قابل اشتراک نبود و فرستاده نمی‌شود.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'فرستادن' }));
     await waitFor(() => expect(ui().toast).toBe('متن کپی شد'));
-    const sent = (writeText.mock.calls[0] as unknown as [string])[0];
+    const sent = fake.log.calls[0].text ?? '';
     expect(sent.split('\n')[0]).toBe(
       'روتین «پا و باسن» را در ولمورا بگیر. این متن را در بخش «افزودن روتین با کد» بچسبان.',
     );
-    expect(fake.log.calls).toEqual([{ route: 'shareText', name: 'پا و باسن', text: sent }]);
+    expect(fake.log.calls).toEqual([
+      { route: 'shareText', name: 'پا و باسن', text: sent },
+      { route: 'copyText', text: sent },
+    ]);
   });
 
   it('makes a short code once per run and shows it again from memory', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { shareText } from '../device/share';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import type { GroupDetail, SocialAccount } from '../model/social';
 import { serverErrorText } from '../server/apiError';
@@ -6,7 +7,6 @@ import { rankLeaderboard } from '../server/leaderboard';
 import { updateSocialGroups } from '../server/socialAccount';
 import { fetchGroup, leaveGroup } from '../server/socialApi';
 import { syncGroupStats } from '../server/weeklyStats';
-import { shareText } from '../share/shareHelpers';
 import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
 import { hasDemoData } from '../store/sampleData';

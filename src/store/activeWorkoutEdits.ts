@@ -1,5 +1,5 @@
 // The generic edits of the running workout; the workout, set and rest actions are built on them.
-
+import { editEntryByUid, withEntries } from '../engine/entryList';
 import { overlay } from '../engine/plainData';
 import type { ActiveWorkout, SetEntry, WorkoutExercise } from '../engine/records';
 import type { AppStore } from './appStore';
@@ -18,19 +18,21 @@ export function updateActiveWorkout(
   });
 }
 
+/** Every edit of the running workout's entries; a result of the same list changes nothing. */
+export function editActiveEntries(
+  store: AppStore,
+  edit: (entries: WorkoutExercise[], doc: AppDocument) => WorkoutExercise[],
+): void {
+  updateActiveWorkout(store, (active, doc) => withEntries(active, edit(active.exercises, doc)));
+}
+
 /** The entry with that uid becomes the updater's result; an unknown uid changes nothing. */
 export function updateActiveExercise(
   store: AppStore,
   uid: string,
   updater: (entry: WorkoutExercise, doc: AppDocument) => WorkoutExercise,
 ): void {
-  updateActiveWorkout(store, (active, doc) => {
-    const index = active.exercises.findIndex((e) => e.uid === uid);
-    if (index < 0) return active;
-    const entry = updater(active.exercises[index], doc);
-    if (entry === active.exercises[index]) return active;
-    return { ...active, exercises: active.exercises.map((e, i) => (i === index ? entry : e)) };
-  });
+  editActiveEntries(store, (entries, doc) => editEntryByUid(entries, uid, (entry) => updater(entry, doc)));
 }
 
 /** The entry's sets become the updater's result. */

@@ -4,7 +4,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSeededRandom } from '../engine/ids';
 import { mergeKey } from '../sync/mergeRules';
-import { usablePulledRow } from '../sync/syncEngine';
+import { usablePulledRow } from '../sync/syncProtocol';
 import { fiveYearDocument, fiveYearEnd } from '../testing/fiveYearDocument';
 import { readEveryScreen } from '../testing/screenReads';
 import { recordHooks, store } from '../testing/storeHarness';

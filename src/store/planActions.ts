@@ -1,6 +1,14 @@
 // Today's plan: when it is built again and with which seed, single entries for added or swapped
 // exercises, edits of its entries, and a saved routine turned into today's plan.
 import { toDayKey } from '../engine/dates';
+import {
+  editEntryByUid,
+  linkEntryWithNext,
+  moveEntry,
+  removeEntry,
+  unlinkEntry,
+  withEntries,
+} from '../engine/entryList';
 import { buildDayPlan } from '../engine/generator';
 import { collectExerciseHistory } from '../engine/history';
 import { hashFnv1a, makeId } from '../engine/ids';
@@ -8,7 +16,7 @@ import type { MuscleId } from '../engine/muscles';
 import { overlay } from '../engine/plainData';
 import { prescribeExercise } from '../engine/prescription';
 import type { DayPlan, PlanExercise, PlanOverrides, SetEntry } from '../engine/records';
-import { linkSupersetWithNext, normalizeSupersets, unlinkSuperset } from '../engine/supersets';
+import { normalizeSupersets } from '../engine/supersets';
 import type { RoutineItem } from '../model/routine';
 import type { AppStore } from './appStore';
 import type { AppDocument } from './document';
@@ -126,19 +134,12 @@ export function updatePlan(store: AppStore, updater: (plan: DayPlan, doc: AppDoc
   });
 }
 
-function withEntries(plan: DayPlan, exercises: PlanExercise[]): DayPlan {
-  return { ...plan, exercises };
-}
-
-function editAt(
+/** Every edit of the plan's entries; a result of the same list changes nothing. */
+function editEntries(
   store: AppStore,
-  uid: string,
-  edit: (entries: PlanExercise[], index: number) => PlanExercise[],
+  edit: (entries: PlanExercise[], doc: AppDocument) => PlanExercise[],
 ): void {
-  updatePlan(store, (plan) => {
-    const index = plan.exercises.findIndex((e) => e.uid === uid);
-    return index < 0 ? plan : withEntries(plan, edit(plan.exercises, index));
-  });
+  updatePlan(store, (plan, doc) => withEntries(plan, edit(plan.exercises, doc)));
 }
 
 /** The entry with that uid becomes the edit's result; an unknown uid or an unchanged entry changes nothing. */
@@ -147,35 +148,23 @@ function editEntry(
   uid: string,
   edit: (entry: PlanExercise, doc: AppDocument) => PlanExercise,
 ): void {
-  updatePlan(store, (plan, doc) => {
-    const index = plan.exercises.findIndex((e) => e.uid === uid);
-    if (index < 0) return plan;
-    const entry = edit(plan.exercises[index], doc);
-    return entry === plan.exercises[index] ? plan : withEntries(plan, plan.exercises.with(index, entry));
-  });
+  editEntries(store, (entries, doc) => editEntryByUid(entries, uid, (entry) => edit(entry, doc)));
 }
 
 export function removePlanExercise(store: AppStore, uid: string): void {
-  editAt(store, uid, (entries, index) => normalizeSupersets(entries.filter((_, i) => i !== index)));
+  editEntries(store, (entries) => removeEntry(entries, uid));
 }
 
 export function linkPlanExercise(store: AppStore, uid: string): void {
-  editAt(store, uid, linkSupersetWithNext);
+  editEntries(store, (entries) => linkEntryWithNext(entries, uid));
 }
 
 export function unlinkPlanExercise(store: AppStore, uid: string): void {
-  editAt(store, uid, unlinkSuperset);
+  editEntries(store, (entries) => unlinkEntry(entries, uid));
 }
 
 export function movePlanExercise(store: AppStore, uid: string, step: 1 | -1): void {
-  updatePlan(store, (plan) => {
-    const from = plan.exercises.findIndex((e) => e.uid === uid);
-    const to = from + step;
-    if (from < 0 || to < 0 || to >= plan.exercises.length) return plan;
-    const entries = [...plan.exercises];
-    [entries[from], entries[to]] = [entries[to], entries[from]];
-    return withEntries(plan, normalizeSupersets(entries));
-  });
+  editEntries(store, (entries) => moveEntry(entries, uid, step));
 }
 
 /** A fresh entry for another exercise in the same place, keeping the uid and the superset group. */

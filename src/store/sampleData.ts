@@ -7,6 +7,7 @@ import { defaultBodyweightKg } from '../engine/history';
 import { createSeededRandom, hashFnv1a, makeId } from '../engine/ids';
 import { sortedByTime } from '../engine/recordOrder';
 import type { DayPlan, SetEntry, WorkoutRecord } from '../engine/records';
+import { isSampleWorkout, ownWorkouts } from '../engine/sampleWorkouts';
 import type { Measurement } from '../model/body';
 import type { Profile } from '../model/profile';
 import type { AppStore } from './appStore';
@@ -22,7 +23,7 @@ const demoWeeks = 5;
 const demoMeasurementDaysAgo = [28, 21, 14, 7, 1] as const;
 
 export function hasDemoData(doc: AppDocument): boolean {
-  return doc.history.some((w) => w.demo === true);
+  return doc.history.some(isSampleWorkout);
 }
 
 const isDemoMeasurement = (m: Measurement): boolean => m.id.startsWith('demo');
@@ -112,7 +113,7 @@ export function addDemoData(store: AppStore, given?: Profile | null): void {
   const profile = normalizeProfile(given ?? doc.profile ?? createDefaultProfile())!;
   const now = Date.now();
   const draw = createSeededRandom(hashFnv1a(demoSeed));
-  let history = doc.history.filter((w) => !w.demo);
+  let history = ownWorkouts(doc.history);
   for (const day of pickDemoDays(now, profile.daysPerWeek)) {
     const daysAgo = roundHalfUp((now - day) / dayMs);
     const start = eveningStart(day, Math.floor(draw() * 50));
@@ -135,7 +136,7 @@ export function addDemoData(store: AppStore, given?: Profile | null): void {
 export function removeDemoData(store: AppStore): void {
   store.commit((doc) => ({
     ...doc,
-    history: doc.history.filter((w) => !w.demo),
+    history: ownWorkouts(doc.history),
     measurements: doc.measurements.filter((m) => !isDemoMeasurement(m)),
     plan: null,
   }));

@@ -22,12 +22,6 @@ function deviceWith(entries: Readonly<Record<string, string>>): FakeLocalStorage
   return storage;
 }
 
-const entriesOf = (storage: FakeLocalStorage): Record<string, string> => {
-  const entries: Record<string, string> = {};
-  for (let i = 0; i < storage.length; i++) entries[storage.key(i)!] = storage.getItem(storage.key(i)!)!;
-  return entries;
-};
-
 /** The host's database holding the entries, which it cannot list. */
 async function hostWith(entries: Readonly<Record<string, string>>) {
   const host = createFakeHost();
@@ -47,7 +41,7 @@ describe.each([
     const storage = deviceWith(entries);
     const loaded = await loadDocument(new LocalAdapter(storage));
     expect(loaded.document).toEqual(document);
-    expect(entriesOf(storage)).toEqual(entries);
+    expect(storage.entries()).toEqual(entries);
   });
 
   it('loads to its document from the host database, which cannot list its keys', async () => {
@@ -62,7 +56,7 @@ describe.each([
     await store.load(new LocalAdapter(storage));
     expect(store.getState().data).toEqual(document);
     await store.flush();
-    expect(entriesOf(storage)).toEqual(entries);
+    expect(storage.entries()).toEqual(entries);
 
     store.commit((doc) => ({ ...doc, prefs: { ...doc.prefs, 'barbell-row': 'more' } }));
     await store.flush();

@@ -1,9 +1,10 @@
 // Starting, changing the exercises of, finishing and discarding the running workout.
+import { editAtUid, linkEntryWithNext, removeEntry, unlinkEntry } from '../engine/entryList';
 import { makeId } from '../engine/ids';
 import type { ActiveWorkout, WorkoutExercise, WorkoutRecord } from '../engine/records';
-import { linkSupersetWithNext, normalizeSupersets, unlinkSuperset } from '../engine/supersets';
+import { normalizeSupersets } from '../engine/supersets';
 import { limits } from '../model/limits';
-import { updateActiveWorkout } from './activeWorkoutEdits';
+import { editActiveEntries, updateActiveWorkout } from './activeWorkoutEdits';
 import type { AppStore } from './appStore';
 import { monthHasRoomForWorkout } from './capacity';
 import type { AppDocument } from './document';
@@ -116,17 +117,6 @@ export function discardWorkout(store: AppStore): void {
   store.commit((doc) => ({ ...doc, active: null }));
 }
 
-function editEntries(
-  store: AppStore,
-  uid: string,
-  edit: (entries: WorkoutExercise[], index: number) => WorkoutExercise[],
-): void {
-  updateActiveWorkout(store, (active) => {
-    const index = active.exercises.findIndex((e) => e.uid === uid);
-    return index < 0 ? active : { ...active, exercises: edit(active.exercises, index) };
-  });
-}
-
 /** The rest and sets of a fresh plan entry for the exercise, every set not done. */
 function freshEntry(exerciseId: string, doc: AppDocument): Omit<WorkoutExercise, 'uid'> | null {
   const planned = createPlanExercise(exerciseId, doc);
@@ -151,32 +141,31 @@ export function addActiveExercise(store: AppStore, exerciseId: string): void {
  * exercise follows it under a new uid, in the same group.
  */
 export function swapActiveExercise(store: AppStore, uid: string, exerciseId: string): void {
-  updateActiveWorkout(store, (active, doc) => {
-    const index = active.exercises.findIndex((e) => e.uid === uid);
-    const old = active.exercises[index];
-    const fresh = old ? freshEntry(exerciseId, doc) : null;
-    if (!old || !fresh) return active;
-    const done = old.sets.filter((s) => s.done);
-    const swapped: WorkoutExercise = {
-      uid: done.length > 0 ? makeId() : uid,
-      ...fresh,
-      ...(old.group ? { group: old.group } : {}),
-    };
-    const replacement = done.length > 0 ? [{ ...old, sets: done }, swapped] : [swapped];
-    const exercises = [...active.exercises];
-    exercises.splice(index, 1, ...replacement);
-    return { ...active, exercises: normalizeSupersets(exercises) };
-  });
+  editActiveEntries(store, (entries, doc) =>
+    editAtUid(entries, uid, (list, index) => {
+      const old = list[index];
+      const fresh = freshEntry(exerciseId, doc);
+      if (!fresh) return list;
+      const done = old.sets.filter((s) => s.done);
+      const swapped: WorkoutExercise = {
+        uid: done.length > 0 ? makeId() : uid,
+        ...fresh,
+        ...(old.group ? { group: old.group } : {}),
+      };
+      const replacement = done.length > 0 ? [{ ...old, sets: done }, swapped] : [swapped];
+      return normalizeSupersets(list.toSpliced(index, 1, ...replacement));
+    }),
+  );
 }
 
 export function removeActiveExercise(store: AppStore, uid: string): void {
-  editEntries(store, uid, (entries, index) => normalizeSupersets(entries.filter((_, i) => i !== index)));
+  editActiveEntries(store, (entries) => removeEntry(entries, uid));
 }
 
 export function linkActiveExercise(store: AppStore, uid: string): void {
-  editEntries(store, uid, linkSupersetWithNext);
+  editActiveEntries(store, (entries) => linkEntryWithNext(entries, uid));
 }
 
 export function unlinkActiveExercise(store: AppStore, uid: string): void {
-  editEntries(store, uid, unlinkSuperset);
+  editActiveEntries(store, (entries) => unlinkEntry(entries, uid));
 }

@@ -6,9 +6,10 @@ import { peekSavedUser, type SyncUser } from './credentials';
 import { digitsOnly, isValidPhone, normalizePhone } from './phone';
 import { type CodeInfo, loadSyncBackend, type SyncBackend } from './syncBackend';
 import { syncConfigured } from './syncConfig';
-import { SyncEngine, type SyncResult, type SyncState, sameEngineStatus } from './syncEngine';
+import { SyncEngine, type SyncState, sameEngineStatus } from './syncEngine';
 import { browserEnv, type SyncEnv } from './syncEnv';
 import { SyncError, toSyncError } from './syncErrors';
+import type { SyncResult } from './syncProtocol';
 
 export const initialSyncLimitMs = 2500;
 export const signOutPushLimitMs = 3000;

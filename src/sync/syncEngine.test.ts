@@ -17,8 +17,9 @@ import { FakeLocalStorage } from '../testing/fakeLocalStorage';
 import { FakeSyncEnv } from '../testing/fakeSyncEnv';
 import { FakeSyncServer, installSyncServer, serverStamp } from '../testing/fakeSyncServer';
 import { writeCredentials } from './credentials';
-import { lookbackMs, SyncEngine, type SyncStatus } from './syncEngine';
+import { SyncEngine, type SyncStatus } from './syncEngine';
 import { baseKeyOf, syncMetaKey } from './syncMeta';
+import { lookbackMs } from './syncProtocol';
 import { SyncRemote } from './syncRemote';
 
 let server: FakeSyncServer;

@@ -1,5 +1,6 @@
 // Recording fakes of the device services (rest alert, haptics, sound, keep-awake, notification
-// permission, reminders, web push, Health Connect, the widget), for tests of the screens that use them.
+// permission, reminders, web push, Health Connect, the widget, save and share, reduced motion, the
+// photo database), for tests of the screens that use them.
 import { hapticsService } from '../device/haptics';
 import {
   type HealthSample,
@@ -10,14 +11,22 @@ import {
 import { keepAwakeService } from '../device/keepAwake';
 import { notificationPermissionService } from '../device/notificationPermission';
 import { connectPageOrigin, pageOriginService } from '../device/pageOrigin';
+import {
+  type PhotoDatabase,
+  type PhotoDbBackend,
+  PhotoDbUnavailableError,
+  photoDbService,
+} from '../device/photoDb';
+import { reducedMotionService } from '../device/reducedMotion';
 import { type ReminderNote, reminderService } from '../device/reminders';
 import { restAlertService } from '../device/restAlert';
 import { restSoundService } from '../device/restSound';
+import { type ShareOutcome, shareService } from '../device/share';
 import { storagePersistenceService } from '../device/storagePersistence';
 import { webPushService } from '../device/webPush';
 import { type WidgetPayload, widgetService } from '../device/widget';
+import { type PhotoRecord, photoFileKey, readPhotoRecord } from '../model/photo';
 import { setPageOrigin } from '../server/baseUrl';
-import { type ShareOutcome, shareRoutesService } from '../share/shareHelpers';
 
 export interface FakeDeviceLog {
   /** In call order: each schedule with its end time, title and body, and each cancel. */
@@ -302,34 +311,124 @@ export function installFakeWidget() {
   return { updates, restore: () => widgetService.replace(null) };
 }
 
-export interface FakeShareLog {
-  /** In call order: each file or text that left, by route and name (or title). */
-  calls: Array<{ route: 'shareFile' | 'saveFile' | 'shareText'; name: string; text?: string }>;
+export interface FakeShareCall {
+  route: 'shareFile' | 'saveImage' | 'saveFile' | 'shareText' | 'copyText';
+  /** The file name, or the title of a shared text; absent for a copy. */
+  name?: string;
+  text?: string;
+  file?: Blob;
+}
+
+export interface FakeShareSetting {
+  /** What every file route answers. */
+  file?: ShareOutcome;
+  /** What a text share answers; null: no sheet took it, so it goes on to the clipboard. */
+  text?: ShareOutcome | null;
+  /** Whether a copy reaches the clipboard. */
+  copied?: boolean;
+}
+
+/** Share routes that record what left and answer as set; `restore` brings the real routes back. */
+export function installFakeShare(answer: FakeShareSetting = {}) {
+  const calls: FakeShareCall[] = [];
+  const settings = {
+    file: answer.file ?? ('shared' as ShareOutcome),
+    text: answer.text === undefined ? ('shared' as ShareOutcome | null) : answer.text,
+    copied: answer.copied ?? true,
+  };
+  const fileRoute =
+    (route: 'saveImage' | 'saveFile') =>
+    async (file: Blob, name: string): Promise<ShareOutcome> => {
+      calls.push({ route, name, file });
+      return settings.file;
+    };
+  shareService.replace({
+    shareFile: async (file, name, text) => {
+      calls.push({ route: 'shareFile', name, file, ...(text === undefined ? {} : { text }) });
+      return settings.file;
+    },
+    saveImage: fileRoute('saveImage'),
+    saveFile: fileRoute('saveFile'),
+    shareText: async (text, title) => {
+      calls.push({ route: 'shareText', name: title, text });
+      return settings.text;
+    },
+    copyText: async (text) => {
+      calls.push({ route: 'copyText', text });
+      return settings.copied;
+    },
+  });
+  return { log: { calls }, settings, restore: () => shareService.replace(null) };
+}
+
+/** The reduced-motion preference, changed by hand; `restore` brings the page's back. */
+export function installFakeReducedMotion(reduce = false) {
+  let current = reduce;
+  const listeners = new Set<() => void>();
+  reducedMotionService.replace({
+    current: () => current,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  });
+  return {
+    /** Changes the preference and tells every listener, as the media query's change event does. */
+    set(next: boolean) {
+      current = next;
+      for (const listener of [...listeners]) listener();
+    },
+    restore: () => reducedMotionService.replace(null),
+  };
 }
 
 /**
- * Share routes that record and answer `answer` (for a text, null sends it on to the clipboard);
- * `restore` brings the real routes back.
+ * A photo database held in memory, for screen tests: the same answers as the device's, oldest
+ * first and with the full picture standing in for a missing thumbnail, without an object database.
  */
-export function installFakeShare(answer: { file?: ShareOutcome; text?: ShareOutcome | null } = {}) {
-  const log: FakeShareLog = { calls: [] };
-  const settings = {
-    file: answer.file ?? 'shared',
-    text: answer.text === undefined ? 'shared' : answer.text,
+export function createMemoryPhotoDb({ available = true } = {}) {
+  const records = new Map<string, PhotoRecord>();
+  const files = new Map<string, Blob>();
+  const backend: PhotoDbBackend = {
+    async put(record, full, thumb) {
+      if (!available) throw new PhotoDbUnavailableError();
+      files.set(photoFileKey(record.id, 'full'), full);
+      files.set(photoFileKey(record.id, 'thumb'), thumb);
+      records.set(record.id, { ...record });
+    },
+    async list() {
+      // As the database's index on the time gives them: by time, then by id.
+      return [...records.values()]
+        .sort((a, b) => a.at - b.at || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
+        .map(readPhotoRecord)
+        .filter((record) => record !== null);
+    },
+    async file(id, variant) {
+      return (
+        files.get(photoFileKey(id, variant)) ??
+        (variant === 'thumb' ? files.get(photoFileKey(id, 'full')) : null) ??
+        null
+      );
+    },
+    async remove(id) {
+      records.delete(id);
+      files.delete(photoFileKey(id, 'full'));
+      files.delete(photoFileKey(id, 'thumb'));
+    },
   };
-  shareRoutesService.replace({
-    shareFile: async (_blob, name, text) => {
-      log.calls.push({ route: 'shareFile', name, text });
-      return settings.file;
-    },
-    saveFile: async (_blob, name) => {
-      log.calls.push({ route: 'saveFile', name });
-      return settings.file;
-    },
-    shareText: async (text, title) => {
-      log.calls.push({ route: 'shareText', name: title, text });
-      return settings.text;
-    },
-  });
-  return { log, settings, restore: () => shareRoutesService.replace(null) };
+  const database: PhotoDatabase = { connect: async () => (available ? backend : null) };
+  return {
+    ...database,
+    /** The operations `connect` gives, for a test to watch or to fill. */
+    backend,
+    /** What is stored: the records' ids and the image keys, each sorted. */
+    stored: () => ({ photos: [...records.keys()].sort(), files: [...files.keys()].sort() }),
+  };
+}
+
+/** The app's photo store over an in-memory database; `restore` brings the device's back. */
+export function installFakePhotoDb(setting: { available?: boolean } = {}) {
+  const db = createMemoryPhotoDb(setting);
+  photoDbService.replace(db);
+  return { db, restore: () => photoDbService.replace(null) };
 }

@@ -40,6 +40,11 @@ export class FakeLocalStorage implements Storage {
     this.items.clear();
   }
 
+  /** Every key with its text, in the order written first. */
+  entries(): Record<string, string> {
+    return Object.fromEntries(this.items);
+  }
+
   usedChars(): number {
     let total = 0;
     for (const [key, value] of this.items) total += key.length + value.length;

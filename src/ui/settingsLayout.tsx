@@ -1,4 +1,6 @@
 import { type ReactNode, useId } from 'react';
+import { SegmentedControl, type SegmentOption } from './controls/SegmentedControl';
+import { Toggle } from './controls/Toggle';
 import { Icon, type IconName } from './Icon';
 
 /** A settings block named by its heading. */
@@ -31,6 +33,54 @@ export function SettingRow({ label, hint, stacked, children }: SettingRowProps) 
       </div>
       {children}
     </div>
+  );
+}
+
+interface ControlRowProps {
+  label: string;
+  hint?: string;
+  /** The control's own name, when it is shorter than the row's text. */
+  control?: string;
+  /** Drawn beside the control: before a switch, under a choice. */
+  children?: ReactNode;
+}
+
+export interface ToggleRowProps extends ControlRowProps {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}
+
+/** A row with a switch at its end. */
+export function ToggleRow({ label, hint, control = label, checked, onChange, children }: ToggleRowProps) {
+  return (
+    <SettingRow label={label} hint={hint}>
+      {children}
+      <Toggle checked={checked} onChange={onChange} label={control} />
+    </SettingRow>
+  );
+}
+
+export interface ChoiceRowProps<V> extends ControlRowProps {
+  options: readonly SegmentOption<V>[];
+  value: V;
+  onChange: (value: V) => void;
+}
+
+/** A row with its options in a segmented control under the text. */
+export function ChoiceRow<V>({
+  label,
+  hint,
+  control = label,
+  options,
+  value,
+  onChange,
+  children,
+}: ChoiceRowProps<V>) {
+  return (
+    <SettingRow label={label} hint={hint} stacked>
+      <SegmentedControl options={options} value={value} onChange={onChange} label={control} />
+      {children}
+    </SettingRow>
   );
 }
 

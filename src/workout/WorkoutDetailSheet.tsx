@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { formatDayMonthYear, formatWeekday } from '../engine/dates';
 import { detectPersonalRecords } from '../engine/personalRecords';
 import type { WorkoutExercise, WorkoutRecord } from '../engine/records';
+import { isSampleWorkout } from '../engine/sampleWorkouts';
 import { apiBaseUrl } from '../server/baseUrl';
 import { deleteWorkout, formatWorkoutTitle, setWorkoutNote, useAppStore, useExercises } from '../store';
 import type { AppState } from '../store/appStore';
@@ -47,7 +48,7 @@ export function WorkoutDetailSheet({ workoutId, justFinished = false }: WorkoutD
   if (!record) return null;
   const share: SheetRequest = { type: 'share', kind: 'workout', workoutId };
   const post: SheetRequest = { type: 'postWorkout', workoutId };
-  const canPost = !record.demo && apiBaseUrl() !== null;
+  const canPost = !isSampleWorkout(record) && apiBaseUrl() !== null;
 
   const topButtons: SheetButton[] = [{ icon: 'share', label: 'اشتراک‌گذاری', request: share }];
   if (canPost) topButtons.push({ icon: 'users', label: 'ارسال به گروه', request: post });

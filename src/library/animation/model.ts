@@ -1,6 +1,7 @@
 // What a movement template is, and the walking/running gait that two templates share.
 
 import type { AnimationVariant } from './choice';
+import { loadProps } from './props';
 import {
   armAngles,
   buildSkeleton,
@@ -13,7 +14,7 @@ import {
   type Skeleton,
   vec3,
 } from './rig';
-import { type AnimationScene, loadProps, makeScene } from './scene';
+import { type AnimationScene, makeScene } from './scene';
 
 export type { AnimationVariant };
 

@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { armAngles, standingPose, vec3 } from './rig';
+import { armAngles, standingPose } from './rig';
 import {
-  barbellProp,
-  cableMachineProp,
   circlePath,
-  dumbbellProp,
   formatPathNumber,
-  groundLine,
-  kettlebellProp,
   makeScene,
   muscleSegments,
   polylinePath,
-  projectPoint,
   renderScene,
   type ViewName,
 } from './scene';
@@ -92,24 +86,5 @@ describe('renderScene', () => {
     expect(thighs.map((e) => e.cls)).toEqual(['ea-f', 'ea-h']);
     const both = render('side', ['quads']).filter((e) => e.w === 10 && e.cls !== 'ea-k');
     expect(both.map((e) => e.cls)).toEqual(['ea-hf', 'ea-h']);
-  });
-});
-
-describe('props', () => {
-  it('builds loads with their shape counts', () => {
-    const c = vec3(100, 100);
-    expect(barbellProp(c)).toHaveLength(4);
-    expect(dumbbellProp(c, false)).toHaveLength(3);
-    expect(kettlebellProp(c, false)).toHaveLength(2);
-    expect(cableMachineProp(c, vec3(120, 100))).toHaveLength(4);
-    expect(cableMachineProp(c, vec3(120, 100), { column: false, handle: false })).toHaveLength(1);
-  });
-
-  it('projects the ground line into each view', () => {
-    const [a, b] = (groundLine() as { pts: readonly { x: number; y: number; z: number }[] }).pts;
-    expect(projectPoint(a, 'top').y).toBeCloseTo(99.75, 9);
-    expect(projectPoint(b, 'top').y).toBeCloseTo(99.75, 9);
-    const front = (groundLine('front') as { pts: readonly { x: number; y: number; z: number }[] }).pts;
-    expect(projectPoint(front[0], 'front').x).toBeCloseTo(192, 9);
   });
 });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { catalogVariants } from '../../testing/animationVariants';
 import type { AnimationVariant } from './choice';
+import { barCentre } from './props';
 import { limbLengths, type Skeleton, sampleKeyFrames, subVec, type Vec3, vecLength } from './rig';
-import { barCentre, renderScene } from './scene';
+import { renderScene } from './scene';
 import { movementTemplates } from './templates';
 
 const ids = Object.keys(movementTemplates);

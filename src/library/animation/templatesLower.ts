@@ -1,6 +1,25 @@
 // Movement templates of the legs, the hip hinge and the cardio machines.
 import { type AnimationTemplate, barOverFootX, gaitPose, phaseKeys, sledAngle, template } from './model';
 import {
+  backPad,
+  bandLine,
+  barbellProp,
+  barCentre,
+  benchProp,
+  boxProp,
+  cableMachineProp,
+  dumbbellProp,
+  floorPost,
+  forearmDir,
+  groundLine,
+  kettlebellProp,
+  loadProps,
+  padLine,
+  propLine,
+  seatProp,
+  smithRails,
+} from './props';
+import {
   addVec,
   ankleForToe,
   armAngles,
@@ -35,27 +54,7 @@ import {
   type Vec3,
   vec3,
 } from './rig';
-import {
-  backPad,
-  bandLine,
-  barbellProp,
-  barCentre,
-  benchProp,
-  boxProp,
-  cableMachineProp,
-  dumbbellProp,
-  floorPost,
-  forearmDir,
-  groundLine,
-  kettlebellProp,
-  loadProps,
-  makeScene,
-  type PropShape,
-  padLine,
-  propLine,
-  seatProp,
-  smithRails,
-} from './scene';
+import { makeScene, type PropShape } from './scene';
 
 const V = vec3;
 const ORIGIN = vec3(0, 0);

@@ -1,6 +1,25 @@
 // Movement templates of the chest, shoulders, back, arms and trunk.
 import { type AnimationTemplate, type AnimationVariant, alternateKeys, template } from './model';
 import {
+  backPad,
+  bandLine,
+  barbellProp,
+  barCentre,
+  benchProp,
+  cableMachineProp,
+  dumbbellProp,
+  floorPost,
+  forearmDir,
+  groundLine,
+  kettlebellProp,
+  loadProps,
+  padLine,
+  propLine,
+  pullUpBarProp,
+  seatProp,
+  smithRails,
+} from './props';
+import {
   addVec,
   armAngles,
   armReach,
@@ -33,27 +52,7 @@ import {
   type Vec3,
   vec3,
 } from './rig';
-import {
-  backPad,
-  bandLine,
-  barbellProp,
-  barCentre,
-  benchProp,
-  cableMachineProp,
-  dumbbellProp,
-  floorPost,
-  forearmDir,
-  groundLine,
-  kettlebellProp,
-  loadProps,
-  makeScene,
-  type PropShape,
-  padLine,
-  propLine,
-  pullUpBarProp,
-  seatProp,
-  smithRails,
-} from './scene';
+import { makeScene, type PropShape } from './scene';
 
 const V = vec3;
 const RAD = Math.PI / 180;

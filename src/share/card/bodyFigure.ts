@@ -3,8 +3,11 @@
 import { releaseCanvas } from '../../device/imagePipeline';
 import type { MuscleId } from '../../engine/muscles';
 import { type BodyMapSide, bodyMapGeometry, bodyOutlinePath } from '../../ui/exercise/bodyMapGeometry';
-import { type CardTheme, type Ctx, cardFont, drawCardText } from './cardFrame';
+import type { Ctx } from './cardCanvas';
+import { cardFont } from './cardFonts';
 import type { CardLayout } from './cardLayout';
+import { drawCardText } from './cardPrimitives';
+import type { CardTheme } from './cardThemes';
 
 type Side = BodyMapSide;
 

@@ -2,8 +2,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { toPersianDigits as p } from '../../engine/format';
 import type { WeeklyCardData, WorkoutCardData } from '../cardData';
-import { type Ctx, cardThemes } from './cardFrame';
+import type { Ctx } from './cardCanvas';
 import { cardSizes } from './cardLayout';
+import { cardThemes } from './cardThemes';
 import { drawWeeklyCard } from './weeklyCard';
 import { badgesBlock, drawWorkoutCard, recordsBlock, streakBlock } from './workoutCard';
 

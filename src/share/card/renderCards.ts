@@ -1,11 +1,11 @@
 // The card renderer's entry, loaded on demand by the share sheet.
 import type { WeeklyCardData, WorkoutCardData } from '../cardData';
-import { renderCard } from './cardFrame';
+import { renderCard } from './cardCanvas';
 import type { CardFormat } from './cardLayout';
 import { drawWeeklyCard } from './weeklyCard';
 import { drawWorkoutCard } from './workoutCard';
 
-export { preloadCardFonts } from './cardFrame';
+export { preloadCardFonts } from './cardFonts';
 
 export function renderWorkoutCard(
   data: WorkoutCardData,

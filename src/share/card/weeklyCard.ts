@@ -2,22 +2,11 @@
 // most trained muscles and the week's tips.
 import { toPersianDigits } from '../../engine/format';
 import type { WeeklyCardData } from '../cardData';
-import {
-  accentGradient,
-  type CardTheme,
-  type Ctx,
-  cardFont,
-  drawCardChrome,
-  drawCardIcon,
-  drawCardText,
-  drawFlameBadge,
-  drawSectionLabel,
-  drawStack,
-  roundedRectPath,
-  statTilesBlock,
-  textMeasurer,
-  titleBlock,
-} from './cardFrame';
+import { drawFlameBadge, drawSectionLabel, statTilesBlock, titleBlock } from './cardBlocks';
+import type { Ctx } from './cardCanvas';
+import { cardFont } from './cardFonts';
+import { drawCardChrome, drawStack } from './cardFrame';
+import { drawCardIcon } from './cardIcons';
 import {
   type CardBlock,
   type CardLayout,
@@ -28,6 +17,8 @@ import {
   formatCardVolume,
   wrapText,
 } from './cardLayout';
+import { accentGradient, drawCardText, roundedRectPath, textMeasurer } from './cardPrimitives';
+import type { CardTheme } from './cardThemes';
 
 const p = toPersianDigits;
 

@@ -4,22 +4,11 @@
 import { roundHalfUp, toPersianDigits } from '../../engine/format';
 import type { WorkoutCardData } from '../cardData';
 import { drawBodyFigurePair } from './bodyFigure';
-import {
-  type CardTheme,
-  type Ctx,
-  cardFont,
-  drawCardChrome,
-  drawCardIcon,
-  drawCardText,
-  drawFlameBadge,
-  drawPill,
-  drawStack,
-  drawTile,
-  roundedRectPath,
-  statTilesBlock,
-  textMeasurer,
-  titleBlock,
-} from './cardFrame';
+import { drawFlameBadge, statTilesBlock, titleBlock } from './cardBlocks';
+import type { Ctx } from './cardCanvas';
+import { cardFont } from './cardFonts';
+import { drawCardChrome, drawStack } from './cardFrame';
+import { drawCardIcon } from './cardIcons';
 import {
   type CardBlock,
   type CardLayout,
@@ -29,6 +18,8 @@ import {
   splitDurationText,
   streakDots,
 } from './cardLayout';
+import { drawCardText, drawPill, drawTile, roundedRectPath, textMeasurer } from './cardPrimitives';
+import type { CardTheme } from './cardThemes';
 
 interface WorkoutVariant {
   titleLines: number;

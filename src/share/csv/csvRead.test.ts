@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  createReadState,
-  detectCsvFormat,
-  findHeaderRow,
-  headerColumns,
-  headerKey,
-  readStrongRows,
-} from './csvRows';
+import { detectCsvFormat, findHeaderRow, headerColumns, headerKey } from './csvHeader';
+import { createReadState } from './csvRows';
 import { parseCsv, parseCsvSteps, sniffDelimiter } from './csvText';
 import { parseCsvDate, parseCsvDuration, parseCsvNumber } from './csvValues';
+import { readStrongRows } from './rowReader';
 import { runSteps } from './steps';
 
 describe('parseCsv', () => {

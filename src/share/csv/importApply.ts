@@ -9,7 +9,7 @@ import { freeWorkoutName, workoutTemplates } from '../../engine/templates';
 import { limits } from '../../model/limits';
 import type { CustomExercise } from '../../model/routine';
 import { groupWorkoutsByMonth } from '../../store/storageLayout';
-import type { CsvFormat } from './csvRows';
+import type { CsvFormat } from './csvHeader';
 import { createChoice, type ImportChoice, type ImportMapping, skipChoice } from './importChoices';
 import type { ImportedExerciseSummary, ImportPreview, ParsedWorkout } from './importPreview';
 import { buildImportedExercise, importedExerciseId } from './nameMatch';

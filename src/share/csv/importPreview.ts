@@ -7,15 +7,12 @@ import { clamp, formatPersianNumber, roundHalfUp, toPersianDigits } from '../../
 import type { SetEntry } from '../../engine/records';
 import { inRange, limits } from '../../model/limits';
 import { isRecordTime } from '../../model/shape';
+import { type CsvFormat, findHeaderRow, headerSearchRows } from './csvHeader';
 import {
-  type CsvFormat,
   createReadState,
   type DistanceUnit,
-  findHeaderRow,
-  headerSearchRows,
   type ImportReadState,
   type ImportRow,
-  rowReader,
   type WeightUnit,
 } from './csvRows';
 import { parseCsvSteps } from './csvText';
@@ -34,6 +31,7 @@ import {
   type NameMatch,
   tokenizeExerciseName,
 } from './nameMatch';
+import { rowReader } from './rowReader';
 import { runSteps, type Steps, stepEvery } from './steps';
 
 export interface ParsedBlock {

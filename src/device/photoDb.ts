@@ -1,7 +1,8 @@
 // The on-device photo database: records in "photos", the images in "files", each photo written
-// and removed whole in one transaction over both stores.
-import { type PhotoRecord, type PhotoVariant, readPhotoRecord } from '../model/photo';
-import { PhotoError, photoFileKey } from './photoModel';
+// and removed whole in one transaction over both stores. The shell's web view has the same
+// object database, so one implementation serves both; tests put a fake in its place.
+import { type PhotoRecord, type PhotoVariant, photoFileKey, readPhotoRecord } from '../model/photo';
+import { deviceService } from './deviceService';
 
 export const photoDbName = 'velmora-photos';
 export const photoDbVersion = 1;
@@ -13,8 +14,16 @@ export interface StoredImageBytes {
   type: string;
 }
 
+/** A write found no database to write to (none on the platform, refused, or no answer). */
+export class PhotoDbUnavailableError extends Error {
+  override name = 'PhotoDbUnavailableError';
+  constructor() {
+    super('the photo database is not available');
+  }
+}
+
 export interface PhotoDbBackend {
-  /** Fails with PhotoError `unavailable` when the database does not open; else with the write's own error. */
+  /** Fails with PhotoDbUnavailableError when the database does not open; else with the write's own error. */
   put(record: PhotoRecord, full: Blob, thumb: Blob): Promise<void>;
   /** Oldest first; empty without a database. */
   list(): Promise<PhotoRecord[]>;
@@ -169,7 +178,7 @@ export function createPhotoDb(
   const backend: PhotoDbBackend = {
     async put(record, full, thumb) {
       const db = await open();
-      if (!db) throw new PhotoError('unavailable');
+      if (!db) throw new PhotoDbUnavailableError();
       try {
         await write(db, record, full, thumb);
       } catch {
@@ -213,3 +222,13 @@ const platformDb = createPhotoDb(() => globalThis.indexedDB);
 /** The app's database connection, opened on first use and shared by every caller. */
 export const openPhotoDb = platformDb.open;
 export const photoDbBackend = platformDb.backend;
+
+/** The photo database as the photo store reaches it. */
+export interface PhotoDatabase {
+  /** The database's operations once it opens; null where it does not. Never fails. */
+  connect(): Promise<PhotoDbBackend | null>;
+}
+
+export const photoDbService = deviceService<PhotoDatabase>({
+  browser: { connect: async () => ((await openPhotoDb()) ? photoDbBackend : null) },
+});

@@ -1,7 +1,8 @@
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createPhotoDb, photoDbName } from './photoDb';
-import { isPhotoError, type PhotoRecord } from './photoModel';
+import type { PhotoRecord } from '../model/photo';
+import { createMemoryPhotoDb } from '../testing/fakeDevices';
+import { createPhotoDb, type PhotoDatabase, PhotoDbUnavailableError, photoDbName } from './photoDb';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -37,6 +38,45 @@ function refusePuts(store: string, refuse: (value: unknown) => DOMException | nu
     return put.call(this, value, key);
   });
 }
+
+// The screens' tests run over the in-memory fake: it must answer as the device's database does.
+describe.each<[string, () => PhotoDatabase]>([
+  [
+    'the object database',
+    () => {
+      const db = createPhotoDb(() => new IDBFactory());
+      return { connect: async () => ((await db.open()) ? db.backend : null) };
+    },
+  ],
+  ['the in-memory fake', () => createMemoryPhotoDb()],
+])('%s', (_, make) => {
+  it('lists oldest first (the same time by id), reads each image and removes a photo whole', async () => {
+    const backend = (await make().connect())!;
+    await backend.put(record('b', at(5)), jpeg('b-full'), jpeg('b-thumb'));
+    await backend.put({ ...record('c', at(9)), note: '' }, jpeg('c-full'), jpeg('c-thumb'));
+    await backend.put({ ...record('a', at(5)), note: 'صبح' }, jpeg('a-full'), jpeg('a-thumb'));
+    expect(await backend.list()).toEqual([
+      { ...record('a', at(5)), note: 'صبح' },
+      record('b', at(5)),
+      record('c', at(9)),
+    ]);
+    expect(await (await backend.file('b', 'thumb'))?.text()).toBe('b-thumb');
+    expect(await (await backend.file('b', 'full'))?.text()).toBe('b-full');
+    expect(await backend.file('gone', 'thumb')).toBeNull();
+    await backend.remove('b');
+    expect((await backend.list()).map((r) => r.id)).toEqual(['a', 'c']);
+    expect(await backend.file('b', 'full')).toBeNull();
+    expect(await backend.file('b', 'thumb')).toBeNull();
+  });
+});
+
+it('the in-memory fake without a database connects to none and refuses a write as unavailable', async () => {
+  const db = createMemoryPhotoDb({ available: false });
+  expect(await db.connect()).toBeNull();
+  const failure = await db.backend.put(record('a', 1), jpeg('f'), jpeg('t')).catch((e: unknown) => e);
+  expect(failure).toBeInstanceOf(PhotoDbUnavailableError);
+  expect(db.stored()).toEqual({ photos: [], files: [] });
+});
 
 describe('photo database', () => {
   it('keeps a record with its two images, lists oldest first and removes all three together', async () => {
@@ -94,7 +134,7 @@ describe('photo database', () => {
 
     const failure = await backend.put(record('new', at(2)), jpeg('f'), jpeg('t')).catch((e: unknown) => e);
     expect(failure).toMatchObject({ name: 'QuotaExceededError' });
-    expect(isPhotoError(failure)).toBe(false);
+    expect(failure).not.toBeInstanceOf(PhotoDbUnavailableError);
     vi.restoreAllMocks();
     expect(await storedKeys(factory)).toEqual({ photos: ['kept'], files: ['kept:full', 'kept:thumb'] });
   });
@@ -116,7 +156,7 @@ describe('opening the photo database', () => {
     expect(await backend.file('a', 'full')).toBeNull();
     await expect(backend.remove('a')).resolves.toBeUndefined();
     const failure = await backend.put(record('a', 1), jpeg('f'), jpeg('t')).catch((e: unknown) => e);
-    expect(isPhotoError(failure, 'unavailable')).toBe(true);
+    expect(failure).toBeInstanceOf(PhotoDbUnavailableError);
   });
 
   it('shares one open between callers and keeps the connection', async () => {
