@@ -16,7 +16,6 @@ import {
   profileEntry,
 } from '../e2e/harness';
 import { exerciseCatalog } from '../src/engine/exerciseCatalog';
-import { exerciseRegistry } from '../src/engine/exerciseRegistry';
 import type { WorkoutRecord } from '../src/engine/records';
 import { dayMs, doneSet, finishedWorkout } from '../src/engine/testFixtures';
 import { exportHistoryCsv } from '../src/share/csv/csvExport';
@@ -24,9 +23,13 @@ import { applyImportInSlices, defaultMapping, readImportText } from '../src/shar
 import { parseImportFile } from '../src/share/csv/importPreview';
 import type { Pause } from '../src/share/csv/steps';
 import { createEmptyDocument } from '../src/store/document';
+import { exercisesOf } from '../src/store/exercises';
 import { fixtureProfile } from '../src/testing/documentFixtures';
 import { buildProduction } from './bundle.bench';
 import { median, medianMs, printTable } from './lib';
+
+// The built-in exercises by id, as a document without custom ones knows them.
+const builtIn = exercisesOf(createEmptyDocument()).byId;
 
 const setsPerWorkout = 20;
 const sizes = [15_000, 30_000, 60_000];
@@ -101,7 +104,7 @@ async function nodeFigures(): Promise<void> {
     'longest slice (ms)': [],
   };
   for (const size of sizes) {
-    const text = exportHistoryCsv(history(size), exerciseRegistry);
+    const text = exportHistoryCsv(history(size), builtIn);
     rows['file size (MB)'].push(text.length / 1e6);
     rows['read + preview at once (ms)'].push(
       medianMs(() => parseImportFile(text, { exercises: exerciseCatalog }), 7, 2),
@@ -309,7 +312,7 @@ async function chromiumFigures(): Promise<void> {
     writeFileSync(namesFile, unknownNames());
     writeFileSync(notesFile, oneBlockOwnNotes());
     writeFileSync(sameKeyFile, oneDateAndTitle());
-    writeFileSync(tenYearsFile, exportHistoryCsv(history(60_000), exerciseRegistry));
+    writeFileSync(tenYearsFile, exportHistoryCsv(history(60_000), builtIn));
     const roads: [string, () => Promise<RoadFigures>][] = [
       // Its first workout starts on 1 January 2015 in the page's zone (Tehran).
       ['60000-row export imported', () => importRoad(browser, server.url, tenYearsFile, 'log-2015-01')],

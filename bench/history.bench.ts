@@ -6,16 +6,19 @@ import { rmSync } from 'node:fs';
 import { builtFileHandler, documentEntries, launchBrowser, listen, newPhoneContext } from '../e2e/harness';
 import { badgesEarnedByWorkout, evaluateBadges } from '../src/engine/badges';
 import { dayMs } from '../src/engine/dates';
-import { exerciseRegistry } from '../src/engine/exerciseRegistry';
 import { countRecordsByWorkout } from '../src/engine/recordReplay';
 import type { WorkoutRecord } from '../src/engine/records';
 import { computeStreakStatus, streakChangeForWorkout } from '../src/engine/streak';
 import { buildWeeklyReport } from '../src/engine/weeklyReport';
 import { groupByPersianMonth, heatmapColumns } from '../src/progress/historyView';
 import { createEmptyDocument } from '../src/store/document';
+import { exercisesOf } from '../src/store/exercises';
 import { fixtureProfile } from '../src/testing/documentFixtures';
 import { buildProduction } from './bundle.bench';
 import { median, medianMs, printTable } from './lib';
+
+// The built-in exercises by id, as a document without custom ones knows them.
+const builtIn = exercisesOf(createEmptyDocument()).byId;
 
 const now = new Date('2025-03-12T20:00:00').getTime();
 const exercises = [
@@ -78,11 +81,11 @@ function computations(sizes: readonly number[]): void {
     rows['computeStreakStatus (ms)'].push(medianMs(() => computeStreakStatus(history, 4, now)));
     rows['streakChangeForWorkout (ms)'].push(medianMs(() => streakChangeForWorkout(history, last, 4, now)));
     rows['buildWeeklyReport (ms)'].push(
-      medianMs(() => buildWeeklyReport(history, profile, exerciseRegistry, now - 7 * dayMs, now)),
+      medianMs(() => buildWeeklyReport(history, profile, builtIn, now - 7 * dayMs, now)),
     );
-    rows['evaluateBadges (ms)'].push(medianMs(() => evaluateBadges(history, profile, exerciseRegistry)));
+    rows['evaluateBadges (ms)'].push(medianMs(() => evaluateBadges(history, profile, builtIn)));
     rows['badgesEarnedByWorkout (ms)'].push(
-      medianMs(() => badgesEarnedByWorkout(history, last, profile, exerciseRegistry)),
+      medianMs(() => badgesEarnedByWorkout(history, last, profile, builtIn)),
     );
     rows['month groups + record counts + heat map (ms)'].push(
       medianMs(() => {

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { builtFileHandler, launchBrowser, listen } from '../e2e/harness';
-import { listAllExercises } from '../src/engine/exerciseRegistry';
+import { exerciseCatalog } from '../src/engine/exerciseCatalog';
 import type { MuscleId } from '../src/engine/muscles';
 import type { WeeklyCardData, WorkoutCardData } from '../src/share/cardData';
 import { printTable } from './lib';
@@ -15,7 +15,7 @@ const targetMs = 150;
 
 /** The catalog's longest names, so the bench also shows the worst fitting work. */
 function longNameWorkout(count: number): WorkoutCardData {
-  const longest = [...listAllExercises()].sort((a, b) => b.name.length - a.name.length).slice(0, count);
+  const longest = [...exerciseCatalog].sort((a, b) => b.name.length - a.name.length).slice(0, count);
   const muscles: MuscleId[] = [];
   for (const e of longest) for (const m of e.primary) if (!muscles.includes(m)) muscles.push(m);
   return {

@@ -1,7 +1,7 @@
 // Steps the coach's browser tests share: open Today, open the coach, send, read the stored plan.
 
 import type { Locator } from 'playwright-core';
-import { findExercise } from '../src/engine/exerciseRegistry';
+import { exerciseCatalog } from '../src/engine/exerciseCatalog';
 import type { DayPlan } from '../src/engine/records';
 import { storageKeyPrefix } from '../src/store/storageLayout';
 import { fixtureProfile } from '../src/testing/documentFixtures';
@@ -43,7 +43,8 @@ export async function storedPlan(page: Page, until: (plan: DayPlan) => boolean):
   throw new Error('the stored plan never met the condition');
 }
 
-export const loadsKnee = (exerciseId: string) => findExercise(exerciseId)?.stress.includes('knee') ?? false;
+export const loadsKnee = (exerciseId: string) =>
+  exerciseCatalog.find((ex) => ex.id === exerciseId)?.stress.includes('knee') ?? false;
 export const idsOf = (plan: DayPlan) => plan.exercises.map((e) => e.exerciseId);
 
 /** The page's host lends an AI function that answers `answer` and records every call. */

@@ -2,7 +2,7 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { useAppState } from '../store/appStoreContext';
 import { selectHasProfile, selectReady } from '../ui/appSlices';
 import { ErrorBoundary, TabFault } from '../ui/ErrorBoundary';
-import { reloadableLazy } from '../ui/reloadableLazy';
+import { ReloadableView, reloadableLazy } from '../ui/reloadableLazy';
 import { useUi } from '../ui/uiContext';
 import { useNotificationTaps } from './notificationTaps';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -67,7 +67,7 @@ export function App() {
       {shellWanted ? (
         <ErrorBoundary fallback={(retry) => <RetryWhenOnline retry={appEffects.retrying(retry)} />}>
           <Suspense fallback={null}>
-            <appEffects.Component />
+            <ReloadableView of={appEffects} />
           </Suspense>
         </ErrorBoundary>
       ) : null}
@@ -76,7 +76,7 @@ export function App() {
       ) : hasProfile ? (
         <ErrorBoundary fallback={(retry) => <TabFault onRetry={tabFrame.retrying(retry)} />}>
           <Suspense fallback={<BootScreen />}>
-            <tabFrame.Component />
+            <ReloadableView of={tabFrame} />
           </Suspense>
         </ErrorBoundary>
       ) : (

@@ -17,7 +17,7 @@ import {
   sessionsPerWeekOptions,
   sexOptions,
 } from '../ui/profileOptions';
-import { reloadableLazy } from '../ui/reloadableLazy';
+import { ReloadableView, reloadableLazy } from '../ui/reloadableLazy';
 import type { ChoiceOption } from '../ui/sheets';
 import { useSyncStatus } from './account/useSyncStatus';
 import { welcomeAccountText } from './account/welcomeText';
@@ -106,7 +106,7 @@ function WelcomeSignIn() {
     return (
       <ErrorBoundary fallback={(retry) => <SignInUnavailable onRetry={signInForm.retrying(retry)} />}>
         <Suspense fallback={null}>
-          <signInForm.Component focusPhone />
+          <ReloadableView of={signInForm} focusPhone />
         </Suspense>
       </ErrorBoundary>
     );
@@ -315,13 +315,11 @@ export function OnboardingScreen() {
   // A new page replaces the button that was pressed; its title takes the focus so keyboard and
   // screen-reader users start reading at the top of it.
   const titleRef = useRef<HTMLHeadingElement>(null);
-  const firstPage = useRef(true);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the page changes
+  // The page whose title last had its turn; the first page shown takes no focus.
+  const focusedPage = useRef(index);
   useEffect(() => {
-    if (firstPage.current) {
-      firstPage.current = false;
-      return;
-    }
+    if (focusedPage.current === index) return;
+    focusedPage.current = index;
     titleRef.current?.focus();
   }, [index]);
 

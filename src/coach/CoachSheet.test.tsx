@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { findExercise } from '../engine/exerciseRegistry';
 import { coachRefusalNotes } from '../model/coach';
 import { ensureTodayPlan } from '../store';
 import {
@@ -17,6 +16,9 @@ import { coachSessionOf } from './coachSession';
 import { offlineCoachTexts } from './offlineCoach';
 // Loaded up front, so the router's lazy import of the sheet resolves at once.
 import './CoachSheet';
+import { builtInExercises } from '../engine/testFixtures';
+
+const builtIn = builtInExercises();
 
 // Wednesday 12 March 2025, morning; the server cannot be reached and there is no host, so every
 // answer is offline.
@@ -61,7 +63,7 @@ describe('CoachSheet', () => {
   });
 
   it('answers a typed message, changes the plan before the bubble, and can undo it', async () => {
-    const loadsKnee = (e: { exerciseId: string }) => findExercise(e.exerciseId)?.stress.includes('knee');
+    const loadsKnee = (e: { exerciseId: string }) => builtIn.find(e.exerciseId)?.stress.includes('knee');
     const before = currentDocument().plan!;
     expect(before.exercises.some(loadsKnee)).toBe(true);
     const { chat } = await openCoach();
@@ -122,7 +124,7 @@ describe('CoachSheet', () => {
     expect(reasons).toHaveLength(plan.reasons.length + Math.min(4, plan.exercises.length));
     expect(reasons.at(-1)).toMatch(
       new RegExp(
-        `^${findExercise(plan.exercises[Math.min(4, plan.exercises.length) - 1].exerciseId)?.name}: `,
+        `^${builtIn.find(plan.exercises[Math.min(4, plan.exercises.length) - 1].exerciseId)?.name}: `,
       ),
     );
   });

@@ -7,6 +7,7 @@ import { ApiError, apiMessages, serverErrorText } from '../server/apiError';
 import { type Capabilities, serverCapabilities } from '../server/capabilities';
 import { type CoachMessage, type CoachRequest, coachLimits, requestCoachReply } from '../server/coachApi';
 import type { AppDocument } from '../store/document';
+import { exercisesOf } from '../store/exercises';
 import { buildCoachContext, coachSystemPrompt } from './coachContext';
 import { getHostSampler, type HostSampler } from './hostSampler';
 import { adjustTodayOffline } from './offlineCoach';
@@ -126,7 +127,7 @@ function isCancellation(error: unknown, signal?: AbortSignal): boolean {
 const shownReply = (reply: string) => cut(reply.trim(), coachLimits.content) || coachDefaultReply;
 
 function answered(answer: CoachAnswer, source: CoachSource, doc: AppDocument): CoachResult {
-  const { actions, refused } = checkCoachActions(answer.actions, doc);
+  const { actions, refused } = checkCoachActions(answer.actions, doc, exercisesOf(doc));
   const result: CoachResult = { reply: shownReply(answer.reply), actions, source };
   if (refused) result.note = coachRefusalNotes[refused];
   return result;
@@ -136,7 +137,7 @@ function offline(message: string, doc: AppDocument, note?: string): CoachResult 
   const answer = adjustTodayOffline(message, doc.profile?.gyms ?? []);
   const result: CoachResult = {
     reply: answer.reply,
-    actions: checkCoachActions(answer.actions, doc).actions,
+    actions: checkCoachActions(answer.actions, doc, exercisesOf(doc)).actions,
     source: 'offline',
   };
   if (note) result.note = note;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DayPlan } from '../engine/records';
+import { builtInExercises } from '../engine/testFixtures';
 import { coachRefusalNotes } from '../model/coach';
 import type { CoachResult } from './coachChain';
 import type { CoachChatEntry } from './coachChat';
@@ -10,7 +11,7 @@ describe('answerEntry', () => {
   const result: CoachResult = { reply: 'سبک‌تر شد.', actions: [{ type: 'lighter' }], source: 'offline' };
 
   it('shows the chips of an applied answer', () => {
-    expect(answerEntry(result, plan, { undo: null, refused: null })).toEqual({
+    expect(answerEntry(result, plan, builtInExercises(), { undo: null, refused: null })).toEqual({
       role: 'assistant',
       text: 'سبک‌تر شد.',
       source: 'offline',
@@ -19,7 +20,7 @@ describe('answerEntry', () => {
   });
 
   it('keeps a refused answer’s text, without chips, and says after any other note why nothing changed', () => {
-    const entry = answerEntry({ ...result, note: 'سرور دیر جواب داد.' }, plan, {
+    const entry = answerEntry({ ...result, note: 'سرور دیر جواب داد.' }, plan, builtInExercises(), {
       undo: null,
       refused: 'emptiesPlan',
     });

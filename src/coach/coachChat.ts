@@ -1,5 +1,5 @@
 // The coach chat's entries and what each answer bubble shows.
-import { findExercise } from '../engine/exerciseRegistry';
+import type { ExerciseList } from '../engine/exerciseList';
 import { describeOverrides } from '../engine/overrideText';
 import type { DayPlan } from '../engine/records';
 import { coachRefusalNotes } from '../model/coach';
@@ -53,11 +53,11 @@ export function toCoachMessages(entries: readonly CoachChatEntry[]): CoachMessag
 }
 
 /** The plan's reasons, then the first reason of each of its first four exercises. */
-export function explainPlan(plan: DayPlan): string[] {
+export function explainPlan(plan: DayPlan, exercises: ExerciseList): string[] {
   return [
     ...plan.reasons,
     ...plan.exercises.slice(0, 4).map((entry) => {
-      const name = findExercise(entry.exerciseId)?.name ?? entry.exerciseId;
+      const name = exercises.find(entry.exerciseId)?.name ?? entry.exerciseId;
       return `${name}: ${entry.reasons?.[0] ?? ''}`;
     }),
   ];
@@ -72,11 +72,12 @@ const noneApplied: CoachApplied = { undo: null, refused: null };
 export function answerEntry(
   result: CoachResult,
   plan: DayPlan | null,
+  exercises: ExerciseList,
   { undo, refused }: CoachApplied = noneApplied,
 ): CoachChatEntry {
   const entry: CoachChatEntry = { role: 'assistant', text: result.reply, source: result.source };
   if (result.actions.length > 0 && !refused) entry.chips = describeOverrides(plan?.overrides);
-  if (result.explain && plan) entry.reasons = explainPlan(plan);
+  if (result.explain && plan) entry.reasons = explainPlan(plan, exercises);
   const note = [result.note, refused ? coachRefusalNotes[refused] : undefined].filter(Boolean).join(' ');
   if (note) entry.note = note;
   if (undo) entry.undo = undo;

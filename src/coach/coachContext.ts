@@ -2,7 +2,7 @@
 // context of who the user is and what today's plan holds. Ids and numbers stay as stored.
 import { filterAvailableExercises, getActiveGymEquipment } from '../engine/availability';
 import type { Exercise } from '../engine/exercise';
-import { findExercise, listAllExercises } from '../engine/exerciseRegistry';
+import type { ExerciseList } from '../engine/exerciseList';
 import { muscleIds, muscleTable } from '../engine/muscles';
 import type { PlanExercise } from '../engine/records';
 import type { RecoveryMap } from '../engine/recovery';
@@ -13,6 +13,7 @@ import { formatFoodDay } from '../nutrition/foodDays';
 import { sumFoodDay } from '../nutrition/foodLog';
 import { computeNutritionTargets } from '../nutrition/targets';
 import type { AppDocument } from '../store/document';
+import { exercisesOf } from '../store/exercises';
 
 const actionLines = [
   '{"type":"avoidMuscles","muscles":["شناسهٔ عضله"]} — عضله‌هایی که امروز نباید کار کنند',
@@ -80,8 +81,8 @@ export function listExercisesByMuscle(exercises: readonly Exercise[], perMuscle 
   return lines.join('\n');
 }
 
-function describeEntry(entry: PlanExercise): string {
-  const ex = findExercise(entry.exerciseId);
+function describeEntry(entry: PlanExercise, exercises: ExerciseList): string {
+  const ex = exercises.find(entry.exerciseId);
   const working = entry.sets.filter((s) => !s.warmup);
   const first = working[0];
   let text = `${entry.exerciseId} «${oneLine(ex?.name ?? entry.exerciseId)}» ${working.length}×`;
@@ -95,6 +96,7 @@ function describeEntry(entry: PlanExercise): string {
 /** The context lines of the user and today's plan, empty lines left out. */
 export function buildCoachContext(doc: AppDocument, recovery: RecoveryMap, now = Date.now()): string {
   const { profile, plan } = doc;
+  const exercises = exercisesOf(doc);
   const lines: string[] = [];
   if (profile) {
     lines.push(
@@ -112,15 +114,15 @@ export function buildCoachContext(doc: AppDocument, recovery: RecoveryMap, now =
   );
   lines.push(
     plan
-      ? `برنامهٔ امروز (${plan.focus}): ${plan.exercises.map(describeEntry).join(' | ')}`
+      ? `برنامهٔ امروز (${plan.focus}): ${plan.exercises.map((entry) => describeEntry(entry, exercises)).join(' | ')}`
       : 'برنامه‌ای برای امروز ساخته نشده',
   );
   if (plan?.overrides && Object.keys(plan.overrides).length > 0) {
     lines.push(`تنظیمات فعلی امروز: ${JSON.stringify(plan.overrides)}`);
   }
   const available = profile
-    ? filterAvailableExercises(listAllExercises(), getActiveGymEquipment(profile), doc.prefs)
-    : listAllExercises();
+    ? filterAvailableExercises(exercises.all, getActiveGymEquipment(profile), doc.prefs)
+    : exercises.all;
   lines.push(
     `حرکات قابل انجام با تجهیزات فعلی، پرکاربردترین‌ها به تفکیک عضله (شناسه=نام):\n${listExercisesByMuscle(available)}`,
   );

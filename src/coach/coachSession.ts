@@ -1,10 +1,9 @@
 // The coach chat of this run of the app: ask → apply with undo → append, one request at a time.
 // The chat is held here and nowhere else; the sheet draws it and forgets nothing by closing.
-import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { computeRecovery, type RecoveryMap } from '../engine/recovery';
 import type { CoachMessage } from '../server/coachApi';
 import { ensureSocialToken } from '../server/socialAccount';
-import { applyCoachActionsWithUndo, canUndoCoachActions, undoCoachActions } from '../store';
+import { applyCoachActionsWithUndo, canUndoCoachActions, exercisesOf, undoCoachActions } from '../store';
 import type { AppStore } from '../store/appStore';
 import type { AppDocument } from '../store/document';
 import { type Flow, flowState } from '../ui/flow';
@@ -51,7 +50,7 @@ function appDeps(store: AppStore): CoachSessionDeps {
   return {
     ask: (question) => askCoach(question, services),
     available: (doc) => isCoachAvailable(doc),
-    recovery: (doc) => computeRecovery(doc.history, exerciseRegistry, Date.now()),
+    recovery: (doc) => computeRecovery(doc.history, exercisesOf(doc).byId, Date.now()),
   };
 }
 
@@ -78,7 +77,8 @@ export function createCoachSession(store: AppStore, deps: CoachSessionDeps = app
       if (request.signal.aborted || running !== request) return;
       const applied =
         result.actions.length > 0 ? applyCoachActionsWithUndo(store, result.actions) : undefined;
-      append(answerEntry(result, store.getState().data.plan, applied));
+      const after = store.getState().data;
+      append(answerEntry(result, after.plan, exercisesOf(after), applied));
     } catch {
       // Only a cancellation fails; the chat stays as the user left it.
     } finally {

@@ -6,7 +6,7 @@ import { dayMs } from '../engine/dates';
 import { roundHalfUp } from '../engine/format';
 import type { WorkoutRecord } from '../engine/records';
 import { isSampleWorkout } from '../engine/sampleWorkouts';
-import { type HealthSessionType, isValidWeightKg, pickHealthSessionType } from '../engine/workoutCalories';
+import { type HealthSessionType, isValidWeightKg } from '../engine/workoutCalories';
 import { deviceService } from './deviceService';
 import { deviceStorage } from './deviceStorage';
 import { nativePlatform, nativePlugin } from './nativeBridge';
@@ -181,11 +181,11 @@ const writesInFlight = new Set<string>();
 /**
  * Writes the workout once; true when it is in Health Connect now (written now or before).
  * Sample and imported workouts are never written. Only a successful write is remembered, so a
- * failed one may be tried again.
+ * failed one may be tried again. The session type is `strength` unless the caller gives another.
  */
 export async function writeWorkoutToHealth(
   workout: WorkoutRecord | null | undefined,
-  options: { title?: string; calories?: number } = {},
+  options: { title?: string; calories?: number; type?: HealthSessionType } = {},
 ): Promise<boolean> {
   const plugin = plugins().workout();
   if (!plugin) return false;
@@ -207,7 +207,7 @@ export async function writeWorkoutToHealth(
       title,
       start: new Date(workout.startedAt).toISOString(),
       end: new Date(end).toISOString(),
-      type: pickHealthSessionType(workout),
+      type: options.type ?? 'strength',
       ...(calories !== undefined ? { calories } : {}),
     };
     writesInFlight.add(id);

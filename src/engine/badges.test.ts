@@ -6,9 +6,10 @@ import {
   badgeTable,
   evaluateBadges,
 } from './badges';
-import { exerciseRegistry } from './exerciseRegistry';
 import type { SetEntry, TrainingProfile, WorkoutRecord } from './records';
-import { doneSet, makeWorkout } from './testFixtures';
+import { builtInExercises, doneSet, makeWorkout } from './testFixtures';
+
+const builtIn = builtInExercises();
 
 const at = (y: number, m: number, d: number, h = 18, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 const profile = (patch: Partial<TrainingProfile> = {}) => ({ bodyweight: 80, daysPerWeek: 3, ...patch });
@@ -16,7 +17,7 @@ const one = (time: number, id = 'barbell-bench-press', sets: SetEntry[] = [doneS
   makeWorkout(time, [[id, sets]]);
 
 function statusOf(history: WorkoutRecord[], id: string, patch: Partial<TrainingProfile> = {}) {
-  const status = evaluateBadges(history, profile(patch), exerciseRegistry).find((s) => s.def.id === id);
+  const status = evaluateBadges(history, profile(patch), builtIn.byId).find((s) => s.def.id === id);
   if (!status) throw new Error(`no badge ${id}`);
   return status;
 }
@@ -108,7 +109,7 @@ describe('evaluateBadges', () => {
       ),
       one(at(2025, 3, 20), 'deadlift', [doneSet(5, 200, { warmup: true })]),
     ];
-    const statuses = evaluateBadges(history, profile(), exerciseRegistry);
+    const statuses = evaluateBadges(history, profile(), builtIn.byId);
     const byId = (id: string) => statuses.find((s) => s.def.id === id)!;
     expect(byId('prs-10')).toMatchObject({ earned: true, earnedAt: at(2025, 3, 11) });
     expect(byId('deadlift-2x').progress).toBe(0);
@@ -158,7 +159,7 @@ describe('badgesEarnedByWorkout', () => {
       ['sessions-10'],
     ],
   ])('%s', (_, history, id, expected) => {
-    const earned = badgesEarnedByWorkout(history, id, profile(), exerciseRegistry);
+    const earned = badgesEarnedByWorkout(history, id, profile(), builtIn.byId);
     expect(earned.map((d) => d.id)).toEqual(expected);
   });
 });

@@ -17,12 +17,20 @@ function buildCatalog(texts: Readonly<Record<string, ExerciseText>>): readonly E
 export let exerciseCatalog: readonly Exercise[] = buildCatalog({});
 
 let textsLoad: Promise<void> | null = null;
-let textsLoaded = false;
-const textListeners: (() => void)[] = [];
+// The one change the catalog ever sees: 0 until the texts are in, then 1. What is derived from the
+// catalog keys on it, and screens subscribe to it.
+let textsVersion = 0;
+const textListeners = new Set<() => void>();
 
-/** Runs `listener` right after the catalog gains its texts, before any wait for them ends. */
-export function onExerciseTextsLoaded(listener: () => void): void {
-  textListeners.push(listener);
+/** Which records `exerciseCatalog` holds: a new number once the how-to texts are in. */
+export function exerciseTextsVersion(): number {
+  return textsVersion;
+}
+
+/** Calls `listener` right after the catalog gains its texts, before any wait for them ends. */
+export function subscribeExerciseTexts(listener: () => void): () => void {
+  textListeners.add(listener);
+  return () => textListeners.delete(listener);
 }
 
 type TextsModule = { exerciseTexts: Readonly<Record<string, ExerciseText>> };
@@ -38,8 +46,8 @@ export function loadExerciseTexts(
   textsLoad ??= importTexts().then(
     ({ exerciseTexts }) => {
       exerciseCatalog = buildCatalog(exerciseTexts);
-      textsLoaded = true;
-      for (const listener of textListeners) listener();
+      textsVersion += 1;
+      for (const listener of [...textListeners]) listener();
     },
     (error: unknown) => {
       textsLoad = null;
@@ -51,5 +59,5 @@ export function loadExerciseTexts(
 
 /** For a screen that shows texts: nothing to wait for once they are in, else their load. */
 export function whenExerciseTextsReady(): Promise<void> | null {
-  return textsLoaded ? null : loadExerciseTexts();
+  return textsVersion > 0 ? null : loadExerciseTexts();
 }

@@ -99,7 +99,20 @@ export const pickerLimit = 60;
 
 /** The active gym's equipment, or no filter without a profile. */
 export function pickerEquipment(profile: TrainingProfile | null): ReadonlySet<EquipmentId> | null {
-  return profile ? new Set(getActiveGymEquipment(profile)) : null;
+  return equipmentOfKey(gymEquipmentKey(profile));
+}
+
+/**
+ * The active gym's equipment as one text, so that a new profile object with the same gym reads
+ * the same; null without a profile.
+ */
+export function gymEquipmentKey(profile: TrainingProfile | null): string | null {
+  return profile ? getActiveGymEquipment(profile).join(' ') : null;
+}
+
+/** The equipment a `gymEquipmentKey` names; null for null. */
+export function equipmentOfKey(key: string | null): ReadonlySet<EquipmentId> | null {
+  return key === null ? null : new Set(key.split(' ').filter(Boolean) as EquipmentId[]);
 }
 
 /** The most popular matches first (ties keep list order), never an excluded one, at most 60. */

@@ -2,6 +2,8 @@
 import { hourMs } from './dates';
 import { copyGymPresets } from './equipment';
 import type { Exercise } from './exercise';
+import { exerciseCatalog } from './exerciseCatalog';
+import { type ExerciseList, makeExerciseList } from './exerciseList';
 import type { SetEntry, TrainingProfile, WorkoutExercise, WorkoutRecord } from './records';
 
 export { dayMs, hourMs } from './dates';
@@ -46,6 +48,11 @@ export function makeExercise(patch: Partial<Exercise> & Pick<Exercise, 'id'>): E
     stress: [],
     ...patch,
   };
+}
+
+/** The built-in exercises alone, as a document without custom ones knows them. */
+export function builtInExercises(): ExerciseList {
+  return makeExerciseList(exerciseCatalog, []);
 }
 
 export function doneSet(reps: number, weight = 0, extra: Partial<SetEntry> = {}): SetEntry {

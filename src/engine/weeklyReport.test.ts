@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { exerciseRegistry } from './exerciseRegistry';
 import type { SetEntry, WorkoutRecord } from './records';
-import { doneSet, makeProfile, makeWorkout } from './testFixtures';
+import { builtInExercises, doneSet, makeProfile, makeWorkout } from './testFixtures';
 import {
   buildWeeklyReport,
   pickReportWeek,
@@ -11,6 +10,8 @@ import {
   weeklyCardLine,
 } from './weeklyReport';
 
+const builtIn = builtInExercises();
+
 const at = (y: number, m: number, d: number, h = 18, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 const bench = 'barbell-bench-press';
 const lift = (time: number, sets: SetEntry[], extra: Partial<WorkoutRecord> = {}) =>
@@ -19,7 +20,7 @@ const lift = (time: number, sets: SetEntry[], extra: Partial<WorkoutRecord> = {}
 const week = at(2025, 3, 8, 0);
 const later = at(2025, 3, 19);
 const report = (history: WorkoutRecord[], patch = {}, now = later) =>
-  buildWeeklyReport(history, makeProfile({ daysPerWeek: 3, ...patch }), exerciseRegistry, week, now);
+  buildWeeklyReport(history, makeProfile({ daysPerWeek: 3, ...patch }), builtIn.byId, week, now);
 
 describe('pickReportWeek', () => {
   it.each([

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Exercise } from './exercise';
-import { exerciseRegistry } from './exerciseRegistry';
 import type { SetEntry, WorkoutExercise, WorkoutRecord } from './records';
+import { builtInExercises } from './testFixtures';
 import {
   estimateWorkoutCalories,
   type HealthSessionType,
   mapCardioSessionType,
   pickHealthSessionType,
 } from './workoutCalories';
+
+const builtIn = builtInExercises();
 
 const minute = 60_000;
 const bike = { id: 'bike', kind: 'cardio' } as Exercise;
@@ -84,7 +86,7 @@ describe('session types', () => {
     ['bodyweight-hiit', 'hiit'],
     ['jumping-jack', 'other'],
   ])('%s is %s', (id, type) => {
-    expect(mapCardioSessionType(exerciseRegistry.get(id)!)).toBe(type);
+    expect(mapCardioSessionType(builtIn.byId.get(id)!)).toBe(type);
   });
 
   it.each<[string, WorkoutExercise[], HealthSessionType]>([
@@ -93,6 +95,6 @@ describe('session types', () => {
     ['the longest cardio', [cardio('outdoor-run', [600]), cardio('stationary-bike', [500, 400])], 'biking'],
     ['the first on a tie', [cardio('outdoor-run', [600]), cardio('stationary-bike', [600])], 'running'],
   ])('%s', (_, exercises, type) => {
-    expect(pickHealthSessionType({ exercises })).toBe(type);
+    expect(pickHealthSessionType({ exercises }, builtIn.find)).toBe(type);
   });
 });

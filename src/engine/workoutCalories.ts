@@ -2,7 +2,6 @@
 // calories the set recorded), strength sets at MET 5 for the time they plausibly took; and the
 // kind of session it is for a phone's health store.
 import type { Exercise } from './exercise';
-import { findExercise } from './exerciseRegistry';
 import { defaultBodyweightKg } from './history';
 import type { SetEntry, WorkoutExercise, WorkoutRecord } from './records';
 
@@ -19,7 +18,7 @@ export const isValidWeightKg = (kg: unknown): kg is number =>
 export function estimateWorkoutCalories(
   workout: WorkoutRecord,
   bodyweightKg: unknown,
-  find: (id: string) => Exercise | undefined = findExercise,
+  find: (id: string) => Exercise | undefined,
 ): number {
   const kg = isValidWeightKg(bodyweightKg) ? bodyweightKg : defaultBodyweightKg;
   let kcal = 0;
@@ -60,7 +59,7 @@ export type HealthSessionType =
 
 export interface DoneExercise {
   entry: WorkoutExercise;
-  /** Absent when the id is not in the registry. */
+  /** Absent when the exercise is not known. */
   def?: Exercise;
   sets: SetEntry[];
 }
@@ -68,7 +67,7 @@ export interface DoneExercise {
 /** The entries with at least one done set, each with its catalog record and its done sets. */
 export function doneExercisesWithDefs(
   workout: Pick<WorkoutRecord, 'exercises'>,
-  find: (id: string) => Exercise | undefined = findExercise,
+  find: (id: string) => Exercise | undefined,
 ): DoneExercise[] {
   const done: DoneExercise[] = [];
   for (const entry of workout.exercises) {
@@ -98,8 +97,11 @@ export function mapCardioSessionType(
 }
 
 /** `strength`, unless every exercise done is a cardio one: then the type of the longest. */
-export function pickHealthSessionType(workout: Pick<WorkoutRecord, 'exercises'>): HealthSessionType {
-  const done = doneExercisesWithDefs(workout);
+export function pickHealthSessionType(
+  workout: Pick<WorkoutRecord, 'exercises'>,
+  find: (id: string) => Exercise | undefined,
+): HealthSessionType {
+  const done = doneExercisesWithDefs(workout, find);
   if (done.length === 0 || done.some(({ def }) => def?.kind !== 'cardio')) return 'strength';
   let longest = done[0];
   let longestSeconds = -1;

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { exerciseCatalog } from '../engine/exerciseCatalog';
-import { findExercise } from '../engine/exerciseRegistry';
 import type { DayPlan } from '../engine/records';
 import { doneSet, fixedNow, makeWorkout } from '../engine/testFixtures';
 import type { CustomExercise, Routine } from '../model/routine';
+import { exercisesOf } from '../store/exercises';
 import { fixtureCustomExercise, fixtureProfile } from '../testing/documentFixtures';
 import { currentDocument, givenDocument, recordHooks } from '../testing/storeHarness';
 import { renderWithUi } from '../testing/uiTestHarness';
@@ -35,7 +35,7 @@ const chipIn = (sheet: HTMLElement, group: string, name: string) =>
   within(within(sheet).getByRole('group', { name: group })).getByRole('button', { name: (n) => n === name });
 
 describe('CustomExerciseSheet', () => {
-  it('saves only a whole entry, and the new exercise joins the registry under a custom id', async () => {
+  it('saves only a whole entry, and the new exercise joins the exercise list under a custom id', async () => {
     givenDocument({ profile: fixtureProfile({ bodyweight: 80 }) });
     const { sheet, ui } = await openEditor();
     const save = within(sheet).getByRole('button', { name: 'افزودن به کتابخانه' }) as HTMLButtonElement;
@@ -70,7 +70,7 @@ describe('CustomExerciseSheet', () => {
     });
     expect(added.id).toMatch(/^custom-/);
     expect(exerciseCatalog.some((e) => e.id === added.id)).toBe(false);
-    expect(findExercise(added.id)).toBe(added);
+    expect(exercisesOf(currentDocument()).find(added.id)).toBe(added);
     expect(ui().toast).toBe('«پرس همر» به کتابخانه اضافه شد');
     expect(ui().sheets).toEqual([]);
   });
@@ -138,7 +138,7 @@ describe('CustomExerciseSheet', () => {
       expect(doc.customExercises).toEqual([]);
       expect(doc.routines[0].items.map((i) => i.exerciseId)).toEqual(['push-up']);
       expect(doc.plan?.exercises).toEqual([]);
-      expect(findExercise(cable.id)).toBeUndefined();
+      expect(exercisesOf(doc).find(cable.id)).toBeUndefined();
     }
   });
 

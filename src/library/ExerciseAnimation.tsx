@@ -40,10 +40,16 @@ export function AnimationPlayer({
   const template = templateFor(pattern);
   const v = variant ?? emptyVariant;
   const keys = useMemo(() => template?.keys(v), [template, v]);
+  // Built from the joined ids, so a new list of the same muscles keeps the set.
   const musclesKey = (muscles ?? []).join(' ');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the joined ids stand for the list
   const hi = useMemo(
-    () => new Set<string>((muscles ?? []).map((m) => muscleSegments[m]).filter(Boolean)),
+    () =>
+      new Set<string>(
+        musclesKey
+          .split(' ')
+          .map((m) => muscleSegments[m as MuscleId])
+          .filter(Boolean),
+      ),
     [musclesKey],
   );
   const frame = useMemo(

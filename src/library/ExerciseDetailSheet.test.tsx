@@ -254,7 +254,7 @@ describe('ExerciseDetailSheet', () => {
     await waitFor(() => expect(ui().sheets).toHaveLength(0));
   });
 
-  it('draws nothing for an id the registry does not hold, and leaves the stack', async () => {
+  it('draws nothing for an id the exercise list does not hold, and leaves the stack', async () => {
     givenDocument();
     const { ui } = renderWithUi();
     act(() => ui().openSheet({ type: 'exercise', exerciseId: 'no-such-exercise' }));

@@ -2,7 +2,6 @@ import { lazy, Suspense, use, useEffect, useMemo, useState } from 'react';
 import { formatDayMonth } from '../engine/dates';
 import type { Exercise } from '../engine/exercise';
 import { whenExerciseTextsReady } from '../engine/exerciseCatalog';
-import { findExercise } from '../engine/exerciseRegistry';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import { collectExerciseHistory } from '../engine/history';
 import { jointLabels } from '../engine/joints';
@@ -16,16 +15,11 @@ import {
   setPlanSetCount,
   updatePlanSet,
   useAppStore,
+  useExercises,
 } from '../store';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import {
-  selectCustomExercises,
-  selectHasActive,
-  selectHistory,
-  selectPlan,
-  selectPrefs,
-} from '../ui/appSlices';
+import { selectHasActive, selectHistory, selectPlan, selectPrefs } from '../ui/appSlices';
 import { BottomSheet, sheetLayerSlot } from '../ui/controls/BottomSheet';
 import { LineChart } from '../ui/controls/LineChart';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
@@ -68,10 +62,8 @@ export function ExerciseDetailSheet({
   planUid,
   activeUid,
 }: Omit<SheetRequestOf<'exercise'>, 'type'>) {
-  // The registry follows the custom exercises and the how-to texts; either redraws the sheet.
-  useAppState(selectCustomExercises);
   const textsReady = useTextsReady();
-  const exercise = findExercise(exerciseId);
+  const exercise = useExercises().find(exerciseId);
   const { closeSheet } = useUi();
   // An exercise deleted under the sheet leaves nothing to show; once the sheets above it are gone,
   // the sheet leaves the stack too, so the next back press is not spent on an invisible layer.

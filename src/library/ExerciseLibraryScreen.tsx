@@ -1,24 +1,17 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type ExercisePreference, getActiveGymEquipment } from '../engine/availability';
-import type { EquipmentId } from '../engine/equipment';
+import type { ExercisePreference } from '../engine/availability';
 import type { Exercise } from '../engine/exercise';
-import { type ExerciseChip, filterExercises } from '../engine/exerciseFilter';
-import { listAllExercises } from '../engine/exerciseRegistry';
+import { type ExerciseChip, equipmentOfKey, filterExercises } from '../engine/exerciseFilter';
 import { toPersianDigits } from '../engine/format';
-import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectCustomExercises, selectHistory, selectPrefs } from '../ui/appSlices';
-import { ExerciseFilterBar } from '../ui/exercise/ExerciseFilterBar';
+import { useExercises } from '../store/exercises';
+import { selectHistory, selectPrefs } from '../ui/appSlices';
+import { ExerciseFilterBar, selectGymEquipmentKey } from '../ui/exercise/ExerciseFilterBar';
 import { MuscleThumbnail } from '../ui/exercise/MuscleThumbnail';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
 import { countSessions, libraryChips, libraryRowLine, type RowBadge, rowBadges } from './libraryList';
 import './library.css';
-
-// The active gym's equipment as one text, so a new profile object with the same gym keeps the set;
-// null without a profile.
-const selectGymKey = (state: AppState): string | null =>
-  state.data.profile ? getActiveGymEquipment(state.data.profile).join(' ') : null;
 
 /** Rows drawn at first; more follow as the end of the list comes near the screen. */
 export const firstRows = 40;
@@ -26,8 +19,8 @@ const moreRows = 60;
 
 /** The exercises tab: every built-in and custom exercise, searched and filtered. */
 export function ExerciseLibraryScreen() {
-  const custom = useAppState(selectCustomExercises);
-  const gymKey = useAppState(selectGymKey);
+  const all = useExercises().all;
+  const gymKey = useAppState(selectGymEquipmentKey);
   const history = useAppState(selectHistory);
   const prefs = useAppState(selectPrefs);
   const { openSheet } = useUi();
@@ -35,13 +28,7 @@ export function ExerciseLibraryScreen() {
   const [chip, setChip] = useState<ExerciseChip | null>(null);
   const [onlyMine, setOnlyMine] = useState(true);
 
-  // The registry's list changes identity exactly when the custom exercises do.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the custom list stands for the registry's
-  const all = useMemo(() => listAllExercises(), [custom]);
-  const equipment = useMemo(
-    () => (onlyMine && gymKey !== null ? new Set(gymKey.split(' ').filter(Boolean) as EquipmentId[]) : null),
-    [onlyMine, gymKey],
-  );
+  const equipment = useMemo(() => (onlyMine ? equipmentOfKey(gymKey) : null), [onlyMine, gymKey]);
   const shown = useMemo(() => filterExercises(all, query, chip, equipment), [all, query, chip, equipment]);
   const sessions = useMemo(() => countSessions(history, all), [history, all]);
   const open = useCallback((id: string) => openSheet({ type: 'exercise', exerciseId: id }), [openSheet]);

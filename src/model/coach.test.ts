@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { copyGymPresets } from '../engine/equipment';
+import { exerciseCatalog } from '../engine/exerciseCatalog';
+import { makeExerciseList } from '../engine/exerciseList';
+import { builtInExercises, makeExercise } from '../engine/testFixtures';
 import {
   boundCoachActions,
   type CoachAction,
@@ -12,13 +15,14 @@ import {
 import { limits } from './limits';
 
 const scope: CoachScope = { profile: { gyms: copyGymPresets() } };
+const exercises = builtInExercises();
 const bench = 'barbell-bench-press';
 const pushUp = 'push-up';
-const one = (item: unknown) => validateCoachActions([item], scope);
+const one = (item: unknown) => validateCoachActions([item], scope, exercises);
 
 describe('validateCoachActions', () => {
   it.each([['text'], [42], [null], [undefined], [{ type: 'reset' }]])('reads %j as no actions', (value) => {
-    expect(validateCoachActions(value, scope)).toEqual([]);
+    expect(validateCoachActions(value, scope, exercises)).toEqual([]);
   });
 
   it.each([
@@ -78,17 +82,25 @@ describe('validateCoachActions', () => {
     const actions = validateCoachActions(
       [{ type: 'reset' }, 'lighter', null, ['reset'], { type: 'lighter' }, { type: 'reset' }],
       scope,
+      exercises,
     );
     expect(actions.map((a) => a.type)).toEqual(['reset', 'lighter', 'reset']);
   });
 
   it('without a profile refuses any gym', () => {
-    expect(validateCoachActions([{ type: 'gym', id: 'gym' }], { profile: null })).toEqual([]);
+    expect(validateCoachActions([{ type: 'gym', id: 'gym' }], { profile: null }, exercises)).toEqual([]);
   });
 
   it('reads only the head of a huge list', () => {
     const huge = Array.from({ length: 100_000 }, () => ({ type: 'lighter' }));
-    expect(validateCoachActions(huge, scope).length).toBeLessThan(100);
+    expect(validateCoachActions(huge, scope, exercises).length).toBeLessThan(100);
+  });
+
+  it('knows an exercise only when the list it is given holds it', () => {
+    const sled = makeExercise({ id: 'custom-sled-push', custom: true });
+    const add = [{ type: 'add', exerciseId: sled.id }];
+    expect(validateCoachActions(add, scope, makeExerciseList(exerciseCatalog, [sled]))).toEqual(add);
+    expect(validateCoachActions(add, scope, exercises)).toEqual([]);
   });
 });
 
@@ -136,7 +148,7 @@ describe('boundCoachActions', () => {
       { type: 'remove', exerciseId: pushUp },
       { type: 'nuke' },
     ];
-    expect(checkCoachActions(raw, withPlan)).toEqual({ actions: [], refused: 'emptiesPlan' });
+    expect(checkCoachActions(raw, withPlan, exercises)).toEqual({ actions: [], refused: 'emptiesPlan' });
   });
 });
 

@@ -1,7 +1,7 @@
 // The coach's plan changes as they arrive from a model, a server or the offline rules: each is
 // checked and rebuilt from its own fields before the store sees it, and one answer may change
 // today's plan only so far.
-import { findExercise } from '../engine/exerciseRegistry';
+import type { ExerciseList } from '../engine/exerciseList';
 import { toPersianDigits } from '../engine/format';
 import { isJointId, type JointId, jointIds } from '../engine/joints';
 import { isMuscleId, type MuscleId } from '../engine/muscles';
@@ -48,7 +48,6 @@ type Item = Record<string, unknown>;
 
 const isId = (value: unknown): value is string =>
   typeof value === 'string' && value.length > 0 && value.length <= maxIdLength;
-const isKnownExercise = (value: unknown): value is string => isId(value) && findExercise(value) !== undefined;
 
 function uniqueOf<T>(value: unknown, keep: (item: unknown) => item is T): T[] {
   if (!Array.isArray(value)) return [];
@@ -64,7 +63,9 @@ function readMinutes(value: unknown): number | null {
   return Math.round(minutes);
 }
 
-function readAction(item: Item, scope: CoachScope): CoachAction | null {
+function readAction(item: Item, scope: CoachScope, exercises: ExerciseList): CoachAction | null {
+  const isKnownExercise = (value: unknown): value is string =>
+    isId(value) && exercises.find(value) !== undefined;
   switch (item.type) {
     case 'avoidMuscles': {
       const muscles = uniqueOf(item.muscles, isMuscleId);
@@ -102,14 +103,18 @@ function readAction(item: Item, scope: CoachScope): CoachAction | null {
 
 /**
  * The valid actions of a value that should be a list of them, in order, each rebuilt with only
- * its own fields; anything else gives none. Repeats stay.
+ * its own fields; anything else gives none. Repeats stay. Exercises must be in `exercises`.
  */
-export function validateCoachActions(value: unknown, scope: CoachScope): CoachAction[] {
+export function validateCoachActions(
+  value: unknown,
+  scope: CoachScope,
+  exercises: ExerciseList,
+): CoachAction[] {
   if (!Array.isArray(value)) return [];
   const actions: CoachAction[] = [];
   for (const item of value.slice(0, maxItemsRead)) {
     if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
-    const action = readAction(item as Item, scope);
+    const action = readAction(item as Item, scope, exercises);
     if (action) actions.push(action);
   }
   return actions;
@@ -170,6 +175,10 @@ export function boundCoachActions(actions: readonly CoachAction[], scope: CoachS
 }
 
 /** Validation and bounds in one step, for every source of actions. */
-export function checkCoachActions(value: unknown, scope: CoachScope): BoundedCoachActions {
-  return boundCoachActions(validateCoachActions(value, scope), scope);
+export function checkCoachActions(
+  value: unknown,
+  scope: CoachScope,
+  exercises: ExerciseList,
+): BoundedCoachActions {
+  return boundCoachActions(validateCoachActions(value, scope, exercises), scope);
 }

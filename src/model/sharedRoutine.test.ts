@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Exercise } from '../engine/exercise';
-import { findExercise } from '../engine/exerciseRegistry';
+import { builtInExercises } from '../engine/testFixtures';
 import { fixtureCustomExercise } from '../testing/documentFixtures';
 import {
   cleanShareText,
@@ -8,6 +8,8 @@ import {
   resolveSharedRoutine,
   validateSharedRoutine,
 } from './sharedRoutine';
+
+const builtIn = builtInExercises();
 
 const bandPull = {
   id: 'custom-band-pull',
@@ -155,7 +157,7 @@ describe('resolveSharedRoutine', () => {
   const shared = validateSharedRoutine(routine()) as RoutineSharePayload;
   const lookupOf = (...locals: Exercise[]) => {
     const byId = new Map(locals.map((e) => [e.id, e]));
-    return (id: string) => byId.get(id) ?? findExercise(id);
+    return (id: string) => byId.get(id) ?? builtIn.find(id);
   };
   const newId = () => 'fresh1';
   const created = {

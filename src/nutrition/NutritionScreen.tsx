@@ -8,6 +8,7 @@ import { sumMacros } from '../model/macros';
 import { mealSlots, nutritionGoalLabels } from '../model/nutrition';
 import { defaultNutritionSettings, needsNutritionSetup } from '../model/nutritionSettings';
 import { useAppState } from '../store/appStoreContext';
+import { useExercises } from '../store/exercises';
 import {
   selectFood,
   selectHistory,
@@ -33,6 +34,7 @@ export function NutritionScreen() {
   const stored = useAppState(selectNutrition);
   const measurements = useAppState(selectMeasurements);
   const history = useAppState(selectHistory);
+  const { find } = useExercises();
   const { openSheet } = useUi();
   const now = useTickingClock(dayCheckMs);
   const today = formatFoodDay(now);
@@ -52,8 +54,8 @@ export function NutritionScreen() {
     () =>
       history
         .filter((workout) => formatFoodDay(workout.startedAt) === day)
-        .reduce((sum, workout) => sum + estimateWorkoutCalories(workout, profile?.bodyweight), 0),
-    [history, day, profile?.bodyweight],
+        .reduce((sum, workout) => sum + estimateWorkoutCalories(workout, profile?.bodyweight, find), 0),
+    [history, day, profile?.bodyweight, find],
   );
 
   if (!profile || !targets) return null;

@@ -1,21 +1,19 @@
 import { memo } from 'react';
-import { exerciseRegistry, listAllExercises } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
 import type { WorkoutRecord } from '../engine/records';
 import { isSampleWorkout } from '../engine/sampleWorkouts';
-import { formatWorkoutTitle } from '../store';
+import { type ExerciseList, formatWorkoutTitle, useExercises } from '../store';
 import { Icon } from '../ui/Icon';
 import { type SessionCardLines, sessionCardLines } from './historyView';
 
 // Records never change in place, so a workout's lines hold as long as the record does and the
-// exercise names stay (a refresh of the registry gives a new exercise list).
-const linesByWorkout = new WeakMap<WorkoutRecord, { names: readonly unknown[]; lines: SessionCardLines }>();
+// exercise names stay (a change of the custom exercises gives a new exercise list).
+const linesByWorkout = new WeakMap<WorkoutRecord, { names: ExerciseList; lines: SessionCardLines }>();
 
-function linesOf(workout: WorkoutRecord): SessionCardLines {
-  const names = listAllExercises();
+function linesOf(workout: WorkoutRecord, names: ExerciseList): SessionCardLines {
   let kept = linesByWorkout.get(workout);
   if (kept?.names !== names) {
-    kept = { names, lines: sessionCardLines(workout, exerciseRegistry) };
+    kept = { names, lines: sessionCardLines(workout, names.byId) };
     linesByWorkout.set(workout, kept);
   }
   return kept.lines;
@@ -30,7 +28,7 @@ export interface SessionCardProps {
 
 /** One logged workout in the history list; a tap opens its detail. */
 export const SessionCard = memo(function SessionCard({ workout, records, onOpen }: SessionCardProps) {
-  const lines = linesOf(workout);
+  const lines = linesOf(workout, useExercises());
   return (
     <button type="button" className="session-card" onClick={() => onOpen(workout.id)}>
       <span className="session-date">

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { nextWeekStart, previousWeekStart, startOfWeek } from '../engine/dates';
-import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { formatPersianNumber, roundHalfUp, toPersianDigits } from '../engine/format';
 import { muscleDisplayOrder } from '../engine/muscles';
 import {
@@ -13,6 +12,7 @@ import {
   weekCaption,
 } from '../engine/weeklyReport';
 import { useAppState } from '../store/appStoreContext';
+import { useExercises } from '../store/exercises';
 import { selectHistory, selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { Icon } from '../ui/Icon';
@@ -26,10 +26,11 @@ export function WeeklyReportSheet({ weekStart }: { weekStart?: number }) {
   const { closeSheet, openSheet } = useUi();
   const history = useAppState(selectHistory);
   const profile = useAppState(selectProfile);
+  const { byId } = useExercises();
   const [shown, setShown] = useState(() => startOfWeek(weekStart ?? pickReportWeek()));
   const report = useMemo(
-    () => (profile ? buildWeeklyReport(history, profile, exerciseRegistry, shown) : null),
-    [history, profile, shown],
+    () => (profile ? buildWeeklyReport(history, profile, byId, shown) : null),
+    [history, profile, byId, shown],
   );
   if (!report) return null;
   const now = Date.now();

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatMonthYear } from '../engine/dates';
-import { exerciseRegistry } from '../engine/exerciseRegistry';
-import { doneSet, makeWorkout } from '../engine/testFixtures';
+import { builtInExercises, doneSet, makeWorkout } from '../engine/testFixtures';
 import {
   groupByPersianMonth,
   heatLevel,
@@ -11,6 +10,8 @@ import {
   sessionCardLines,
   weekDots,
 } from './historyView';
+
+const builtIn = builtInExercises();
 
 const at = (y: number, m: number, d: number, h = 18, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 const withSets = (time: number, n: number, weight = 50) =>
@@ -108,7 +109,7 @@ describe('sessionCardLines', () => {
       at(2025, 3, 19),
       ids.map((id) => [id, [doneSet(10, 10), doneSet(10, 10, { warmup: true })]]),
     );
-    const lines = sessionCardLines(workout, exerciseRegistry);
+    const lines = sessionCardLines(workout, builtIn.byId);
     expect(lines.names).toBe('پرس سینه هالتر، ددلیفت، بارفیکس و ۱ حرکت دیگر');
     expect(lines.line).toBe('۱ ساعت، ۵ ست، ۵۰۰ کیلو');
     expect(lines.day).toBe('۲۹');

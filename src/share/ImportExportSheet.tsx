@@ -11,11 +11,9 @@ import {
 import { saveFile } from '../device/share';
 import { formatDayMonthYear } from '../engine/dates';
 import type { Exercise } from '../engine/exercise';
-import { exerciseRegistry, listAllExercises } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
 import { ownWorkouts } from '../engine/sampleWorkouts';
-import { mergeImportedWorkouts, useAppState, useAppStore } from '../store';
-import { selectCustomExercises } from '../ui/appSlices';
+import { exercisesOf, mergeImportedWorkouts, useAppStore, useExercises } from '../store';
 import { BottomSheet } from '../ui/controls/BottomSheet';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { Icon } from '../ui/Icon';
@@ -58,9 +56,7 @@ interface Read {
 export function ImportExportSheet() {
   const store = useAppStore();
   const { closeSheet, showToast } = useUi();
-  // The list object changes with the custom exercises; subscribing re-renders with the new one.
-  useAppState(selectCustomExercises);
-  const list = listAllExercises();
+  const list = useExercises().all;
   // A new object per chosen file, so the same file chosen again is read again.
   const [source, setSource] = useState<{ text: string } | null>(null);
   const [unit, setUnit] = useState<WeightUnit | undefined>(undefined);
@@ -125,12 +121,13 @@ export function ImportExportSheet() {
   }
 
   async function exportCsv() {
-    const workouts = ownWorkouts(store.getState().data.history);
+    const doc = store.getState().data;
+    const workouts = ownWorkouts(doc.history);
     if (workouts.length === 0) {
       showToast('هنوز تمرینی برای خروجی گرفتن نیست');
       return;
     }
-    const file = await exportHistoryCsvFile(workouts, exerciseRegistry);
+    const file = await exportHistoryCsvFile(workouts, exercisesOf(doc).byId);
     const outcome = await saveFile(file, exportFileName(), 'csv');
     if (outcome === 'saved') showToast('فایل CSV ذخیره شد');
     else if (outcome === 'failed') showToast('ذخیرهٔ فایل ممکن نشد');
@@ -404,7 +401,7 @@ const NameRow = memo(function NameRow({
   onActivate,
   onChoose,
 }: NameRowProps) {
-  const top = topChoices(summary, current, exerciseRegistry);
+  const top = topChoices(summary, current, useExercises().byId);
   const library = withLibrary ? libraryChoices(summary, current, list) : [];
   const activate = () => onActivate(summary.name);
   return (

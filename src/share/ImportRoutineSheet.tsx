@@ -1,5 +1,4 @@
-import { type FormEvent, useEffect, useMemo, useRef, useState } from 'react';
-import { findExercise } from '../engine/exerciseRegistry';
+import { type FormEvent, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import { makeId } from '../engine/ids';
 import { limits } from '../model/limits';
@@ -11,7 +10,7 @@ import {
 import { serverErrorText } from '../server/apiError';
 import { apiBaseUrl } from '../server/baseUrl';
 import { fetchSharedRoutine } from '../server/shareApi';
-import { importRoutine, routineRoomProblem, useAppState, useAppStore } from '../store';
+import { importRoutine, routineRoomProblem, useAppState, useAppStore, useExercises } from '../store';
 import type { AppState } from '../store/appStore';
 import { selectCustomExercises } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
@@ -29,7 +28,7 @@ export const importNotes = {
   customExercises: `حرکت‌های خودت به سقف ${formatPersianNumber(limits.customExercises, 0)} رسیده و حرکت‌های ساخت دوستت جا نمی‌شوند. چند حرکت خودت را حذف کن و دوباره امتحان کن.`,
 } as const;
 
-const selectRoutineCount = (state: AppState) => state.data.routines.length;
+const selectRoutines = (state: AppState) => state.data.routines;
 
 interface CheckResult {
   shared: RoutineSharePayload;
@@ -42,7 +41,8 @@ export function ImportRoutineSheet({ code }: { code?: string }) {
   const store = useAppStore();
   const { closeSheet, showToast } = useUi();
   const customExercises = useAppState(selectCustomExercises);
-  const routineCount = useAppState(selectRoutineCount);
+  const routines = useAppState(selectRoutines);
+  const exercises = useExercises();
   const [text, setText] = useState(code ?? '');
   const [busy, setBusy] = useState(false);
   const [note, setNote] = useState('');
@@ -82,24 +82,22 @@ export function ImportRoutineSheet({ code }: { code?: string }) {
     setNote(containsRoutineCode(trimmed) ? importNotes.damaged : importNotes.noCode);
   }
 
+  // The code given on opening is checked once, as the sheet opens.
   const opened = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the code given on opening is checked once
-  useEffect(() => {
+  const checkOpeningCode = useEffectEvent(() => {
     if (opened.current || !code) return;
     opened.current = true;
     void check(code);
+  });
+  useEffect(() => {
+    checkOpeningCode();
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the preview follows the user's custom exercises too
   const preview = useMemo(
-    () => (result ? resolveSharedRoutine(result.shared, findExercise, () => makeId()) : null),
-    [result, customExercises],
+    () => (result ? resolveSharedRoutine(result.shared, exercises.find, () => makeId()) : null),
+    [result, exercises],
   );
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the room follows the routines and custom exercises
-  const noRoom = useMemo(
-    () => (preview ? routineRoomProblem(store.getState().data, preview.newExercises) : null),
-    [preview, store, routineCount, customExercises],
-  );
+  const noRoom = preview ? routineRoomProblem({ routines, customExercises }, preview.newExercises) : null;
 
   function submit(event: FormEvent) {
     event.preventDefault();
@@ -174,6 +172,7 @@ function RoutinePreview({
   left: number;
 }) {
   const { shared, author } = result;
+  const exercises = useExercises();
   const sharedNames = new Map(shared.customExercises.map((e) => [e.id, e.name]));
   return (
     <section className="routine-preview" aria-label="پیش‌نمایش روتین">
@@ -181,7 +180,7 @@ function RoutinePreview({
       {author ? <p className="routine-share-note">از طرف {author}</p> : null}
       <ol>
         {shared.items.map((item, i) => {
-          const name = findExercise(item.exerciseId)?.name ?? sharedNames.get(item.exerciseId);
+          const name = exercises.find(item.exerciseId)?.name ?? sharedNames.get(item.exerciseId);
           const size = item.seconds
             ? `${p(item.sets)}×${p(item.seconds)} ثانیه`
             : `${p(item.sets)}×${item.reps ? p(item.reps) : '؟'}`;

@@ -92,22 +92,29 @@ export function ShareCardPanel({
   fileName: string;
   shareText?: string;
 }) {
-  const [format, setFormat] = useState<CardFormat>('story');
-  const [theme, setTheme] = useState<CardThemeId>('dark');
+  // The image asked for; a new request object, even for the same choice, builds it again.
+  const [request, setRequest] = useState<{ format: CardFormat; theme: CardThemeId }>({
+    format: 'story',
+    theme: 'dark',
+  });
+  const { format, theme } = request;
+  const choose = (patch: Partial<typeof request>) =>
+    setRequest((r) => {
+      const next = { ...r, ...patch };
+      return next.format === r.format && next.theme === r.theme ? r : next;
+    });
   const [image, setImage] = useState<Blob | null>(null);
   const [preview, setPreview] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const [retry, setRetry] = useState(0);
   const [running, setRunning] = useState<Action | null>(null);
   const [result, setResult] = useState<ShareOutcome | null>(null);
   const finished = useRef(new Map<string, Blob>());
   const pending = useRef(new Map<string, Promise<Blob>>());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the retry counter asks for a fresh build
   useEffect(() => {
     let current = true;
-    const choice = `${format}:${theme}`;
+    const choice = `${request.format}:${request.theme}`;
     setResult(null);
     setFailed(false);
     const ready = finished.current.get(choice);
@@ -119,7 +126,7 @@ export function ShareCardPanel({
     setLoading(true);
     let build = pending.current.get(choice);
     if (!build) {
-      build = make(format, theme);
+      build = make(request.format, request.theme);
       pending.current.set(choice, build);
       build.then(
         (blob) => {
@@ -144,7 +151,7 @@ export function ShareCardPanel({
     return () => {
       current = false;
     };
-  }, [format, theme, retry, make]);
+  }, [request, make]);
 
   useEffect(() => {
     if (!image) return;
@@ -172,9 +179,14 @@ export function ShareCardPanel({
           label="قالب تصویر"
           options={cardFormatOptions}
           value={format}
-          onChange={setFormat}
+          onChange={(next) => choose({ format: next })}
         />
-        <SegmentedControl label="رنگ کارت" options={cardThemeOptions} value={theme} onChange={setTheme} />
+        <SegmentedControl
+          label="رنگ کارت"
+          options={cardThemeOptions}
+          value={theme}
+          onChange={(next) => choose({ theme: next })}
+        />
       </div>
       <div className={`share-card-stage is-${format}`} aria-busy={loading}>
         {preview && !failed ? (
@@ -192,7 +204,7 @@ export function ShareCardPanel({
         ) : failed ? (
           <div className="share-card-status">
             <span>ساخت تصویر ممکن نشد</span>
-            <button type="button" className="link-btn" onClick={() => setRetry((n) => n + 1)}>
+            <button type="button" className="link-btn" onClick={() => setRequest((r) => ({ ...r }))}>
               <Icon name="refresh" size={18} /> دوباره
             </button>
           </div>

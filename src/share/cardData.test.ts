@@ -17,7 +17,7 @@ const latest = finishedWorkout(
   ],
   { title: 'سینه و پا' },
 );
-const doc = { profile: storedProfile({ daysPerWeek: 3 }), history: [older, latest] };
+const doc = { profile: storedProfile({ daysPerWeek: 3 }), history: [older, latest], customExercises: [] };
 
 describe('buildWorkoutCardData', () => {
   it('gathers the card of the newest workout: known exercises, records, muscles and badges', () => {

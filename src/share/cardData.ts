@@ -3,7 +3,6 @@
 
 import { badgesEarnedByWorkout } from '../engine/badges';
 import { formatDayMonthYear, formatWeekday } from '../engine/dates';
-import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { formatDurationWords, formatPersianNumber, roundHalfUp, toPersianDigits } from '../engine/format';
 import { computeWorkoutVolume, countDoneSets } from '../engine/history';
 import { type MuscleId, muscleIds } from '../engine/muscles';
@@ -11,7 +10,7 @@ import { detectPersonalRecords, type PersonalRecord } from '../engine/personalRe
 import { streakChangeForWorkout } from '../engine/streak';
 import { summarizeSets } from '../engine/summarizeSets';
 import { buildWeeklyReport } from '../engine/weeklyReport';
-import { type AppDocument, formatWorkoutTitle } from '../store';
+import { type AppDocument, exercisesOf, formatWorkoutTitle } from '../store';
 
 export interface WorkoutCardData {
   title: string;
@@ -79,23 +78,24 @@ function withFooter<T extends object>(data: T): T & { footer?: string } {
 }
 
 export function buildWorkoutCardData(
-  doc: Pick<AppDocument, 'history' | 'profile'>,
+  doc: Pick<AppDocument, 'history' | 'profile' | 'customExercises'>,
   workoutId: string,
   now = Date.now(),
 ): WorkoutCardData | null {
   const workout = doc.history.find((w) => w.id === workoutId);
   const profile = doc.profile;
   if (!workout || !profile) return null;
+  const { byId } = exercisesOf(doc);
   const exercises: WorkoutCardData['exercises'] = [];
   const muscles: MuscleId[] = [];
   for (const entry of workout.exercises) {
-    const exercise = exerciseRegistry.get(entry.exerciseId);
+    const exercise = byId.get(entry.exerciseId);
     if (!exercise) continue;
     exercises.push({ name: exercise.name, summary: summarizeSets(exercise, entry.sets) });
     for (const muscle of exercise.primary) if (!muscles.includes(muscle)) muscles.push(muscle);
   }
   const prs = detectPersonalRecords(workout, doc.history).map((record) => ({
-    name: exerciseRegistry.get(record.exerciseId)?.name ?? record.exerciseId,
+    name: byId.get(record.exerciseId)?.name ?? record.exerciseId,
     valueText: recordValueText(record),
   }));
   const change = streakChangeForWorkout(doc.history, workout.id, profile.daysPerWeek, now);
@@ -118,20 +118,18 @@ export function buildWorkoutCardData(
     muscles,
   };
   if (isNewest) {
-    data.badges = badgesEarnedByWorkout(doc.history, workout.id, profile, exerciseRegistry).map(
-      (b) => b.name,
-    );
+    data.badges = badgesEarnedByWorkout(doc.history, workout.id, profile, byId).map((b) => b.name);
   }
   return withFooter(data);
 }
 
 export function buildWeeklyCardData(
-  doc: Pick<AppDocument, 'history' | 'profile'>,
+  doc: Pick<AppDocument, 'history' | 'profile' | 'customExercises'>,
   weekTime: number,
   now = Date.now(),
 ): WeeklyCardData | null {
   if (!doc.profile) return null;
-  const report = buildWeeklyReport(doc.history, doc.profile, exerciseRegistry, weekTime, now);
+  const report = buildWeeklyReport(doc.history, doc.profile, exercisesOf(doc).byId, weekTime, now);
   const order = (id: MuscleId) => muscleIds.indexOf(id);
   const topMuscles = report.muscles
     .filter((row) => row.sets > 0)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { exerciseCatalog } from '../engine/exerciseCatalog';
-import { exerciseRegistry } from '../engine/exerciseRegistry';
+import { builtInExercises } from '../engine/testFixtures';
 import type { ImportedExerciseSummary, ImportPreview } from './csv/importPreview';
 import {
   choicesFor,
@@ -10,6 +10,8 @@ import {
   namesToShow,
   sectionLabel,
 } from './importSheetModel';
+
+const builtIn = builtInExercises();
 
 const summary = (name: string, score: number | null, kind: ImportedExerciseSummary['kind'] = 'weighted') => ({
   name,
@@ -49,7 +51,7 @@ describe('choicesFor', () => {
       summary('Bench', 0.9),
       'dumbbell-bench-press',
       exerciseCatalog,
-      exerciseRegistry,
+      builtIn.byId,
     );
     expect(top).toEqual([
       { value: 'barbell-bench-press', label: 'پرس سینه هالتر' },
@@ -69,7 +71,7 @@ describe('choicesFor', () => {
       summary('Running', null, 'cardio'),
       'custom-gone',
       exerciseCatalog,
-      exerciseRegistry,
+      builtIn.byId,
     );
     expect(top.at(-1)).toEqual({ value: 'custom-gone', label: 'custom-gone' });
     const cardio = new Set(exerciseCatalog.filter((e) => e.kind === 'cardio').map((e) => e.id));

@@ -1,12 +1,11 @@
 import './social.css';
 import { type FormEvent, useId, useMemo, useState } from 'react';
-import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { computeStreakStatus } from '../engine/streak';
 import type { SocialAccount } from '../model/social';
 import { serverErrorText } from '../server/apiError';
 import { clearSocialOnAuthError } from '../server/socialAccount';
 import { postWorkoutToGroup } from '../server/socialApi';
-import { formatWorkoutTitle } from '../store';
+import { formatWorkoutTitle, useExercises } from '../store';
 import type { AppState } from '../store/appStore';
 import { useAppState, useAppStore } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
@@ -28,6 +27,7 @@ export function PostWorkoutForm({ account, workoutId }: { account: SocialAccount
   const { closeSheet, openSheet, showToast } = useUi();
   const history = useAppState(selectHistory);
   const daysPerWeek = useAppState(selectDaysPerWeek);
+  const { byId } = useExercises();
   const workout = history.find((w) => w.id === workoutId);
   const [chosen, setChosen] = useState(account.groups[0]?.code ?? '');
   const [message, setMessage] = useState('');
@@ -42,11 +42,11 @@ export function PostWorkoutForm({ account, workoutId }: { account: SocialAccount
     return buildFeedPost(workout, {
       title: formatWorkoutTitle(workout),
       history,
-      exMap: exerciseRegistry,
+      exMap: byId,
       streak: computeStreakStatus(history, daysPerWeek).current,
       note: '',
     });
-  }, [workout, history, daysPerWeek]);
+  }, [workout, history, daysPerWeek, byId]);
   const draft = post && withPostNote(post, message);
 
   if (!workout || !draft) return <p className="muted-note">این تمرین پیدا نشد.</p>;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { exerciseRegistry, findExercise } from '../engine/exerciseRegistry';
 import type { SetEntry } from '../engine/records';
-import { doneSet, finishedWorkout, fixedNow, hourMs } from '../engine/testFixtures';
+import { builtInExercises, doneSet, finishedWorkout, fixedNow, hourMs } from '../engine/testFixtures';
 import type { FeedPost } from '../model/social';
 import { fixtureFeedPost } from '../testing/socialFixtures';
 import {
@@ -14,6 +13,8 @@ import {
   toggledLike,
   truncateWithEllipsis,
 } from './feedPost';
+
+const builtIn = builtInExercises();
 
 const entry = (exerciseId: string, sets: SetEntry[]) => ({ uid: 'u', exerciseId, restSeconds: 90, sets });
 
@@ -53,8 +54,8 @@ describe('summarizeExerciseSets', () => {
     ['a long run without distance', 'treadmill-run', [doneSet(0, 0, { seconds: 1800 })], '۳۰ دقیقه'],
     ['nothing done', 'barbell-back-squat', [{ reps: 5, weight: 100 }], ''],
   ])('%s', (_name, id, sets, text) => {
-    expect(findExercise(id)).toBeDefined();
-    expect(summarizeExerciseSets(entry(id, sets), findExercise(id))).toBe(text);
+    expect(builtIn.find(id)).toBeDefined();
+    expect(summarizeExerciseSets(entry(id, sets), builtIn.find(id))).toBe(text);
   });
 });
 
@@ -98,8 +99,8 @@ describe('buildFeedPost', () => {
       fixedNow,
       ids.map((id, i) => [id, squat(counts[i])]),
     );
-    const names = summarizePostExercises(workout, exerciseRegistry).map((e) => e.name);
-    const expected = [1, 2, 3, 5, 6, 9].map((i) => exerciseRegistry.get(ids[i])?.name ?? ids[i]);
+    const names = summarizePostExercises(workout, builtIn.byId).map((e) => e.name);
+    const expected = [1, 2, 3, 5, 6, 9].map((i) => builtIn.byId.get(ids[i])?.name ?? ids[i]);
     expect(names).toEqual(expected);
   });
 
@@ -110,7 +111,7 @@ describe('buildFeedPost', () => {
     const draft = buildFeedPost(workout, {
       title: `  ${'ت'.repeat(100)} `,
       history: [],
-      exMap: exerciseRegistry,
+      exMap: builtIn.byId,
       streak: 900,
       note: ' \u200b\u200d ',
     });
@@ -122,7 +123,7 @@ describe('buildFeedPost', () => {
       volume: 1500,
       prs: [],
       streak: 520,
-      exercises: [{ name: exerciseRegistry.get('barbell-back-squat')?.name, summary: '۳×۵ با ۱۰۰ کیلو' }],
+      exercises: [{ name: builtIn.byId.get('barbell-back-squat')?.name, summary: '۳×۵ با ۱۰۰ کیلو' }],
     });
     expect(Object.keys(draft)).not.toContain('note');
   });
@@ -133,7 +134,7 @@ describe('buildFeedPost', () => {
     const draft = buildFeedPost(workout, {
       title: '',
       history: [before, workout],
-      exMap: exerciseRegistry,
+      exMap: builtIn.byId,
       streak: 2.5,
       note: ' رکورد\n زدم ',
     });

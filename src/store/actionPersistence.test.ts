@@ -1,12 +1,12 @@
 // Actions end to end: through the commit step and the real local adapter into storage.
 import { describe, expect, it, vi } from 'vitest';
-import { findExercise } from '../engine/exerciseRegistry';
 import { fixtureProfile } from '../testing/documentFixtures';
 import { FakeLocalStorage } from '../testing/fakeLocalStorage';
 import { RecordingAdapter } from '../testing/recordingAdapter';
 import { activeWith, set, setUpFakeClock, workoutEntry } from '../testing/storeHarness';
 import { type AppStore, createAppStore } from './appStore';
 import { createEmptyDocument } from './document';
+import { exercisesOf } from './exercises';
 import * as act from './index';
 import { LocalAdapter } from './localAdapter';
 import { saveDocument } from './persistence';
@@ -68,6 +68,6 @@ describe('actions in storage', () => {
 
     const second = await openStore(storage);
     expect(second.store.getState().data).toEqual(saved);
-    expect(findExercise(custom.id)?.name).toBe('پرس زمین');
+    expect(exercisesOf(second.store.getState().data).find(custom.id)?.name).toBe('پرس زمین');
   });
 });

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { findExercise } from '../engine/exerciseRegistry';
 import type { ActiveWorkout } from '../engine/records';
 import {
   fixtureActive,
@@ -17,6 +16,7 @@ import { createAppStore, saveErrorText, saveFailedText, storageFullText } from '
 import { CloudAdapter } from './cloudAdapter';
 import type { AppDocument } from './document';
 import type { HostDatabase } from './embeddingHost';
+import { exercisesOf } from './exercises';
 import { LocalAdapter } from './localAdapter';
 import { saveDocument } from './persistence';
 import { updateProfile, updateProfileAndReplan } from './profileActions';
@@ -55,10 +55,10 @@ describe('commit step', () => {
     expect(storage.operations).toEqual([]);
   });
 
-  it('has a new custom exercise in the registry before any listener runs', async () => {
+  it('lists a new custom exercise for the document every listener reads', async () => {
     const store = await storeOn(memory());
     const seen: unknown[] = [];
-    store.subscribe(() => seen.push(findExercise('custom-cable-fly')));
+    store.subscribe(() => seen.push(exercisesOf(store.getState().data).find('custom-cable-fly')));
     store.commit((doc) => ({ ...doc, customExercises: [fixtureCustomExercise()] }));
     expect(seen).toEqual([expect.objectContaining({ id: 'custom-cable-fly' })]);
   });

@@ -2,7 +2,6 @@
 // incremental save. The entry makes one at start-up; every test makes its own.
 
 import type { ProgressionChains } from '../engine/chains';
-import { setCustomExercises } from '../engine/customExerciseList';
 import { type AppDocument, createEmptyDocument } from './document';
 import { LocalAdapter } from './localAdapter';
 import { nextTask } from './nextTask';
@@ -223,7 +222,6 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
       hurry();
       return;
     }
-    if (next.customExercises !== current.customExercises) setCustomExercises(next.customExercises);
     patchState({ data: adopt(next) });
     scheduleSave();
   }
@@ -304,7 +302,6 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
     saveChain = Promise.all([saveChain, olderLogs])
       .then(async () => {
         const before = appState.data;
-        if (next.customExercises !== before.customExercises) setCustomExercises(next.customExercises);
         patchState({ data: adopt(next) });
         try {
           await saveDocument(adapter, lastSavedDocument, next, saveGuard);
@@ -315,7 +312,6 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
           await saveDocument(adapter, next, before, saveGuard).catch(() => undefined);
           // What each key holds is no longer known for sure: the next save writes them all.
           lastSavedDocument = null;
-          if (before.customExercises !== next.customExercises) setCustomExercises(before.customExercises);
           if (appState.data === next) patchState({ data: before });
           scheduleSave();
         }
@@ -325,7 +321,6 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
   }
 
   function takeLoaded(loaded: LoadedDocument): AppDocument {
-    setCustomExercises(loaded.document.customExercises);
     lastSavedDocument = loaded.document;
     saveGuard = loaded.guard;
     return adopt(loaded.document);
@@ -368,7 +363,6 @@ function makeAppStore({ hooks, chains }: AppStoreServices): {
     currentAdapter = adapter;
     const deviceDoc = adapter.kind === 'cloud' ? await deviceDocumentToCopy(loaded, openDevice) : null;
     if (deviceDoc) {
-      setCustomExercises(deviceDoc.customExercises);
       lastSavedDocument = null;
       saveGuard = openGuard;
       patchState({ status: 'ready', data: adopt(deviceDoc), storage: 'cloud' });

@@ -4,6 +4,7 @@ import { type CoachAction, type CoachRefusal, checkCoachActions, planChangeRefus
 import type { AppStore } from './appStore';
 import { withDeloadStarted } from './deloadActions';
 import type { AppDocument } from './document';
+import { exercisesOf } from './exercises';
 import {
   addPlanExercise,
   ensureTodayPlan,
@@ -61,7 +62,7 @@ function draftOf(store: AppStore): { draft: AppStore; result: () => AppDocument 
 export function applyCoachActions(store: AppStore, given: readonly unknown[]): CoachRefusal | null {
   const start = store.getState().data;
   if (!start.profile) return null;
-  const checked = checkCoachActions(given, start);
+  const checked = checkCoachActions(given, start, exercisesOf(start));
   if (checked.refused) return checked.refused;
   const { draft, result } = draftOf(store);
   runCoachActions(draft, checked.actions);

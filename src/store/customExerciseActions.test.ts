@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { findExercise, listAllExercises } from '../engine/exerciseRegistry';
 import { limits } from '../model/limits';
 import type { Routine } from '../model/routine';
 import { fixtureCustomExercise, fixtureWorkout } from '../testing/documentFixtures';
@@ -18,6 +17,9 @@ import {
   deleteCustomExercise,
   updateCustomExercise,
 } from './customExerciseActions';
+import { exercisesOf } from './exercises';
+
+const known = () => exercisesOf(currentDocument());
 
 setUpStore(new Date(2025, 2, 12, 9, 0));
 
@@ -28,7 +30,7 @@ const usedIn = (exerciseId: string) => ({
 });
 
 describe('custom exercises', () => {
-  it('adds an exercise with its defaults and a custom id, and puts it into the registry', () => {
+  it('adds an exercise with its defaults and a custom id, and puts it into the exercise list', () => {
     givenDocument();
     const added = addCustomExercise(store, {
       name: 'پرس زمین',
@@ -41,8 +43,8 @@ describe('custom exercises', () => {
     })!;
     expect(added).toMatchObject({ level: 1, popularity: 3, stress: [], instructions: [], custom: true });
     expect(added.id).toMatch(/^custom-/);
-    expect(findExercise(added.id)).toBe(added);
-    expect(listAllExercises().at(-1)).toBe(added);
+    expect(known().find(added.id)).toBe(added);
+    expect(known().all.at(-1)).toBe(added);
   });
 
   it('updates an exercise but never its id or custom mark', () => {
@@ -53,7 +55,7 @@ describe('custom exercises', () => {
       name: 'فلای',
       custom: true,
     });
-    expect(findExercise('custom-fly')?.name).toBe('فلای');
+    expect(known().find('custom-fly')?.name).toBe('فلای');
   });
 
   it.each([
@@ -94,7 +96,7 @@ describe('custom exercises', () => {
     expect(deleteCustomExercise(store, 'custom-fly')).toBe('deleted');
     const doc = currentDocument();
     expect(doc.customExercises).toEqual([]);
-    expect(findExercise('custom-fly')).toBeUndefined();
+    expect(known().find('custom-fly')).toBeUndefined();
     expect(doc.routines.map((r) => [r.id, r.items.map((i) => i.exerciseId)])).toEqual([
       ['mixed', ['push-up', 'plank']],
     ]);

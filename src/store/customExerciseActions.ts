@@ -1,4 +1,4 @@
-// The user's own exercises. The commit step puts every change into the exercise registry.
+// The user's own exercises; the exercise list (`exercisesOf`) follows the document's.
 import type { Exercise } from '../engine/exercise';
 import { makeId } from '../engine/ids';
 import { hasVisibleText } from '../engine/visibleText';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { findExercise } from '../engine/exerciseRegistry';
 import type { WorkoutRecord } from '../engine/records';
 import { limits } from '../model/limits';
 import { at, fixtureActive, fixtureCustomExercise, fixtureWorkout } from '../testing/documentFixtures';
 import { onDevice } from '../testing/reloadHarness';
 import { currentDocument, givenDocument, setUpStore, store } from '../testing/storeHarness';
 import type { AppDocument } from './document';
+import { exercisesOf } from './exercises';
 import { type ImportedWorkouts, mergeImportedWorkouts, planImportMerge } from './importMerge';
 
 const now = new Date(2024, 4, 12, 9, 0).getTime();
@@ -147,7 +147,8 @@ describe('merging more than the store may hold', () => {
       expect(plan.workouts).toHaveLength(added);
       const merged = currentDocument();
       for (const workout of merged.history) {
-        for (const entry of workout.exercises) expect(findExercise(entry.exerciseId)).toBeDefined();
+        for (const entry of workout.exercises)
+          expect(exercisesOf(merged).find(entry.exerciseId)).toBeDefined();
       }
       const next = await device.reloaded();
       expect(next.corruptKeys).toEqual([]);

@@ -1,6 +1,5 @@
 // Workouts imported from another app's CSV export join the history.
 
-import { findExercise } from '../engine/exerciseRegistry';
 import { sortedByStart } from '../engine/recordOrder';
 import type { WorkoutRecord } from '../engine/records';
 import { customExerciseList } from '../model/library';
@@ -11,6 +10,7 @@ import { readWorkoutRecord } from '../model/workout';
 import type { AppStore } from './appStore';
 import { firstOfEachId, withinCount, workoutsWithinMonths } from './capacity';
 import type { AppDocument } from './document';
+import { exercisesOf } from './exercises';
 import { ensureTodayPlan } from './planActions';
 
 /** What the CSV import hands over; its ids derive from content, so a file imported again adds nothing. */
@@ -64,7 +64,8 @@ export function planImportMerge(
   ).kept;
   const fitting = withinCount(fresh, doc.customExercises.length, limits.customExercises);
   const added = new Set(fitting.kept.map((e) => e.id));
-  const known = (id: string) => added.has(id) || findExercise(id) !== undefined;
+  const exercises = exercisesOf(doc);
+  const known = (id: string) => added.has(id) || exercises.find(id) !== undefined;
   const newWorkouts = firstOfEachId(
     usableWorkouts,
     doc.history.map((w) => w.id),

@@ -27,6 +27,7 @@ export {
 } from './customExerciseActions';
 export { endDeload, snoozeDeload, startDeload } from './deloadActions';
 export type { AppDocument } from './document';
+export { type ExerciseList, exercisesOf, useExercises } from './exercises';
 export { deleteWorkout, formatWorkoutTitle, setWorkoutNote } from './historyActions';
 export { type ImportMergePlan, mergeImportedWorkouts, planImportMerge } from './importMerge';
 export { addMeasurement, deleteMeasurement, type MeasurementValues } from './measurementActions';

@@ -9,7 +9,6 @@ import {
   unlinkEntry,
   withEntries,
 } from '../engine/entryList';
-import { findExercise } from '../engine/exerciseRegistry';
 import { buildDayPlan } from '../engine/generator';
 import { collectExerciseHistory } from '../engine/history';
 import { hashFnv1a, makeId } from '../engine/ids';
@@ -21,6 +20,7 @@ import { normalizeSupersets } from '../engine/supersets';
 import type { RoutineItem } from '../model/routine';
 import type { AppStore } from './appStore';
 import type { AppDocument } from './document';
+import { exercisesOf } from './exercises';
 import { hasProfile, isDeloadActive, makePlanContext, type ProfiledDocument } from './planContext';
 import { buildProgramPlan } from './programPlan';
 import { replaceSetAt } from './setPatch';
@@ -95,7 +95,7 @@ export function createPlanExercise(
   doc: AppDocument,
   override: PlanEntryOverride = {},
 ): PlanExercise | null {
-  const exercise = findExercise(exerciseId);
+  const exercise = exercisesOf(doc).find(exerciseId);
   if (!exercise || !doc.profile) return null;
   const group = override.group ? { group: override.group } : {};
   if (exercise.kind === 'cardio') {
@@ -176,7 +176,7 @@ export function swapPlanExercise(store: AppStore, uid: string, exerciseId: strin
 }
 
 export function addPlanExercise(store: AppStore, exerciseId: string): void {
-  if (!findExercise(exerciseId)) return;
+  if (!exercisesOf(store.getState().data).find(exerciseId)) return;
   if (!store.getState().data.plan) ensureTodayPlan(store);
   updatePlan(store, (plan, doc) => {
     const entry = createPlanExercise(exerciseId, doc);
@@ -225,8 +225,9 @@ export function applyRoutineAsPlan(store: AppStore, routineId: string): void {
       if (entry) entries.push(entry);
     }
     const exercises = normalizeSupersets(entries);
+    const known = exercisesOf(doc);
     const targetMuscles = [
-      ...new Set(exercises.flatMap((e): readonly MuscleId[] => findExercise(e.exerciseId)?.primary ?? [])),
+      ...new Set(exercises.flatMap((e): readonly MuscleId[] => known.find(e.exerciseId)?.primary ?? [])),
     ];
     const plan: DayPlan = {
       id: makeId(now),

@@ -1,9 +1,9 @@
 // What the engine's plan builders read of the document.
 import { getDeloadStatus } from '../engine/deload';
-import { listAllExercises } from '../engine/exerciseRegistry';
 import type { PlanContext } from '../engine/generator';
 import type { Profile } from '../model/profile';
 import type { AppDocument } from './document';
+import { exercisesOf } from './exercises';
 
 export type ProfiledDocument = AppDocument & { profile: Profile };
 
@@ -23,7 +23,7 @@ export function makePlanContext(doc: ProfiledDocument, extras: PlanContextExtras
     profile: doc.profile,
     history: doc.history,
     prefs: doc.prefs,
-    exercises: listAllExercises(),
+    exercises: exercisesOf(doc).all,
     deload: isDeloadActive(doc, extras.now),
     ...extras,
   };

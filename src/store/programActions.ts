@@ -1,18 +1,19 @@
 // Starting, stopping and tuning the running multi-week program; each rebuilds today's plan.
-import { listAllExercises } from '../engine/exerciseRegistry';
 import { findProgram } from '../engine/programs/queries';
 import { createProgramState, withTrainingMax } from '../engine/programs/state';
 import type { AppStore } from './appStore';
+import { exercisesOf } from './exercises';
 import { ensureTodayPlan } from './planActions';
 import { updateProfile } from './profileActions';
 
 /** An unknown program id, or no profile, changes nothing. */
 export function startProgram(store: AppStore, programId: string): void {
-  const { profile, history } = store.getState().data;
+  const doc = store.getState().data;
+  const { profile, history } = doc;
   const def = findProgram(programId);
   if (!profile || !def) return;
   updateProfile(store, {
-    program: createProgramState(def, { profile, history, exercises: listAllExercises() }),
+    program: createProgramState(def, { profile, history, exercises: exercisesOf(doc).all }),
   });
   ensureTodayPlan(store, true);
 }

@@ -1,6 +1,5 @@
 // Restoring a backup: the file replaces all data, but only after all of it has been read.
 
-import { setCustomExercises } from '../engine/customExerciseList';
 import { formatPersianNumber } from '../engine/format';
 import { isPlainObject as isRecord } from '../engine/plainData';
 import { sortedByStart, sortedByTime } from '../engine/recordOrder';
@@ -157,14 +156,8 @@ export function restoreProblem(text: string, current: AppDocument): string | nul
 
 /** The document the restore commits: the backup's, with today's plan built from it. */
 function restoredDocument(store: AppStore, next: AppDocument): AppDocument {
-  // The plan is built with the backup's own exercises; a failed restore puts the others back.
-  setCustomExercises(next.customExercises);
-  try {
-    return withTodayPlan(store, next, true);
-  } catch (error) {
-    setCustomExercises(store.getState().data.customExercises);
-    throw error;
-  }
+  // The plan is built with the backup's own exercises, which it reads from `next`.
+  return withTodayPlan(store, next, true);
 }
 
 /** Commits the restored document in one change and saves it at once; false when the save failed. */

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { findExercise } from '../engine/exerciseRegistry';
+import { builtInExercises } from '../engine/testFixtures';
 import { limits } from '../model/limits';
 import { type RoutineSharePayload, resolveSharedRoutine } from '../model/sharedRoutine';
 import { fixtureCustomExercise } from '../testing/documentFixtures';
 import { onDevice } from '../testing/reloadHarness';
 import { currentDocument, givenDocument, set, setUpFakeClock, store } from '../testing/storeHarness';
 import type { AppDocument } from './document';
+import { exercisesOf } from './exercises';
 
 type RoomProblem = ReturnType<typeof routineRoomProblem>;
 
@@ -46,11 +47,13 @@ describe('makeRoutineItems', () => {
       { exerciseId: 'push-up', sets: 1, reps: 12, group: 'g1' },
     ],
   ])('%s', (_name, entry, item) => {
-    expect(makeRoutineItems([entry])).toEqual([item]);
+    expect(makeRoutineItems([entry], builtInExercises())).toEqual([item]);
   });
 
   it('drops entries whose exercise is unknown', () => {
-    expect(makeRoutineItems([{ exerciseId: 'no-such-exercise', sets: [set(8, 0)] }])).toEqual([]);
+    expect(
+      makeRoutineItems([{ exerciseId: 'no-such-exercise', sets: [set(8, 0)] }], builtInExercises()),
+    ).toEqual([]);
   });
 
   it('makes no more items, and no more sets per item, than a routine may hold', () => {
@@ -58,7 +61,10 @@ describe('makeRoutineItems', () => {
       exerciseId: 'push-up',
       sets: Array.from({ length: limits.routineSets.max + 1 }, () => set(8, 0)),
     };
-    const items = makeRoutineItems(Array.from({ length: limits.routineItems + 1 }, () => long));
+    const items = makeRoutineItems(
+      Array.from({ length: limits.routineItems + 1 }, () => long),
+      builtInExercises(),
+    );
     expect(items).toHaveLength(limits.routineItems);
     expect(items[0].sets).toBe(limits.routineSets.max);
   });
@@ -133,7 +139,7 @@ describe('importRoutine', () => {
     const doc = currentDocument();
     expect(doc.routines).toEqual([routine]);
     expect(doc.customExercises.map((e) => e.id)).toEqual(['custom-cable-fly', 'custom-band-pull']);
-    expect(findExercise('custom-band-pull')).toMatchObject({ ...bandPull, custom: true, level: 1 });
+    expect(exercisesOf(doc).find('custom-band-pull')).toMatchObject({ ...bandPull, custom: true, level: 1 });
     expect(before.customExercises).toHaveLength(1);
   });
 
@@ -194,7 +200,7 @@ describe('importRoutine', () => {
     },
   ])('beside $beside, adds all of it or nothing, as a restart shows', async ({ held, routine, room }) => {
     const device = await onDevice(held);
-    const resolved = resolveSharedRoutine(routine, findExercise, () => 'x');
+    const resolved = resolveSharedRoutine(routine, exercisesOf(currentDocument()).find, () => 'x');
     expect(routineRoomProblem(currentDocument(), resolved.newExercises)).toBe(room);
     const before = currentDocument();
     const result = importRoutine(store, routine);

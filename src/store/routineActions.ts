@@ -1,5 +1,6 @@
 // Saved routines: named lists of exercises with set and rep targets.
-import { findExercise } from '../engine/exerciseRegistry';
+
+import type { ExerciseList } from '../engine/exerciseList';
 import { clamp } from '../engine/format';
 import { makeId } from '../engine/ids';
 import type { SetEntry } from '../engine/records';
@@ -15,6 +16,7 @@ import {
 } from '../model/sharedRoutine';
 import type { AppStore } from './appStore';
 import type { AppDocument } from './document';
+import { exercisesOf } from './exercises';
 
 type RoutineSource = { exerciseId: string; sets: readonly SetEntry[]; group?: string };
 
@@ -22,10 +24,10 @@ type RoutineSource = { exerciseId: string; sets: readonly SetEntry[]; group?: st
  * One item per plan or workout entry whose exercise is known, counting its working sets (as many
  * as a routine item may hold).
  */
-export function makeRoutineItems(entries: readonly RoutineSource[]): RoutineItem[] {
+export function makeRoutineItems(entries: readonly RoutineSource[], exercises: ExerciseList): RoutineItem[] {
   const items: RoutineItem[] = [];
   for (const entry of entries) {
-    if (!findExercise(entry.exerciseId)) continue;
+    if (!exercises.find(entry.exerciseId)) continue;
     const working = entry.sets.filter((s) => !s.warmup);
     const sets = clamp(working.length, limits.routineSets.min, limits.routineSets.max);
     const item: RoutineItem = { exerciseId: entry.exerciseId, sets };
@@ -41,7 +43,7 @@ export function makeRoutineItems(entries: readonly RoutineSource[]): RoutineItem
 
 /** Why the document cannot take a routine with these new exercises, or null when it can. */
 export function routineRoomProblem(
-  doc: AppDocument,
+  doc: Pick<AppDocument, 'routines' | 'customExercises'>,
   newExercises: readonly CustomExercise[] = [],
 ): 'routines' | 'customExercises' | null {
   if (doc.routines.length >= limits.routines) return 'routines';
@@ -97,7 +99,7 @@ export function importRoutine(store: AppStore, shared: RoutineSharePayload): Imp
     customExercises: shared.customExercises,
   });
   if (!valid) return null;
-  const resolved = resolveSharedRoutine(valid, findExercise, () => makeId());
+  const resolved = resolveSharedRoutine(valid, exercisesOf(store.getState().data).find, () => makeId());
   const name = visibleText(resolved.name);
   if (!name || resolved.items.length === 0) return null;
   const now = Date.now();

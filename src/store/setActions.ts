@@ -1,5 +1,5 @@
 // Actions on one set of the running workout, addressed by the entry's uid and the set's index.
-import { findExercise } from '../engine/exerciseRegistry';
+import type { Exercise } from '../engine/exercise';
 import { roundHalfUp } from '../engine/format';
 import { roundWeight } from '../engine/history';
 import { overlay } from '../engine/plainData';
@@ -12,6 +12,7 @@ import {
   updateActiveWorkout,
 } from './activeWorkoutEdits';
 import type { AppStore } from './appStore';
+import { exercisesOf } from './exercises';
 import { withRestStarted } from './restActions';
 import { replaceSetAt } from './setPatch';
 
@@ -91,25 +92,26 @@ function insertAfter(
   store: AppStore,
   uid: string,
   index: number,
-  build: (set: SetEntry, exerciseId: string) => SetEntry,
+  build: (set: SetEntry, exercise: Exercise | undefined) => SetEntry,
 ): void {
-  updateActiveExercise(store, uid, (entry) => {
+  updateActiveExercise(store, uid, (entry, doc) => {
     const set = entry.sets[index];
-    return set ? { ...entry, sets: entry.sets.toSpliced(index + 1, 0, build(set, entry.exerciseId)) } : entry;
+    if (!set) return entry;
+    const added = build(set, exercisesOf(doc).find(entry.exerciseId));
+    return { ...entry, sets: entry.sets.toSpliced(index + 1, 0, added) };
   });
 }
 
-function dropSetWeight(weight: number, exerciseId: string): number {
+function dropSetWeight(weight: number, exercise: Exercise | undefined): number {
   if (weight <= 0) return 0;
-  const exercise = findExercise(exerciseId);
   const lighter = weight * dropSetWeightShare;
   return exercise ? roundWeight(lighter, exercise) : roundHalfUp(lighter, unknownExerciseWeightStep);
 }
 
 export function addDropSet(store: AppStore, uid: string, index: number): void {
-  insertAfter(store, uid, index, (set, exerciseId) => ({
+  insertAfter(store, uid, index, (set, exercise) => ({
     reps: Math.max(6, set.reps),
-    weight: dropSetWeight(set.weight, exerciseId),
+    weight: dropSetWeight(set.weight, exercise),
     done: false,
     type: 'drop',
   }));

@@ -1,15 +1,14 @@
 // Runs what the screens compute from a document, so a test can show that a document from the
 // readers can be drawn: today's plan, the logger, history, records, recovery and the food log.
 
-import { setCustomExercises } from '../engine/customExerciseList';
 import { formatMonthYear, toDayKey } from '../engine/dates';
-import { listAllExercises } from '../engine/exerciseRegistry';
 import { detectPersonalRecords } from '../engine/personalRecords';
 import { computeRecovery } from '../engine/recovery';
 import { sumFoodDay, summarizeRecentFoodDays } from '../nutrition/foodLog';
 import { computeNutritionTargets } from '../nutrition/targets';
 import type { AppStore } from '../store/appStore';
 import type { AppDocument } from '../store/document';
+import { exercisesOf } from '../store/exercises';
 import { formatWorkoutTitle } from '../store/historyActions';
 import { withTodayPlan } from '../store/planActions';
 import { planFigures, planRowLooks } from '../workout/todayPlan';
@@ -18,8 +17,7 @@ import { hasDoneSet, workoutFigures } from '../workout/workoutTotals';
 
 /** Throws where a screen would; answers a few figures so nothing is left unevaluated. */
 export function readEveryScreen(store: AppStore, doc: AppDocument, now: number): number {
-  setCustomExercises(doc.customExercises);
-  const exercises = new Map(listAllExercises().map((ex) => [ex.id, ex]));
+  const exercises = exercisesOf(doc).byId;
   let figures = 0;
   const planned = withTodayPlan(store, doc, true);
   if (doc.profile && !planned.plan) throw new Error('no plan for a document with a profile');

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from './ErrorBoundary';
-import { reloadableLazy } from './reloadableLazy';
+import { ReloadableView, reloadableLazy } from './reloadableLazy';
 
 afterEach(cleanup);
 
@@ -24,7 +24,7 @@ describe('reloadableLazy', () => {
         )}
       >
         <Suspense fallback="…">
-          <word.Component word="سلام" />
+          <ReloadableView of={word} word="سلام" />
         </Suspense>
       </ErrorBoundary>,
     );

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { playHapticTick } from '../device/haptics';
 import { badgesEarnedByWorkout } from '../engine/badges';
-import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
 import { useAppState } from '../store/appStoreContext';
+import { useExercises } from '../store/exercises';
 import { selectHistory, selectProfile } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import { MedalIcon } from '../ui/MedalIcon';
@@ -13,9 +13,9 @@ import '../progress/progress.css';
 export function BadgeCelebration({ workoutId }: { workoutId: string }) {
   const history = useAppState(selectHistory);
   const profile = useAppState(selectProfile);
-  const [earned] = useState(() =>
-    profile ? badgesEarnedByWorkout(history, workoutId, profile, exerciseRegistry) : [],
-  );
+  const { byId } = useExercises();
+  // Worked out once, on opening: later changes do not take a badge back from the celebration.
+  const [earned] = useState(() => (profile ? badgesEarnedByWorkout(history, workoutId, profile, byId) : []));
   const any = earned.length > 0;
 
   useEffect(() => {

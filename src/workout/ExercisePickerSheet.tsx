@@ -1,13 +1,12 @@
 import { useMemo, useState } from 'react';
 import type { ExerciseChip } from '../engine/exerciseFilter';
-import { listPickerMatches, pickerEquipment } from '../engine/exerciseFilter';
-import { listAllExercises } from '../engine/exerciseRegistry';
+import { equipmentOfKey, listPickerMatches } from '../engine/exerciseFilter';
 import { muscleIds, muscleTable } from '../engine/muscles';
-import { addActiveExercise, addPlanExercise, useAppStore } from '../store';
+import { addActiveExercise, addPlanExercise, useAppStore, useExercises } from '../store';
 import { useAppState } from '../store/appStoreContext';
-import { selectCustomExercises, selectPrefs, selectProfile } from '../ui/appSlices';
+import { selectPrefs } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
-import { ExerciseFilterBar } from '../ui/exercise/ExerciseFilterBar';
+import { ExerciseFilterBar, selectGymEquipmentKey } from '../ui/exercise/ExerciseFilterBar';
 import { ExerciseListRow } from '../ui/exercise/ExerciseListRow';
 import { primaryMusclesNote } from '../ui/exercise/exerciseLines';
 import type { SheetRequestOf } from '../ui/sheets';
@@ -23,19 +22,15 @@ const chips: readonly { value: ExerciseChip; label: string }[] = [
 export function ExercisePickerSheet({ target, muscle }: Omit<SheetRequestOf<'picker'>, 'type'>) {
   const store = useAppStore();
   const { closeSheet, showToast } = useUi();
-  const profile = useAppState(selectProfile);
+  const gymKey = useAppState(selectGymEquipmentKey);
   const prefs = useAppState(selectPrefs);
-  // The full list changes identity with the custom exercises.
-  const custom = useAppState(selectCustomExercises);
+  const exercises = useExercises();
   const [query, setQuery] = useState('');
   const [chip, setChip] = useState<ExerciseChip | null>(muscle ?? null);
-  const equipment = useMemo(() => pickerEquipment(profile), [profile]);
-  const equipmentKey = equipment ? [...equipment].join(' ') : null;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the equipment counts by content, the custom list by identity
+  const equipment = useMemo(() => equipmentOfKey(gymKey), [gymKey]);
   const matches = useMemo(
-    () => listPickerMatches(listAllExercises(), query, chip, equipment, prefs),
-    [query, chip, equipmentKey, prefs, custom],
+    () => listPickerMatches(exercises.all, query, chip, equipment, prefs),
+    [exercises, query, chip, equipment, prefs],
   );
 
   function pick(id: string, name: string) {

@@ -2,9 +2,15 @@ import { useMemo, useState } from 'react';
 import { writeWorkoutToHealth } from '../device/health';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import { detectPersonalRecords } from '../engine/personalRecords';
-import { estimateWorkoutCalories } from '../engine/workoutCalories';
+import { estimateWorkoutCalories, pickHealthSessionType } from '../engine/workoutCalories';
 import { limits } from '../model/limits';
-import { finishWorkout, formatWorkoutTitle, monthHasRoomForWorkout, useAppStore } from '../store';
+import {
+  exercisesOf,
+  finishWorkout,
+  formatWorkoutTitle,
+  monthHasRoomForWorkout,
+  useAppStore,
+} from '../store';
 import { useAppState } from '../store/appStoreContext';
 import { selectActive, selectHistory } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
@@ -38,12 +44,15 @@ export function FinishWorkoutSheet() {
     closeAll();
     setActiveOpen(false);
     if (!record) return;
-    const profile = store.getState().data.profile;
+    const doc = store.getState().data;
+    const { profile } = doc;
     // On its own: the workout is saved whatever Health Connect answers.
     if (profile?.healthConnect === true) {
+      const { find } = exercisesOf(doc);
       void writeWorkoutToHealth(record, {
         title: formatWorkoutTitle(record),
-        calories: estimateWorkoutCalories(record, profile.bodyweight),
+        calories: estimateWorkoutCalories(record, profile.bodyweight, find),
+        type: pickHealthSessionType(record, find),
       });
     }
     showToast('تمرین ذخیره شد');

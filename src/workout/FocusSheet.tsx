@@ -1,7 +1,6 @@
 import { type CSSProperties, useMemo } from 'react';
-import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { computeRecovery } from '../engine/recovery';
-import { ensureTodayPlan, useAppStore } from '../store';
+import { ensureTodayPlan, useAppStore, useExercises } from '../store';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectProfile } from '../ui/appSlices';
@@ -19,9 +18,10 @@ export function FocusSheet() {
   const profile = useAppState(selectProfile);
   const history = useAppState(selectHistory);
   const focus = useAppState(selectFocus);
+  const { byId } = useExercises();
   const rows = useMemo(
-    () => (profile ? describeFocusRows(profile, computeRecovery(history, exerciseRegistry)) : []),
-    [profile, history],
+    () => (profile ? describeFocusRows(profile, computeRecovery(history, byId)) : []),
+    [profile, history, byId],
   );
 
   function choose(id: string, name: string) {

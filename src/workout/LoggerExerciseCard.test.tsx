@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { exerciseRegistry } from '../engine/exerciseRegistry';
 import type { WorkoutExercise, WorkoutRecord } from '../engine/records';
 import { updateActiveSet } from '../store';
 import { fixtureWorkout } from '../testing/documentFixtures';
@@ -20,6 +19,9 @@ import { useUi } from '../ui/uiContext';
 import { LoggerExerciseCard, type LoggerExerciseCardProps } from './LoggerExerciseCard';
 // Loaded up front, so the router's lazy import of the sheet resolves at once.
 import '../ui/ChoiceSheet';
+import { builtInExercises } from '../engine/testFixtures';
+
+const builtIn = builtInExercises();
 
 type CardProps = Omit<LoggerExerciseCardProps, 'openSheet'>;
 
@@ -101,7 +103,7 @@ describe('LoggerExerciseCard', () => {
 
   it('heads the card with the figure of the exercise’s main muscles', () => {
     renderCards([workoutEntry('a', [set(8, 60)])]);
-    const primary = exerciseRegistry.get('barbell-bench-press')?.primary ?? [];
+    const primary = builtIn.byId.get('barbell-bench-press')?.primary ?? [];
     expect(within(card(bench)).getByRole('img', { name: thumbnailLabel(primary) })).toBeTruthy();
   });
 
@@ -222,7 +224,7 @@ describe('LoggerExerciseCard', () => {
     expect(currentDocument().active!.exercises.map((e) => e.group ?? null)).toEqual(['g1', 'g1', null]);
   });
 
-  it('draws nothing for an exercise the registry does not know', () => {
+  it('draws nothing for an exercise the exercise list does not know', () => {
     renderCards([workoutEntry('a', [set(8, 60)], { exerciseId: 'custom-gone' })]);
     expect(screen.queryByRole('region')).toBeNull();
   });

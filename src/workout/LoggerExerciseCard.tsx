@@ -1,11 +1,10 @@
 import { Fragment, memo, useMemo } from 'react';
 import type { Exercise } from '../engine/exercise';
-import { findExercise } from '../engine/exerciseRegistry';
 import { formatClock, toPersianDigits } from '../engine/format';
 import { collectExerciseHistory } from '../engine/history';
 import type { SetEntry } from '../engine/records';
 import { labelSupersetRun, type SupersetRun } from '../engine/supersets';
-import { addActiveSet, useAppStore } from '../store';
+import { addActiveSet, useAppStore, useExercises } from '../store';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { MuscleThumbnail } from '../ui/exercise/MuscleThumbnail';
@@ -57,12 +56,13 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
   const store = useAppStore();
   const entry = useActiveEntry(uid);
   const history = useAppState(selectHistory);
+  const exercises = useExercises();
   const exerciseId = entry?.exerciseId;
   const previous = useMemo(
     () => (exerciseId ? collectExerciseHistory(history, exerciseId)[0]?.sets : undefined),
     [history, exerciseId],
   );
-  const exercise = exerciseId ? findExercise(exerciseId) : undefined;
+  const exercise = exerciseId ? exercises.find(exerciseId) : undefined;
   if (!entry || !exercise) return null;
 
   const columns = setFieldColumns(exercise);

@@ -1,10 +1,16 @@
 import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useKeepScreenAwake } from '../device/keepAwake';
 import { prepareAudio, unlockAudio } from '../device/restSound';
-import { findExercise } from '../engine/exerciseRegistry';
 import { formatClock, toPersianDigits } from '../engine/format';
 import type { SetRef } from '../engine/timing';
-import { discardWorkout, toggleSetDone, updateActiveSet, updateProfile, useAppStore } from '../store';
+import {
+  discardWorkout,
+  exercisesOf,
+  toggleSetDone,
+  updateActiveSet,
+  updateProfile,
+  useAppStore,
+} from '../store';
 import type { AppStore } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { Icon } from '../ui/Icon';
@@ -46,7 +52,7 @@ const scrollWaitMs = 60;
 /** Speaks a cue while voice guidance is on and a workout runs. */
 function announce(store: AppStore, cue: LoggerCue | null): void {
   const { data } = store.getState();
-  if (cue && data.profile?.voice === true && data.active) speakLoggerCue(cue, data.active);
+  if (cue && data.profile?.voice === true && data.active) speakLoggerCue(cue, data.active, exercisesOf(data));
 }
 
 function scrollIntoView(id: string, block: ScrollLogicalPosition): void {
@@ -90,16 +96,17 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
   // The keypad follows a set by its place in the entry: once sets come or go under it (or the
   // entry goes), that place may name another set, so the keypad closes and the rest bar returns.
   const targetSetCount = useAppState((state) => entrySetCount(state, editTarget?.uid));
-  const setCountAtOpen = useRef<number | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: recorded only when the target moves
+  // The count the target opened on; kept apart from rendering, only the next check reads it.
+  const openedOn = useRef<{ target: KeypadTarget; setCount: number } | null>(null);
   useEffect(() => {
-    setCountAtOpen.current = editTarget ? targetSetCount : null;
-  }, [editTarget]);
-  useEffect(() => {
-    if (!editTarget) return;
+    if (!editTarget) {
+      openedOn.current = null;
+      return;
+    }
+    if (openedOn.current?.target !== editTarget)
+      openedOn.current = { target: editTarget, setCount: targetSetCount };
     const gone = targetSetCount < 0 || editTarget.index >= targetSetCount;
-    if (gone || (setCountAtOpen.current !== null && setCountAtOpen.current !== targetSetCount))
-      setEditTarget(null);
+    if (gone || openedOn.current.setCount !== targetSetCount) setEditTarget(null);
   }, [editTarget, targetSetCount]);
 
   useEffect(() => {
@@ -118,7 +125,7 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
       unlockAudio();
       const before = store.getState().data.active?.exercises.find((e) => e.uid === uid);
       const set = before?.sets[index];
-      const exercise = before ? findExercise(before.exerciseId) : undefined;
+      const exercise = before ? exercisesOf(store.getState().data).find(before.exerciseId) : undefined;
       const done = toggleSetDone(store, uid, index);
       const asks =
         done &&

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { playHapticTick } from '../device/haptics';
 import { getActiveGymEquipment } from '../engine/availability';
 import type { EquipmentId } from '../engine/equipment';
@@ -42,6 +42,8 @@ const selectPlanHasExercises = (state: AppState) => (state.data.plan?.exercises.
 const noMuscles: readonly MuscleId[] = [];
 const noEquipment: readonly EquipmentId[] = [];
 const noLimits: readonly JointId[] = [];
+// A list of ids as one text, and back: equal lists give equal texts whatever their identity.
+const idsOf = <T extends string>(key: string): T[] => (key === '' ? [] : (key.split(' ') as T[]));
 
 interface MobilitySheetProps {
   phase: MobilityPhase;
@@ -62,15 +64,17 @@ export function MobilitySheet({ phase, muscles }: MobilitySheetProps) {
   const limitations = profile?.limitations ?? noLimits;
   const voice = profile?.voice === true;
 
+  // Rebuilt only when these lists change by content, so a running player keeps its steps.
   const targetKey = targets.join(' ');
   const equipmentKey = equipment.join(' ');
   const limitKey = limitations.join(' ');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt only when these lists change by content
-  const steps = useMemo(
-    () =>
-      warmup ? buildWarmup(targets, { equipment, limitations }) : buildCooldown(targets, { limitations }),
-    [warmup, targetKey, equipmentKey, limitKey],
-  );
+  const steps = useMemo(() => {
+    const limits = { limitations: idsOf<JointId>(limitKey) };
+    const muscles = idsOf<MuscleId>(targetKey);
+    return warmup
+      ? buildWarmup(muscles, { ...limits, equipment: idsOf<EquipmentId>(equipmentKey) })
+      : buildCooldown(muscles, limits);
+  }, [warmup, targetKey, equipmentKey, limitKey]);
   const [index, setIndex] = useState<number | null>(null);
   const title = mobilityTitle(phase);
 
@@ -155,13 +159,13 @@ function MobilityPlayer({ title, steps, index, setIndex, voice, onEnd, onClose }
     ...startStepTimer(step, Date.now(), null),
     forIndex: -1,
   }));
-  const voiceRef = useRef(voice);
-  voiceRef.current = voice;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a step starts once, when the index moves to it
+  // A step starts once, when the index moves to it, with the voice switch as it stands then.
+  const startStep = useEffectEvent((at: number) => {
+    setTimer((old) => ({ ...startStepTimer(step, Date.now(), old.halfCued), forIndex: at }));
+    if (voice) void speak(stepAnnouncement(step));
+  });
   useEffect(() => {
-    setTimer((old) => ({ ...startStepTimer(step, Date.now(), old.halfCued), forIndex: index }));
-    if (voiceRef.current) void speak(stepAnnouncement(step));
+    startStep(index);
   }, [index]);
 
   const current = timer.forIndex === index;
@@ -255,9 +259,12 @@ interface MobilityDoneProps {
 
 function MobilityDone({ title, steps, voice, finish, onClose }: MobilityDoneProps) {
   const canStart = finish !== undefined;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: spoken once, on reaching the page
-  useEffect(() => {
+  // Spoken once, on reaching the page.
+  const announceDone = useEffectEvent(() => {
     if (voice) void speak(doneCue(canStart));
+  });
+  useEffect(() => {
+    announceDone();
   }, []);
   return (
     <BottomSheet title={title} onClose={onClose}>

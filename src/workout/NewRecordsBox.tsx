@@ -1,6 +1,6 @@
-import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
 import type { PersonalRecord } from '../engine/personalRecords';
+import { useExercises } from '../store/exercises';
 import { Icon } from '../ui/Icon';
 import { personalRecordValue } from './personalRecordText';
 
@@ -9,8 +9,9 @@ import { personalRecordValue } from './personalRecordText';
  * Records of exercises that are gone (a deleted custom exercise) are left out.
  */
 export function NewRecordsBox({ prs }: { prs: readonly PersonalRecord[] }) {
+  const exercises = useExercises();
   const lines = prs.flatMap((pr) => {
-    const exercise = exerciseRegistry.get(pr.exerciseId);
+    const exercise = exercises.find(pr.exerciseId);
     return exercise ? [{ name: exercise.name, value: personalRecordValue(pr) }] : [];
   });
   if (lines.length === 0) return null;

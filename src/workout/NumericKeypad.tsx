@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { findExercise } from '../engine/exerciseRegistry';
 import { formatClock, formatPersianNumber, toPersianDigits } from '../engine/format';
-import { copyPreviousSet, updateActiveSet, useAppState, useAppStore } from '../store';
+import { copyPreviousSet, updateActiveSet, useAppState, useAppStore, useExercises } from '../store';
 import { defaultBarWeight, defaultPlates } from '../store/normalize';
 import { selectActive, selectProfile } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
@@ -49,13 +48,14 @@ export function NumericKeypad({ target, onTarget, restEndsAt, now }: NumericKeyp
   const store = useAppStore();
   const active = useAppState(selectActive);
   const profile = useAppState(selectProfile);
+  const exercises = useExercises();
   // What was typed, kept with its field, so a new field always starts with nothing typed.
   const [typed, setTyped] = useState<{ target: KeypadTarget; text: string } | null>(null);
   const buffer = typed && sameTarget(typed.target, target) ? typed.text : null;
 
   const { uid, index, field } = target;
   const entry = active?.exercises.find((e) => e.uid === uid);
-  const exercise = entry ? findExercise(entry.exerciseId) : undefined;
+  const exercise = entry ? exercises.find(entry.exerciseId) : undefined;
   const set = entry?.sets[index];
   const current = set ? readSetField(set, field) : 0;
 

@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 import { getActiveGymEquipment } from '../engine/availability';
-import { findExercise, listAllExercises } from '../engine/exerciseRegistry';
+import type { ExerciseList } from '../engine/exerciseList';
 import { toPersianDigits } from '../engine/format';
 import { programCatalog } from '../engine/programs/catalog';
 import { checkProgramEquipment, findProgram, listTrainingMaxLifts } from '../engine/programs/queries';
 import { getProgramProgress } from '../engine/programs/state';
 import type { Program } from '../engine/programs/types';
 import type { Profile } from '../model/profile';
-import { setTrainingMax, startProgram, stopProgram, useAppStore } from '../store';
+import { setTrainingMax, startProgram, stopProgram, useAppStore, useExercises } from '../store';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectPrefs, selectProfile } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
@@ -31,12 +31,12 @@ import './workoutSheets.css';
 const labelOf = <V,>(options: readonly { value: V; label: string }[], value: V) =>
   options.find((o) => o.value === value)?.label ?? '';
 
-function checkFor(program: Program, profile: Profile | null) {
-  return checkProgramEquipment(program, profile ? getActiveGymEquipment(profile) : []);
+function checkFor(program: Program, profile: Profile | null, exercises: ExerciseList) {
+  return checkProgramEquipment(program, profile ? getActiveGymEquipment(profile) : [], exercises.byId);
 }
 
 /** Every program's stand-ins for this user, as its sessions would pick them; none without a profile. */
-function useStandIns(): ReadonlyMap<string, readonly ProgramStandIn[]> {
+function useStandIns(exercises: ExerciseList): ReadonlyMap<string, readonly ProgramStandIn[]> {
   const store = useAppStore();
   const profile = useAppState(selectProfile);
   const history = useAppState(selectHistory);
@@ -44,10 +44,10 @@ function useStandIns(): ReadonlyMap<string, readonly ProgramStandIn[]> {
   return useMemo(() => {
     const found = new Map<string, readonly ProgramStandIn[]>();
     if (!profile) return found;
-    const ctx = { profile, history, prefs, exercises: listAllExercises(), chains: store.chains };
+    const ctx = { profile, history, prefs, exercises: exercises.all, chains: store.chains };
     for (const p of programCatalog) found.set(p.id, listProgramStandIns(p, ctx));
     return found;
-  }, [store, profile, history, prefs]);
+  }, [store, profile, history, prefs, exercises]);
 }
 
 /** The multi-week programs, or one program's detail. */
@@ -57,7 +57,8 @@ export function ProgramsSheet({ programId }: { programId?: string }) {
   const [selected, setSelected] = useState<string | undefined>(programId);
   const program = selected ? findProgram(selected) : undefined;
   const openedOnProgram = programId !== undefined && findProgram(programId) !== undefined;
-  const standIns = useStandIns();
+  const exercises = useExercises();
+  const standIns = useStandIns(exercises);
 
   if (program) {
     return (
@@ -65,6 +66,7 @@ export function ProgramsSheet({ programId }: { programId?: string }) {
         program={program}
         profile={profile}
         standIns={standIns.get(program.id) ?? []}
+        exercises={exercises}
         onBack={openedOnProgram ? undefined : () => setSelected(undefined)}
       />
     );
@@ -79,10 +81,10 @@ export function ProgramsSheet({ programId }: { programId?: string }) {
       </p>
       <ul className="program-list">
         {programCatalog.map((p) => {
-          const check = checkFor(p, profile);
+          const check = checkFor(p, profile, exercises);
           const programStandIns = standIns.get(p.id) ?? [];
           const tag = programEquipmentTag(check, programStandIns);
-          const standInLine = check.ok ? standInsCardLine(programStandIns) : null;
+          const standInLine = check.ok ? standInsCardLine(programStandIns, exercises) : null;
           const current = p.id === currentId;
           return (
             <li key={p.id}>
@@ -116,17 +118,19 @@ interface ProgramDetailProps {
   program: Program;
   profile: Profile | null;
   standIns: readonly ProgramStandIn[];
+  exercises: ExerciseList;
   onBack?: () => void;
 }
 
-function ProgramDetailView({ program, profile, standIns, onBack }: ProgramDetailProps) {
+function ProgramDetailView({ program, profile, standIns, exercises, onBack }: ProgramDetailProps) {
   const store = useAppStore();
   const { closeSheet, openSheet, showToast } = useUi();
   const state = profile?.program;
   const current = state?.id === program.id ? state : null;
   const progress = current ? getProgramProgress(current, program) : null;
-  const check = checkFor(program, profile);
-  const lifts = listTrainingMaxLifts(program).filter((id) => findExercise(id)?.kind === 'weighted');
+  const check = checkFor(program, profile, exercises);
+  const lifts = listTrainingMaxLifts(program).filter((id) => exercises.find(id)?.kind === 'weighted');
+  const nameOf = (id: string) => exerciseNameOrId(id, exercises);
   const other = state && !current ? findProgram(state.id) : undefined;
 
   function start() {
@@ -224,7 +228,7 @@ function ProgramDetailView({ program, profile, standIns, onBack }: ProgramDetail
         </p>
       ) : check.swaps.length > 0 ? (
         <p className="muted-note">
-          با تجهیزات محل تمرینت این حرکات جایگزین می‌شوند: {check.swaps.map(exerciseNameOrId).join('، ')}
+          با تجهیزات محل تمرینت این حرکات جایگزین می‌شوند: {check.swaps.map(nameOf).join('، ')}
         </p>
       ) : null}
       {check.ok && standIns.length > 0 ? (
@@ -245,13 +249,15 @@ function ProgramDetailView({ program, profile, standIns, onBack }: ProgramDetail
               : 'اگر وزنه سبک یا سنگین است، اینجا درستش کن.'}
           </p>
           {lifts.map((id) => {
-            const name = exerciseNameOrId(id);
+            const name = nameOf(id);
             const standIn = standIns.find((s) => s.exerciseId === id);
             return (
               <div key={id} className="program-tm-row">
                 <span className="program-tm-name">
                   {name}
-                  {standIn ? <span className="program-tm-standin">{standInLiftNote(standIn)}</span> : null}
+                  {standIn ? (
+                    <span className="program-tm-standin">{standInLiftNote(standIn, exercises)}</span>
+                  ) : null}
                 </span>
                 <NumberField
                   value={current.trainingMax?.[id] ?? 0}
@@ -273,7 +279,7 @@ function ProgramDetailView({ program, profile, standIns, onBack }: ProgramDetail
             {day.items.map((item, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a day may list one exercise twice; its items never change
               <li key={i}>
-                <span>{exerciseNameOrId(item.exerciseId)}</span>
+                <span>{nameOf(item.exerciseId)}</span>
                 <span className="program-dose">{programItemDose(item)}</span>
               </li>
             ))}

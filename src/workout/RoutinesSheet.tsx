@@ -1,4 +1,4 @@
-import { applyRoutineAsPlan, deleteRoutine, useAppStore } from '../store';
+import { applyRoutineAsPlan, deleteRoutine, useAppStore, useExercises } from '../store';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { BottomSheet } from '../ui/controls/BottomSheet';
@@ -17,6 +17,7 @@ export function RoutinesSheet() {
   const { closeSheet, closeAll, openSheet, showToast } = useUi();
   const routines = useAppState(selectRoutines);
   const canSavePlan = useAppState(selectPlanHasExercises);
+  const exercises = useExercises();
 
   return (
     <BottomSheet title="روتین‌های من" onClose={closeSheet} tall>
@@ -35,7 +36,7 @@ export function RoutinesSheet() {
             <li key={routine.id} className="routine-card">
               <span className="routine-card-text">
                 <span className="routine-card-name">{routine.name}</span>
-                <span className="routine-card-line">{routineSummary(routine.items)}</span>
+                <span className="routine-card-line">{routineSummary(routine.items, exercises)}</span>
               </span>
               <button
                 type="button"

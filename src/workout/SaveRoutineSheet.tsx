@@ -2,7 +2,14 @@ import { useId, useMemo, useState } from 'react';
 import { formatPersianNumber } from '../engine/format';
 import { hasVisibleText } from '../engine/visibleText';
 import { limits } from '../model/limits';
-import { formatWorkoutTitle, makeRoutineItems, routineRoomProblem, saveRoutine, useAppStore } from '../store';
+import {
+  formatWorkoutTitle,
+  makeRoutineItems,
+  routineRoomProblem,
+  saveRoutine,
+  useAppStore,
+  useExercises,
+} from '../store';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectPlan } from '../ui/appSlices';
 import { BottomSheet } from '../ui/controls/BottomSheet';
@@ -25,7 +32,8 @@ export function SaveRoutineSheet(props: SaveRoutineProps) {
   const history = useAppState(selectHistory);
   const source = props.source === 'plan' ? plan : history.find((w) => w.id === props.workoutId);
   const entries = source?.exercises;
-  const items = useMemo(() => makeRoutineItems(entries ?? []), [entries]);
+  const exercises = useExercises();
+  const items = useMemo(() => makeRoutineItems(entries ?? [], exercises), [entries, exercises]);
   const [name, setName] = useState(() => defaultRoutineName(source ? formatWorkoutTitle(source) : null));
   const listId = useId();
   const canSave = hasVisibleText(name) && items.length > 0;
@@ -63,7 +71,7 @@ export function SaveRoutineSheet(props: SaveRoutineProps) {
       <ol id={listId} className="routine-preview">
         {items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one exercise may stand twice; the list is fixed while open
-          <li key={i}>{routineItemLine(item)}</li>
+          <li key={i}>{routineItemLine(item, exercises)}</li>
         ))}
       </ol>
     </BottomSheet>

@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
-import { findExercise, listAllExercises } from '../engine/exerciseRegistry';
 import type { PlanOverrides } from '../engine/records';
-import { swapActiveExercise, swapPlanExercise, useAppStore } from '../store';
+import { swapActiveExercise, swapPlanExercise, useAppStore, useExercises } from '../store';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory, selectPrefs, selectProfile } from '../ui/appSlices';
@@ -26,7 +25,8 @@ export function SwapExerciseSheet({ target, uid, exerciseId }: Omit<SheetRequest
   const prefs = useAppState(selectPrefs);
   const owner = useAppState(target === 'plan' ? selectPlan : selectActive);
   const [showAll, setShowAll] = useState(false);
-  const exercise = findExercise(exerciseId);
+  const exercises = useExercises();
+  const exercise = exercises.find(exerciseId);
   const targetKey = (owner?.exercises ?? []).map((e) => e.exerciseId).join(' ');
   const overrides = owner?.overrides ?? null;
 
@@ -39,10 +39,10 @@ export function SwapExerciseSheet({ target, uid, exerciseId }: Omit<SheetRequest
             prefs,
             targetIds: targetKey.split(' '),
             overrides,
-            exercises: listAllExercises(),
+            exercises: exercises.all,
           })
         : [],
-    [exercise, profile, history, prefs, targetKey, overrides],
+    [exercise, profile, history, prefs, targetKey, overrides, exercises],
   );
 
   if (!exercise) return null;

@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
 import { formatDayMonth, formatWeekday } from '../engine/dates';
-import { exerciseRegistry, findExercise } from '../engine/exerciseRegistry';
 import { toPersianDigits } from '../engine/format';
 import { muscleTable } from '../engine/muscles';
 import { describeOverrides } from '../engine/overrideText';
@@ -16,6 +15,7 @@ import {
   startWorkoutFromPlan,
   updateProfileAndReplan,
   useAppStore,
+  useExercises,
 } from '../store';
 import type { AppStore } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
@@ -137,10 +137,8 @@ function TargetCard({ plan, now }: { plan: DayPlan; now: number }) {
   const store = useAppStore();
   const { openSheet } = useUi();
   const history = useAppState(selectHistory);
-  const recovery: RecoveryMap = useMemo(
-    () => computeRecovery(history, exerciseRegistry, now),
-    [history, now],
-  );
+  const { byId } = useExercises();
+  const recovery: RecoveryMap = useMemo(() => computeRecovery(history, byId, now), [history, byId, now]);
   const adjustments = describeOverrides(plan.overrides);
   const figures = planFigures(plan.exercises);
   return (
@@ -219,6 +217,7 @@ function PlanList({ plan }: { plan: DayPlan }) {
   const store = useAppStore();
   const ui = useUi();
   const prefs: ExercisePrefs = useAppState(selectPrefs);
+  const exercises = useExercises();
   const entries = plan.exercises;
   const looks = useMemo(() => planRowLooks(entries), [entries]);
   if (entries.length === 0) {
@@ -228,7 +227,7 @@ function PlanList({ plan }: { plan: DayPlan }) {
   return (
     <ol className="plan-list" aria-label="حرکت‌های امروز">
       {entries.map((entry, index) => {
-        const exercise = findExercise(entry.exerciseId);
+        const exercise = exercises.find(entry.exerciseId);
         if (!exercise) return null;
         return (
           <PlanExerciseRow

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { buildWeeklyReport, pickReportWeek, weeklyCardLine } from '../engine/weeklyReport';
 import { useAppState } from '../store/appStoreContext';
+import { useExercises } from '../store/exercises';
 import { selectHistory, selectOlderLogsPending, selectProfile } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
@@ -15,12 +15,13 @@ export function WeeklyReportCard() {
   const profile = useAppState(selectProfile);
   // Records of the week count against the whole history, so the card waits for all of it.
   const pending = useAppState(selectOlderLogsPending);
+  const { byId } = useExercises();
   const [seen, setSeen] = useState(readWeeklySeen);
   const week = pickReportWeek();
   const due = profile !== null && week !== seen && !pending;
   const report = useMemo(
-    () => (due ? buildWeeklyReport(history, profile, exerciseRegistry, week) : null),
-    [due, history, profile, week],
+    () => (due ? buildWeeklyReport(history, profile, byId, week) : null),
+    [due, history, profile, byId, week],
   );
   if (!report || report.current || report.workouts.length === 0) return null;
 

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { exerciseRegistry } from '../engine/exerciseRegistry';
 import type { WorkoutRecord } from '../engine/records';
 import { apiBaseUrl } from '../server/baseUrl';
 import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
@@ -13,6 +12,9 @@ import type { SheetType } from '../ui/sheets';
 import { WorkoutDetailSheet } from './WorkoutDetailSheet';
 // Loaded up front, so the router's lazy import of the sheet resolves at once.
 import '../ui/ConfirmSheet';
+import { builtInExercises } from '../engine/testFixtures';
+
+const builtIn = builtInExercises();
 
 vi.mock('../server/baseUrl', () => ({ apiBaseUrl: vi.fn(() => null) }));
 
@@ -97,7 +99,7 @@ describe('WorkoutDetailSheet contents', () => {
   it('draws each listed exercise with the figure of its main muscles', async () => {
     const { sheet } = await openDetail();
     const labels = ['barbell-bench-press', 'push-up', 'treadmill-run'].map((id) =>
-      thumbnailLabel(exerciseRegistry.get(id)?.primary ?? []),
+      thumbnailLabel(builtIn.byId.get(id)?.primary ?? []),
     );
     expect(
       within(sheet)

@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { formatDayMonthYear, formatWeekday } from '../engine/dates';
-import { exerciseRegistry } from '../engine/exerciseRegistry';
 import { detectPersonalRecords } from '../engine/personalRecords';
 import type { WorkoutExercise, WorkoutRecord } from '../engine/records';
 import { isSampleWorkout } from '../engine/sampleWorkouts';
 import { apiBaseUrl } from '../server/baseUrl';
-import { deleteWorkout, formatWorkoutTitle, setWorkoutNote, useAppStore } from '../store';
+import { deleteWorkout, formatWorkoutTitle, setWorkoutNote, useAppStore, useExercises } from '../store';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
@@ -42,6 +41,7 @@ export function WorkoutDetailSheet({ workoutId, justFinished = false }: WorkoutD
   const { closeSheet, openSheet } = useUi();
   const history = useAppState(selectHistory);
   const mobilityOn = useAppState(selectMobilityOn);
+  const exercises = useExercises();
   const record = history.find((w) => w.id === workoutId);
   const records = useMemo(() => (record ? detectPersonalRecords(record, history) : []), [record, history]);
 
@@ -56,7 +56,7 @@ export function WorkoutDetailSheet({ workoutId, justFinished = false }: WorkoutD
     topButtons.push({
       icon: 'stretch',
       label: 'کشش ۵ دقیقه',
-      request: { type: 'mobility', phase: 'cooldown', muscles: cooldownMuscles(record, exerciseRegistry) },
+      request: { type: 'mobility', phase: 'cooldown', muscles: cooldownMuscles(record, exercises.byId) },
     });
   }
   const bottomButtons: SheetButton[] = [
@@ -135,7 +135,7 @@ function ButtonRow({ buttons, onOpen }: { buttons: SheetButton[]; onOpen: (reque
 
 function ExerciseSets({ entry }: { entry: WorkoutExercise }) {
   const { openSheet } = useUi();
-  const exercise = exerciseRegistry.get(entry.exerciseId);
+  const exercise = useExercises().find(entry.exerciseId);
   if (!exercise) return null;
   return (
     <li className="workout-detail-exercise">

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { exerciseCatalog } from '../engine/exerciseCatalog';
-import { findExercise } from '../engine/exerciseRegistry';
 import { createMuscleMap, muscleTable } from '../engine/muscles';
 import type { SplitId } from '../engine/records';
 import type { WorkoutTemplate } from '../engine/templates';
+import { builtInExercises } from '../engine/testFixtures';
 import { storedProfile } from '../testing/documentFixtures';
 import {
   describeFocusRows,
@@ -14,8 +14,10 @@ import {
   visibleSwapRows,
 } from './exerciseChoices';
 
-const bench = findExercise('barbell-bench-press');
-const run = findExercise('treadmill-run');
+const builtIn = builtInExercises();
+
+const bench = builtIn.find('barbell-bench-press');
+const run = builtIn.find('treadmill-run');
 if (!bench || !run) throw new Error('catalog fixture missing');
 
 const inputs = (patch: Partial<SwapInputs> = {}): SwapInputs => ({

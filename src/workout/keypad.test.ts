@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Exercise } from '../engine/exercise';
-import { findExercise } from '../engine/exerciseRegistry';
 import type { SetEntry, WorkoutExercise } from '../engine/records';
+import { builtInExercises } from '../engine/testFixtures';
 import {
   formatKeypadBuffer,
   type KeypadKey,
@@ -16,8 +16,10 @@ import {
 } from './keypad';
 import type { KeypadField } from './setFields';
 
+const builtIn = builtInExercises();
+
 const exercise = (id: string): Exercise => {
-  const found = findExercise(id);
+  const found = builtIn.find(id);
   if (!found) throw new Error(`no exercise ${id}`);
   return found;
 };

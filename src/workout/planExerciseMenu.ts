@@ -1,6 +1,6 @@
-import { findExercise } from '../engine/exerciseRegistry';
 import type { PlanExercise } from '../engine/records';
 import {
+  exercisesOf,
   linkPlanExercise,
   movePlanExercise,
   removePlanExercise,
@@ -52,7 +52,7 @@ export function openPlanExerciseMenu(
   index: number,
 ): void {
   const entry = entries[index];
-  const exercise = entry && findExercise(entry.exerciseId);
+  const exercise = entry && exercisesOf(store.getState().data).find(entry.exerciseId);
   if (!exercise) return;
   ui.openSheet({
     type: 'choice',

@@ -4,7 +4,7 @@ import { planContext, profileAt } from '../engine/programs/programTestFixtures';
 import { checkProgramEquipment, findProgram } from '../engine/programs/queries';
 import { buildProgramSession } from '../engine/programs/session';
 import type { Program } from '../engine/programs/types';
-import { makeProfile } from '../engine/testFixtures';
+import { builtInExercises, makeProfile } from '../engine/testFixtures';
 import { listProgramStandIns } from './programStandIns';
 import { programEquipmentTag, standInLiftNote, standInsCardLine } from './programTexts';
 
@@ -27,7 +27,9 @@ describe('listProgramStandIns', () => {
       },
     ]);
     // The equipment alone finds nothing to replace: this is what the card used to miss.
-    expect(checkProgramEquipment(fiveByFive, getActiveGymEquipment(kneeProfile)).swaps).toEqual([]);
+    expect(
+      checkProgramEquipment(fiveByFive, getActiveGymEquipment(kneeProfile), builtInExercises().byId).swaps,
+    ).toEqual([]);
   });
 
   it.each([
@@ -85,11 +87,11 @@ describe('program card texts', () => {
       'جایگزین‌ها: «اسکات با وزن بدن» جای «اسکات هالتر»، «شنا سوئدی» جای «پرس سینه هالتر» و ۱ حرکت دیگر',
     ],
   ])('card line of %j', (standIns, line) => {
-    expect(standInsCardLine(standIns)).toBe(line);
+    expect(standInsCardLine(standIns, builtInExercises())).toBe(line);
   });
 
   it('says under a lift what trains in its place', () => {
-    expect(standInLiftNote(squat)).toBe('به جایش «اسکات با وزن بدن» تمرین می‌شود');
-    expect(standInLiftNote(dropped)).toBe('از جلسه‌ها حذف می‌شود');
+    expect(standInLiftNote(squat, builtInExercises())).toBe('به جایش «اسکات با وزن بدن» تمرین می‌شود');
+    expect(standInLiftNote(dropped, builtInExercises())).toBe('از جلسه‌ها حذف می‌شود');
   });
 });

@@ -1,6 +1,6 @@
 // The tags and lines of the programs list and a program's detail.
 import { equipmentTable } from '../engine/equipment';
-import { findExercise } from '../engine/exerciseRegistry';
+import type { ExerciseList } from '../engine/exerciseList';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import type { Program, ProgramEquipmentCheck, ProgramItem } from '../engine/programs/types';
 import type { ProgramStandIn } from './programStandIns';
@@ -43,10 +43,14 @@ export function programEquipmentTag(
 const cardStandInPairs = 2;
 
 /** The card's line of which lift trains in place of which; null when the program runs as written. */
-export function standInsCardLine(standIns: readonly ProgramStandIn[]): string | null {
+export function standInsCardLine(
+  standIns: readonly ProgramStandIn[],
+  exercises: ExerciseList,
+): string | null {
+  const name = (id: string) => exerciseNameOrId(id, exercises);
   const pairs = standIns
     .filter((s) => s.substituteId !== undefined)
-    .map((s) => `«${exerciseNameOrId(s.substituteId ?? '')}» جای «${exerciseNameOrId(s.exerciseId)}»`);
+    .map((s) => `«${name(s.substituteId ?? '')}» جای «${name(s.exerciseId)}»`);
   if (pairs.length === 0) return null;
   const rest = pairs.length - cardStandInPairs;
   const shown = pairs.slice(0, cardStandInPairs).join('، ');
@@ -54,14 +58,14 @@ export function standInsCardLine(standIns: readonly ProgramStandIn[]): string | 
 }
 
 /** Under a lift's weight: what the sessions train in its place. */
-export function standInLiftNote(standIn: ProgramStandIn): string {
+export function standInLiftNote(standIn: ProgramStandIn, exercises: ExerciseList): string {
   return standIn.substituteId
-    ? `به جایش «${exerciseNameOrId(standIn.substituteId)}» تمرین می‌شود`
+    ? `به جایش «${exerciseNameOrId(standIn.substituteId, exercises)}» تمرین می‌شود`
     : 'از جلسه‌ها حذف می‌شود';
 }
 
-export function exerciseNameOrId(id: string): string {
-  return findExercise(id)?.name ?? id;
+export function exerciseNameOrId(id: string, exercises: ExerciseList): string {
+  return exercises.find(id)?.name ?? id;
 }
 
 /** "{sets} × {reps}", a range, a "+" for the last set to failure, and the training-max share. */

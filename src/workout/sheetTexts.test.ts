@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkProgramEquipment, findProgram } from '../engine/programs/queries';
 import type { ProgramItem } from '../engine/programs/types';
+import { builtInExercises } from '../engine/testFixtures';
 import type { RoutineItem } from '../model/routine';
 import { deloadWeeksLine, programEquipmentTag, programItemDose } from './programTexts';
 import { defaultRoutineName, routineItemLine, routineSummary } from './routineTexts';
@@ -37,7 +38,9 @@ describe('program texts', () => {
   ])('tags beginner-5x5 against %j', (equipment, tone, text) => {
     const program = findProgram('beginner-5x5');
     if (!program) throw new Error('program missing');
-    const tag = programEquipmentTag(checkProgramEquipment(program, equipment as never));
+    const tag = programEquipmentTag(
+      checkProgramEquipment(program, equipment as never, builtInExercises().byId),
+    );
     expect(tag.tone).toBe(tone);
     if (tone === 'warning') expect(tag.text.startsWith('لازم: ')).toBe(true);
     else expect(tag.text).toBe(text);
@@ -63,7 +66,7 @@ describe('routine texts', () => {
     [{ exerciseId: 'plank', sets: 2, seconds: 45 }, 'پلانک (۲ ست × ۴۵ ثانیه)'],
     [{ exerciseId: 'barbell-bench-press', sets: 1 }, 'پرس سینه هالتر (۱ ست)'],
   ])('%j reads %s', (it_, line) => {
-    expect(routineItemLine(it_)).toBe(line);
+    expect(routineItemLine(it_, builtInExercises())).toBe(line);
   });
 
   it('names at most four distinct primary muscles of the known exercises', () => {
@@ -75,7 +78,7 @@ describe('routine texts', () => {
       'chin-up',
       'barbell-curl',
     ].map((exerciseId) => ({ exerciseId, sets: 3 }));
-    const line = routineSummary(items);
+    const line = routineSummary(items, builtInExercises());
     expect(line.startsWith('۶ حرکت، ')).toBe(true);
     expect(line.replace('۶ حرکت، ', '').split('، ')).toHaveLength(4);
   });

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SpeechService } from '../device/speech';
 import type { SetEntry, WorkoutExercise } from '../engine/records';
+import { builtInExercises } from '../engine/testFixtures';
 import type { LoggerCue } from './loggerCues';
 import { describeSetForVoice, loggerCueText, nextSetCue } from './voice';
 
 type Voice = typeof import('./voice');
+
+const builtIn = builtInExercises();
 
 function fakeSpeech(available = true) {
   const said: string[] = [];
@@ -157,16 +160,16 @@ describe('cue texts', () => {
     ['dead-hang', { reps: 0, weight: 0 }, 'آویزان ماندن از بارفیکس، ۰ ثانیه'],
     ['custom-deleted', { reps: 10, weight: 60 }, ''],
   ])('%s %o → %s', (exerciseId, set, phrase) => {
-    expect(describeSetForVoice(entry(exerciseId), set)).toBe(phrase);
+    expect(describeSetForVoice(entry(exerciseId), set, builtInExercises())).toBe(phrase);
   });
 
   it.each([
     [true, 'بدون استراحت، شنا سوئدی، ۱۲ تکرار'],
     [false, 'ست بعدی، شنا سوئدی، ۱۲ تکرار'],
   ])('names the next set, no rest %s', (noRest, cue) => {
-    expect(nextSetCue(entry('push-up', [{ reps: 12, weight: 0 }]), 0, noRest)).toBe(cue);
-    expect(nextSetCue(entry('push-up', [{ reps: 12, weight: 0 }]), 1, noRest)).toBe('');
-    expect(nextSetCue(entry('custom-deleted', [{ reps: 12, weight: 0 }]), 0, noRest)).toBe('');
+    expect(nextSetCue(entry('push-up', [{ reps: 12, weight: 0 }]), 0, noRest, builtIn)).toBe(cue);
+    expect(nextSetCue(entry('push-up', [{ reps: 12, weight: 0 }]), 1, noRest, builtIn)).toBe('');
+    expect(nextSetCue(entry('custom-deleted', [{ reps: 12, weight: 0 }]), 0, noRest, builtIn)).toBe('');
   });
 
   const workout = {
@@ -203,6 +206,6 @@ describe('cue texts', () => {
     ['ten seconds', { kind: 'tenSeconds' }, 'ده ثانیه'],
     ['all done', { kind: 'allDone' }, 'همهٔ ست‌ها انجام شد. آفرین'],
   ])('the %s cue', (_case, cue, text) => {
-    expect(loggerCueText(cue, workout)).toBe(text);
+    expect(loggerCueText(cue, workout, builtIn)).toBe(text);
   });
 });

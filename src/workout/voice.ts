@@ -1,7 +1,7 @@
 // Spoken Persian cues of a workout. Callers test the profile's voice switch; this layer only
 // speaks, best effort: without a Persian voice nothing is said and the rest-end beep stands alone.
 import { type SpeechService, speechService, type VoiceCheck } from '../device/speech';
-import { exerciseRegistry } from '../engine/exerciseRegistry';
+import type { ExerciseList } from '../engine/exerciseList';
 import { formatKilos, formatPersianNumber, roundHalfUp } from '../engine/format';
 import type { ActiveWorkout, SetEntry, WorkoutExercise } from '../engine/records';
 import type { LoggerCue } from './loggerCues';
@@ -77,8 +77,12 @@ export async function voiceSwitchToast(on: boolean): Promise<string> {
 }
 
 /** The spoken phrase of one set; "" when the exercise is unknown. */
-export function describeSetForVoice(entry: Pick<WorkoutExercise, 'exerciseId'>, set: SetEntry): string {
-  const exercise = exerciseRegistry.get(entry.exerciseId);
+export function describeSetForVoice(
+  entry: Pick<WorkoutExercise, 'exerciseId'>,
+  set: SetEntry,
+  exercises: ExerciseList,
+): string {
+  const exercise = exercises.find(entry.exerciseId);
   if (!exercise) return '';
   const name = exercise.name;
   if (exercise.kind === 'cardio') {
@@ -99,15 +103,20 @@ export function nextSetCue(
   entry: Pick<WorkoutExercise, 'exerciseId' | 'sets'>,
   index: number,
   noRest: boolean,
+  exercises: ExerciseList,
 ): string {
   const set = entry.sets[index];
-  const phrase = set ? describeSetForVoice(entry, set) : '';
+  const phrase = set ? describeSetForVoice(entry, set, exercises) : '';
   if (phrase === '') return '';
   return `${noRest ? 'بدون استراحت، ' : 'ست بعدی، '}${phrase}`;
 }
 
 /** The words of one of the logger's cues; "" when its set cannot be named. */
-export function loggerCueText(cue: LoggerCue, workout: Pick<ActiveWorkout, 'exercises'>): string {
+export function loggerCueText(
+  cue: LoggerCue,
+  workout: Pick<ActiveWorkout, 'exercises'>,
+  exercises: ExerciseList,
+): string {
   const find = (uid: string) => workout.exercises.find((e) => e.uid === uid);
   switch (cue.kind) {
     case 'tenSeconds':
@@ -117,16 +126,16 @@ export function loggerCueText(cue: LoggerCue, workout: Pick<ActiveWorkout, 'exer
     case 'start': {
       const entry = find(cue.set.uid);
       const set = entry?.sets[cue.set.index];
-      const phrase = entry && set ? describeSetForVoice(entry, set) : '';
+      const phrase = entry && set ? describeSetForVoice(entry, set, exercises) : '';
       return phrase === '' ? '' : voiceCues.start(phrase);
     }
     case 'noRest': {
       const entry = find(cue.set.uid);
-      return entry ? nextSetCue(entry, cue.set.index, true) : '';
+      return entry ? nextSetCue(entry, cue.set.index, true, exercises) : '';
     }
     case 'restOver': {
       const entry = cue.set && find(cue.set.uid);
-      const next = entry && cue.set ? nextSetCue(entry, cue.set.index, false) : '';
+      const next = entry && cue.set ? nextSetCue(entry, cue.set.index, false, exercises) : '';
       return next === '' ? voiceCues.restOver : `${voiceCues.restOver}. ${next}`;
     }
   }

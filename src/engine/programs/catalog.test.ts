@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gymPresets } from '../equipment';
 import { exerciseCatalog } from '../exerciseCatalog';
+import { builtInExercises } from '../testFixtures';
 import { beginner5x5Program, programCatalog } from './catalog';
 import {
   checkProgramEquipment,
@@ -167,7 +168,7 @@ describe('checkProgramEquipment', () => {
     ],
     ['home-dumbbell', homeEquipment, { ok: true, missing: [], swaps: [] }],
   ] as const)('%s with %j', (id, equipment, expected) => {
-    expect(checkProgramEquipment(program(id), equipment)).toEqual(expected);
+    expect(checkProgramEquipment(program(id), equipment, builtInExercises().byId)).toEqual(expected);
   });
 
   it('skips exercises it does not know', () => {
@@ -175,6 +176,6 @@ describe('checkProgramEquipment', () => {
       ...program('bodyweight'),
       days: [{ key: 'x', name: 'روز X', items: [{ exerciseId: 'no-such', sets: 3, reps: 5, role: 'main' }] }],
     };
-    expect(checkProgramEquipment(p, []).swaps).toEqual([]);
+    expect(checkProgramEquipment(p, [], builtInExercises().byId).swaps).toEqual([]);
   });
 });

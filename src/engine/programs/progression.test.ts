@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Exercise } from '../exercise';
-import { findExercise } from '../exerciseRegistry';
 import type { ProgramState, TrainingProfile, WorkoutRecord } from '../records';
-import { fixedNow, makeWorkout } from '../testFixtures';
+import { builtInExercises, fixedNow, makeWorkout } from '../testFixtures';
 import { beginner5x5Program } from './catalog';
 import { stepProgressionChain } from './chainStep';
 import { makeState, planContext, profileAt, programWorkout, sets } from './programTestFixtures';
@@ -18,7 +17,9 @@ import { findProgram } from './queries';
 import { createProgramSessionContext } from './session';
 import type { Program, ProgramItem } from './types';
 
-const exercise = (id: string) => findExercise(id)!;
+const builtIn = builtInExercises();
+
+const exercise = (id: string) => builtIn.find(id)!;
 const itemOf = (p: Program, dayKey: string, exerciseId: string, tm = false) =>
   p.days
     .find((d) => d.key === dayKey)!

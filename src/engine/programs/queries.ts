@@ -1,5 +1,5 @@
 import type { EquipmentId } from '../equipment';
-import { exerciseRegistry } from '../exerciseRegistry';
+import type { Exercise } from '../exercise';
 import { programCatalog } from './catalog';
 import type { Program, ProgramEquipmentCheck, ProgramItem } from './types';
 
@@ -35,13 +35,14 @@ export function listTrainingMaxLifts(program: Program): string[] {
 export function checkProgramEquipment(
   program: Program,
   equipment: readonly EquipmentId[],
+  exercises: ReadonlyMap<string, Exercise>,
 ): ProgramEquipmentCheck {
   const atHand = new Set(equipment);
   const missing = program.equipment.filter((id) => !atHand.has(id));
   const swaps = new Set<string>();
   for (const day of program.days) {
     for (const item of day.items) {
-      const exercise = exerciseRegistry.get(item.exerciseId);
+      const exercise = exercises.get(item.exerciseId);
       if (exercise?.equipment.some((id) => !atHand.has(id))) swaps.add(exercise.id);
     }
   }

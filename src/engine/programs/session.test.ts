@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { toDayKey } from '../dates';
 import { exerciseCatalog } from '../exerciseCatalog';
-import { findExercise } from '../exerciseRegistry';
 import { roundWeight } from '../history';
 import { hashFnv1a } from '../ids';
 import type { DayPlan, ProgramState, SetEntry, TrainingProfile, WorkoutRecord } from '../records';
-import { dayMs, fixedNow, hourMs, makeProfile } from '../testFixtures';
+import { builtInExercises, dayMs, fixedNow, hourMs, makeProfile } from '../testFixtures';
 import { beginner5x5Program } from './catalog';
 import { homeProfile, makeState, planContext, profileAt, programWorkout, sets } from './programTestFixtures';
 import type { ProgramPrescription } from './progression';
@@ -19,7 +18,9 @@ import {
 import type { ProgramPlanContext } from './sessionContext';
 import { advanceProgramState, createProgramState, getProgramProgress, withTrainingMax } from './state';
 
-const exercise = (id: string) => findExercise(id)!;
+const builtIn = builtInExercises();
+
+const exercise = (id: string) => builtIn.find(id)!;
 const name = (id: string) => exercise(id).name;
 const wave = findProgram('wave-531')!;
 const waveMaxes = {

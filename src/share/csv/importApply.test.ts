@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { exerciseCatalog } from '../../engine/exerciseCatalog';
-import { exerciseRegistry } from '../../engine/exerciseRegistry';
 import { hashFnv1a } from '../../engine/ids';
 import type { WorkoutRecord } from '../../engine/records';
-import { doneSet, finishedWorkout } from '../../engine/testFixtures';
+import { builtInExercises, doneSet, finishedWorkout } from '../../engine/testFixtures';
 import { customExerciseList } from '../../model/library';
 import { list, readWith } from '../../model/shape';
 import { readWorkoutRecord } from '../../model/workout';
@@ -12,6 +11,8 @@ import { applyImport, defaultMapping, focusFromTitle, type ImportMapping } from 
 import { parseImportFile } from './importPreview';
 import { buildImportedExercise } from './nameMatch';
 import { readFixture, strongFile } from './testCsv';
+
+const builtIn = builtInExercises();
 
 const t0 = new Date(2024, 0, 15, 10, 30).getTime();
 const line = (start: string, title: string, name: string, order: string, extra = '') =>
@@ -22,7 +23,7 @@ function importText(
   mapping: ImportMapping = new Map(),
   history: readonly WorkoutRecord[] = [],
 ) {
-  const preview = parseImportFile(text, { unit: 'kg' });
+  const preview = parseImportFile(text, { unit: 'kg', exercises: exerciseCatalog });
   return applyImport(preview, mapping, history, { exercises: exerciseCatalog });
 }
 
@@ -176,7 +177,7 @@ describe('applyImport', () => {
   });
 
   it('maps every name to its match, else to a new exercise', () => {
-    const preview = parseImportFile(readFixture('hevy-real.csv'));
+    const preview = parseImportFile(readFixture('hevy-real.csv'), { exercises: exerciseCatalog });
     const mapping = defaultMapping(preview);
     expect(mapping.get('Lower Chest Fly')).toBe('create');
     expect(mapping.get('Lat Pulldown (Machine)')).toBe('machine-lat-pulldown');
@@ -230,7 +231,7 @@ describe('exportHistoryCsv', () => {
   it('writes one row per done set with set orders, rounding, names and the header', () => {
     const exercises = workout().exercises;
     exercises[0].note = 'Elbows in, "slow"';
-    const text = exportHistoryCsv([workout({ exercises, note: 'Good day' })], exerciseRegistry);
+    const text = exportHistoryCsv([workout({ exercises, note: 'Good day' })], builtIn.byId);
     expect(
       text.startsWith('\ufeffDate,Workout Name,Duration,Exercise Name,Exercise Name (FA),Set Order,'),
     ).toBe(true);
@@ -243,7 +244,7 @@ describe('exportHistoryCsv', () => {
       '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,3,60,6,,,,,Good day,,,1,1',
       '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Barbell Bench Press,پرس سینه هالتر,F,50,12,,,,,Good day,,,1,1',
       '2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,custom-gone,,1,10,5,,,,,Good day,,,1,2',
-      `2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Outdoor Run,${exerciseRegistry.get('outdoor-run')?.name},1,0,0,4.212,1500,,,Good day,,,1,3`,
+      `2024-01-15 10:30:00,سینه، سرشانه و پشت بازو,3600,Outdoor Run,${builtIn.byId.get('outdoor-run')?.name},1,0,0,4.212,1500,,,Good day,,,1,3`,
     ]);
   });
 
@@ -275,7 +276,7 @@ describe('exportHistoryCsv', () => {
       i === 0 ? { ...e, note: '=cmd|"/c calc"!A1, -x' } : e,
     );
     const custom = buildImportedExercise({ name: '@Sled, "Push"', kind: 'weighted' });
-    const registry = new Map([...exerciseRegistry, [custom.id, custom]]);
+    const registry = new Map([...builtIn.byId, [custom.id, custom]]);
     const history = [
       workout({ exercises, note: '+note\nline 2', focus: 'custom', title: '-Heavy day' }),
       finishedWorkout('w2', t0 + 86_400_000, [[custom.id, [doneSet(5, 80), doneSet(5, 80)]]], {

@@ -2,7 +2,6 @@
 // already holds are left out, so the same file imported twice adds nothing.
 import { formatMonthKey } from '../../engine/dates';
 import type { Exercise } from '../../engine/exercise';
-import { findExercise } from '../../engine/exerciseRegistry';
 import { contentId } from '../../engine/ids';
 import type { MuscleId } from '../../engine/muscles';
 import type { SetEntry, WorkoutExercise, WorkoutRecord } from '../../engine/records';
@@ -13,7 +12,7 @@ import { groupWorkoutsByMonth } from '../../store/storageLayout';
 import type { CsvFormat } from './csvHeader';
 import { createChoice, type ImportChoice, type ImportMapping, skipChoice } from './importChoices';
 import type { ImportedExerciseSummary, ImportPreview, ParsedWorkout } from './importPreview';
-import { buildImportedExercise, defaultExerciseList, importedExerciseId } from './nameMatch';
+import { buildImportedExercise, importedExerciseId } from './nameMatch';
 import { runSteps, type Steps } from './steps';
 
 export type { ImportChoice, ImportMapping } from './importChoices';
@@ -120,8 +119,7 @@ export function resolveNames(
       } else outcomes.set(summary.name, { kind: 'refused' });
       continue;
     }
-    const exercise =
-      choice === skipChoice || choice === '' ? undefined : (listById.get(choice) ?? findExercise(choice));
+    const exercise = choice === skipChoice || choice === '' ? undefined : listById.get(choice);
     outcomes.set(summary.name, exercise ? { kind: 'exercise', exercise } : { kind: 'skip' });
   }
   return outcomes;
@@ -139,7 +137,7 @@ export interface ImportPlan {
 export function planImport(
   preview: ImportPreview,
   mapping: ImportMapping,
-  list: readonly Exercise[] = defaultExerciseList(),
+  list: readonly Exercise[],
 ): ImportPlan {
   const outcomes = resolveNames(preview, mapping, list);
   const kept = (name: string) => {
@@ -190,9 +188,9 @@ export function* applyImportSteps(
   preview: ImportPreview,
   mapping: ImportMapping,
   history: readonly WorkoutRecord[],
-  options: { exercises?: readonly Exercise[] } = {},
+  options: { exercises: readonly Exercise[] },
 ): Steps<ImportResult> {
-  const list = options.exercises ?? defaultExerciseList();
+  const list = options.exercises;
   const summaries = new Map<string, ImportedExerciseSummary>(preview.exercises.map((s) => [s.name, s]));
   const outcomes = resolveNames(preview, mapping, list);
   const resolved = new Map<string, Resolved | null>();
@@ -281,7 +279,7 @@ export function applyImport(
   preview: ImportPreview,
   mapping: ImportMapping,
   history: readonly WorkoutRecord[],
-  options: { exercises?: readonly Exercise[] } = {},
+  options: { exercises: readonly Exercise[] },
 ): ImportResult {
   return runSteps(applyImportSteps(preview, mapping, history, options));
 }

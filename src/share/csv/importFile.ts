@@ -13,7 +13,7 @@ type Slices = { sliceMs?: number; pause?: Pause };
 
 export function readImportText(
   text: string,
-  options: ImportOptions = {},
+  options: ImportOptions,
   slices: Slices = {},
 ): Promise<ImportPreview> {
   return runStepsInSlices(parseImportFileSteps(text, options), slices);
@@ -23,7 +23,7 @@ export function applyImportInSlices(
   preview: ImportPreview,
   mapping: ImportMapping,
   history: readonly WorkoutRecord[],
-  options: { exercises?: readonly Exercise[] } = {},
+  options: { exercises: readonly Exercise[] },
   slices: Slices = {},
 ): Promise<ImportResult> {
   return runStepsInSlices(applyImportSteps(preview, mapping, history, options), slices);

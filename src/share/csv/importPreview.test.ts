@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { exerciseCatalog } from '../../engine/exerciseCatalog';
 import { ImportError, maxImportBytes } from './importErrors';
 import {
   estimatedWorkoutMs,
   guessWeightUnit,
+  type ImportOptions,
   type ImportPreview,
   parseImportFile,
   toKilograms,
@@ -10,6 +12,8 @@ import {
 } from './importPreview';
 import { readFixture, strongFile } from './testCsv';
 
+const parse = (text: string, options: Partial<ImportOptions> = {}) =>
+  parseImportFile(text, { exercises: exerciseCatalog, ...options });
 const blocks = (p: ImportPreview, w = 0) => p.workouts[w].exercises.map((e) => [e.name, e.sets.length]);
 
 describe('the stored exports of other apps', () => {
@@ -29,7 +33,7 @@ describe('the stored exports of other apps', () => {
   ] as const)(
     '%s reads as %s in %s (guessed %s): %i workouts, %i sets',
     (file, format, unit, guessed, n, sets) => {
-      const preview = parseImportFile(readFixture(file));
+      const preview = parse(readFixture(file));
       expect(preview).toMatchObject({ format, unit, unitGuessed: guessed, totalSets: sets });
       expect(preview.workouts).toHaveLength(n);
       const starts = preview.workouts.map((w) => w.startedAt);
@@ -39,7 +43,7 @@ describe('the stored exports of other apps', () => {
   );
 
   it('Strong: durations, notes, RPE as reps in reserve, the workout note and quoted names', () => {
-    const basic = parseImportFile(readFixture('strong-basic.csv'));
+    const basic = parse(readFixture('strong-basic.csv'));
     const workout = basic.workouts[0];
     expect(workout).toMatchObject({ title: 'Morning Workout', note: 'Great session' });
     expect(workout.startedAt).toBe(new Date(2024, 0, 15, 10, 30).getTime());
@@ -47,11 +51,11 @@ describe('the stored exports of other apps', () => {
     expect(workout.exercises[0]).toMatchObject({ name: 'Barbell Bench Press', note: 'Last set hard' });
     expect(workout.exercises[1].sets.map((s) => s.rir)).toEqual([3, 3, 2]);
 
-    const notes = parseImportFile(readFixture('strong-newlines-in-notes.csv')).workouts[0];
+    const notes = parse(readFixture('strong-newlines-in-notes.csv')).workouts[0];
     expect(notes.note).toBe('Workout note line 1\nWorkout note line 2');
     expect(notes.exercises[0].note).toBe('Line 1\nLine 2\nLine 3 / Simple note');
 
-    const commas = parseImportFile(readFixture('strong-quoted-commas.csv'));
+    const commas = parse(readFixture('strong-quoted-commas.csv'));
     expect(commas.workouts[0].title).toBe('Chest, Shoulders, and Triceps');
     expect(blocks(commas)).toEqual([
       ['Bench Press, Flat (Barbell)', 2],
@@ -60,18 +64,18 @@ describe('the stored exports of other apps', () => {
   });
 
   it('Strong without a unit and with bar loads in pounds is converted to kilograms', () => {
-    const preview = parseImportFile(readFixture('strong-real.csv'));
+    const preview = parse(readFixture('strong-real.csv'));
     expect(preview.workouts[0].exercises[0].sets.map((s) => s.weight)).toEqual([
       20.5, 20.5, 20.5, 52.25, 52.25, 52.25, 52.25,
     ]);
     expect(preview.warnings[0]).toContain('«پوند»');
-    const asKg = parseImportFile(readFixture('strong-real.csv'), { unit: 'kg' });
+    const asKg = parse(readFixture('strong-real.csv'), { unit: 'kg' });
     expect(asKg.workouts[0].exercises[0].sets[3].weight).toBe(115);
     expect(asKg).toMatchObject({ unitGuessed: false, warnings: [] });
   });
 
   it('Strong semicolon export: rest-timer and note rows are left out, seconds in the duration column', () => {
-    const preview = parseImportFile(readFixture('strongData.csv'));
+    const preview = parse(readFixture('strongData.csv'));
     const first = preview.workouts[0];
     expect(first.title).toBe('Chest and Triceps');
     expect(first.endedAt - first.startedAt).toBe(2176 * 1000);
@@ -85,14 +89,14 @@ describe('the stored exports of other apps', () => {
   });
 
   it('Hevy: end times, zero-based set indexes, RPE, superset ids and day-month-year dates', () => {
-    const basic = parseImportFile(readFixture('hevy-basic.csv')).workouts[0];
+    const basic = parse(readFixture('hevy-basic.csv')).workouts[0];
     expect([basic.startedAt, basic.endedAt]).toEqual([
       Date.UTC(2024, 0, 15, 10, 30),
       Date.UTC(2024, 0, 15, 12),
     ]);
     expect(basic.exercises[0].sets.map((s) => s.rir)).toEqual([2, 2, 1]);
 
-    const real = parseImportFile(readFixture('hevy-real.csv'));
+    const real = parse(readFixture('hevy-real.csv'));
     expect(real.workouts[0].startedAt).toBe(new Date(2025, 5, 30, 19, 56).getTime());
     expect(blocks(real)).toEqual([
       ['Incline Bench Press (Dumbbell)', 4],
@@ -101,7 +105,7 @@ describe('the stored exports of other apps', () => {
     ]);
     expect(real.exercises.find((s) => s.name === 'Lower Chest Fly')?.match).toBeNull();
 
-    const supersets = parseImportFile(readFixture('hevy-supersets.csv')).workouts[0];
+    const supersets = parse(readFixture('hevy-supersets.csv')).workouts[0];
     expect(supersets.exercises.map((e) => [e.name, e.sets.length, e.group])).toEqual([
       ['Bench Press (Barbell)', 2, '1'],
       ['Bent-Over Barbell Row', 2, '1'],
@@ -110,7 +114,7 @@ describe('the stored exports of other apps', () => {
   });
 
   it('Fitbod: newest-first rows become workouts by time, warm-ups flagged, metres as kilometres', () => {
-    const preview = parseImportFile(readFixture('sample_fitbod.csv'));
+    const preview = parse(readFixture('sample_fitbod.csv'));
     expect(preview.workouts.every((w) => w.title === 'Fitbod')).toBe(true);
     const last = preview.workouts.at(-1)!;
     expect(last.startedAt).toBe(Date.UTC(2025, 1, 27, 18, 30));
@@ -166,7 +170,7 @@ describe('units', () => {
       ],
       header,
     );
-    const preview = parseImportFile(text);
+    const preview = parse(text);
     expect(preview).toMatchObject({ unit: 'lb', unitGuessed: false });
     const [squat, run] = preview.workouts[0].exercises;
     expect(squat.sets.map((s) => s.weight)).toEqual([45.25, 45.25, 50]);
@@ -184,19 +188,17 @@ describe('sets and blocks', () => {
     ['3', 5],
     ['11', 0],
   ])('RPE %s is %i reps in reserve', (rpe, rir) => {
-    expect(
-      parseImportFile(strongFile([row('Squat', '1', '100', '5', rpe)])).workouts[0].exercises[0].sets[0].rir,
-    ).toBe(rir);
+    expect(parse(strongFile([row('Squat', '1', '100', '5', rpe)])).workouts[0].exercises[0].sets[0].rir).toBe(
+      rir,
+    );
   });
 
   it('gives a failure set without RPE zero reps in reserve and keeps an own-format RIR', () => {
-    expect(
-      parseImportFile(strongFile([row('Squat', 'F', '100', '5')])).workouts[0].exercises[0].sets[0].rir,
-    ).toBe(0);
+    expect(parse(strongFile([row('Squat', 'F', '100', '5')])).workouts[0].exercises[0].sets[0].rir).toBe(0);
     const own = 'Date,Exercise Name,Set Order,Weight (kg),Reps,RIR\n2024-01-15 10:30:00,Squat,F,100,5,2';
     const beyond = 'Date,Exercise Name,Set Order,Weight,Reps,RIR,RPE\n2024-01-15 10:30:00,Squat,1,100,5,12,8';
-    expect(parseImportFile(beyond, { unit: 'kg' }).workouts[0].exercises[0].sets[0].rir).toBe(2);
-    expect(parseImportFile(own).workouts[0].exercises[0].sets[0]).toEqual({
+    expect(parse(beyond, { unit: 'kg' }).workouts[0].exercises[0].sets[0].rir).toBe(2);
+    expect(parse(own).workouts[0].exercises[0].sets[0]).toEqual({
       reps: 5,
       weight: 100,
       amrap: true,
@@ -205,7 +207,7 @@ describe('sets and blocks', () => {
   });
 
   it('drops the weight of assisted exercises and counts sets left empty', () => {
-    const preview = parseImportFile(
+    const preview = parse(
       strongFile([
         row('Assisted Pull Up', '1', '30', '8'),
         row('Assisted Pull Up', '2', '30', '0'),
@@ -256,13 +258,13 @@ describe('sets and blocks', () => {
       const [name, order] = s.split(':');
       return row(name, order, '50', '5');
     });
-    expect(blocks(parseImportFile(strongFile(rows), { unit: 'kg' }))).toEqual(expected);
+    expect(blocks(parse(strongFile(rows), { unit: 'kg' }))).toEqual(expected);
   });
 
   it('goes on with a block past the sets of an entry in new entries, each with the notes of its own rows', () => {
     // The bench reads the same shape at 503,628 rows: one block, a note of its own on every row.
     const rows = Array.from({ length: 450 }, (_, i) => `2024-01-15 10:30:00,A,1h,Squat,,100,5,0,0,n${i},,`);
-    const [workout] = parseImportFile(strongFile(rows), { unit: 'kg' }).workouts;
+    const [workout] = parse(strongFile(rows), { unit: 'kg' }).workouts;
     expect(workout.exercises.map((e) => [e.name, e.sets.length])).toEqual([
       ['Squat', 200],
       ['Squat', 200],
@@ -282,7 +284,7 @@ describe('sets and blocks', () => {
       { length: 5 },
       (_, i) => `2024-01-15 10:30:00,A,1h,Squat,${i + 1},100,5,0,0,slow,,`,
     );
-    expect(parseImportFile(strongFile(rows), { unit: 'kg' }).workouts[0].exercises[0].note).toBe('slow');
+    expect(parse(strongFile(rows), { unit: 'kg' }).workouts[0].exercises[0].note).toBe('slow');
   });
 
   it('splits Fitbod sets more than two hours apart and ends each workout after its last set', () => {
@@ -292,7 +294,7 @@ describe('sets and blocks', () => {
       '2024-01-15 18:40:00 +0000,Plank,0,0,30,0,false',
       '2024-01-15 18:00:00 +0000,Squat,5,100,0,0,false',
     ].join('\n');
-    const preview = parseImportFile(text);
+    const preview = parse(text);
     expect(preview.workouts.map((w) => [w.title, w.startedAt, w.endedAt])).toEqual([
       ['Fitbod', Date.UTC(2024, 0, 15, 18), Date.UTC(2024, 0, 15, 18, 41)],
       ['Fitbod', Date.UTC(2024, 0, 15, 21), Date.UTC(2024, 0, 15, 21) + estimatedWorkoutMs(1)],
@@ -308,7 +310,7 @@ describe('sets and blocks', () => {
     const text =
       'Date,Exercise Name,Set Order,Reps\n' +
       Array.from({ length: n }, (_, i) => `2024-01-15 10:30,Push Up,${i + 1},10`).join('\n');
-    const w = parseImportFile(text).workouts[0];
+    const w = parse(text).workouts[0];
     expect(w.endedAt - w.startedAt).toBe(seconds * 1000);
   });
 
@@ -322,7 +324,7 @@ describe('sets and blocks', () => {
       '2024-01-16 10:30:00,B,Sled Drag,,1,,,,0.5',
       '2024-01-16 10:30:00,B,constructor,,1,,10,,',
     ].join('\n');
-    const preview = parseImportFile(own);
+    const preview = parse(own);
     expect(preview.format).toBe('velmora');
     expect(preview.exercises).toEqual([
       {
@@ -350,7 +352,7 @@ describe('sets and blocks', () => {
 describe('files that cannot be read', () => {
   const codeOf = (text: string) => {
     try {
-      parseImportFile(text);
+      parse(text);
       return null;
     } catch (error) {
       expect(error).toBeInstanceOf(ImportError);
@@ -379,7 +381,7 @@ describe('files that cannot be read', () => {
     const rows = ['2024-13-01', '1999-12-31 23:00', '2150-01-01', '2024-01-15 10:30'].map(
       (date) => `${date},A,1h,Squat,1,100,5,0,0,,,`,
     );
-    const preview = parseImportFile(strongFile(rows), { unit: 'kg' });
+    const preview = parse(strongFile(rows), { unit: 'kg' });
     expect(preview.workouts).toHaveLength(1);
     expect(preview.warnings).toEqual(['۳ سطر تاریخ نامعتبر داشت و کنار گذاشته شد.']);
   });

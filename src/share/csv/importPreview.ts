@@ -25,7 +25,6 @@ import {
   maxImportRows,
 } from './importErrors';
 import {
-  defaultExerciseList,
   type ImportedExerciseInput,
   isCardioTokens,
   matchExerciseName,
@@ -71,7 +70,8 @@ export interface ImportPreview {
 
 export interface ImportOptions {
   unit?: WeightUnit;
-  exercises?: readonly Exercise[];
+  /** The user's exercises, built-in and custom, that names are matched against. */
+  exercises: readonly Exercise[];
 }
 
 const poundKg = 0.45359237;
@@ -637,10 +637,10 @@ function startsWithBom(text: string): boolean {
 }
 
 /** The whole reading as steps; see `parseImportFile`. */
-export function* parseImportFileSteps(text: string, options: ImportOptions = {}): Steps<ImportPreview> {
+export function* parseImportFileSteps(text: string, options: ImportOptions): Steps<ImportPreview> {
   if ((startsWithBom(text) ? text.slice(1) : text).trim() === '') throw new ImportError('empty');
   if (text.length > maxImportBytes) throw new ImportError('too-large');
-  const list = options.exercises ?? defaultExerciseList();
+  const list = options.exercises;
   const { format, state } = yield* readRowsSteps(text);
 
   const { unit, guessed } = yield* settleWeightUnitSteps(state.rows, options.unit);
@@ -698,6 +698,6 @@ export function* parseImportFileSteps(text: string, options: ImportOptions = {})
 }
 
 /** Reads the file's text into a preview, or throws `ImportError`; nothing is stored. */
-export function parseImportFile(text: string, options: ImportOptions = {}): ImportPreview {
+export function parseImportFile(text: string, options: ImportOptions): ImportPreview {
   return runSteps(parseImportFileSteps(text, options));
 }

@@ -3,7 +3,6 @@
 import type { EquipmentId } from '../../engine/equipment';
 import type { Exercise, ExerciseKind } from '../../engine/exercise';
 import { exerciseCatalog } from '../../engine/exerciseCatalog';
-import { listAllExercises } from '../../engine/exerciseRegistry';
 import { roundHalfUp } from '../../engine/format';
 import { hashFnv1a } from '../../engine/ids';
 import type { MuscleId } from '../../engine/muscles';
@@ -354,9 +353,4 @@ export function buildImportedExercise(summary: ImportedExerciseInput): CustomExe
       : {}),
   };
   return record;
-}
-
-/** The user's list, for callers that were given none. */
-export function defaultExerciseList(): readonly Exercise[] {
-  return listAllExercises();
 }

@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { exerciseCatalog } from '../../engine/exerciseCatalog';
-import { exerciseRegistry } from '../../engine/exerciseRegistry';
 import type { WorkoutRecord } from '../../engine/records';
-import { doneSet, finishedWorkout } from '../../engine/testFixtures';
+import { builtInExercises, doneSet, finishedWorkout } from '../../engine/testFixtures';
 import { exportHistoryCsv } from './csvExport';
 import { applyImport } from './importApply';
 import { parseImportFile } from './importPreview';
 import { buildImportedExercise } from './nameMatch';
 
+const builtIn = builtInExercises();
+
 const start = new Date(2024, 2, 12, 18, 5, 7).getTime();
 const day = 86_400_000;
 const sled = buildImportedExercise({ name: 'Sled Push', nameFa: 'هل دادن سورتمه', kind: 'weighted' });
 const list = [...exerciseCatalog, sled];
-const registry = new Map([...exerciseRegistry, [sled.id, sled]]);
+const registry = new Map([...builtIn.byId, [sled.id, sled]]);
 
 /** Every flag and text our own export carries, and the layouts that came back changed. */
 function history(): WorkoutRecord[] {

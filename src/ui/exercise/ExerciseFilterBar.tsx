@@ -1,7 +1,11 @@
 // The search field and muscle chips above an exercise list, in the library and the add-exercise picker.
-import type { ExerciseChip } from '../../engine/exerciseFilter';
+import { type ExerciseChip, gymEquipmentKey } from '../../engine/exerciseFilter';
+import type { AppState } from '../../store/appStore';
 import { Icon } from '../Icon';
 import './exerciseFilterBar.css';
+
+/** The active gym's equipment as one text, for the lists filtered by it; null without a profile. */
+export const selectGymEquipmentKey = (state: AppState) => gymEquipmentKey(state.data.profile);
 
 export interface ExerciseFilterBarProps {
   /** The search field's id. */
