@@ -7,9 +7,7 @@
 // before Today.
 // Targets: the heavy user within 1.2× of the new one; no task over 200 ms before the first paint.
 import { rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { createServer } from 'vite';
 import { builtFileHandler, launchBrowser, listen, newPhoneContext } from '../e2e/harness';
 import type { AppDocument } from '../src/store/document';
 import { createEmptyDocument } from '../src/store/document';
@@ -17,8 +15,9 @@ import { fixtureProfile } from '../src/testing/documentFixtures';
 import { heavyUserDocument } from '../src/testing/heavyUserDocument';
 import { buildProduction } from './bundle.bench';
 import { median, printTable } from './lib';
+import { seedStorage } from './pageProbes';
+import { withViteModule } from './throughVite';
 
-const root = resolve(import.meta.dirname, '..');
 const throttle = 4;
 const pages = 7;
 const ratioTarget = 1.2;
@@ -65,37 +64,21 @@ const readStart = `(() => {
 })()`;
 
 /** Each document's stored keys, written by the app's own store code run through Vite. */
-async function storedDevices(docs: AppDocument[], withTodaysPlan: boolean) {
-  const vite = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-  });
-  try {
-    const mod = (await vite.ssrLoadModule('/bench/storedDevice.ts')) as typeof import('./storedDevice');
-    const entries: Record<string, string>[] = [];
-    for (const doc of docs) entries.push(await mod.storedDevice(doc, withTodaysPlan));
-    return entries;
-  } finally {
-    await vite.close();
-  }
+function storedDevices(docs: AppDocument[], withTodaysPlan: boolean) {
+  return withViteModule<typeof import('./storedDevice'), Record<string, string>[]>(
+    '/bench/storedDevice.ts',
+    async (mod) => {
+      const entries: Record<string, string>[] = [];
+      for (const doc of docs) entries.push(await mod.storedDevice(doc, withTodaysPlan));
+      return entries;
+    },
+  );
 }
 
 async function coldStart(browser: Browser, url: string, entries: Record<string, string>): Promise<ColdStart> {
   const context = await newPhoneContext(browser);
   try {
-    // A blank page of the origin writes the storage, so the app itself never runs on it.
-    const seeding = await context.newPage();
-    await seeding.route('**/seed', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
-    );
-    await seeding.goto(`${url}seed`);
-    await seeding.evaluate((all) => {
-      for (const [key, value] of Object.entries(all)) localStorage.setItem(key, value);
-    }, entries);
-    await seeding.close();
+    await seedStorage(context, url, entries);
     await context.addInitScript({ content: watchStart });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -21,6 +21,11 @@ export async function storedDevice(
     ensureTodayPlan(store);
     await store.flush();
   }
+  return entriesOf(storage);
+}
+
+/** Every key of `storage` with its value. */
+export function entriesOf(storage: FakeLocalStorage): Record<string, string> {
   const entries: Record<string, string> = {};
   for (let i = 0; i < storage.length; i++) {
     const key = storage.key(i)!;
