@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { printTable } from './lib';
 
 const root = resolve(import.meta.dirname, '..');
@@ -24,14 +24,22 @@ export async function buildProduction(): Promise<string> {
   return outDir;
 }
 
-/** The baseline page (React 19 drawing one line of text), built by the same Vite in a fresh folder. */
-export async function buildEmptyPage(): Promise<string> {
+/**
+ * The baseline page (the smallest React 19 page: one heading and one paragraph), built by the same
+ * Vite in a fresh folder. With `noIconFetch` its head also names an empty data: icon, as the app's
+ * own page names its icon inline, so the browser asks for no /favicon.ico.
+ */
+export async function buildEmptyPage({ noIconFetch = false } = {}): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-empty-'));
+  const inlineIcon: Plugin = {
+    name: 'inline-icon',
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'icon', href: 'data:,' }, injectTo: 'head' }],
+  };
   await build({
     root: join(import.meta.dirname, 'emptyPage'),
     configFile: false,
     base: './',
-    plugins: [react()],
+    plugins: [react(), ...(noIconFetch ? [inlineIcon] : [])],
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });

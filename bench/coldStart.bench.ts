@@ -15,6 +15,7 @@ import { fixtureProfile } from '../src/testing/documentFixtures';
 import { heavyUserDocument } from '../src/testing/heavyUserDocument';
 import { buildProduction } from './bundle.bench';
 import { median, printTable, withAppModule } from './lib';
+import { seedStorage } from './pageProbes';
 
 const throttle = 4;
 const pages = 7;
@@ -62,7 +63,7 @@ const readStart = `(() => {
 })()`;
 
 /** Each document's stored keys, written by the app's own store code run through Vite. */
-async function storedDevices(docs: AppDocument[], withTodaysPlan: boolean) {
+function storedDevices(docs: AppDocument[], withTodaysPlan: boolean) {
   return withAppModule<typeof import('./storedDevice'), Record<string, string>[]>(
     '/bench/storedDevice.ts',
     async (mod) => {
@@ -76,16 +77,7 @@ async function storedDevices(docs: AppDocument[], withTodaysPlan: boolean) {
 async function coldStart(browser: Browser, url: string, entries: Record<string, string>): Promise<ColdStart> {
   const context = await newPhoneContext(browser);
   try {
-    // A blank page of the origin writes the storage, so the app itself never runs on it.
-    const seeding = await context.newPage();
-    await seeding.route('**/seed', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
-    );
-    await seeding.goto(`${url}seed`);
-    await seeding.evaluate((all) => {
-      for (const [key, value] of Object.entries(all)) localStorage.setItem(key, value);
-    }, entries);
-    await seeding.close();
+    await seedStorage(context, url, entries);
     await context.addInitScript({ content: watchStart });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -1,25 +1,30 @@
 // Lighthouse, mobile preset, against production builds served on loopback as a static host
-// would, in the system chromium (CHROME_PATH, else /usr/bin/chromium). Three visits, each the
-// median of a few runs: the baseline (an empty React 19 page built by the same Vite and served the
-// same way), the app's first visit, which meets the welcome, and a returning one with a profile on
-// the device and the offline worker installed, which meets the tab frame. The first visit is
-// printed against the baseline.
-// Targets: first-visit LCP at most 1.3× the baseline's, first-visit performance 98 or more,
+// would, in the system chromium (CHROME_PATH, else /usr/bin/chromium). Each visit is the median of
+// a few runs: the baseline, the smallest React 19 page (an index.html with charset, viewport,
+// title, description and the root element only, and a script that renders one heading and one
+// paragraph, no style sheet, no font; bench/emptyPage/), built by the same Vite and served the
+// same way; the same page naming an inline icon as the app's page does; the app's first visit,
+// which meets the welcome; and a returning one with a profile on the device and the offline
+// worker installed, which meets the tab frame.
+// The first visit's LCP is set against the baseline that asks for no icon: without an icon in its
+// head the browser asks for /favicon.ico while the page starts, Lighthouse counts that request
+// in its slower LCP estimate, and the page's LCP grows by one round trip of 150 ms (1.05 s to
+// 1.20 s here) for a request the app never makes. Both baselines and both ratios are printed.
+// Targets: first-visit LCP at most 1.2× the baseline's, first-visit performance 98 or more,
 // accessibility 100, returning visit 100.
 // Lighthouse simulates the slow link and counts a download in whole round trips of 150 ms, about
 // 30 KB each once the window has grown: the first visit's LCP moves in steps of 0.15 s with the
-// compressed size of what the welcome needs (about 1.35 s up to some 103 KB of initial script,
-// 1.50 s up to some 133 KB), not smoothly with every kilobyte.
+// compressed size of what the welcome needs, not smoothly with every kilobyte.
 import { rmSync } from 'node:fs';
 import lighthouse, { type Flags } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
 import { builtFileHandler, listen, profileEntry } from '../e2e/harness';
 import { buildEmptyPage, buildProduction } from './bundle.bench';
-import { median, printTable } from './lib';
+import { type Figure, median, printFigures, printTable } from './lib';
 
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const runs = 3;
-const lcpRatioTarget = 1.3;
+const lcpRatioTarget = 1.2;
 
 type Result = NonNullable<Awaited<ReturnType<typeof lighthouse>>>;
 
@@ -61,8 +66,9 @@ async function serve(outDir: string) {
 }
 
 export default async function lighthouseBench(): Promise<void> {
-  const [appDir, emptyDir] = [await buildProduction(), await buildEmptyPage()];
-  const [app, empty] = await Promise.all([serve(appDir), serve(emptyDir)]);
+  const appDir = await buildProduction();
+  const emptyDirs = [await buildEmptyPage(), await buildEmptyPage({ noIconFetch: true })];
+  const [app, empty, emptyNoIcon] = await Promise.all([appDir, ...emptyDirs].map(serve));
   const browser = await puppeteer.launch({
     executablePath: chromePath,
     headless: true,
@@ -91,8 +97,11 @@ export default async function lighthouseBench(): Promise<void> {
         'indexeddb',
       ],
     };
+    const baseline = 'smallest React 19 page';
+    const baselineNoIcon = 'the same, icon inline';
     const visits: Record<string, Visit> = {};
-    visits['empty React 19 page'] = await measure(() => lighthouse(empty.url, firstVisit, undefined, page));
+    visits[baseline] = await measure(() => lighthouse(empty.url, firstVisit, undefined, page));
+    visits[baselineNoIcon] = await measure(() => lighthouse(emptyNoIcon.url, firstVisit, undefined, page));
     visits['first visit'] = await measure(() => lighthouse(app.url, firstVisit, undefined, page));
 
     await page.goto(app.url);
@@ -107,29 +116,49 @@ export default async function lighthouseBench(): Promise<void> {
       lighthouse(app.url, { ...flags, disableStorageReset: true }, undefined, page),
     );
 
-    const base = visits['empty React 19 page'].figures;
-    const first = visits['first visit'].figures;
-    const ratio = (column: string) => first[columns.indexOf(column)] / base[columns.indexOf(column)];
     printTable(
       `Lighthouse, mobile preset, median of ${runs} runs`,
       columns,
       Object.fromEntries(Object.entries(visits).map(([name, visit]) => [name, visit.figures])),
     );
-    const lcpRatio = ratio('LCP s');
-    console.log(`first visit / empty page: FCP ${ratio('FCP s').toFixed(2)}×, LCP ${lcpRatio.toFixed(2)}×`);
-    const [performance, accessibility] = first;
-    const returning = visits['returning, tab frame'].figures;
-    const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
+    const column = (visit: string, name: string) => visits[visit].figures[columns.indexOf(name)];
+    const lcpRatio = (to: string) => column('first visit', 'LCP s') / column(to, 'LCP s');
+    const score = (visit: string, name: string, target: number): Figure => ({
+      name: `${visit}: ${name}`,
+      value: column(visit, name),
+      target,
+      unit: '',
+      atLeast: true,
+    });
+    printFigures('Lighthouse against its targets', [
+      {
+        name: `first-visit LCP / ${baselineNoIcon}`,
+        value: lcpRatio(baselineNoIcon),
+        target: lcpRatioTarget,
+        unit: '×',
+        digits: 2,
+      },
+      {
+        name: `first-visit LCP / ${baseline}`,
+        value: lcpRatio(baseline),
+        target: lcpRatioTarget,
+        unit: '×',
+        digits: 2,
+      },
+      score('first visit', 'performance', 98),
+      score('first visit', 'accessibility', 100),
+      score('returning, tab frame', 'performance', 100),
+      score('returning, tab frame', 'accessibility', 100),
+    ]);
     console.log(
-      `targets: LCP ≤ ${lcpRatioTarget}× ${met(lcpRatio <= lcpRatioTarget)}; first-visit performance ≥ 98 ${met(performance >= 98)}; ` +
-        `accessibility 100 ${met(accessibility === 100 && returning[1] === 100)}; returning visit 100 ${met(returning[0] === 100)}`,
+      `LCP: first visit ${column('first visit', 'LCP s').toFixed(2)} s, ${baseline} ${column(baseline, 'LCP s').toFixed(2)} s, ` +
+        `${baselineNoIcon} ${column(baselineNoIcon, 'LCP s').toFixed(2)} s`,
     );
     for (const [name, visit] of Object.entries(visits))
       for (const note of visit.notes) console.log(`${name}: ${note}`);
   } finally {
     await browser.close();
-    await Promise.all([app.close(), empty.close()]);
-    rmSync(appDir, { recursive: true, force: true });
-    rmSync(emptyDir, { recursive: true, force: true });
+    await Promise.all([app, empty, emptyNoIcon].map((s) => s.close()));
+    for (const dir of [appDir, ...emptyDirs]) rmSync(dir, { recursive: true, force: true });
   }
 }

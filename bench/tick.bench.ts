@@ -1,121 +1,152 @@
-// Ticking a set, the app's most frequent interaction: the production build in chromium under 4×
-// CPU throttling, on the sample data's workout. Each tick is a real tap on the next «ثبت ست»;
-// its time is the Event Timing API's duration (input to the next paint, longest event of the
-// interaction). Printed: the first tick of a page apart, and the median of the ten after it, each
-// the median over a few fresh pages; with voice guidance off (the default) and on.
-// Target: at most 50 ms per tick, the first included.
+// Ticking a set, the app's most frequent interaction: the production build in chromium at 4×
+// CPU slowdown, on the sample data's workout. Each tick is a finger's tap on the next «ثبت ست»
+// (touch start and end, which the browser turns into pointer down, pointer up and click),
+// after a short rest in which the page has gone idle; the button is first brought to the middle
+// of the screen, so the tap never lands on the rest bar that covers the bottom. Its figure is the
+// interaction's Event Timing duration: the longest entry among its events (pointerdown, pointerup,
+// click), from the touch's timestamp to the next paint, in steps of 8 ms; 16 when none reached
+// 16 ms. A tap counts only once the set shows as done. Printed: the first tick of a page and the
+// median of the ten after it, each the median over a few fresh pages, for a workout running when
+// the page opens (voice guidance off, the default, and on) and one just started from Today.
+// With BENCH_PROFILE=dir the first page's first two ticks run under the CPU profiler.
+// Target: at most 50 ms, the first tick and the median.
 import { rmSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { builtFileHandler, launchBrowser, listen, newPhoneContext } from '../e2e/harness';
 import { buildProduction } from './bundle.bench';
-import { median, printTable, withAppModule } from './lib';
+import { type Figure, median, printFigures, printTable, withAppModule } from './lib';
+import {
+  installProbe,
+  type Measured,
+  measureTap,
+  profiled,
+  settle,
+  tap,
+  throttleCpu,
+  touchPhone,
+} from './pageProbes';
+import type { SampleDevice } from './sampleWorkout';
 
 const targetMs = 50;
 const pages = 5;
 const laterTicks = 10;
 const throttle = 4;
+/** The rest before each tap: past the save the last tick scheduled (500 ms after it). */
+const restMs = 700;
 
-/** The sample workout's stored keys, built by the app's own store code run through Vite. */
-async function sampleWorkoutEntries(voice: boolean): Promise<Record<string, string>> {
-  return withAppModule<typeof import('./sampleWorkout'), Record<string, string>>(
-    '/bench/sampleWorkout.ts',
-    (mod) => mod.sampleWorkoutEntries(voice),
-  );
+const undone = 'ثبت ست';
+const done = 'برداشتن علامت انجام';
+
+interface Case {
+  name: string;
+  device: SampleDevice;
 }
 
-/**
- * Taps the next «ثبت ست» as a finger would: the button is found and brought into view first and
- * the page left to settle, so the measured interaction holds only the app's own work.
- */
-async function tapNextSet(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: 'ثبت ست' }).first();
-  await button.scrollIntoViewIfNeeded();
-  const box = await button.boundingBox();
-  if (!box) throw new Error('no set left to tick');
-  await page.waitForTimeout(400);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+const cases: Case[] = [
+  { name: 'workout running, voice off', device: { started: true } },
+  { name: 'workout running, voice on', device: { started: true, voice: true } },
+  { name: 'started from Today, voice off', device: {} },
+];
 
-declare global {
-  interface Window {
-    __interactions: Map<number, { duration: number; handler: number }>;
+/** The ticks of one fresh page: the first and the ten after it. */
+async function tickPage(
+  browser: Browser,
+  url: string,
+  seed: Record<string, string>,
+  profile: boolean,
+): Promise<Measured[]> {
+  const context = await newPhoneContext(browser, touchPhone);
+  try {
+    await context.addInitScript((entries) => {
+      if (localStorage.length === 0)
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, seed);
+    await installProbe(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    const logger = page.getByRole('dialog', { name: 'تمرین در حال انجام' });
+    const start = page.getByRole('button', { name: 'شروع تمرین', exact: true });
+    await logger.or(start).first().waitFor();
+    await throttleCpu(cdp, throttle);
+    await settle(page, 1500);
+    if (!(await logger.isVisible())) {
+      await tap(page, start);
+      await logger.getByRole('button', { name: undone }).first().waitFor();
+      await settle(page, 1500);
+    }
+    const ticks: Measured[] = [];
+    for (let t = 0; t <= laterTicks; t++)
+      ticks.push(
+        await (profile && t < 2 ? profiled(cdp, `tick-${t}`, () => tickNext(page)) : tickNext(page)),
+      );
+    return ticks;
+  } finally {
+    await context.close();
   }
+}
+
+async function tickNext(page: Page): Promise<Measured> {
+  const logger = page.getByRole('dialog', { name: 'تمرین در حال انجام' });
+  const before = await logger.getByRole('button', { name: done }).count();
+  await settle(page, restMs);
+  return measureTap(
+    page,
+    logger.getByRole('button', { name: undone }).first(),
+    `document.querySelectorAll('[aria-label=${JSON.stringify(done)}]').length > ${before}`,
+  );
 }
 
 export default async function tickBench(): Promise<void> {
   const outDir = await buildProduction();
+  const seeds = await withAppModule<typeof import('./sampleWorkout'), Record<string, string>[]>(
+    '/bench/sampleWorkout.ts',
+    (mod) => mod.sampleDevices(cases.map((c) => c.device)),
+  );
   const server = await listen(builtFileHandler({ dir: outDir }), outDir);
   const browser = await launchBrowser();
-  const rows: Record<string, number[]> = {};
   try {
-    for (const voice of [false, true]) {
-      const seed = await sampleWorkoutEntries(voice);
-      const firsts: number[] = [];
-      const laters: number[] = [];
-      const handlers: number[] = [];
-      for (let p = 0; p < pages; p++) {
-        const context = await newPhoneContext(browser);
-        await context.addInitScript((entries) => {
-          if (localStorage.length === 0)
-            for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-          window.__interactions = new Map();
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
-              if (!e.interactionId) continue;
-              const seen = window.__interactions.get(e.interactionId) ?? { duration: 0, handler: 0 };
-              seen.duration = Math.max(seen.duration, e.duration);
-              seen.handler = Math.max(seen.handler, e.processingEnd - e.processingStart);
-              window.__interactions.set(e.interactionId, seen);
-            }
-          }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-        }, seed);
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await page.goto(server.url);
-        const logger = page.getByRole('dialog', { name: 'تمرین در حال انجام' });
-        await logger.waitFor();
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-        await page.waitForTimeout(1500);
-        const times: { duration: number; handler: number }[] = [];
-        for (let t = 0; t <= laterTicks; t++) {
-          const before = await page.evaluate(() => [...window.__interactions.keys()]);
-          await tapNextSet(page);
-          // The entry comes once the next frame has painted; a tick under 16 ms leaves none.
-          await page.waitForTimeout(700);
-          const added = await page.evaluate(
-            (known) => [...window.__interactions].filter(([id]) => !known.includes(id)).map(([, v]) => v),
-            before,
-          );
-          times.push(
-            added.reduce(
-              (a, b) => ({
-                duration: Math.max(a.duration, b.duration),
-                handler: Math.max(a.handler, b.handler),
-              }),
-              {
-                duration: 16,
-                handler: 0,
-              },
-            ),
-          );
-        }
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        firsts.push(times[0].duration);
-        laters.push(median(times.slice(1).map((x) => x.duration)));
-        handlers.push(times[0].handler, median(times.slice(1).map((x) => x.handler)));
-        await context.close();
-      }
-      const name = voice ? 'voice guidance on' : 'voice guidance off';
-      rows[name] = [median(firsts), median(laters), Math.max(...handlers)];
+    const figures: Figure[] = [];
+    const details: Record<string, number[]> = {};
+    for (const [i, { name }] of cases.entries()) {
+      const runs: Measured[][] = [];
+      for (let p = 0; p < pages; p++)
+        runs.push(await tickPage(browser, server.url, seeds[i], i === 0 && p === 0));
+      const firsts = runs.map((r) => r[0]);
+      const laters = runs.map((r) => r.slice(1));
+      const laterMedian = (pick: (m: Measured) => number) => median(laters.map((r) => median(r.map(pick))));
+      figures.push(
+        { name: `${name}: first tick`, value: median(firsts.map((m) => m.event)), target: targetMs },
+        {
+          name: `${name}: median of next ${laterTicks}`,
+          value: laterMedian((m) => m.event),
+          target: targetMs,
+        },
+      );
+      details[name] = [
+        Math.max(...firsts.map((m) => m.event)),
+        Math.max(...laters.flat().map((m) => m.event)),
+        median(firsts.map((m) => m.paint)),
+        laterMedian((m) => m.paint),
+        Math.max(...runs.flat().map((m) => m.handler)),
+        Math.max(...runs.flat().map((m) => m.longestTask)),
+      ];
     }
-    printTable(
-      `Ticking a set, ${throttle}× CPU throttle, median of ${pages} pages (ms, target ≤ ${targetMs})`,
-      ['first tick', `median of next ${laterTicks}`, 'longest handler'],
-      rows,
+    printFigures(
+      `Ticking a set: Event Timing duration of a tap, ${throttle}× CPU, median of ${pages} pages`,
+      figures,
     );
-    const worst = Math.max(...Object.values(rows).map(([first, later]) => Math.max(first, later)));
-    console.log(
-      `slowest figure ${worst.toFixed(0)} ms; target ≤ ${targetMs} ms: ${worst <= targetMs ? 'met' : 'MISSED'}`,
+    printTable(
+      `The same ticks in detail (ms; ${pages} pages each)`,
+      [
+        'worst first',
+        'worst later',
+        'first, tap to painted frame',
+        'later, tap to painted frame',
+        'longest handler',
+        'longest task',
+      ],
+      details,
     );
   } finally {
     await browser.close();
