@@ -48,14 +48,20 @@ describe('long lists', () => {
     // The scroll bar counts the far rows at the height they will have.
     const drawn = await height(page, rows, 0);
     expect(await height(page, rows, last)).toBe(drawn);
+    // A far row keeps its named box, its figure built as it comes near.
+    const figure = (nth: number) => page.locator(rows).nth(nth).locator('.muscle-thumb svg').count();
+    expect(await figure(0)).toBe(1);
+    expect(await figure(last)).toBe(0);
     // Find in page reaches a row that was never laid out.
     expect(
       await page.evaluate(() => (window as unknown as { find(text: string): boolean }).find('حرکت من 200')),
     ).toBe(true);
+    await page.evaluate(() => scrollTo(0, 0));
     await page.locator(rows).last().scrollIntoViewIfNeeded();
     await expect.poll(() => skipped(page, rows, last)).toBe(false);
+    await expect.poll(() => figure(last)).toBe(1);
     expect(await height(page, rows, last)).toBe(drawn);
-    expect(await skipped(page, rows, 0)).toBe(true);
+    await expect.poll(() => skipped(page, rows, 0)).toBe(true);
     expect(errors).toEqual([]);
   });
 

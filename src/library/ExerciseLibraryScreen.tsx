@@ -136,21 +136,90 @@ interface LibraryRowsProps {
 
 // Apart from the list element, so a key that only marks the list busy draws no row.
 const LibraryRows = memo(function LibraryRows({ rows, prefs, sessions, onOpen }: LibraryRowsProps) {
-  return rows.map((ex) => (
+  const [watcher] = useState(nearWatcher);
+  useEffect(() => () => watcher?.stop(), [watcher]);
+  return rows.map((ex, i) => (
     <li key={ex.id}>
-      <LibraryRow ex={ex} pref={prefs[ex.id]} sessions={sessions.get(ex.id) ?? 0} onOpen={onOpen} />
+      <LibraryRow
+        ex={ex}
+        pref={prefs[ex.id]}
+        sessions={sessions.get(ex.id) ?? 0}
+        onOpen={onOpen}
+        onScreen={i < firstScreenRows}
+        watcher={watcher}
+      />
     </li>
   ));
 });
+
+/** Tells each waiting element once when it comes within a screen of the screen. */
+interface NearWatcher {
+  watch(element: Element, near: () => void): () => void;
+  stop(): void;
+}
+
+/** None without an observer (old engines): every figure is then drawn at once. */
+function nearWatcher(): NearWatcher | null {
+  if (typeof IntersectionObserver !== 'function') return null;
+  const waiting = new Map<Element, () => void>();
+  let observer: IntersectionObserver | null = null;
+  const start = () =>
+    new IntersectionObserver(
+      (entries) => {
+        const near = entries.filter((e) => e.isIntersecting).flatMap((e) => waiting.get(e.target) ?? []);
+        for (const e of entries) if (e.isIntersecting) forget(e.target);
+        if (near.length > 0)
+          startTransition(() => {
+            for (const tell of near) tell();
+          });
+      },
+      { rootMargin: '100% 0px' },
+    );
+  const forget = (element: Element) => {
+    waiting.delete(element);
+    observer?.unobserve(element);
+  };
+  return {
+    watch(element, near) {
+      observer ??= start();
+      waiting.set(element, near);
+      observer.observe(element);
+      return () => forget(element);
+    },
+    stop() {
+      observer?.disconnect();
+      observer = null;
+      waiting.clear();
+    },
+  };
+}
 
 interface LibraryRowProps {
   ex: Exercise;
   pref: ExercisePreference | undefined;
   sessions: number;
   onOpen: (id: string) => void;
+  /** Whether the row is drawn among the list's first screen; read when the row is first drawn. */
+  onScreen: boolean;
+  watcher: NearWatcher | null;
 }
 
-const LibraryRow = memo(function LibraryRow({ ex, pref, sessions, onOpen }: LibraryRowProps) {
+// A row that moves in or out of the first screen stays as drawn.
+const sameRow = (a: LibraryRowProps, b: LibraryRowProps) =>
+  a.ex === b.ex &&
+  a.pref === b.pref &&
+  a.sessions === b.sessions &&
+  a.onOpen === b.onOpen &&
+  a.watcher === b.watcher;
+
+const LibraryRow = memo(function LibraryRow({
+  ex,
+  pref,
+  sessions,
+  onOpen,
+  onScreen,
+  watcher,
+}: LibraryRowProps) {
   const badges = rowBadges(ex, pref, sessions);
   return (
     <button
@@ -158,7 +227,7 @@ const LibraryRow = memo(function LibraryRow({ ex, pref, sessions, onOpen }: Libr
       className={pref === 'exclude' ? 'library-row is-excluded' : 'library-row'}
       onClick={() => onOpen(ex.id)}
     >
-      <MuscleThumbnail primary={ex.primary} secondary={ex.secondary} />
+      <RowFigure ex={ex} onScreen={onScreen} watcher={watcher} />
       <span className="library-row-text">
         <span className="library-row-name">{ex.name}</span>
         <span className="library-row-line">{libraryRowLine(ex)}</span>
@@ -172,7 +241,29 @@ const LibraryRow = memo(function LibraryRow({ ex, pref, sessions, onOpen }: Libr
       ) : null}
     </button>
   );
-});
+}, sameRow);
+
+/**
+ * The row's muscle figure, built once the row comes within a screen of the screen: a far row
+ * keeps its named box alone, so a list of hundreds builds and drops its rows quickly.
+ */
+function RowFigure({
+  ex,
+  onScreen,
+  watcher,
+}: {
+  ex: Exercise;
+  onScreen: boolean;
+  watcher: NearWatcher | null;
+}) {
+  const [near, setNear] = useState(onScreen || watcher === null);
+  const watch = useCallback(
+    (box: HTMLSpanElement | null) =>
+      box && !near && watcher ? watcher.watch(box, () => setNear(true)) : undefined,
+    [near, watcher],
+  );
+  return <MuscleThumbnail ref={watch} primary={ex.primary} secondary={ex.secondary} figure={near} />;
+}
 
 function RowBadgeView({ badge, sessions }: { badge: RowBadge; sessions: number }) {
   switch (badge) {
