@@ -9,6 +9,7 @@ import { Icon } from '../ui/Icon';
 import type { SheetRequestOf } from '../ui/sheets';
 import { useUi } from '../ui/uiContext';
 import type { CardFormat, CardThemeId } from './card/cardLayout';
+import { renderWeeklyCard, renderWorkoutCard, warmCardRenderer } from './card/cardRenderer';
 import { buildWeeklyCardData, buildWorkoutCardData } from './cardData';
 import './share.css';
 
@@ -26,8 +27,6 @@ export const cardThemeOptions = [
 
 type ShareCardRequest = SheetRequestOf<'share'>;
 
-const loadRenderer = () => import('./card/renderCards');
-
 function cardKey(request: ShareCardRequest): string {
   return request.kind === 'workout' ? request.workoutId : String(request.weekStart);
 }
@@ -37,25 +36,38 @@ export function cardFileName(request: ShareCardRequest, workoutStart?: number): 
   return `velmora-${toDayKey(workoutStart ?? Date.now())}`;
 }
 
-/** Builds the card's content once, from the document as the sheet first shows it. */
-function makeCardMaker(
-  request: ShareCardRequest,
-  state: AppState,
-): { make: MakeCard; fileName: string } | null {
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The card's content, from the document as the sheet first shows it, gathered once, in a task of
+ * its own after the tap: over a long history it takes a while, and the renderer's worker starts
+ * meanwhile.
+ */
+function makeCardMaker(request: ShareCardRequest, state: AppState): { make: MakeCard; fileName: string } {
   const doc = state.data;
+  const once = <T,>(build: () => T | null) => {
+    let content: Promise<T> | undefined;
+    return () => {
+      warmCardRenderer();
+      content ??= nextTask().then(() => {
+        const data = build();
+        if (!data) throw new Error('no-card');
+        return data;
+      });
+      return content;
+    };
+  };
   if (request.kind === 'workout') {
-    const data = buildWorkoutCardData(doc, request.workoutId);
-    if (!data) return null;
+    const content = once(() => buildWorkoutCardData(doc, request.workoutId));
     const start = doc.history.find((w) => w.id === request.workoutId)?.startedAt;
     return {
-      make: async (format, theme) => (await loadRenderer()).renderWorkoutCard(data, format, theme),
+      make: async (format, theme) => renderWorkoutCard(await content(), format, theme),
       fileName: cardFileName(request, start),
     };
   }
-  const data = buildWeeklyCardData(doc, request.weekStart);
-  if (!data) return null;
+  const content = once(() => buildWeeklyCardData(doc, request.weekStart));
   return {
-    make: async (format, theme) => (await loadRenderer()).renderWeeklyCard(data, format, theme),
+    make: async (format, theme) => renderWeeklyCard(await content(), format, theme),
     fileName: cardFileName(request),
   };
 }
@@ -64,16 +76,17 @@ export function ShareCardSheet(request: ShareCardRequest) {
   const { closeSheet } = useUi();
   const store = useAppStore();
   const key = cardKey(request);
-  // Still there: a workout deleted meanwhile, or the profile gone, empties the sheet.
-  const present = useAppState((s) =>
-    request.kind === 'workout'
-      ? s.data.history.some((w) => w.id === request.workoutId)
-      : s.data.profile !== null,
+  // Still there: a workout deleted meanwhile, or the profile gone, empties the sheet; the card's
+  // content exists exactly then.
+  const present = useAppState(
+    (s) =>
+      s.data.profile !== null &&
+      (request.kind === 'weekly' || s.data.history.some((w) => w.id === request.workoutId)),
   );
   const made = useRef<{ key: string; maker: ReturnType<typeof makeCardMaker> } | null>(null);
   if (made.current?.key !== key) made.current = { key, maker: makeCardMaker(request, store.getState()) };
   const maker = made.current.maker;
-  if (!present || !maker) return null;
+  if (!present) return null;
   return (
     <BottomSheet title="اشتراک‌گذاری" onClose={closeSheet} tall>
       <ShareCardPanel key={key} make={maker.make} fileName={maker.fileName} />
