@@ -38,38 +38,41 @@ export function cardFileName(request: ShareCardRequest, workoutStart?: number): 
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+type DrawCard<T> = (data: T, format: CardFormat, theme: CardThemeId) => Promise<Blob>;
+
+/** Gathers the content once, in a task of its own, as over a long history it takes a while. */
+function gathered<T>(build: () => T | null, draw: DrawCard<T>): MakeCard {
+  const content = nextTask().then(() => {
+    const data = build();
+    if (!data) throw new Error('no-card');
+    return data;
+  });
+  return async (format, theme) => draw(await content, format, theme);
+}
+
 /**
- * The card's content, from the document as the sheet first shows it, gathered once, in a task of
- * its own after the tap: over a long history it takes a while, and the renderer's worker starts
- * meanwhile.
+ * The card's content, from the document as the sheet first shows it, and the first choice's
+ * image begun at once, with the renderer's worker starting meanwhile: a sheet whose code has just
+ * come is shown a moment after it is first drawn, and its image is by then under way.
  */
 function makeCardMaker(request: ShareCardRequest, state: AppState): { make: MakeCard; fileName: string } {
   const doc = state.data;
-  const once = <T,>(build: () => T | null) => {
-    let content: Promise<T> | undefined;
-    return () => {
-      warmCardRenderer();
-      content ??= nextTask().then(() => {
-        const data = build();
-        if (!data) throw new Error('no-card');
-        return data;
-      });
-      return content;
-    };
+  warmCardRenderer();
+  const render =
+    request.kind === 'workout'
+      ? gathered(() => buildWorkoutCardData(doc, request.workoutId), renderWorkoutCard)
+      : gathered(() => buildWeeklyCardData(doc, request.weekStart), renderWeeklyCard);
+  let first: Promise<Blob> | null = render('story', 'dark');
+  // Closed before it was asked for, a failed first image is nobody's error.
+  first.catch(() => undefined);
+  const make: MakeCard = (format, theme) => {
+    const early = first;
+    first = null;
+    return early && format === 'story' && theme === 'dark' ? early : render(format, theme);
   };
-  if (request.kind === 'workout') {
-    const content = once(() => buildWorkoutCardData(doc, request.workoutId));
-    const start = doc.history.find((w) => w.id === request.workoutId)?.startedAt;
-    return {
-      make: async (format, theme) => renderWorkoutCard(await content(), format, theme),
-      fileName: cardFileName(request, start),
-    };
-  }
-  const content = once(() => buildWeeklyCardData(doc, request.weekStart));
-  return {
-    make: async (format, theme) => renderWeeklyCard(await content(), format, theme),
-    fileName: cardFileName(request),
-  };
+  const start =
+    request.kind === 'workout' ? doc.history.find((w) => w.id === request.workoutId)?.startedAt : undefined;
+  return { make, fileName: cardFileName(request, start) };
 }
 
 export function ShareCardSheet(request: ShareCardRequest) {
@@ -84,9 +87,9 @@ export function ShareCardSheet(request: ShareCardRequest) {
       (request.kind === 'weekly' || s.data.history.some((w) => w.id === request.workoutId)),
   );
   const made = useRef<{ key: string; maker: ReturnType<typeof makeCardMaker> } | null>(null);
+  if (!present) return null;
   if (made.current?.key !== key) made.current = { key, maker: makeCardMaker(request, store.getState()) };
   const maker = made.current.maker;
-  if (!present) return null;
   return (
     <BottomSheet title="اشتراک‌گذاری" onClose={closeSheet} tall>
       <ShareCardPanel key={key} make={maker.make} fileName={maker.fileName} />
