@@ -30,6 +30,7 @@ function fakeWorker() {
     terminated: false,
     onmessage: null,
     onerror: null,
+    onmessageerror: null,
     postMessage: (request) => sent.push(request),
     terminate() {
       worker.terminated = true;
@@ -37,7 +38,8 @@ function fakeWorker() {
   };
   const reply = (message: CardReply) => worker.onmessage?.({ data: message } as MessageEvent<CardReply>);
   const fail = () => worker.onerror?.({ preventDefault() {} } as ErrorEvent);
-  return { worker, sent, reply, fail };
+  const garble = () => worker.onmessageerror?.({} as MessageEvent);
+  return { worker, sent, reply, fail, garble };
 }
 
 const blob = (text: string) => new Blob([text], { type: 'image/png' });
@@ -83,6 +85,7 @@ describe('the card renderer', () => {
       (f: ReturnType<typeof fakeWorker>) => f.reply({ id: f.sent[0].id, unsupported: true }),
     ],
     ['fails to start', (f: ReturnType<typeof fakeWorker>) => f.fail()],
+    ['sends a reply that cannot be read', (f: ReturnType<typeof fakeWorker>) => f.garble()],
   ])(
     'draws on the page, this card, the waiting ones and all later, when the worker %s',
     async (_, breakDown) => {

@@ -11,6 +11,7 @@ export interface CardWorker {
   terminate(): void;
   onmessage: ((event: MessageEvent<CardReply>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
+  onmessageerror: ((event: MessageEvent) => void) | null;
 }
 
 export interface CardRenderer {
@@ -70,6 +71,8 @@ export function createCardRenderer(
         event.preventDefault();
         giveUp();
       };
+      // A reply that cannot be read leaves its card unanswered: the page draws them all instead.
+      worker.onmessageerror = giveUp;
     }
     return worker;
   }
