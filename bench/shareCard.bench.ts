@@ -105,8 +105,9 @@ export default async function shareCardBench(): Promise<void> {
     await throttleCpu(cdp, throttle);
     const slow = { worker: await median('worker', 12, 5), page: await median('page', 12, 5) };
     await throttleCpu(cdp, 1);
+    // Chromium slows only the page's thread: the worker's figure here is its full-speed one.
     printTable(
-      `Share card at ${throttle}× CPU, 12 exercises: median ms and the page's longest task`,
+      `Share card at ${throttle}× CPU (the worker's thread not slowed), 12 exercises: median ms and the page's longest task`,
       ['ms', 'longest task'],
       { worker: [slow.worker.ms, slow.worker.task], page: [slow.page.ms, slow.page.task] },
     );

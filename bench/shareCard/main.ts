@@ -3,8 +3,9 @@
 import '@fontsource-variable/vazirmatn/wght.css';
 import '@fontsource/lalezar/arabic-400.css';
 import '@fontsource/lalezar/latin-400.css';
+import { preloadCardFonts } from '../../src/share/card/cardFonts';
 import { renderWeeklyCard, renderWorkoutCard } from '../../src/share/card/cardRenderer';
-import { type CardJob, preloadCardFonts, renderCardJob } from '../../src/share/card/renderCards';
+import type { CardJob } from '../../src/share/card/renderCards';
 import type { WorkoutCardData } from '../../src/share/cardData';
 
 declare global {
@@ -22,8 +23,8 @@ new PerformanceObserver((list) => {
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function render(road: Road, job: CardJob): Promise<Blob> {
-  if (road === 'page') return renderCardJob(job, nextTask);
+async function render(road: Road, job: CardJob): Promise<Blob> {
+  if (road === 'page') return (await import('../../src/share/card/renderCards')).renderCardJob(job, nextTask);
   return job.kind === 'workout'
     ? renderWorkoutCard(job.data, job.format, job.theme)
     : renderWeeklyCard(job.data, job.format, job.theme);
