@@ -38,10 +38,10 @@ export function cardFileName(request: ShareCardRequest, workoutStart?: number): 
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-type DrawCard<T> = (data: T, format: CardFormat, theme: CardThemeId) => Promise<Blob>;
+type RenderCard<T> = (data: T, format: CardFormat, theme: CardThemeId) => Promise<Blob>;
 
 /** Gathers the content once, in a task of its own, as over a long history it takes a while. */
-function gathered<T>(build: () => T | null, draw: DrawCard<T>): MakeCard {
+function gathered<T>(build: () => T | null, draw: RenderCard<T>): MakeCard {
   const content = nextTask().then(() => {
     const data = build();
     if (!data) throw new Error('no-card');
