@@ -42,10 +42,11 @@ describe('ShareCardPanel', () => {
   it('renders each choice once and brings a made image back from memory', async () => {
     const make = vi.fn<MakeCard>(async (format, theme) => imageOf(`${format}:${theme}`));
     const user = userEvent.setup();
-    render(<ShareCardPanel make={make} fileName="velmora-2027-01-01" />);
+    const { unmount } = render(<ShareCardPanel make={make} fileName="velmora-2027-01-01" />);
     await waitFor(() => expect(preview()).toBe('blob:story:dark'));
     await user.click(screen.getByRole('radio', { name: 'پست' }));
     await waitFor(() => expect(preview()).toBe('blob:post:dark'));
+    expect(vi.mocked(URL.revokeObjectURL).mock.calls).toEqual([['blob:story:dark']]);
     expect(screen.getByRole('img').getAttribute('alt')).toBe('پیش‌نمایش کارت در قالب پست');
     await user.click(screen.getByRole('radio', { name: 'استوری' }));
     await waitFor(() => expect(preview()).toBe('blob:story:dark'));
@@ -53,6 +54,13 @@ describe('ShareCardPanel', () => {
       ['story', 'dark'],
       ['post', 'dark'],
     ]);
+    unmount();
+    expect(vi.mocked(URL.revokeObjectURL).mock.calls).toEqual([
+      ['blob:story:dark'],
+      ['blob:post:dark'],
+      ['blob:story:dark'],
+    ]);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(3);
   });
 
   it('offers a retry after a failed render and renders afresh', async () => {

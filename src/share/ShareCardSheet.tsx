@@ -119,8 +119,10 @@ export function ShareCardPanel({
       const next = { ...r, ...patch };
       return next.format === r.format && next.theme === r.theme ? r : next;
     });
-  const [image, setImage] = useState<Blob | null>(null);
-  const [preview, setPreview] = useState<string | null>(null);
+  // The shown image with its preview address, made as it is shown so one render brings both.
+  const [shown, setShown] = useState<{ image: Blob; preview: string } | null>(null);
+  const image = shown?.image ?? null;
+  const preview = shown?.preview ?? null;
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [running, setRunning] = useState<Action | null>(null);
@@ -130,12 +132,13 @@ export function ShareCardPanel({
 
   useEffect(() => {
     let current = true;
+    const show = (image: Blob) => setShown({ image, preview: URL.createObjectURL(image) });
     const choice = `${request.format}:${request.theme}`;
     setResult(null);
     setFailed(false);
     const ready = finished.current.get(choice);
     if (ready) {
-      setImage(ready);
+      show(ready);
       setLoading(false);
       return;
     }
@@ -155,7 +158,7 @@ export function ShareCardPanel({
     build.then(
       (blob) => {
         if (!current) return;
-        setImage(blob);
+        show(blob);
         setLoading(false);
       },
       () => {
@@ -170,11 +173,10 @@ export function ShareCardPanel({
   }, [request, make]);
 
   useEffect(() => {
-    if (!image) return;
-    const url = URL.createObjectURL(image);
-    setPreview(url);
-    return () => URL.revokeObjectURL(url);
-  }, [image]);
+    if (!shown) return;
+    // Released when another image is shown and when the panel closes.
+    return () => URL.revokeObjectURL(shown.preview);
+  }, [shown]);
 
   const ready = image !== null && !loading && !failed;
 
