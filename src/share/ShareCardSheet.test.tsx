@@ -117,6 +117,7 @@ describe('ShareCardSheet', () => {
     });
     const { ui } = renderWithUi();
     act(() => ui().openSheet({ type: 'share', kind: 'workout', workoutId: 'w1' }));
+    return { ui };
   };
 
   it('begins the first image as it opens and shows it; a failed one is made afresh on retry', async () => {
@@ -137,6 +138,16 @@ describe('ShareCardSheet', () => {
       sets: 1,
       exercises: [{ summary: expect.any(String) }],
     });
+  });
+
+  it('shows the first image under the address it made ahead, and releases it on closing', async () => {
+    const { ui } = openWorkoutCard();
+    await waitFor(() => expect(preview()).toBe('blob:story:dark'));
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    act(() => ui().closeSheet());
+    await waitFor(() => expect(screen.queryByRole('img')).toBeNull());
+    expect(vi.mocked(URL.revokeObjectURL).mock.calls).toEqual([['blob:story:dark']]);
   });
 
   it('empties when its workout is deleted while it is open', async () => {

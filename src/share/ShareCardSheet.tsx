@@ -50,12 +50,22 @@ function gathered<T>(build: () => T | null, draw: RenderCard<T>): MakeCard {
   return async (format, theme) => draw(await content, format, theme);
 }
 
+interface CardMaker {
+  make: MakeCard;
+  fileName: string;
+  /** The first image's preview address, made ahead; whoever takes it releases it. */
+  takePreview: (image: Blob) => string | undefined;
+  /** Releases what was made ahead and not taken. */
+  dispose: () => void;
+}
+
 /**
  * The card's content, from the document as the sheet first shows it, and the first choice's
  * image begun at once, with the renderer's worker starting meanwhile: a sheet whose code has just
- * come is shown a moment after it is first drawn, and its image is by then under way.
+ * come is shown a moment after it is first drawn, and its image is by then under way. Once drawn,
+ * that image's picture is loaded ahead under its preview address, so the sheet shows it at once.
  */
-function makeCardMaker(request: ShareCardRequest, state: AppState): { make: MakeCard; fileName: string } {
+function makeCardMaker(request: ShareCardRequest, state: AppState): CardMaker {
   const doc = state.data;
   warmCardRenderer();
   const render =
@@ -63,8 +73,19 @@ function makeCardMaker(request: ShareCardRequest, state: AppState): { make: Make
       ? gathered(() => buildWorkoutCardData(doc, request.workoutId), renderWorkoutCard)
       : gathered(() => buildWeeklyCardData(doc, request.weekStart), renderWeeklyCard);
   let first: Promise<Blob> | null = render('story', 'dark');
-  // Closed before it was asked for, a failed first image is nobody's error.
-  first.catch(() => undefined);
+  let ahead: { image: Blob; preview: string } | null = null;
+  let disposed = false;
+  first.then(
+    (image) => {
+      if (disposed) return;
+      ahead = { image, preview: URL.createObjectURL(image) };
+      const picture = new Image();
+      picture.src = ahead.preview;
+      void picture.decode?.().catch(() => undefined);
+    },
+    // Closed before it was asked for, a failed first image is nobody's error.
+    () => undefined,
+  );
   const make: MakeCard = (format, theme) => {
     const early = first;
     first = null;
@@ -72,7 +93,21 @@ function makeCardMaker(request: ShareCardRequest, state: AppState): { make: Make
   };
   const start =
     request.kind === 'workout' ? doc.history.find((w) => w.id === request.workoutId)?.startedAt : undefined;
-  return { make, fileName: cardFileName(request, start) };
+  return {
+    make,
+    fileName: cardFileName(request, start),
+    takePreview(image) {
+      if (ahead?.image !== image) return undefined;
+      const { preview } = ahead;
+      ahead = null;
+      return preview;
+    },
+    dispose() {
+      disposed = true;
+      if (ahead) URL.revokeObjectURL(ahead.preview);
+      ahead = null;
+    },
+  };
 }
 
 export function ShareCardSheet(request: ShareCardRequest) {
@@ -86,13 +121,18 @@ export function ShareCardSheet(request: ShareCardRequest) {
       s.data.profile !== null &&
       (request.kind === 'weekly' || s.data.history.some((w) => w.id === request.workoutId)),
   );
-  const made = useRef<{ key: string; maker: ReturnType<typeof makeCardMaker> } | null>(null);
-  if (!present) return null;
-  if (made.current?.key !== key) made.current = { key, maker: makeCardMaker(request, store.getState()) };
-  const maker = made.current.maker;
+  const made = useRef<{ key: string; maker: CardMaker } | null>(null);
+  if (present && made.current?.key !== key)
+    made.current = { key, maker: makeCardMaker(request, store.getState()) };
+  const maker = present ? (made.current?.maker ?? null) : null;
+  useEffect(() => {
+    if (!maker) return;
+    return () => maker.dispose();
+  }, [maker]);
+  if (!maker) return null;
   return (
     <BottomSheet title="اشتراک‌گذاری" onClose={closeSheet} tall>
-      <ShareCardPanel key={key} make={maker.make} fileName={maker.fileName} />
+      <ShareCardPanel key={key} make={maker.make} fileName={maker.fileName} takePreview={maker.takePreview} />
     </BottomSheet>
   );
 }
@@ -103,10 +143,13 @@ export function ShareCardPanel({
   make,
   fileName,
   shareText,
+  takePreview,
 }: {
   make: MakeCard;
   fileName: string;
   shareText?: string;
+  /** An address already made for an image, which the panel then owns. */
+  takePreview?: (image: Blob) => string | undefined;
 }) {
   // The image asked for; a new request object, even for the same choice, builds it again.
   const [request, setRequest] = useState<{ format: CardFormat; theme: CardThemeId }>({
@@ -132,7 +175,8 @@ export function ShareCardPanel({
 
   useEffect(() => {
     let current = true;
-    const show = (image: Blob) => setShown({ image, preview: URL.createObjectURL(image) });
+    const show = (image: Blob) =>
+      setShown({ image, preview: takePreview?.(image) ?? URL.createObjectURL(image) });
     const choice = `${request.format}:${request.theme}`;
     setResult(null);
     setFailed(false);
@@ -170,7 +214,7 @@ export function ShareCardPanel({
     return () => {
       current = false;
     };
-  }, [request, make]);
+  }, [request, make, takePreview]);
 
   useEffect(() => {
     if (!shown) return;
