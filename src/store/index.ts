@@ -87,6 +87,7 @@ export {
   splitSetSides,
   toggleAmrap,
   toggleSetDone,
+  toggledWorkout,
 } from './setActions';
 export type { PlatformHooks } from './startupServices';
 export {

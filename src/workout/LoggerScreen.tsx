@@ -1,8 +1,7 @@
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useKeepScreenAwake } from '../device/keepAwake';
 import { prepareAudio } from '../device/restSound';
 import { discardWorkout, useAppStore } from '../store';
-import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
 import { Icon } from '../ui/Icon';
 import { useUi } from '../ui/uiContext';
@@ -22,8 +21,6 @@ export interface LoggerScreenProps {
 /** How long after the logger opens its sound is made ready, off the first tick's path. */
 const audioPrepareMs = 400;
 
-const selectResting = (state: AppState): boolean => (state.data.active?.restEndsAt ?? null) !== null;
-
 /**
  * The running workout, full screen: its cards, the rest bar or the keypad, and the set-tick
  * road. A tick redraws the ticked card and the figures that changed, never this frame.
@@ -33,8 +30,6 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
   const { openSheet } = useUi();
   const [selectSlots] = useState(createSlotSelector);
   const slots = useAppState(selectSlots);
-  // The room for the rest bar comes with the bar, a frame after the tick.
-  const resting = useDeferredValue(useAppState(selectResting));
   const voice = useAppState(selectVoice);
   useKeepScreenAwake(true);
   const [editTarget, setEditTarget] = useKeypadTarget();
@@ -74,7 +69,7 @@ export function LoggerScreen({ onMinimize }: LoggerScreenProps) {
   return (
     <div
       ref={loggerRef}
-      className={`logger${editTarget ? ' has-keypad' : resting ? ' has-rest' : ''}`}
+      className={editTarget ? 'logger has-keypad' : 'logger'}
       role="dialog"
       aria-modal="true"
       aria-label="تمرین در حال انجام"

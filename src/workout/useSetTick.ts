@@ -1,15 +1,36 @@
 // The logger's road after a set's check button: the tick itself, then the reps-in-reserve
 // question, the next set's mark, the spoken cue and the scroll to a partner card.
-import { type Dispatch, type SetStateAction, startTransition, useCallback, useRef, useState } from 'react';
+import { type Dispatch, type SetStateAction, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { unlockAudio } from '../device/restSound';
 import type { SetRef } from '../engine/timing';
-import { exercisesOf, toggleSetDone, updateActiveSet } from '../store';
+import { exercisesOf, toggledWorkout, toggleSetDone, updateActiveSet } from '../store';
 import type { AppStore } from '../store/appStore';
 import { announce } from './loggerAnnounce';
 import { restOverCue } from './loggerCues';
 import { scrollToId } from './loggerScroll';
+import { findNextUndoneSet } from './nextSet';
 import type { KeypadTarget } from './setFields';
 import { followUpAfterTick, opensRirQuestion } from './tickRoad';
+
+/** How long after the logger opens a tick is rehearsed, at the latest. */
+const rehearseWaitMs = 2000;
+
+/**
+ * Runs the pure steps of ticking the next open set once, results dropped: a phone compiles
+ * code on its first run, so the first real tick would pay for it.
+ */
+function rehearseTick(store: AppStore): void {
+  const { data } = store.getState();
+  const active = data.active;
+  const first = active ? findNextUndoneSet(active) : null;
+  if (!active || !first) return;
+  const entry = active.exercises.find((e) => e.uid === first.uid);
+  const set = entry?.sets[first.index];
+  const exercise = entry ? exercisesOf(data).find(entry.exerciseId) : undefined;
+  if (set && exercise) opensRirQuestion(set, exercise, data.profile?.askRir);
+  const toggle = toggledWorkout(active, first.uid, first.index, Date.now());
+  if (toggle) followUpAfterTick(toggle.next, first.uid, first.index, toggle.done);
+}
 
 /** Lets the question row close and the layout settle before the card is brought into view. */
 const scrollWaitMs = 60;
@@ -35,6 +56,12 @@ export function useSetTick(
   const highlightRef = useRef<SetRef | null>(null);
   const pendingScrollUid = useRef<string | null>(null);
   const lastTickedUid = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(() => rehearseTick(store), { timeout: rehearseWaitMs });
+    return () => cancelIdleCallback(idle);
+  }, [store]);
 
   const runPendingScroll = useCallback(() => {
     const uid = pendingScrollUid.current;
