@@ -1,6 +1,14 @@
 // The logger's road after a set's check button: the tick itself, then the reps-in-reserve
 // question, the next set's mark, the spoken cue and the scroll to a partner card.
-import { type Dispatch, type SetStateAction, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type Dispatch,
+  type SetStateAction,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { unlockAudio } from '../device/restSound';
 import type { SetRef } from '../engine/timing';
 import { exercisesOf, toggledWorkout, toggleSetDone, updateActiveSet } from '../store';
