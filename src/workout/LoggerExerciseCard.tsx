@@ -65,6 +65,11 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
   );
   const exercise = exerciseId ? exercises.find(exerciseId) : undefined;
   const columns = useMemo(() => (exercise ? setFieldColumns(exercise) : []), [exercise]);
+  // The same element while the exercise stays, so a tick does not redraw the body figure.
+  const thumbnail = useMemo(
+    () => (exercise ? <MuscleThumbnail primary={exercise.primary} secondary={exercise.secondary} /> : null),
+    [exercise],
+  );
   const openSetMenu = useCallback(
     (index: number, set: SetEntry) => {
       if (!exercise) return;
@@ -107,7 +112,7 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
         </p>
       ) : null}
       <div className="logger-card-head">
-        <MuscleThumbnail primary={exercise.primary} secondary={exercise.secondary} />
+        {thumbnail}
         <div className="logger-card-name">
           <button
             type="button"
