@@ -86,8 +86,8 @@ export {
   setSetType,
   splitSetSides,
   toggleAmrap,
-  toggleSetDone,
   toggledWorkout,
+  toggleSetDone,
 } from './setActions';
 export type { PlatformHooks } from './startupServices';
 export {

@@ -56,7 +56,12 @@ export interface SetToggle {
  * when the entry or set does not exist. A tick stamps `now`, may carry the weight on and starts
  * the rest (or ends a running one when the next set follows at once); unticking leaves the rest.
  */
-export function toggledWorkout(active: ActiveWorkout, uid: string, index: number, now: number): SetToggle | null {
+export function toggledWorkout(
+  active: ActiveWorkout,
+  uid: string,
+  index: number,
+  now: number,
+): SetToggle | null {
   const entry = active.exercises.find((e) => e.uid === uid);
   const set = entry?.sets[index];
   if (!entry || !set) return null;
