@@ -1,10 +1,9 @@
-import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { startOfDay } from '../engine/dates';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
-import { countRecordsByWorkout } from '../engine/recordReplay';
 import type { WorkoutRecord } from '../engine/records';
 import { computeStreakStatus, type StreakStatus } from '../engine/streak';
-import { addDemoData, type ExerciseList, useExercises } from '../store';
+import { addDemoData } from '../store';
 import { useAppState, useAppStore } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { EmptyState } from '../ui/controls/EmptyState';
@@ -16,23 +15,11 @@ import { useUi } from '../ui/uiContext';
 import { BadgeStrip } from './BadgeStrip';
 import { BodyView } from './BodyView';
 import { HeatMap } from './HeatMap';
-import {
-  cardHeight,
-  groupByPersianMonth,
-  keepLast,
-  type MonthGroup,
-  monthFigures,
-  monthHeight,
-  monthTitleHeight,
-  weekDots,
-} from './historyView';
+import { monthFigures, weekDots } from './historyView';
 import { type LogView, readLogView, writeLogView } from './logView';
+import { MonthList } from './MonthList';
 import { ProgressView } from './ProgressView';
-import { SessionCard } from './SessionCard';
 import './progress.css';
-
-const monthGroupsOf = keepLast(groupByPersianMonth);
-const recordCountsOf = keepLast(countRecordsByWorkout);
 
 const views: readonly { value: LogView; label: string }[] = [
   { value: 'sessions', label: 'جلسه‌ها' },
@@ -149,123 +136,3 @@ function WeekDots({ history, now }: { history: readonly WorkoutRecord[]; now: nu
     </ol>
   );
 }
-
-/** Cards of the first frame, about a screen and a half. */
-const firstFrameCards = 12;
-/** How far off screen a month's cards are drawn, so they are there before it scrolls in. */
-const nearMargin = '1500px 0px';
-
-function monthsFor(groups: readonly MonthGroup[], cards: number): number {
-  let seen = 0;
-  let end = 0;
-  while (end < groups.length && seen < cards) seen += groups[end++].workouts.length;
-  return end;
-}
-
-/**
- * Every month, newest first: each holds its title and a box as tall as its cards from the start,
- * and draws its cards once it comes near the screen (the first months at once), in a render
- * that input may interrupt. A far month costs neither a render nor a layout.
- */
-function MonthList({ history }: { history: readonly WorkoutRecord[] }) {
-  const { openSheet } = useUi();
-  const names = useExercises();
-  const groups = monthGroupsOf(history);
-  const records = recordCountsOf(history);
-  const open = useCallback((workoutId: string) => openSheet({ type: 'workout', workoutId }), [openSheet]);
-  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set());
-  const [observer, setObserver] = useState<IntersectionObserver | 'none' | null>(null);
-  useEffect(() => {
-    if (typeof IntersectionObserver !== 'function') {
-      setObserver('none');
-      return;
-    }
-    const watcher = new IntersectionObserver(
-      (entries) => {
-        const starts = entries
-          .filter((e) => e.isIntersecting)
-          .map((e) => Number((e.target as HTMLElement).dataset.month));
-        if (starts.length === 0) return;
-        startTransition(() =>
-          setNear((seen) => (starts.every((m) => seen.has(m)) ? seen : new Set([...seen, ...starts]))),
-        );
-      },
-      { rootMargin: nearMargin },
-    );
-    setObserver(watcher);
-    return () => watcher.disconnect();
-  }, []);
-  const first = monthsFor(groups, firstFrameCards);
-  return (
-    <div className="month-list">
-      {groups.map((group, i) => (
-        <MonthSection
-          key={group.start}
-          group={group}
-          filled={observer === 'none' || i < first || near.has(group.start)}
-          watcher={observer === 'none' ? null : observer}
-          names={names}
-          records={records}
-          onOpen={open}
-        />
-      ))}
-    </div>
-  );
-}
-
-interface MonthSectionProps {
-  group: MonthGroup;
-  /** False for a month far off screen: its box alone, at the height its cards will take. */
-  filled: boolean;
-  /** Told of the box while it waits for its cards. */
-  watcher: IntersectionObserver | null;
-  names: ExerciseList;
-  records: ReadonlyMap<WorkoutRecord, number>;
-  onOpen: (workoutId: string) => void;
-}
-
-const MonthSection = memo(function MonthSection({
-  group,
-  filled,
-  watcher,
-  names,
-  records,
-  onOpen,
-}: MonthSectionProps) {
-  const height = monthHeight(group.workouts);
-  const watch = useCallback(
-    (section: HTMLElement | null) => {
-      if (!section || filled || !watcher) return;
-      watcher.observe(section);
-      return () => watcher.unobserve(section);
-    },
-    [filled, watcher],
-  );
-  return (
-    <section
-      ref={watch}
-      className="month-group"
-      aria-label={group.label}
-      data-month={group.start}
-      style={{ containIntrinsicBlockSize: `auto ${height}px` }}
-    >
-      <h2 className="month-title">{group.label}</h2>
-      {filled ? (
-        <ul className="session-list">
-          {group.workouts.map((workout) => (
-            <li key={workout.id} style={{ containIntrinsicBlockSize: `auto ${cardHeight(workout)}px` }}>
-              <SessionCard
-                workout={workout}
-                names={names}
-                records={records.get(workout) ?? 0}
-                onOpen={onOpen}
-              />
-            </li>
-          ))}
-        </ul>
-      ) : (
-        <div className="session-list-space" style={{ blockSize: `${height - monthTitleHeight}px` }} />
-      )}
-    </section>
-  );
-});

@@ -7,7 +7,8 @@ import { fixtureProfile, fixtureWorkout } from '../testing/documentFixtures';
 import { installFakeShare } from '../testing/fakeDevices';
 import { givenDocument, givenState, recordHooks, store } from '../testing/storeHarness';
 import { renderWithUi } from '../testing/uiTestHarness';
-import { cardFileName, type MakeCard, ShareCardPanel } from './ShareCardSheet';
+import { cardFileName, type MakeCard } from './cardMaker';
+import { ShareCardPanel } from './ShareCardSheet';
 
 const renderer = vi.hoisted(() => ({
   renderWorkoutCard: vi.fn(async (_data: unknown, format = 'story', theme = 'dark') =>
