@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { BottomSheet, sheetLayerSlot } from '../ui/controls/BottomSheet';
 import { ErrorBoundary, faultBody } from '../ui/ErrorBoundary';
@@ -21,10 +21,20 @@ function SheetFault({ onClose }: { onClose: () => void }) {
 
 /**
  * The sheet as it opens before its code has come: its title and a light placeholder. Only drawn:
- * the sheet itself takes the focus and is announced once it is there, and the back gesture or a
- * tap beside it closes it meanwhile.
+ * the sheet itself takes the focus and is announced once it is there; Escape, the back gesture
+ * or a tap beside it closes it meanwhile.
  */
 function SheetFrame({ title, onClose }: { title: string | undefined; onClose: () => void }) {
+  useEffect(() => {
+    // Before a sheet below hears it: this press is the frame's.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      event.preventDefault();
+      onClose();
+    };
+    window.addEventListener('keydown', onKey, { capture: true });
+    return () => window.removeEventListener('keydown', onKey, { capture: true });
+  }, [onClose]);
   return createPortal(
     <div className="sheet-layer" aria-hidden="true">
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer shortcut; the frame holds nothing a keyboard reaches */}

@@ -1,7 +1,7 @@
 // The tab frame and the background effects that act on a profile's data: loaded on demand, so a
 // first visit's welcome paints without them. Once mounted they stay, so a reset of all data
 // still reaches the effects that clear what the old profile scheduled.
-import { Activity, Suspense, useCallback, useEffect, useState } from 'react';
+import { Activity, memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
@@ -83,7 +83,8 @@ function LoggerFallback() {
   );
 }
 
-function TabPanel({ tab }: { tab: TabId }) {
+// Memoised: a change of tab only shows and hides panels, drawing none of them again.
+const TabPanel = memo(function TabPanel({ tab }: { tab: TabId }) {
   const screen = tabScreens[tab];
   return (
     <ErrorBoundary fallback={(retry) => <TabFault onRetry={screen.retrying(retry)} />}>
@@ -92,7 +93,7 @@ function TabPanel({ tab }: { tab: TabId }) {
       </Suspense>
     </ErrorBoundary>
   );
-}
+});
 
 /**
  * The tabs opened so far, the one shown last. Each stays mounted once opened, hidden while
