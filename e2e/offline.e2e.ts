@@ -148,7 +148,9 @@ describe('the offline worker', () => {
     // An address the worker keeps, asked for last: once it is stored, the others would have been.
     await page.evaluate(() => fetch('icon.svg?after'));
     await expect.poll(() => storedUrls(page)).toContain(`${server.url}icon.svg?after`);
-    expect((await storedUrls(page)).filter((url) => /groups|hop|moved/i.test(url))).toEqual([]);
+    // Matched on the whole path: a built file's hash may spell any of these words.
+    const asked = /\/(api|%61pi)\/groups$|\/(hop|moved)\.js$/i;
+    expect((await storedUrls(page)).filter((url) => asked.test(url))).toEqual([]);
   });
 
   it('lets a new release’s worker take over and drops the old cache', async () => {

@@ -1,7 +1,6 @@
 // The settings rows that talk to device services besides the profile: the training weekdays
 // with their reminder (local notifications in the native shell, web push in a browser), Health
 // Connect on Android, and the spoken cues of the logger.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { checkHealthAccess, type HealthAccess, requestHealthAccess } from '../device/health';
 import { remindersSupported, requestNotificationPermission } from '../device/notificationPermission';
 import {
@@ -29,34 +28,13 @@ import {
 } from '../workout/trainingDay';
 import { checkPersianVoice, openVoiceInstall, speak, type VoiceCheck } from '../workout/voice';
 import { buildPushPrefs } from './pushPrefs';
+import { useDeviceRead } from './useDeviceRead';
 
 const hourChoices = reminderHourChoices.map((hour) => ({
   value: hour,
   label: `${toPersianDigits(hour)}:۰۰`,
 }));
 export const permissionRefusedText = 'اجازهٔ اعلان داده نشد؛ از تنظیمات گوشی فعالش کن';
-
-/** Reads a device state once, when the row is first shown; an answer after it is gone is ignored. */
-function useDeviceRead<T>(read: () => Promise<T>, initial: T) {
-  const [value, setValue] = useState(initial);
-  const live = useRef(true);
-  const take = useCallback(() => {
-    read().then(
-      (answer) => {
-        if (live.current) setValue(answer);
-      },
-      () => undefined,
-    );
-  }, [read]);
-  useEffect(() => {
-    live.current = true;
-    take();
-    return () => {
-      live.current = false;
-    };
-  }, [take]);
-  return { value, set: setValue, reread: take };
-}
 
 function reminderHint(native: boolean, webPush: boolean, push: PushState): string {
   if (native) return 'اگر آن روز هنوز تمرین نکرده باشی';
