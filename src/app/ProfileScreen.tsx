@@ -15,7 +15,6 @@ import { GymSettings } from './GymSettings';
 import { JointChips } from './JointChips';
 import { PlanSettings } from './PlanSettings';
 import { choiceRow, customRow, ProfileSection } from './profileRows';
-import './profileScreen.css';
 
 const themeChoices: readonly { value: ThemeChoice; label: string }[] = [
   { value: 'auto', label: 'خودکار' },

@@ -68,16 +68,10 @@ function TabFrameFallback({ tab }: { tab: TabId }) {
   );
 }
 
-/** The logger as it opens before its code has come. */
+/** The logger as it opens before its code has come: only drawn, as the sheets' frames are. */
 function LoggerFallback() {
   return (
-    <div
-      className="logger screen"
-      role="dialog"
-      aria-modal="true"
-      aria-label="تمرین در حال انجام"
-      aria-busy="true"
-    >
+    <div className="screen logger-frame" aria-hidden="true">
       <ScreenPlaceholder />
     </div>
   );
