@@ -9,6 +9,17 @@ import { givenDocument, givenState, recordHooks, store } from '../testing/storeH
 import { renderWithUi } from '../testing/uiTestHarness';
 import { cardFileName, type MakeCard, ShareCardPanel } from './ShareCardSheet';
 
+const renderer = vi.hoisted(() => ({
+  renderWorkoutCard: vi.fn(async (_data: unknown, format = 'story', theme = 'dark') =>
+    imageOf(`${format}:${theme}`),
+  ),
+  renderWeeklyCard: vi.fn(async (_data: unknown, format = 'story', theme = 'dark') =>
+    imageOf(`${format}:${theme}`),
+  ),
+  warmCardRenderer: vi.fn(),
+}));
+vi.mock('./card/cardRenderer', () => renderer);
+
 let fake: ReturnType<typeof installFakeShare>;
 beforeEach(() => {
   URL.createObjectURL = vi.fn((blob: Blob) => `blob:${(blob as Blob & { label?: string }).label}`);
@@ -20,6 +31,7 @@ afterEach(() => {
   fake.restore();
 });
 
+// Hoisted with the renderer's stand-in above, which makes its images with it.
 function imageOf(label: string): Blob {
   return Object.assign(new Blob([label], { type: 'image/png' }), { label });
 }
@@ -30,10 +42,11 @@ describe('ShareCardPanel', () => {
   it('renders each choice once and brings a made image back from memory', async () => {
     const make = vi.fn<MakeCard>(async (format, theme) => imageOf(`${format}:${theme}`));
     const user = userEvent.setup();
-    render(<ShareCardPanel make={make} fileName="velmora-2027-01-01" />);
+    const { unmount } = render(<ShareCardPanel make={make} fileName="velmora-2027-01-01" />);
     await waitFor(() => expect(preview()).toBe('blob:story:dark'));
     await user.click(screen.getByRole('radio', { name: 'پست' }));
     await waitFor(() => expect(preview()).toBe('blob:post:dark'));
+    expect(vi.mocked(URL.revokeObjectURL).mock.calls).toEqual([['blob:story:dark']]);
     expect(screen.getByRole('img').getAttribute('alt')).toBe('پیش‌نمایش کارت در قالب پست');
     await user.click(screen.getByRole('radio', { name: 'استوری' }));
     await waitFor(() => expect(preview()).toBe('blob:story:dark'));
@@ -41,6 +54,13 @@ describe('ShareCardPanel', () => {
       ['story', 'dark'],
       ['post', 'dark'],
     ]);
+    unmount();
+    expect(vi.mocked(URL.revokeObjectURL).mock.calls).toEqual([
+      ['blob:story:dark'],
+      ['blob:post:dark'],
+      ['blob:story:dark'],
+    ]);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(3);
   });
 
   it('offers a retry after a failed render and renders afresh', async () => {
@@ -87,7 +107,7 @@ describe('ShareCardSheet', () => {
     );
   });
 
-  it('empties when its workout is deleted while it is open', async () => {
+  const openWorkoutCard = () => {
     act(() => {
       givenDocument({
         profile: fixtureProfile(),
@@ -97,6 +117,41 @@ describe('ShareCardSheet', () => {
     });
     const { ui } = renderWithUi();
     act(() => ui().openSheet({ type: 'share', kind: 'workout', workoutId: 'w1' }));
+    return { ui };
+  };
+
+  it('begins the first image as it opens and shows it; a failed one is made afresh on retry', async () => {
+    renderer.renderWorkoutCard.mockRejectedValueOnce(new Error('encode-failed'));
+    const user = userEvent.setup();
+    openWorkoutCard();
+    await screen.findByText('ساخت تصویر ممکن نشد');
+    expect(renderer.warmCardRenderer).toHaveBeenCalled();
+    const asked = () =>
+      renderer.renderWorkoutCard.mock.calls.map(([, format, theme]) => `${format}:${theme}`);
+    expect(asked()).toEqual(['story:dark']);
+    await user.click(screen.getByRole('button', { name: /دوباره/ }));
+    await waitFor(() => expect(preview()).toBe('blob:story:dark'));
+    expect(asked()).toEqual(['story:dark', 'story:dark']);
+    await user.click(screen.getByRole('radio', { name: 'روشن' }));
+    await waitFor(() => expect(preview()).toBe('blob:story:light'));
+    expect(renderer.renderWorkoutCard.mock.calls[2][0]).toMatchObject({
+      sets: 1,
+      exercises: [{ summary: expect.any(String) }],
+    });
+  });
+
+  it('shows the first image under the address it made ahead, and releases it on closing', async () => {
+    const { ui } = openWorkoutCard();
+    await waitFor(() => expect(preview()).toBe('blob:story:dark'));
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    act(() => ui().closeSheet());
+    await waitFor(() => expect(screen.queryByRole('img')).toBeNull());
+    expect(vi.mocked(URL.revokeObjectURL).mock.calls).toEqual([['blob:story:dark']]);
+  });
+
+  it('empties when its workout is deleted while it is open', async () => {
+    openWorkoutCard();
     await screen.findByRole('radio', { name: 'استوری' });
     act(() => deleteWorkout(store, 'w1'));
     await waitFor(() => expect(screen.queryByRole('radio', { name: 'استوری' })).toBeNull());

@@ -9,6 +9,7 @@ import { Icon } from '../ui/Icon';
 import type { SheetRequestOf } from '../ui/sheets';
 import { useUi } from '../ui/uiContext';
 import type { CardFormat, CardThemeId } from './card/cardLayout';
+import { renderWeeklyCard, renderWorkoutCard, warmCardRenderer } from './card/cardRenderer';
 import { buildWeeklyCardData, buildWorkoutCardData } from './cardData';
 import './share.css';
 
@@ -26,8 +27,6 @@ export const cardThemeOptions = [
 
 type ShareCardRequest = SheetRequestOf<'share'>;
 
-const loadRenderer = () => import('./card/renderCards');
-
 function cardKey(request: ShareCardRequest): string {
   return request.kind === 'workout' ? request.workoutId : String(request.weekStart);
 }
@@ -37,26 +36,77 @@ export function cardFileName(request: ShareCardRequest, workoutStart?: number): 
   return `velmora-${toDayKey(workoutStart ?? Date.now())}`;
 }
 
-/** Builds the card's content once, from the document as the sheet first shows it. */
-function makeCardMaker(
-  request: ShareCardRequest,
-  state: AppState,
-): { make: MakeCard; fileName: string } | null {
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+type RenderCard<T> = (data: T, format: CardFormat, theme: CardThemeId) => Promise<Blob>;
+
+/** Gathers the content once, in a task of its own, as over a long history it takes a while. */
+function gathered<T>(build: () => T | null, draw: RenderCard<T>): MakeCard {
+  const content = nextTask().then(() => {
+    const data = build();
+    if (!data) throw new Error('no-card');
+    return data;
+  });
+  return async (format, theme) => draw(await content, format, theme);
+}
+
+interface CardMaker {
+  make: MakeCard;
+  fileName: string;
+  /** The first image's preview address, made ahead; whoever takes it releases it. */
+  takePreview: (image: Blob) => string | undefined;
+  /** Releases what was made ahead and not taken. */
+  dispose: () => void;
+}
+
+/**
+ * The card's content, from the document as the sheet first shows it, and the first choice's
+ * image begun at once, with the renderer's worker starting meanwhile: a sheet whose code has just
+ * come is shown a moment after it is first drawn, and its image is by then under way. Once drawn,
+ * that image's picture is loaded ahead under its preview address, so the sheet shows it at once.
+ */
+function makeCardMaker(request: ShareCardRequest, state: AppState): CardMaker {
   const doc = state.data;
-  if (request.kind === 'workout') {
-    const data = buildWorkoutCardData(doc, request.workoutId);
-    if (!data) return null;
-    const start = doc.history.find((w) => w.id === request.workoutId)?.startedAt;
-    return {
-      make: async (format, theme) => (await loadRenderer()).renderWorkoutCard(data, format, theme),
-      fileName: cardFileName(request, start),
-    };
-  }
-  const data = buildWeeklyCardData(doc, request.weekStart);
-  if (!data) return null;
+  warmCardRenderer();
+  const render =
+    request.kind === 'workout'
+      ? gathered(() => buildWorkoutCardData(doc, request.workoutId), renderWorkoutCard)
+      : gathered(() => buildWeeklyCardData(doc, request.weekStart), renderWeeklyCard);
+  let first: Promise<Blob> | null = render('story', 'dark');
+  let ahead: { image: Blob; preview: string } | null = null;
+  let disposed = false;
+  first.then(
+    (image) => {
+      if (disposed) return;
+      ahead = { image, preview: URL.createObjectURL(image) };
+      const picture = new Image();
+      picture.src = ahead.preview;
+      void picture.decode?.().catch(() => undefined);
+    },
+    // Closed before it was asked for, a failed first image is nobody's error.
+    () => undefined,
+  );
+  const make: MakeCard = (format, theme) => {
+    const early = first;
+    first = null;
+    return early && format === 'story' && theme === 'dark' ? early : render(format, theme);
+  };
+  const start =
+    request.kind === 'workout' ? doc.history.find((w) => w.id === request.workoutId)?.startedAt : undefined;
   return {
-    make: async (format, theme) => (await loadRenderer()).renderWeeklyCard(data, format, theme),
-    fileName: cardFileName(request),
+    make,
+    fileName: cardFileName(request, start),
+    takePreview(image) {
+      if (ahead?.image !== image) return undefined;
+      const { preview } = ahead;
+      ahead = null;
+      return preview;
+    },
+    dispose() {
+      disposed = true;
+      if (ahead) URL.revokeObjectURL(ahead.preview);
+      ahead = null;
+    },
   };
 }
 
@@ -64,19 +114,25 @@ export function ShareCardSheet(request: ShareCardRequest) {
   const { closeSheet } = useUi();
   const store = useAppStore();
   const key = cardKey(request);
-  // Still there: a workout deleted meanwhile, or the profile gone, empties the sheet.
-  const present = useAppState((s) =>
-    request.kind === 'workout'
-      ? s.data.history.some((w) => w.id === request.workoutId)
-      : s.data.profile !== null,
+  // Still there: a workout deleted meanwhile, or the profile gone, empties the sheet; the card's
+  // content exists exactly then.
+  const present = useAppState(
+    (s) =>
+      s.data.profile !== null &&
+      (request.kind === 'weekly' || s.data.history.some((w) => w.id === request.workoutId)),
   );
-  const made = useRef<{ key: string; maker: ReturnType<typeof makeCardMaker> } | null>(null);
-  if (made.current?.key !== key) made.current = { key, maker: makeCardMaker(request, store.getState()) };
-  const maker = made.current.maker;
-  if (!present || !maker) return null;
+  const made = useRef<{ key: string; maker: CardMaker } | null>(null);
+  if (present && made.current?.key !== key)
+    made.current = { key, maker: makeCardMaker(request, store.getState()) };
+  const maker = present ? (made.current?.maker ?? null) : null;
+  useEffect(() => {
+    if (!maker) return;
+    return () => maker.dispose();
+  }, [maker]);
+  if (!maker) return null;
   return (
     <BottomSheet title="اشتراک‌گذاری" onClose={closeSheet} tall>
-      <ShareCardPanel key={key} make={maker.make} fileName={maker.fileName} />
+      <ShareCardPanel key={key} make={maker.make} fileName={maker.fileName} takePreview={maker.takePreview} />
     </BottomSheet>
   );
 }
@@ -87,10 +143,13 @@ export function ShareCardPanel({
   make,
   fileName,
   shareText,
+  takePreview,
 }: {
   make: MakeCard;
   fileName: string;
   shareText?: string;
+  /** An address already made for an image, which the panel then owns. */
+  takePreview?: (image: Blob) => string | undefined;
 }) {
   // The image asked for; a new request object, even for the same choice, builds it again.
   const [request, setRequest] = useState<{ format: CardFormat; theme: CardThemeId }>({
@@ -103,8 +162,10 @@ export function ShareCardPanel({
       const next = { ...r, ...patch };
       return next.format === r.format && next.theme === r.theme ? r : next;
     });
-  const [image, setImage] = useState<Blob | null>(null);
-  const [preview, setPreview] = useState<string | null>(null);
+  // The shown image with its preview address, made as it is shown so one render brings both.
+  const [shown, setShown] = useState<{ image: Blob; preview: string } | null>(null);
+  const image = shown?.image ?? null;
+  const preview = shown?.preview ?? null;
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [running, setRunning] = useState<Action | null>(null);
@@ -114,12 +175,14 @@ export function ShareCardPanel({
 
   useEffect(() => {
     let current = true;
+    const show = (image: Blob) =>
+      setShown({ image, preview: takePreview?.(image) ?? URL.createObjectURL(image) });
     const choice = `${request.format}:${request.theme}`;
     setResult(null);
     setFailed(false);
     const ready = finished.current.get(choice);
     if (ready) {
-      setImage(ready);
+      show(ready);
       setLoading(false);
       return;
     }
@@ -139,7 +202,7 @@ export function ShareCardPanel({
     build.then(
       (blob) => {
         if (!current) return;
-        setImage(blob);
+        show(blob);
         setLoading(false);
       },
       () => {
@@ -151,14 +214,13 @@ export function ShareCardPanel({
     return () => {
       current = false;
     };
-  }, [request, make]);
+  }, [request, make, takePreview]);
 
   useEffect(() => {
-    if (!image) return;
-    const url = URL.createObjectURL(image);
-    setPreview(url);
-    return () => URL.revokeObjectURL(url);
-  }, [image]);
+    if (!shown) return;
+    // Released when another image is shown and when the panel closes.
+    return () => URL.revokeObjectURL(shown.preview);
+  }, [shown]);
 
   const ready = image !== null && !loading && !failed;
 

@@ -3,10 +3,10 @@
 import { releaseCanvas } from '../../device/imagePipeline';
 import type { MuscleId } from '../../engine/muscles';
 import { type BodyMapSide, bodyMapGeometry, bodyOutlinePath } from '../../ui/exercise/bodyMapGeometry';
-import type { Ctx } from './cardCanvas';
+import { type Ctx, newSurface } from './cardCanvas';
 import { cardFont } from './cardFonts';
 import type { CardLayout } from './cardLayout';
-import { drawCardText } from './cardPrimitives';
+import { drawCardText, drawMasked } from './cardPrimitives';
 import type { CardTheme } from './cardThemes';
 
 type Side = BodyMapSide;
@@ -66,59 +66,58 @@ export function drawBodyFigure(
   const fit = fitRect(figureViewBox.width, figureViewBox.height, rect);
   if (fit.scale <= 0) return;
   const paths = figurePaths()[side];
-  const surface = document.createElement('canvas');
-  surface.width = Math.ceil(fit.width) + 2 * margin;
-  surface.height = Math.ceil(fit.height) + 2 * margin;
+  const { canvas: surface, ctx: off } = newSurface(
+    Math.ceil(fit.width) + 2 * margin,
+    Math.ceil(fit.height) + 2 * margin,
+  );
   try {
-    const off = surface.getContext('2d');
     if (!off) return;
     off.setTransform(fit.scale, 0, 0, fit.scale, margin - figureViewBox.x * fit.scale, margin);
-    const gradient = off.createLinearGradient(27, 0, 173, 418);
-    gradient.addColorStop(0, theme.accent2);
-    gradient.addColorStop(0.55, theme.accent);
-    gradient.addColorStop(1, theme.accent);
     const chosen = paths.regions.filter((r) => muscles.has(r.muscle));
+    const whole = { x: 0, y: 0, width: surface.width, height: surface.height };
     const clear = () => {
       off.save();
       off.setTransform(1, 0, 0, 1, 0, 0);
       off.clearRect(0, 0, surface.width, surface.height);
       off.restore();
     };
-    const fillChosen = () => {
-      off.fillStyle = gradient;
-      for (const region of chosen) off.fill(region.path);
+    const fillChosen = (layer: Ctx) => {
+      const gradient = layer.createLinearGradient(27, 0, 173, 418);
+      gradient.addColorStop(0, theme.accent2);
+      gradient.addColorStop(0.55, theme.accent);
+      gradient.addColorStop(1, theme.accent);
+      layer.fillStyle = gradient;
+      for (const region of chosen) layer.fill(region.path);
     };
+    const strokeRegions = (layer: Ctx) => {
+      layer.lineJoin = 'round';
+      layer.lineCap = 'round';
+      layer.lineWidth = 1.7;
+      for (const region of paths.regions) layer.stroke(region.path);
+      if (paths.details) {
+        layer.lineWidth = 1.3;
+        layer.stroke(paths.details);
+      }
+    };
+    // Everything inside the body's outline only.
+    const inBody = (layer: Ctx) => layer.fill(paths.outline);
     const place = () => ctx.drawImage(surface, fit.x - margin, fit.y - margin);
 
     if (chosen.length > 0) {
-      clear();
-      off.save();
-      off.clip(paths.outline);
-      fillChosen();
-      off.restore();
+      drawMasked(off, whole, fillChosen, inBody);
       ctx.save();
       ctx.shadowColor = theme.glow;
       ctx.shadowBlur = (46 * fit.scale) / 1.3;
       place();
       ctx.restore();
+      clear();
     }
 
-    clear();
     off.fillStyle = theme.body;
     off.fill(paths.outline);
-    off.save();
-    off.clip(paths.outline);
-    fillChosen();
-    off.globalCompositeOperation = 'destination-out';
-    off.lineJoin = 'round';
-    off.lineCap = 'round';
-    off.lineWidth = 1.7;
-    for (const region of paths.regions) off.stroke(region.path);
-    if (paths.details) {
-      off.lineWidth = 1.3;
-      off.stroke(paths.details);
-    }
-    off.restore();
+    drawMasked(off, whole, fillChosen, inBody);
+    // The hairlines between the regions are erased, so the background shows through.
+    drawMasked(off, whole, strokeRegions, inBody, 'destination-out');
     place();
   } finally {
     releaseCanvas(surface);

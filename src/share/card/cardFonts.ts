@@ -12,7 +12,9 @@ let fontsReady: Promise<void> | null = null;
 /** Waits once per run for the card's faces; a face that fails or is slow does not stop the card. */
 export function preloadCardFonts(timeoutMs = 2500): Promise<void> {
   if (fontsReady) return fontsReady;
-  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  // A worker has its own set of faces, on its global scope.
+  const fonts =
+    typeof document !== 'undefined' ? document.fonts : (globalThis as { fonts?: FontFaceSet }).fonts;
   if (!fonts?.load) {
     fontsReady = Promise.resolve();
     return fontsReady;

@@ -109,14 +109,14 @@ export function drawCardChrome(
   return { top: headerBottom + (story ? 56 : 40) * k, bottom: contentEnd - (story ? 40 : 26) * k };
 }
 
-/** Lays out the first variant that fits, else the last, and draws only that one. */
-export function drawStack(
+/** Lays out the first variant that fits, else the last, and draws only that one, a step a block. */
+export function* drawStack(
   variants: readonly (() => CardBlock[])[],
   top: number,
   bottom: number,
   gap: number,
   maxGap: number,
-): void {
+): Generator<void> {
   let chosen: CardBlock[] = [];
   let layout = layoutBlocks([], top, bottom, gap, maxGap);
   for (const make of variants) {
@@ -124,7 +124,8 @@ export function drawStack(
     layout = layoutBlocks(chosen, top, bottom, gap, maxGap);
     if (layout.fits) break;
   }
-  chosen.forEach((block, i) => {
+  for (const [i, block] of chosen.entries()) {
+    yield;
     block.draw(layout.ys[i], layout.hs[i]);
-  });
+  }
 }

@@ -1,5 +1,6 @@
 // Text and shape primitives of the cards: measured text, rounded boxes, tiles, pills, gradients.
-import type { Ctx } from './cardCanvas';
+import { releaseCanvas } from '../../device/imagePipeline';
+import { type Ctx, newSurface } from './cardCanvas';
 import type { Measure } from './cardLayout';
 import type { CardTheme } from './cardThemes';
 
@@ -87,4 +88,47 @@ export function drawPill(
   ctx.fill();
   drawCardText(ctx, text, left + width / 2, y + 1, font, color, 'center');
   return width;
+}
+
+export interface PixelBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Draws `paint` only inside the shape that `mask` fills, with smooth edges, and lays it on `target`
+ * by `operation`. A worker's canvas clips with hard edges, so instead of a clip this masks a
+ * scratch surface on the target's own pixel grid. `box` is the part of the target, in its pixels,
+ * that the drawing may touch.
+ */
+export function drawMasked(
+  target: Ctx,
+  box: PixelBox,
+  paint: (layer: Ctx) => void,
+  mask: (layer: Ctx) => void,
+  operation: GlobalCompositeOperation = 'source-over',
+): void {
+  const x = Math.floor(box.x);
+  const y = Math.floor(box.y);
+  const width = Math.ceil(box.x + box.width) - x;
+  const height = Math.ceil(box.y + box.height) - y;
+  if (width <= 0 || height <= 0) return;
+  const { canvas, ctx: layer } = newSurface(width, height);
+  try {
+    if (!layer) return;
+    const m = target.getTransform();
+    layer.setTransform(m.a, m.b, m.c, m.d, m.e - x, m.f - y);
+    paint(layer);
+    layer.globalCompositeOperation = 'destination-in';
+    mask(layer);
+    target.save();
+    target.setTransform(1, 0, 0, 1, 0, 0);
+    target.globalCompositeOperation = operation;
+    target.drawImage(canvas, x, y);
+    target.restore();
+  } finally {
+    releaseCanvas(canvas);
+  }
 }

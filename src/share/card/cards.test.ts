@@ -2,11 +2,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { toPersianDigits as p } from '../../engine/format';
 import type { WeeklyCardData, WorkoutCardData } from '../cardData';
-import type { Ctx } from './cardCanvas';
+import { type Ctx, drawAll } from './cardCanvas';
 import { cardSizes } from './cardLayout';
 import { cardThemes } from './cardThemes';
-import { drawWeeklyCard } from './weeklyCard';
-import { badgesBlock, drawWorkoutCard, recordsBlock, streakBlock } from './workoutCard';
+import { drawWeeklyCard, weeklyCardSteps } from './weeklyCard';
+import { badgesBlock, drawWorkoutCard, recordsBlock, streakBlock, workoutCardSteps } from './workoutCard';
 
 interface Drawn {
   text: string;
@@ -145,22 +145,22 @@ describe('workout card', () => {
   });
 });
 
-describe('weekly card', () => {
-  const week: WeeklyCardData = {
-    rangeText: '۱۸ اسفند تا ۲۴ اسفند',
-    current: false,
-    sessions: 0,
-    goal: 0,
-    streak: 0,
-    volumeKg: 0,
-    volumeChangePct: null,
-    sets: 0,
-    minutes: 90,
-    topMuscles: [],
-    prs: 0,
-    highlights: [],
-  };
+const week: WeeklyCardData = {
+  rangeText: '۱۸ اسفند تا ۲۴ اسفند',
+  current: false,
+  sessions: 0,
+  goal: 0,
+  streak: 0,
+  volumeKg: 0,
+  volumeChangePct: null,
+  sets: 0,
+  minutes: 90,
+  topMuscles: [],
+  prs: 0,
+  highlights: [],
+};
 
+describe('weekly card', () => {
   // A finished week says what it fell short by; a running one what is still to come.
   it.each([
     [{ sessions: 1, goal: 0 }, 'هدف هفته کامل شد'],
@@ -209,4 +209,33 @@ describe('weekly card', () => {
       ]),
     );
   });
+});
+
+describe('a card drawn in steps', () => {
+  it.each([
+    [
+      'workout',
+      (ctx: Ctx) =>
+        workoutCardSteps(ctx, workout({ prs: [{ name: 'اسکات', valueText: '۱۰۰ کیلو' }] }), story, dark),
+      'فشار سبک',
+      5,
+    ],
+    ['weekly', (ctx: Ctx) => weeklyCardSteps(ctx, { ...week, sessions: 2 }, story, dark), week.rangeText, 3],
+  ])(
+    '%s: the frame first, then one block a step, all that the card draws at once',
+    (_, steps, title, blocks) => {
+      const whole = recordingContext();
+      drawAll(steps(whole.ctx));
+      const { ctx, texts } = recordingContext();
+      const drawnBySteps: string[][] = [];
+      for (const _step of steps(ctx)) drawnBySteps.push(texts.splice(0).map((t) => t.text));
+      drawnBySteps.push(texts.map((t) => t.text));
+      expect(drawnBySteps).toHaveLength(blocks + 1);
+      expect(drawnBySteps[0]).toContain('ولمورا');
+      expect(drawnBySteps[0]).not.toContain(title);
+      expect(drawnBySteps[1].join(' ').startsWith(title)).toBe(true);
+      expect(drawnBySteps.every((drawn) => drawn.length > 0)).toBe(true);
+      expect(drawnBySteps.flat()).toEqual(whole.texts.map((t) => t.text));
+    },
+  );
 });

@@ -3,7 +3,7 @@
 import { toPersianDigits } from '../../engine/format';
 import type { WeeklyCardData } from '../cardData';
 import { drawFlameBadge, drawSectionLabel, statTilesBlock, titleBlock } from './cardBlocks';
-import type { Ctx } from './cardCanvas';
+import { type Ctx, drawAll } from './cardCanvas';
 import { cardFont } from './cardFonts';
 import { drawCardChrome, drawStack } from './cardFrame';
 import { drawCardIcon } from './cardIcons';
@@ -217,7 +217,13 @@ export function tipsBlock(
   };
 }
 
-export function drawWeeklyCard(ctx: Ctx, data: WeeklyCardData, L: CardLayout, theme: CardTheme): void {
+/** The card's drawing in steps, for a page that must not be held up long. */
+export function* weeklyCardSteps(
+  ctx: Ctx,
+  data: WeeklyCardData,
+  L: CardLayout,
+  theme: CardTheme,
+): Generator<void> {
   const { k, story } = L;
   const { top, bottom } = drawCardChrome(ctx, L, theme, 'گزارش هفته', 'chart', data.footer);
   const subtitle = weeklySubtitle(data.sessions, data.goal, data.current);
@@ -228,7 +234,7 @@ export function drawWeeklyCard(ctx: Ctx, data: WeeklyCardData, L: CardLayout, th
   ];
   const hasMuscles = data.topMuscles.some((m) => m.sets > 0);
   const hasTips = data.highlights.some((h) => h.trim() !== '');
-  drawStack(
+  yield* drawStack(
     weeklyVariants.map((variant) => () => {
       const blocks = [
         titleBlock(ctx, L, theme, data.rangeText, subtitle, variant.titleLines),
@@ -244,4 +250,8 @@ export function drawWeeklyCard(ctx: Ctx, data: WeeklyCardData, L: CardLayout, th
     (story ? 40 : 26) * k,
     (story ? 72 : 40) * k,
   );
+}
+
+export function drawWeeklyCard(ctx: Ctx, data: WeeklyCardData, L: CardLayout, theme: CardTheme): void {
+  drawAll(weeklyCardSteps(ctx, data, L, theme));
 }

@@ -5,7 +5,7 @@ import { roundHalfUp, toPersianDigits } from '../../engine/format';
 import type { WorkoutCardData } from '../cardData';
 import { drawBodyFigurePair } from './bodyFigure';
 import { drawFlameBadge, statTilesBlock, titleBlock } from './cardBlocks';
-import type { Ctx } from './cardCanvas';
+import { type Ctx, drawAll } from './cardCanvas';
 import { cardFont } from './cardFonts';
 import { drawCardChrome, drawStack } from './cardFrame';
 import { drawCardIcon } from './cardIcons';
@@ -18,7 +18,14 @@ import {
   splitDurationText,
   streakDots,
 } from './cardLayout';
-import { drawCardText, drawPill, drawTile, roundedRectPath, textMeasurer } from './cardPrimitives';
+import {
+  drawCardText,
+  drawMasked,
+  drawPill,
+  drawTile,
+  roundedRectPath,
+  textMeasurer,
+} from './cardPrimitives';
 import type { CardTheme } from './cardThemes';
 
 interface WorkoutVariant {
@@ -152,15 +159,22 @@ export function recordsBlock(
       const w = contentWidth(L);
       const right = x + w;
       drawTile(ctx, theme, x, y, w, h, 34 * k, theme.goldSoft, theme.goldLine);
-      ctx.save();
-      roundedRectPath(ctx, x, y, w, h, 34 * k);
-      ctx.clip();
-      const bar = ctx.createLinearGradient(0, y, 0, y + h);
-      bar.addColorStop(0, theme.gold);
-      bar.addColorStop(1, '#ffd77a');
-      ctx.fillStyle = bar;
-      ctx.fillRect(right - 12 * k, y, 12 * k, h);
-      ctx.restore();
+      const barX = right - 12 * k;
+      drawMasked(
+        ctx,
+        { x: barX, y, width: 12 * k, height: h },
+        (layer) => {
+          const bar = layer.createLinearGradient(0, y, 0, y + h);
+          bar.addColorStop(0, theme.gold);
+          bar.addColorStop(1, '#ffd77a');
+          layer.fillStyle = bar;
+          layer.fillRect(barX, y, 12 * k, h);
+        },
+        (layer) => {
+          roundedRectPath(layer, x, y, w, h, 34 * k);
+          layer.fill();
+        },
+      );
 
       const discD = (compact ? 76 : 62) * k;
       const headMid = y + padY + head / 2;
@@ -332,7 +346,13 @@ export function badgesBlock(ctx: Ctx, L: CardLayout, theme: CardTheme, names: re
   };
 }
 
-export function drawWorkoutCard(ctx: Ctx, data: WorkoutCardData, L: CardLayout, theme: CardTheme): void {
+/** The card's drawing in steps, for a page that must not be held up long. */
+export function* workoutCardSteps(
+  ctx: Ctx,
+  data: WorkoutCardData,
+  L: CardLayout,
+  theme: CardTheme,
+): Generator<void> {
   const { k, story } = L;
   const { top, bottom } = drawCardChrome(ctx, L, theme, 'تمرین تمام شد', 'check', data.footer);
   const gap = (story ? 34 : 24) * k;
@@ -358,11 +378,15 @@ export function drawWorkoutCard(ctx: Ctx, data: WorkoutCardData, L: CardLayout, 
     if (variant.badges && badges.length > 0) blocks.push(badgesBlock(ctx, L, theme, badges));
     return blocks;
   };
-  drawStack(
+  yield* drawStack(
     workoutVariants.map((v) => () => build(v)),
     top,
     bottom,
     gap,
     maxGap,
   );
+}
+
+export function drawWorkoutCard(ctx: Ctx, data: WorkoutCardData, L: CardLayout, theme: CardTheme): void {
+  drawAll(workoutCardSteps(ctx, data, L, theme));
 }
