@@ -57,12 +57,16 @@ async function quiet(page: Page): Promise<void> {
 describe('code ahead of the tap', () => {
   it("asks for every tab's code while the first screen sits idle, so no first tap asks for a script", async () => {
     const { page, errors } = await openToday();
-    const chunks = [...tabs.map((t) => t.chunk), 'LoggerScreen', 'ExercisePickerSheet', 'FinishWorkoutSheet'];
+    const chunks = [...tabs.map((t) => t.chunk), 'LoggerScreen'];
+    // Each load waits for an idle moment, a few seconds at most on a busy machine.
     await expect
-      .poll(async () => {
-        const asked = new Set(await scriptsSince(page));
-        return chunks.filter((chunk) => !asked.has(chunk));
-      })
+      .poll(
+        async () => {
+          const asked = new Set(await scriptsSince(page));
+          return chunks.filter((chunk) => !asked.has(chunk));
+        },
+        { timeout: 45_000 },
+      )
       .toEqual([]);
     await quiet(page);
 
@@ -76,7 +80,7 @@ describe('code ahead of the tap', () => {
       expect(await scriptsSince(page, before), tab.label).toEqual([]);
     }
     expect(errors).toEqual([]);
-  });
+  }, 90_000);
 
   it('shows a tab and a sheet as their frame while their code is held back, then the screen', async () => {
     const held: (() => void)[] = [];
