@@ -15,8 +15,22 @@ async function openLibrary(options: Parameters<typeof open>[0] = {}) {
 }
 
 const rows = (page: Page) => page.getByRole('list', { name: 'حرکت‌ها' }).getByRole('button');
-const rowNames = (page: Page) => page.locator('.library-row-name').allTextContents();
+/** The list follows the filters a frame or so after them; it is settled once no longer busy. */
+const settled = (page: Page) =>
+  page.locator('.library-list[aria-busy="false"]').waitFor({ state: 'attached' });
+const rowNames = async (page: Page) => {
+  await settled(page);
+  return page.locator('.library-row-name').allTextContents();
+};
+const rowLines = async (page: Page) => {
+  await settled(page);
+  return page.locator('.library-row-line').allTextContents();
+};
 const search = (page: Page) => page.getByRole('searchbox', { name: 'جست‌وجوی حرکت' });
+async function searchFor(page: Page, text: string): Promise<void> {
+  await search(page).fill(text);
+  await settled(page);
+}
 /** The figure's own shapes, not the play button's icon drawn over it. */
 const figurePaths = (page: Page) =>
   page.evaluate(() =>
@@ -30,12 +44,12 @@ describe('Exercise library', () => {
     const { page, errors } = await openLibrary();
     expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('۳۱۴ حرکت');
 
-    await search(page).fill('اسکات');
+    await searchFor(page, 'اسکات');
     const squats = await rowNames(page);
     expect(squats.length).toBeGreaterThan(3);
     for (const name of squats) expect(name.replace(/\u200c/g, '')).toContain('اسکات');
     // Arabic kaf, a joiner and stray spaces find the same rows.
-    await search(page).fill('  اس\u200cكات ');
+    await searchFor(page, '  اس\u200cكات ');
     expect(await rowNames(page)).toEqual(squats);
 
     // At home no row needs a barbell; without the limit the barbell squat is back.
@@ -43,16 +57,15 @@ describe('Exercise library', () => {
     await page.getByRole('checkbox', { name: 'فقط حرکاتی که با تجهیزات من انجام می‌شوند' }).uncheck();
     expect(await rowNames(page)).toContain('اسکات هالتر');
 
-    await search(page).fill('');
+    await searchFor(page, '');
     const lats = page.getByRole('toolbar', { name: 'فیلتر عضله' }).getByRole('button', { name: 'زیربغل' });
     await lats.click();
     expect(await lats.getAttribute('class')).toContain('is-on');
-    const lines = await page.locator('.library-row-line').allTextContents();
+    const lines = await rowLines(page);
     expect(lines.length).toBeGreaterThan(5);
     for (const line of lines) expect(line.split(' · ')[0]).toContain('زیربغل');
     await page.getByRole('checkbox', { name: 'فقط حرکاتی که با تجهیزات من انجام می‌شوند' }).check();
-    for (const line of await page.locator('.library-row-line').allTextContents())
-      expect(line).not.toMatch(/هالتر|دستگاه|سیم‌کش/);
+    for (const line of await rowLines(page)) expect(line).not.toMatch(/هالتر|دستگاه|سیم‌کش/);
 
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     expect(await smallTapTargets(page, 'main button')).toEqual([]);
@@ -61,7 +74,7 @@ describe('Exercise library', () => {
 
   it('opens an exercise with its moving figure, its texts and its search links', async () => {
     const { page, errors } = await openLibrary();
-    await search(page).fill('اسکات گابلت');
+    await searchFor(page, 'اسکات گابلت');
     await rows(page).first().click();
     const sheet = page.getByRole('dialog', { name: 'اسکات گابلت' });
     await sheet.waitFor();
@@ -85,7 +98,7 @@ describe('Exercise library', () => {
       context: { reducedMotion: 'reduce' },
       beforeLoad: (p) => p.clock.install(),
     });
-    await search(page).fill('اسکات گابلت');
+    await searchFor(page, 'اسکات گابلت');
     await rows(page).first().click();
     const sheet = page.getByRole('dialog', { name: 'اسکات گابلت' });
     const play = sheet.getByRole('button', { name: 'پخش یکبارهٔ حرکت' });
@@ -112,7 +125,7 @@ describe('Exercise library', () => {
     await page.getByText('«پرس سینه دستگاه همر» به کتابخانه اضافه شد').waitFor();
     expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('۳۱۵ حرکت');
 
-    await search(page).fill('همر');
+    await searchFor(page, 'همر');
     expect(await rowNames(page)).toEqual(['پرس سینه دستگاه همر']);
     expect(await rows(page).first().textContent()).toContain('دلخواه');
     await rows(page).first().click();

@@ -92,10 +92,10 @@ describe('a long history', () => {
     await expect
       .poll(
         async () => {
-          await page.mouse.wheel(0, 20_000);
+          await page.mouse.wheel(0, 1_000);
           return cards.count();
         },
-        { timeout: 15_000 },
+        { timeout: 30_000, interval: 50 },
       )
       .toBe(300);
     expect(await page.locator('.month-title').last().textContent()).toContain('دی');

@@ -87,7 +87,10 @@ describe('a first walk', () => {
     await page.getByRole('heading', { level: 1, name: /حرکت$/ }).waitFor();
     await page.getByRole('checkbox', { name: 'فقط حرکاتی که با تجهیزات من انجام می‌شوند' }).uncheck();
     const search = page.getByRole('searchbox', { name: 'جست‌وجوی حرکت' });
-    const names = () => page.locator('.library-row-name').allTextContents();
+    const names = async () => {
+      await page.locator('.library-list[aria-busy="false"]').waitFor({ state: 'attached' });
+      return page.locator('.library-row-name').allTextContents();
+    };
 
     await search.fill('جلو بازو');
     const spaced = await names();

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exerciseCatalog } from '../engine/exerciseCatalog';
 import { doneSet, fixedNow, makeWorkout } from '../engine/testFixtures';
 import { fixtureCustomExercise, fixtureProfile } from '../testing/documentFixtures';
 import { givenDocument, recordHooks } from '../testing/storeHarness';
 import { renderWithUi } from '../testing/uiTestHarness';
-import { ExerciseLibraryScreen, firstRows } from './ExerciseLibraryScreen';
+import { ExerciseLibraryScreen } from './ExerciseLibraryScreen';
 import * as libraryList from './libraryList';
 
 // Each row works out its second line once per render, so counting those calls counts row renders.
@@ -19,31 +19,8 @@ const rowRenders = () => vi.mocked(libraryList.libraryRowLine).mock.calls.length
 // The thumbnails are drawn and tested with the body map; a stand-in keeps a long list quick here.
 vi.mock('../ui/exercise/MuscleThumbnail', () => ({ MuscleThumbnail: () => null }));
 
-// The list grows when its end marker comes near the screen; the test says when it does.
-const observed = new Set<(entries: { isIntersecting: boolean }[]) => void>();
-class FakeObserver {
-  constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {}
-  observe() {
-    observed.add(this.callback);
-  }
-  disconnect() {
-    observed.delete(this.callback);
-  }
-}
-const scrollToEnd = () =>
-  act(() => {
-    for (const callback of [...observed]) callback([{ isIntersecting: true }]);
-  });
-
-beforeEach(() => {
-  recordHooks();
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-  observed.clear();
-});
+beforeEach(recordHooks);
+afterEach(cleanup);
 
 const list = () => screen.getByRole('list', { name: 'حرکت‌ها' });
 const rowNames = () =>
@@ -59,16 +36,30 @@ const chip = (name: string) =>
 const onlyMine = () => screen.getByRole('checkbox', { name: 'فقط حرکاتی که با تجهیزات من انجام می‌شوند' });
 
 describe('ExerciseLibraryScreen', () => {
-  it('counts every exercise in its title whatever the filters, and draws the long list as it scrolls', () => {
+  it('holds a row for every exercise, the catalog first and the custom ones after it', () => {
+    const custom = Array.from({ length: 200 }, (_, i) => ({
+      ...fixtureCustomExercise(`custom-${i}`),
+      name: `حرکت من ${i}`,
+    }));
+    givenDocument({ customExercises: custom });
+    renderWithUi(<ExerciseLibraryScreen />);
+    fireEvent.click(onlyMine());
+    expect(rowNames()).toEqual([...exerciseCatalog, ...custom].map((e) => e.name));
+    expect(list().getAttribute('aria-busy')).toBe('false');
+    // Clearing a search that hid almost every row brings every one of them back.
+    search('حرکت من 1');
+    expect(rowNames()).toHaveLength(111);
+    search('');
+    expect(rowNames()).toHaveLength(exerciseCatalog.length + custom.length);
+  });
+
+  it('counts every exercise in its title whatever the filters', () => {
     givenDocument({
       customExercises: [fixtureCustomExercise('custom-a'), fixtureCustomExercise('custom-b')],
     });
     renderWithUi(<ExerciseLibraryScreen />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('۳۱۶ حرکت');
     fireEvent.click(onlyMine());
-    expect(rowNames()).toHaveLength(firstRows);
-    scrollToEnd();
-    expect(rowNames()).toHaveLength(firstRows + 60);
     search('فلای سیم');
     expect(rowNames()).toEqual(['فلای سیم‌کش', 'فلای سیم‌کش']);
     expect(within(list()).getAllByText('دلخواه')).toHaveLength(2);
@@ -121,16 +112,20 @@ describe('ExerciseLibraryScreen', () => {
     expect(pushUp.textContent).toContain('۲ جلسه');
   });
 
-  it('says so when nothing matches, and narrowing the list redraws no row that stays', () => {
+  it('says so when nothing matches, and a search draws only the rows it brings in', () => {
     renderWithUi(<ExerciseLibraryScreen />);
     fireEvent.click(onlyMine());
     search('پرس');
-    const shown = rowNames().length;
-    expect(shown).toBeGreaterThan(5);
-    const before = rowRenders();
+    const wide = rowNames().length;
+    expect(wide).toBeGreaterThan(5);
+    let before = rowRenders();
     search('پرس سینه');
-    expect(rowNames().length).toBeLessThan(shown);
+    const narrow = rowNames().length;
+    expect(narrow).toBeLessThan(wide);
     expect(rowRenders() - before).toBe(0);
+    before = rowRenders();
+    search('پرس');
+    expect(rowRenders() - before).toBe(wide - narrow);
     search('zzzz');
     expect(screen.getByText('حرکتی با این فیلترها پیدا نشد.')).toBeTruthy();
   });

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { startOfDay } from '../engine/dates';
 import { formatPersianNumber, toPersianDigits } from '../engine/format';
 import { countRecordsByWorkout } from '../engine/recordReplay';
 import type { WorkoutRecord } from '../engine/records';
 import { computeStreakStatus, type StreakStatus } from '../engine/streak';
-import { addDemoData } from '../store';
+import { addDemoData, type ExerciseList, useExercises } from '../store';
 import { useAppState, useAppStore } from '../store/appStoreContext';
 import { selectHistory } from '../ui/appSlices';
 import { EmptyState } from '../ui/controls/EmptyState';
@@ -16,7 +16,16 @@ import { useUi } from '../ui/uiContext';
 import { BadgeStrip } from './BadgeStrip';
 import { BodyView } from './BodyView';
 import { HeatMap } from './HeatMap';
-import { groupByPersianMonth, keepLast, type MonthGroup, monthFigures, weekDots } from './historyView';
+import {
+  cardHeight,
+  groupByPersianMonth,
+  keepLast,
+  type MonthGroup,
+  monthFigures,
+  monthHeight,
+  monthTitleHeight,
+  weekDots,
+} from './historyView';
 import { type LogView, readLogView, writeLogView } from './logView';
 import { ProgressView } from './ProgressView';
 import { SessionCard } from './SessionCard';
@@ -141,57 +150,122 @@ function WeekDots({ history, now }: { history: readonly WorkoutRecord[]; now: nu
   );
 }
 
-/** About a screen and a half of cards at first; more months join as the list scrolls near its end. */
-const cardsPerBatch = 24;
+/** Cards of the first frame, about a screen and a half. */
+const firstFrameCards = 12;
+/** How far off screen a month's cards are drawn, so they are there before it scrolls in. */
+const nearMargin = '1500px 0px';
 
-function monthsFor(groups: readonly MonthGroup[], from: number): number {
-  let cards = 0;
-  let end = from;
-  while (end < groups.length && cards < cardsPerBatch) cards += groups[end++].workouts.length;
+function monthsFor(groups: readonly MonthGroup[], cards: number): number {
+  let seen = 0;
+  let end = 0;
+  while (end < groups.length && seen < cards) seen += groups[end++].workouts.length;
   return end;
 }
 
+/**
+ * Every month, newest first: each holds its title and a box as tall as its cards from the start,
+ * and draws its cards once it comes near the screen (the first months at once), in a render
+ * that input may interrupt. A far month costs neither a render nor a layout.
+ */
 function MonthList({ history }: { history: readonly WorkoutRecord[] }) {
   const { openSheet } = useUi();
+  const names = useExercises();
   const groups = monthGroupsOf(history);
   const records = recordCountsOf(history);
-  const [shown, setShown] = useState(() => monthsFor(groups, 0));
-  const end = useRef<HTMLDivElement>(null);
-  const count = Math.max(shown, monthsFor(groups, 0));
   const open = useCallback((workoutId: string) => openSheet({ type: 'workout', workoutId }), [openSheet]);
-
+  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set());
+  const [observer, setObserver] = useState<IntersectionObserver | 'none' | null>(null);
   useEffect(() => {
-    if (count >= groups.length) return;
-    const target = end.current;
-    if (typeof IntersectionObserver !== 'function' || !target) {
-      setShown(groups.length);
+    if (typeof IntersectionObserver !== 'function') {
+      setObserver('none');
       return;
     }
-    const observer = new IntersectionObserver(
+    const watcher = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setShown((n) => monthsFor(groups, Math.max(n, count)));
+        const starts = entries
+          .filter((e) => e.isIntersecting)
+          .map((e) => Number((e.target as HTMLElement).dataset.month));
+        if (starts.length === 0) return;
+        startTransition(() =>
+          setNear((seen) => (starts.every((m) => seen.has(m)) ? seen : new Set([...seen, ...starts]))),
+        );
       },
-      { rootMargin: '800px 0px' },
+      { rootMargin: nearMargin },
     );
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [groups, count]);
-
+    setObserver(watcher);
+    return () => watcher.disconnect();
+  }, []);
+  const first = monthsFor(groups, firstFrameCards);
   return (
     <div className="month-list">
-      {groups.slice(0, count).map((group) => (
-        <section key={group.start} className="month-group" aria-label={group.label}>
-          <h2 className="month-title">{group.label}</h2>
-          <ul className="session-list">
-            {group.workouts.map((workout) => (
-              <li key={workout.id}>
-                <SessionCard workout={workout} records={records.get(workout) ?? 0} onOpen={open} />
-              </li>
-            ))}
-          </ul>
-        </section>
+      {groups.map((group, i) => (
+        <MonthSection
+          key={group.start}
+          group={group}
+          filled={observer === 'none' || i < first || near.has(group.start)}
+          watcher={observer === 'none' ? null : observer}
+          names={names}
+          records={records}
+          onOpen={open}
+        />
       ))}
-      <div ref={end} className="month-list-end" />
     </div>
   );
 }
+
+interface MonthSectionProps {
+  group: MonthGroup;
+  /** False for a month far off screen: its box alone, at the height its cards will take. */
+  filled: boolean;
+  /** Told of the box while it waits for its cards. */
+  watcher: IntersectionObserver | null;
+  names: ExerciseList;
+  records: ReadonlyMap<WorkoutRecord, number>;
+  onOpen: (workoutId: string) => void;
+}
+
+const MonthSection = memo(function MonthSection({
+  group,
+  filled,
+  watcher,
+  names,
+  records,
+  onOpen,
+}: MonthSectionProps) {
+  const height = monthHeight(group.workouts);
+  const watch = useCallback(
+    (section: HTMLElement | null) => {
+      if (!section || filled || !watcher) return;
+      watcher.observe(section);
+      return () => watcher.unobserve(section);
+    },
+    [filled, watcher],
+  );
+  return (
+    <section
+      ref={watch}
+      className="month-group"
+      aria-label={group.label}
+      data-month={group.start}
+      style={{ containIntrinsicBlockSize: `auto ${height}px` }}
+    >
+      <h2 className="month-title">{group.label}</h2>
+      {filled ? (
+        <ul className="session-list">
+          {group.workouts.map((workout) => (
+            <li key={workout.id} style={{ containIntrinsicBlockSize: `auto ${cardHeight(workout)}px` }}>
+              <SessionCard
+                workout={workout}
+                names={names}
+                records={records.get(workout) ?? 0}
+                onOpen={onOpen}
+              />
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <div className="session-list-space" style={{ blockSize: `${height - monthTitleHeight}px` }} />
+      )}
+    </section>
+  );
+});

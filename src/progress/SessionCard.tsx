@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { toPersianDigits } from '../engine/format';
 import type { WorkoutRecord } from '../engine/records';
 import { isSampleWorkout } from '../engine/sampleWorkouts';
-import { type ExerciseList, formatWorkoutTitle, useExercises } from '../store';
+import { type ExerciseList, formatWorkoutTitle } from '../store';
 import { Icon } from '../ui/Icon';
 import { type SessionCardLines, sessionCardLines } from './historyView';
 
@@ -21,14 +21,16 @@ function linesOf(workout: WorkoutRecord, names: ExerciseList): SessionCardLines 
 
 export interface SessionCardProps {
   workout: WorkoutRecord;
+  /** The exercise list the names come from, read once for the whole history. */
+  names: ExerciseList;
   /** Personal records the workout set, worked out for the whole list at once. */
   records: number;
   onOpen: (workoutId: string) => void;
 }
 
 /** One logged workout in the history list; a tap opens its detail. */
-export const SessionCard = memo(function SessionCard({ workout, records, onOpen }: SessionCardProps) {
-  const lines = linesOf(workout, useExercises());
+export const SessionCard = memo(function SessionCard({ workout, names, records, onOpen }: SessionCardProps) {
+  const lines = linesOf(workout, names);
   return (
     <button type="button" className="session-card" onClick={() => onOpen(workout.id)}>
       <span className="session-date">

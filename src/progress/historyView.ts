@@ -53,6 +53,29 @@ export function groupByPersianMonth(history: readonly WorkoutRecord[]): MonthGro
   return groups;
 }
 
+/** A month's title with the space under it, in px, as the style sheet draws it on a phone. */
+export const monthTitleHeight = 33;
+/** A session card without exercise names, one line of names more, and the gap between cards. */
+const cardBase = 77;
+const namesLine = 22;
+const cardGap = 8;
+
+/** The height of one workout's card on a phone: up to three exercise names, two on a line. */
+export function cardHeight(workout: Pick<WorkoutRecord, 'exercises'>): number {
+  const count = workout.exercises.length;
+  return cardBase + namesLine * (count === 0 ? 0 : count < 3 ? 1 : 2);
+}
+
+/**
+ * The height a month of these workouts takes on a phone, for the box a month has before its
+ * cards are drawn. Once the month has been laid out the browser keeps its real height.
+ */
+export function monthHeight(workouts: readonly Pick<WorkoutRecord, 'exercises'>[]): number {
+  let height = monthTitleHeight + Math.max(0, workouts.length - 1) * cardGap;
+  for (const w of workouts) height += cardHeight(w);
+  return height;
+}
+
 /** Saturday-first flags: which days of this week had a workout, and today's place. */
 export function weekDots(history: readonly WorkoutRecord[], now: number): { on: boolean[]; today: number } {
   const weekStart = startOfWeek(now);

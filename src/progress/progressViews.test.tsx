@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BadgeStatus, badgeGroupNames } from '../engine/badges';
 import type { WorkoutRecord } from '../engine/records';
 import { fixtureWorkout } from '../testing/documentFixtures';
@@ -10,6 +10,7 @@ import { renderWithUi } from '../testing/uiTestHarness';
 import { nextBadge } from './BadgeStrip';
 import { BadgesSheet } from './BadgesSheet';
 import { HistoryScreen } from './HistoryScreen';
+import { monthHeight, monthTitleHeight } from './historyView';
 
 // Each session card words its title once per render, so counting those counts renders.
 const cardRenders = new Map<string, number>();
@@ -62,16 +63,50 @@ describe('nextBadge', () => {
   });
 });
 
+// The months far off screen wait for the page's observer; the test says when one comes near.
+const watched = new Set<Element>();
+let reportNear: ((entries: { isIntersecting: boolean; target: Element }[]) => void) | null = null;
+class FakeObserver {
+  constructor(callback: (entries: { isIntersecting: boolean; target: Element }[]) => void) {
+    reportNear = callback;
+  }
+  observe(target: Element) {
+    watched.add(target);
+  }
+  unobserve(target: Element) {
+    watched.delete(target);
+  }
+  disconnect() {
+    watched.clear();
+  }
+}
+
 describe('HistoryScreen', () => {
-  it('draws the newest months first, and a note on one workout redraws only its card', () => {
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    watched.clear();
+  });
+
+  it('holds every month from the start, draws a far one’s cards as it comes near, and a note redraws one card', () => {
     const history = Array.from({ length: 60 }, (_, i) =>
       fixtureWorkout(`h${i}`, at(2025, 1, 1) + i * 86_400_000),
     );
     givenDocument({ history });
     givenState({ status: 'ready' });
     renderWithUi(<HistoryScreen />);
-    // Esfand and Bahman hold 41 of them; Dey joins once the list scrolls near its end.
-    expect(document.querySelectorAll('.session-card')).toHaveLength(41);
+    const months = [...document.querySelectorAll('.month-group')];
+    expect(months.map((m) => m.querySelector('.month-title')?.textContent)).toEqual(
+      ['اسفند', 'بهمن', 'دی'].map((month) => expect.stringContaining(month)),
+    );
+    // Esfand and Bahman fill the first screen with 41 cards; Dey keeps the room of its 19.
+    expect(months.map((m) => m.querySelectorAll('.session-card').length)).toEqual([11, 30, 0]);
+    expect([...watched]).toEqual([months[2]]);
+    const room = months[2].querySelector<HTMLElement>('.session-list-space');
+    expect(room?.style.blockSize).toBe(`${monthHeight(history.slice(0, 19)) - monthTitleHeight}px`);
+    act(() => reportNear?.([{ isIntersecting: true, target: months[2] }]));
+    expect(months[2].querySelectorAll('.session-card')).toHaveLength(19);
+    expect(watched.size).toBe(0);
     const before = new Map(cardRenders);
     act(() =>
       store.commit((doc) => ({

@@ -86,6 +86,7 @@ export {
   setSetType,
   splitSetSides,
   toggleAmrap,
+  toggledWorkout,
   toggleSetDone,
 } from './setActions';
 export type { PlatformHooks } from './startupServices';

@@ -19,6 +19,7 @@ import {
   setSetType,
   splitSetSides,
   toggleAmrap,
+  toggledWorkout,
   toggleSetDone,
 } from './setActions';
 
@@ -119,6 +120,23 @@ describe('toggleSetDone', () => {
   it('returns false without a running workout', () => {
     givenDocument();
     expect(toggleSetDone(store, 'a', 0)).toBe(false);
+  });
+
+  // The logger runs the plan of a tick while idle and drops it: it must neither change the
+  // workout nor reach the store or the device.
+  it('plans a tick without touching the workout, the store or the hooks; the tick commits that plan', () => {
+    startWith([set(8, 60), set(8, 0)]);
+    const before = currentDocument();
+    const snapshot = structuredClone(before.active);
+    const planned = toggledWorkout(before.active!, 'a', 0, now);
+    expect(before.active).toEqual(snapshot);
+    expect(currentDocument()).toBe(before);
+    expect(hooks.setDone).not.toHaveBeenCalled();
+    expect(hooks.restScheduled).not.toHaveBeenCalled();
+    expect(planned).toMatchObject({ done: true, rest: 90 });
+    expect(toggledWorkout(before.active!, 'a', 9, now)).toBeNull();
+    toggleSetDone(store, 'a', 0);
+    expect(active()).toEqual(planned!.next);
   });
 });
 

@@ -43,18 +43,29 @@ function tickedSets(sets: SetEntry[], index: number, done: boolean, now: number)
   );
 }
 
+/** A set's tick as the running workout would take it: the workout after it, and the rest it starts. */
+export interface SetToggle {
+  next: ActiveWorkout;
+  done: boolean;
+  /** Seconds of rest the tick starts; 0 for none. */
+  rest: number;
+}
+
 /**
- * Ticks or unticks the set; a tick stamps the time, may carry the weight on and starts the rest
- * (or ends a running one when the next set follows at once). Unticking never touches the rest.
- * Returns the set's new state, false when the entry or set does not exist.
+ * The running workout with the set ticked or unticked, built without changing `active`; null
+ * when the entry or set does not exist. A tick stamps `now`, may carry the weight on and starts
+ * the rest (or ends a running one when the next set follows at once); unticking leaves the rest.
  */
-export function toggleSetDone(store: AppStore, uid: string, index: number): boolean {
-  const active = store.getState().data.active;
-  const entry = active?.exercises.find((e) => e.uid === uid);
+export function toggledWorkout(
+  active: ActiveWorkout,
+  uid: string,
+  index: number,
+  now: number,
+): SetToggle | null {
+  const entry = active.exercises.find((e) => e.uid === uid);
   const set = entry?.sets[index];
-  if (!active || !entry || !set) return false;
+  if (!entry || !set) return null;
   const done = !set.done;
-  const now = Date.now();
   const sets = tickedSets(entry.sets, index, done, now);
   let next: ActiveWorkout = {
     ...active,
@@ -66,6 +77,18 @@ export function toggleSetDone(store: AppStore, uid: string, index: number): bool
     if (rest > 0) next = withRestStarted(next, rest, now);
     else if (next.restEndsAt !== null) next = { ...next, restEndsAt: null };
   }
+  return { next, done, rest };
+}
+
+/**
+ * Ticks or unticks the set (see `toggledWorkout`), with the device feedback of a tick and the
+ * rest's notification. Returns the set's new state, false when the entry or set does not exist.
+ */
+export function toggleSetDone(store: AppStore, uid: string, index: number): boolean {
+  const active = store.getState().data.active;
+  const toggle = active ? toggledWorkout(active, uid, index, Date.now()) : null;
+  if (!active || !toggle) return false;
+  const { next, done, rest } = toggle;
   const restWasRunning = active.restEndsAt !== null;
   // One commit, so a tick is one write of the running workout.
   updateActiveWorkout(store, () => next);

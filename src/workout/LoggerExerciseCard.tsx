@@ -1,6 +1,6 @@
-import { Fragment, memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { Exercise } from '../engine/exercise';
-import { formatClock, toPersianDigits } from '../engine/format';
+import { formatClock } from '../engine/format';
 import { collectExerciseHistory } from '../engine/history';
 import type { SetEntry } from '../engine/records';
 import { labelSupersetRun, type SupersetRun } from '../engine/supersets';
@@ -10,8 +10,9 @@ import { selectHistory } from '../ui/appSlices';
 import { MuscleThumbnail } from '../ui/exercise/MuscleThumbnail';
 import { Icon } from '../ui/Icon';
 import type { SheetRequest } from '../ui/sheets';
+import { LoggerSetRow } from './LoggerSetRow';
 import { useActiveEntry } from './loggerSelectors';
-import { type KeypadTarget, readSetField } from './setFields';
+import type { KeypadTarget } from './setFields';
 import type { ExerciseMenuChoice, SetMenuChoice } from './setMenus';
 import {
   exerciseMenuOptions,
@@ -20,7 +21,7 @@ import {
   setMenuOptions,
   setMenuTitle,
 } from './setMenus';
-import { describeSetRows, type FieldColumn, formatFieldValue, rirOptions, setFieldColumns } from './setRows';
+import { describeSetRows, setFieldColumns } from './setRows';
 
 export interface LoggerExerciseCardProps {
   uid: string;
@@ -63,9 +64,27 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
     [history, exerciseId],
   );
   const exercise = exerciseId ? exercises.find(exerciseId) : undefined;
+  const columns = useMemo(() => (exercise ? setFieldColumns(exercise) : []), [exercise]);
+  // The same element while the exercise stays, so a tick does not redraw the body figure.
+  const thumbnail = useMemo(
+    () => (exercise ? <MuscleThumbnail primary={exercise.primary} secondary={exercise.secondary} /> : null),
+    [exercise],
+  );
+  const openSetMenu = useCallback(
+    (index: number, set: SetEntry) => {
+      if (!exercise) return;
+      openSheet({
+        type: 'choice',
+        title: setMenuTitle(set, index),
+        options: setMenuOptions(exercise, set, index),
+        value: undefined,
+        onChoose: (choice: SetMenuChoice) => runSetMenuChoice(store, choice, uid, index, set),
+      });
+    },
+    [exercise, openSheet, store, uid],
+  );
   if (!entry || !exercise) return null;
 
-  const columns = setFieldColumns(exercise);
   const rows = describeSetRows(entry.sets, exercise, previous);
   const allDone = entry.sets.length > 0 && entry.sets.every((s) => s.done);
 
@@ -80,15 +99,6 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
       onChoose: (choice: ExerciseMenuChoice) => runExerciseMenuChoice(store, choice, entry, openSheet),
     });
   };
-  const openSetMenu = (index: number, set: SetEntry) =>
-    openSheet({
-      type: 'choice',
-      title: setMenuTitle(set, index),
-      options: setMenuOptions(exercise, set, index),
-      value: undefined,
-      onChoose: (choice: SetMenuChoice) => runSetMenuChoice(store, choice, uid, index, set),
-    });
-
   return (
     <section
       id={`ax-${uid}`}
@@ -102,7 +112,7 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
         </p>
       ) : null}
       <div className="logger-card-head">
-        <MuscleThumbnail primary={exercise.primary} secondary={exercise.secondary} />
+        {thumbnail}
         <div className="logger-card-name">
           <button
             type="button"
@@ -139,124 +149,31 @@ export const LoggerExerciseCard = memo(function LoggerExerciseCard(props: Logger
           </tr>
         </thead>
         <tbody>
-          {entry.sets.map((set, index) => {
-            const row = rows[index];
-            const rowClass = [
-              'set-row',
-              set.done ? 'is-done' : '',
-              set.warmup ? 'is-warmup' : '',
-              nextIndex === index && !set.done ? 'is-next' : '',
-            ]
-              .filter(Boolean)
-              .join(' ');
-            return (
+          {entry.sets.map((set, index) => (
+            <LoggerSetRow
               // biome-ignore lint/suspicious/noArrayIndexKey: a set's place is its identity in the store's actions
-              <Fragment key={index}>
-                <tr className={rowClass}>
-                  <td>
-                    <button
-                      type="button"
-                      className="set-label"
-                      aria-label={`گزینه‌های ست ${row.label}`}
-                      onClick={() => openSetMenu(index, set)}
-                    >
-                      {row.label}
-                    </button>
-                  </td>
-                  <td className={row.tagged ? 'set-previous is-tag' : 'set-previous'}>{row.previous}</td>
-                  {columns.map((column) => (
-                    <td key={column.field}>
-                      <SetFieldCell
-                        uid={uid}
-                        index={index}
-                        column={column}
-                        value={readSetField(set, column.field)}
-                        editing={edit?.uid === uid && edit.index === index && edit.field === column.field}
-                        onEdit={onEdit}
-                      />
-                    </td>
-                  ))}
-                  <td>
-                    <button
-                      type="button"
-                      className={set.done ? 'set-check is-on' : 'set-check'}
-                      aria-pressed={set.done === true}
-                      aria-label={set.done ? 'برداشتن علامت انجام' : 'ثبت ست'}
-                      onClick={() => onToggle(uid, index)}
-                    >
-                      <Icon name="check" />
-                    </button>
-                  </td>
-                </tr>
-                {rirIndex === index ? (
-                  <tr className="rir-row">
-                    <td colSpan={columns.length + 3}>
-                      <RirQuestion onAnswer={(value) => onRir(uid, index, value)} onDismiss={onDismissRir} />
-                    </td>
-                  </tr>
-                ) : null}
-              </Fragment>
-            );
-          })}
+              key={index}
+              uid={uid}
+              index={index}
+              set={set}
+              text={rows[index]}
+              columns={columns}
+              editing={edit?.uid === uid && edit.index === index ? edit.field : null}
+              isNext={nextIndex === index}
+              asksRir={rirIndex === index}
+              onEdit={onEdit}
+              onToggle={onToggle}
+              onMenu={openSetMenu}
+              onRir={onRir}
+              onDismissRir={onDismissRir}
+            />
+          ))}
         </tbody>
       </table>
       <CardFoot uid={uid} exercise={exercise} restSeconds={entry.restSeconds} />
     </section>
   );
 });
-
-interface SetFieldCellProps {
-  uid: string;
-  index: number;
-  column: FieldColumn;
-  value: number;
-  editing: boolean;
-  onEdit: (target: KeypadTarget) => void;
-}
-
-function SetFieldCell({ uid, index, column, value, editing, onEdit }: SetFieldCellProps) {
-  const { field, label, placeholder } = column;
-  const empty = value === 0 && placeholder !== undefined;
-  const shown = formatFieldValue(field, value, placeholder);
-  const name = `${label}، ست ${toPersianDigits(index + 1)}`;
-  return (
-    <button
-      type="button"
-      id={`f-${uid}-${index}-${field}`}
-      className={`set-field${editing ? ' is-editing' : ''}${empty ? ' is-empty' : ''}`}
-      aria-pressed={editing}
-      // The name starts with the number shown, so a voice command naming it finds the cell.
-      aria-label={empty ? name : `${shown} ${name}`}
-      onClick={() => onEdit({ uid, index, field })}
-    >
-      {shown}
-    </button>
-  );
-}
-
-function RirQuestion({ onAnswer, onDismiss }: { onAnswer: (value: number) => void; onDismiss: () => void }) {
-  return (
-    <fieldset className="rir-question" aria-label="چند تکرار دیگر می‌توانستی بزنی؟">
-      <span className="rir-text">چند تکرار دیگر می‌توانستی؟</span>
-      <div className="rir-options">
-        {rirOptions.map((option) => (
-          <button
-            key={option.value}
-            type="button"
-            className="rir-option"
-            onClick={() => onAnswer(option.value)}
-          >
-            <strong>{option.label}</strong>
-            {option.hint ? <small>{option.hint}</small> : null}
-          </button>
-        ))}
-      </div>
-      <button type="button" className="icon-btn" aria-label="بعداً" onClick={onDismiss}>
-        <Icon name="close" size={18} />
-      </button>
-    </fieldset>
-  );
-}
 
 function CardFoot({ uid, exercise, restSeconds }: { uid: string; exercise: Exercise; restSeconds: number }) {
   const store = useAppStore();

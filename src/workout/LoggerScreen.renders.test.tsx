@@ -19,6 +19,29 @@ vi.mock('./loggerSelectors', async (importOriginal) => {
   };
 });
 
+// The frame asks for its keypad target once per render; a set row reads each of its fields once.
+let frameRenders = 0;
+vi.mock('./useKeypadTarget', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./useKeypadTarget')>();
+  return {
+    useKeypadTarget: () => {
+      frameRenders++;
+      return actual.useKeypadTarget();
+    },
+  };
+});
+let fieldReads = 0;
+vi.mock('./setFields', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./setFields')>();
+  return {
+    ...actual,
+    readSetField: (...args: Parameters<typeof actual.readSetField>) => {
+      fieldReads++;
+      return actual.readSetField(...args);
+    },
+  };
+});
+
 setUpLoggerScreen();
 
 const uids = Array.from({ length: 12 }, (_, i) => `e${i + 1}`);
@@ -32,7 +55,7 @@ function rendersSince(before: Map<string, number>): Record<string, number> {
   return changed;
 }
 
-it('with 12 exercises and 60 sets, ticking a set, answering and the ticking clock redraw only that card', () => {
+it('with 12 exercises and 60 sets, ticking a set, answering and the ticking clock redraw only that card and row', () => {
   const entries = uids.map((uid) =>
     workoutEntry(
       uid,
@@ -44,13 +67,19 @@ it('with 12 exercises and 60 sets, ticking a set, answering and the ticking cloc
   expect(screen.getAllByRole('region')).toHaveLength(12);
 
   let before = new Map(renders);
+  const readsBefore = fieldReads;
   const fifth = document.getElementById('ax-e5')!;
   act(() => within(fifth).getAllByRole('button', { name: 'ثبت ست' })[0].click());
   expect(screen.getByRole('timer', { name: 'استراحت' })).toBeTruthy();
   expect(Object.keys(rendersSince(before))).toEqual(['e5']);
+  // The ticked row alone (weight and reps), drawn for the tick and again for its question.
+  expect(fieldReads - readsBefore).toBe(4);
 
   before = new Map(renders);
   fireEvent.click(within(fifth).getByRole('button', { name: '۳' }));
+  // The rest's clock beats in the dock and the elapsed time; the frame waits for a change of its own.
+  const framesBefore = frameRenders;
   act(() => vi.advanceTimersByTime(5_000));
   expect(rendersSince(before)).toEqual({ e5: 1 });
+  expect(frameRenders).toBe(framesBefore);
 });

@@ -1,13 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { formatDayMonth, formatWeekday } from '../engine/dates';
-import { toPersianDigits } from '../engine/format';
-import { muscleTable } from '../engine/muscles';
-import { describeOverrides } from '../engine/overrideText';
-import type { DayPlan, ExercisePrefs } from '../engine/records';
-import { computeRecovery, mixRecoveryColor, type RecoveryMap } from '../engine/recovery';
+import type { DayPlan } from '../engine/records';
 import type { Profile } from '../model/profile';
 import {
-  applyCoachActions,
   ensureTodayPlan,
   formatWorkoutTitle,
   isTodaysPlan,
@@ -15,28 +10,20 @@ import {
   startWorkoutFromPlan,
   updateProfileAndReplan,
   useAppStore,
-  useExercises,
 } from '../store';
 import type { AppStore } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
-import { selectHasActive, selectHistory, selectPlan, selectPrefs, selectProfile } from '../ui/appSlices';
-import { EmptyState } from '../ui/controls/EmptyState';
+import { selectHasActive, selectHistory, selectPlan, selectProfile } from '../ui/appSlices';
 import { Icon } from '../ui/Icon';
 import { useTickingClock } from '../ui/tickingClock';
 import { useUi } from '../ui/uiContext';
 import { ActiveProgramCard } from './ActiveProgramCard';
 import { DeloadCard } from './DeloadCard';
-import { PlanExerciseRow } from './PlanExerciseRow';
-import { openPlanExerciseMenu } from './planExerciseMenu';
 import { StreakCard } from './StreakCard';
+import { TodayPlanList, TodayPlanTools } from './TodayPlanList';
+import { TodayTargetCard } from './TodayTargetCard';
 import { buildTodayPills } from './todayChoices';
-import {
-  describeEmptyPlan,
-  describeTodayNote,
-  planFigures,
-  planRowLooks,
-  rebuildTemplateOf,
-} from './todayPlan';
+import { describeTodayNote } from './todayPlan';
 import { WeeklyReportCard } from './WeeklyReportCard';
 
 // A minute's beat is enough to notice a new day while the screen stays open.
@@ -82,10 +69,10 @@ export function TodayScreen() {
       <DeloadCard />
       <CoachButton />
       <TodayPills profile={profile} />
-      {plan ? <TargetCard plan={plan} now={now} /> : null}
+      {plan ? <TodayTargetCard plan={plan} now={now} /> : null}
       {plan && plan.exercises.length > 0 && profile.mobility !== false && !hasActive ? <WarmupOffer /> : null}
-      {plan ? <PlanList plan={plan} /> : null}
-      <PlanTools plan={plan} />
+      {plan ? <TodayPlanList plan={plan} /> : null}
+      <TodayPlanTools plan={plan} />
       <ActionBar plan={plan} hasActive={hasActive} />
     </section>
   );
@@ -133,69 +120,6 @@ function TodayPills({ profile }: { profile: Profile }) {
   );
 }
 
-function TargetCard({ plan, now }: { plan: DayPlan; now: number }) {
-  const store = useAppStore();
-  const { openSheet } = useUi();
-  const history = useAppState(selectHistory);
-  const { byId } = useExercises();
-  const recovery: RecoveryMap = useMemo(() => computeRecovery(history, byId, now), [history, byId, now]);
-  const adjustments = describeOverrides(plan.overrides);
-  const figures = planFigures(plan.exercises);
-  return (
-    <section className="today-card" aria-label="عضلات هدف">
-      <div className="today-card-head">
-        <span className="today-card-title">عضلات هدف</span>
-        <button type="button" className="link-btn" onClick={() => openSheet({ type: 'focus' })}>
-          تغییر عضلات
-        </button>
-      </div>
-      {adjustments.length > 0 ? (
-        <div className="today-chips">
-          {adjustments.map((text) => (
-            <span key={text} className="today-chip is-adjustment">
-              {text}
-            </span>
-          ))}
-          <button
-            type="button"
-            className="link-btn"
-            onClick={() => applyCoachActions(store, [{ type: 'reset' }])}
-          >
-            برداشتن
-          </button>
-        </div>
-      ) : null}
-      <div className="today-chips">
-        {plan.targetMuscles
-          .filter((id) => muscleTable[id])
-          .map((id) => (
-            <span key={id} className="today-chip">
-              <span className="today-dot" style={{ background: mixRecoveryColor(recovery[id]) }} />
-              {muscleTable[id].name} {toPersianDigits(recovery[id])}٪
-            </span>
-          ))}
-      </div>
-      {plan.reasons.length > 0 ? (
-        <details className="today-reasons">
-          <summary>چرا این برنامه؟</summary>
-          <ul>
-            {plan.reasons.map((reason) => (
-              <li key={reason}>{reason}</li>
-            ))}
-          </ul>
-        </details>
-      ) : null}
-      {figures.exercises > 0 ? (
-        <div className="today-figures">
-          <span>{toPersianDigits(figures.exercises)} حرکت</span>
-          <span>{toPersianDigits(figures.workingSets)} ست کاری</span>
-          <span>حدود {toPersianDigits(figures.minutes)} دقیقه</span>
-        </div>
-      ) : null}
-    </section>
-  );
-}
-
 function WarmupOffer() {
   const { openSheet } = useUi();
   return (
@@ -210,72 +134,6 @@ function WarmupOffer() {
         <span className="today-card-body">حدود ۵ دقیقه برای عضلات امروز</span>
       </span>
     </button>
-  );
-}
-
-function PlanList({ plan }: { plan: DayPlan }) {
-  const store = useAppStore();
-  const ui = useUi();
-  const prefs: ExercisePrefs = useAppState(selectPrefs);
-  const exercises = useExercises();
-  const entries = plan.exercises;
-  const looks = useMemo(() => planRowLooks(entries), [entries]);
-  if (entries.length === 0) {
-    const empty = describeEmptyPlan(plan);
-    return <EmptyState icon="search" title={empty.title} body={empty.body} />;
-  }
-  return (
-    <ol className="plan-list" aria-label="حرکت‌های امروز">
-      {entries.map((entry, index) => {
-        const exercise = exercises.find(entry.exerciseId);
-        if (!exercise) return null;
-        return (
-          <PlanExerciseRow
-            key={entry.uid}
-            entry={entry}
-            exercise={exercise}
-            look={looks[index]}
-            favourite={prefs[entry.exerciseId] === 'more'}
-            onOpen={() =>
-              ui.openSheet({ type: 'exercise', exerciseId: entry.exerciseId, planUid: entry.uid })
-            }
-            onMenu={() => openPlanExerciseMenu(store, ui, entries, index)}
-          />
-        );
-      })}
-    </ol>
-  );
-}
-
-function PlanTools({ plan }: { plan: DayPlan | null }) {
-  const store = useAppStore();
-  const { openSheet, showToast } = useUi();
-  return (
-    <div className="today-tools">
-      <button type="button" className="btn" onClick={() => openSheet({ type: 'picker', target: 'plan' })}>
-        <Icon name="plus" size={18} />
-        افزودن
-      </button>
-      <button type="button" className="btn" onClick={() => openSheet({ type: 'routines' })}>
-        <Icon name="bookmark" size={18} />
-        روتین
-      </button>
-      <button type="button" className="btn" onClick={() => openSheet({ type: 'programs' })}>
-        <Icon name="calendar" size={18} />
-        برنامه
-      </button>
-      <button
-        type="button"
-        className="btn"
-        onClick={() => {
-          ensureTodayPlan(store, true, rebuildTemplateOf(plan));
-          showToast('تمرین تازه ساخته شد');
-        }}
-      >
-        <Icon name="refresh" size={18} />
-        از نو
-      </button>
-    </div>
   );
 }
 
