@@ -28,9 +28,12 @@ const restMs = 1000;
 
 const dialogs = (n: number) => `document.querySelectorAll('[role=dialog]').length > ${n}`;
 const present = (selector: string) => `document.querySelector(${JSON.stringify(selector)}) !== null`;
+/** In the tab shown: a tab opened before stays on the page, hidden, while another is shown. */
+const shownTab = (selector: string) =>
+  `[...document.querySelectorAll('main > *')].some((tab) => tab.checkVisibility() && tab.querySelector(${JSON.stringify(selector)}) !== null)`;
 /** A screen's title in the tab frame other than the one shown at the tap. */
 const otherTitle = (shown: Before) =>
-  `[...document.querySelectorAll('main h1')].some((h) => h.textContent !== ${JSON.stringify(shown.title)})`;
+  `[...document.querySelectorAll('main h1')].some((h) => h.checkVisibility() && h.textContent !== ${JSON.stringify(shown.title)})`;
 
 /** What was on the screen at the tap. */
 interface Before {
@@ -83,16 +86,16 @@ async function closeSheet(page: Page): Promise<void> {
 
 const sheetFrame = (shown: Before) => dialogs(shown.dialogs);
 
-const libraryRow = present('main .library-list .library-row');
-const historyCard = present('main .session-card');
-const todayPlan = present('main .plan-row');
+const libraryRow = shownTab('.library-list .library-row');
+const historyCard = shownTab('.session-card');
+const todayPlan = shownTab('.plan-row');
 
 const steps: Step[] = [
-  tabStep('Profile tab', 'پروفایل', 'ProfileScreen', present('main .settings-foot')),
+  tabStep('Profile tab', 'پروفایل', 'ProfileScreen', shownTab('.settings-foot')),
   tabStep('Exercises tab', 'حرکات', 'ExerciseLibraryScreen', libraryRow),
   tabStep('History tab', 'سابقه', 'HistoryScreen', historyCard),
-  tabStep('Recovery tab', 'ریکاوری', 'RecoveryScreen', present('main .recovery-list .recovery-row-name')),
-  tabStep('Nutrition tab', 'تغذیه', 'NutritionScreen', present('main .nutrition-summary')),
+  tabStep('Recovery tab', 'ریکاوری', 'RecoveryScreen', shownTab('.recovery-list .recovery-row-name')),
+  tabStep('Nutrition tab', 'تغذیه', 'NutritionScreen', shownTab('.nutrition-summary')),
   {
     name: 'exercise detail sheet',
     chunk: 'ExerciseDetailSheet',
@@ -180,7 +183,10 @@ async function firstTaps(
       await settle(page, restMs);
       const shown: Before = {
         dialogs: await page.locator('[role=dialog]').count(),
-        title: await page.evaluate(() => document.querySelector('main h1')?.textContent ?? null),
+        title: await page.evaluate(
+          () =>
+            [...document.querySelectorAll('main h1')].find((h) => h.checkVisibility())?.textContent ?? null,
+        ),
       };
       const measured = await measureTap(page, step.control(page), [step.content, step.frame(shown)]);
       const asked = await requestsSince(page);

@@ -40,13 +40,15 @@ const scrollTaskTarget = 100;
 const shareTarget = 500;
 const shareTaskTarget = 200;
 
-const present = (selector: string) => `document.querySelector(${JSON.stringify(selector)}) !== null`;
+/** In the tab shown: a tab opened before stays on the page, hidden, while another is shown. */
+const shownTab = (selector: string) =>
+  `[...document.querySelectorAll('main > *')].some((tab) => tab.checkVisibility() && tab.querySelector(${JSON.stringify(selector)}) !== null)`;
 
 const tabs = [
-  { name: 'History', label: 'سابقه', content: present('main .session-card') },
-  { name: 'Library', label: 'حرکات', content: present('main .library-row') },
-  { name: 'Profile', label: 'پروفایل', content: present('main .settings-foot') },
-  { name: 'Today', label: 'تمرین', content: present('main .plan-row') },
+  { name: 'History', label: 'سابقه', content: shownTab('.session-card') },
+  { name: 'Library', label: 'حرکات', content: shownTab('.library-row') },
+  { name: 'Profile', label: 'پروفایل', content: shownTab('.settings-foot') },
+  { name: 'Today', label: 'تمرین', content: shownTab('.plan-row') },
 ] as const;
 
 const tabButton = (page: Page, label: string) =>

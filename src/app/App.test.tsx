@@ -144,6 +144,29 @@ describe('tab frame', () => {
     expect(await screen.findByRole('button', { name: 'کوچک کردن' }, lazy)).toBeTruthy();
   });
 
+  it('keeps an opened tab while another is shown, out of reach, and shows it again as it is now', async () => {
+    window.history.replaceState(null, '', '#log');
+    withProfile();
+    renderApp();
+    const nav = screen.getByRole('navigation', { name: 'بخش‌های اپ' });
+    const historyTitle = await screen.findByRole('heading', { level: 1, name: /^۰ از ۳ روز/ }, lazy);
+
+    fireEvent.click(within(nav).getByRole('button', { name: 'پروفایل' }));
+    await screen.findByRole('heading', { level: 1, name: /^(سلام|تنظیمات تمرین)/ }, lazy);
+    // Still on the page, but neither drawn nor reachable.
+    expect(historyTitle.isConnected).toBe(true);
+    expect(historyTitle.closest('section')!.style.display).toBe('none');
+    expect(screen.queryByRole('heading', { name: /روز تمرین این هفته$/ })).toBeNull();
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+
+    // A change made while it was hidden shows on the return, in the very same element.
+    setStore({ profile: fixtureProfile({ daysPerWeek: 5 }) });
+    fireEvent.click(within(nav).getByRole('button', { name: 'سابقه' }));
+    expect(screen.getByRole('heading', { level: 1, name: /روز تمرین این هفته$/ })).toBe(historyTitle);
+    expect(historyTitle.textContent).toMatch(/^۰ از ۵ روز/);
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+  });
+
   it('announces the toast in a status region while it is set', () => {
     vi.useFakeTimers();
     withProfile();

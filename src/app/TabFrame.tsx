@@ -1,7 +1,7 @@
 // The tab frame and the background effects that act on a profile's data: loaded on demand, so a
 // first visit's welcome paints without them. Once mounted they stay, so a reset of all data
 // still reaches the effects that clear what the old profile scheduled.
-import { Suspense, useCallback } from 'react';
+import { Activity, memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { AppState } from '../store/appStore';
 import { useAppState } from '../store/appStoreContext';
@@ -9,14 +9,18 @@ import { selectHasActive } from '../ui/appSlices';
 import { useBackStack } from '../ui/backStack';
 import { ErrorBoundary, TabFault } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
-import { tabBarItems, writeTabToUrl } from '../ui/tabs';
+import { ReloadableView } from '../ui/reloadableLazy';
+import { type TabId, tabBarItems, writeTabToUrl } from '../ui/tabs';
 import { useActiveOpen, useSheetStack, useTab, useToast, useUi } from '../ui/uiContext';
+import { prefetchInTurn } from './codePrefetch';
 import { DeviceEffects } from './deviceEffects';
 import { GroupStatsEffect } from './groupStatsEffect';
 import { ResumeBar } from './ResumeBar';
 import { ReminderEffects } from './reminderEffects';
+import { ScreenPlaceholder } from './ScreenPlaceholder';
 import { SheetHost } from './SheetHost';
-import { LoggerScreen, tabScreens } from './screens';
+import { afterScreenShown } from './screenShown';
+import { codeAhead, loggerScreen, tabScreens } from './screens';
 import { StorageNotice } from './storageNotice';
 
 const selectSaveError = (state: AppState) => state.saveError;
@@ -49,6 +53,57 @@ function BackGesture({ loggerShown }: { loggerShown: boolean }) {
   return null;
 }
 
+const tabLabels = Object.fromEntries(tabBarItems.map((item) => [item.id, item.label])) as Record<
+  TabId,
+  string
+>;
+
+/** A tab as it opens before its code has come: its title and a light placeholder. */
+function TabFrameFallback({ tab }: { tab: TabId }) {
+  return (
+    <section className="screen" aria-busy="true">
+      <h1 className="screen-title">{tabLabels[tab]}</h1>
+      <ScreenPlaceholder />
+    </section>
+  );
+}
+
+/** The logger as it opens before its code has come: only drawn, as the sheets' frames are. */
+function LoggerFallback() {
+  return (
+    <div className="screen logger-frame" aria-hidden="true">
+      <ScreenPlaceholder />
+    </div>
+  );
+}
+
+// Memoised: a change of tab only shows and hides panels, drawing none of them again.
+const TabPanel = memo(function TabPanel({ tab }: { tab: TabId }) {
+  const screen = tabScreens[tab];
+  return (
+    <ErrorBoundary fallback={(retry) => <TabFault onRetry={screen.retrying(retry)} />}>
+      <Suspense fallback={<TabFrameFallback tab={tab} />}>
+        <ReloadableView of={screen} />
+      </Suspense>
+    </ErrorBoundary>
+  );
+});
+
+/**
+ * The tabs opened so far, the one shown last. Each stays mounted once opened, hidden while
+ * another is shown (out of the layout, the focus order and the accessibility tree, its effects
+ * and subscriptions stopped), so a return shows it as it was instead of building it again.
+ */
+function useOpenedTabs(tab: TabId): readonly TabId[] {
+  const [opened, setOpened] = useState<readonly TabId[]>([tab]);
+  if (!opened.includes(tab)) {
+    const next = [...opened, tab];
+    setOpened(next);
+    return next;
+  }
+  return opened;
+}
+
 export function TabFrame() {
   const { setTab, setActiveOpen } = useUi();
   const tab = useTab();
@@ -58,7 +113,7 @@ export function TabFrame() {
   const minimize = useCallback(() => setActiveOpen(false), [setActiveOpen]);
   const loggerShown = hasActive && activeOpen;
   const resumable = hasActive && !activeOpen;
-  const Screen = tabScreens[tab];
+  const opened = useOpenedTabs(tab);
   return (
     <div className={resumable ? 'app-frame has-resume' : 'app-frame'}>
       {saveError !== null ? (
@@ -70,11 +125,11 @@ export function TabFrame() {
       )}
       {/* Kept mounted under the logger, so minimising it returns to the screen as it was. */}
       <main className="app-main" hidden={loggerShown}>
-        <ErrorBoundary key={tab} fallback={(retry) => <TabFault onRetry={retry} />}>
-          <Suspense fallback={null}>
-            <Screen />
-          </Suspense>
-        </ErrorBoundary>
+        {opened.map((id) => (
+          <Activity key={id} mode={id === tab ? 'visible' : 'hidden'}>
+            <TabPanel tab={id} />
+          </Activity>
+        ))}
       </main>
       {resumable ? <ResumeBar /> : null}
       <nav className="tab-bar" aria-label="بخش‌های اپ" hidden={loggerShown}>
@@ -96,9 +151,11 @@ export function TabFrame() {
       </nav>
       {loggerShown ? (
         <div className="logger-slot">
-          <ErrorBoundary fallback={() => <TabFault onRetry={minimize} label="بازگشت" />}>
-            <Suspense fallback={null}>
-              <LoggerScreen onMinimize={minimize} />
+          <ErrorBoundary
+            fallback={() => <TabFault onRetry={loggerScreen.retrying(minimize)} label="بازگشت" />}
+          >
+            <Suspense fallback={<LoggerFallback />}>
+              <ReloadableView of={loggerScreen} onMinimize={minimize} />
             </Suspense>
           </ErrorBoundary>
         </div>
@@ -110,10 +167,26 @@ export function TabFrame() {
   );
 }
 
+/** Once the first screen has painted and the page is idle, the code of what a tap may open next. */
+function CodeAhead() {
+  useEffect(() => {
+    let stop = () => {};
+    const cancel = afterScreenShown(() => {
+      stop = prefetchInTurn(codeAhead);
+    });
+    return () => {
+      cancel();
+      stop();
+    };
+  }, []);
+  return null;
+}
+
 /** The reminder, group and device effects, in a fixed order; each feature adds its own here. */
 export function AppEffects() {
   return (
     <>
+      <CodeAhead />
       <ReminderEffects />
       <GroupStatsEffect />
       <DeviceEffects />
