@@ -96,6 +96,7 @@ export const earlySheets: readonly SheetType[] = [
   'confirm',
   'workout',
   'weekly',
+  'share',
   'focus',
   'mobility',
   'foodSearch',
