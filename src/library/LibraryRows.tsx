@@ -6,6 +6,7 @@ import { toPersianDigits } from '../engine/format';
 import type { ExercisePrefs } from '../engine/records';
 import { MuscleThumbnail } from '../ui/exercise/MuscleThumbnail';
 import { Icon } from '../ui/Icon';
+import { type NearWatcher, useNearWatcher } from '../ui/nearWatcher';
 import { libraryRowLine, type RowBadge, rowBadges } from './libraryList';
 
 /** Rows drawn in the first step, about two screens; the rest follow a frame later. */
@@ -40,8 +41,8 @@ interface LibraryRowsProps {
 
 // Apart from the list element, so a key that only marks the list busy draws no row.
 export const LibraryRows = memo(function LibraryRows({ rows, prefs, sessions, onOpen }: LibraryRowsProps) {
-  const [watcher] = useState(nearWatcher);
-  useEffect(() => () => watcher?.stop(), [watcher]);
+  // A figure is built once its row comes within a screen of the screen.
+  const watcher = useNearWatcher('100% 0px');
   return rows.map((ex, i) => (
     <li key={ex.id}>
       <LibraryRow
@@ -55,48 +56,6 @@ export const LibraryRows = memo(function LibraryRows({ rows, prefs, sessions, on
     </li>
   ));
 });
-
-/** Tells each waiting element once when it comes within a screen of the screen. */
-interface NearWatcher {
-  watch(element: Element, near: () => void): () => void;
-  stop(): void;
-}
-
-/** None without an observer (old engines): every figure is then drawn at once. */
-function nearWatcher(): NearWatcher | null {
-  if (typeof IntersectionObserver !== 'function') return null;
-  const waiting = new Map<Element, () => void>();
-  let observer: IntersectionObserver | null = null;
-  const start = () =>
-    new IntersectionObserver(
-      (entries) => {
-        const near = entries.filter((e) => e.isIntersecting).flatMap((e) => waiting.get(e.target) ?? []);
-        for (const e of entries) if (e.isIntersecting) forget(e.target);
-        if (near.length > 0)
-          startTransition(() => {
-            for (const tell of near) tell();
-          });
-      },
-      { rootMargin: '100% 0px' },
-    );
-  const forget = (element: Element) => {
-    waiting.delete(element);
-    observer?.unobserve(element);
-  };
-  return {
-    watch(element, near) {
-      observer ??= start();
-      waiting.set(element, near);
-      observer.observe(element);
-      return () => forget(element);
-    },
-    stop() {
-      observer?.disconnect();
-      observer = null;
-      waiting.clear();
-    },
-  };
-}
 
 interface LibraryRowProps {
   ex: Exercise;

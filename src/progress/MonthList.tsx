@@ -1,8 +1,9 @@
 // The history's month list: every month in a box of its height, its cards drawn as it nears the screen.
-import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { countRecordsByWorkout } from '../engine/recordReplay';
 import type { WorkoutRecord } from '../engine/records';
 import { type ExerciseList, useExercises } from '../store';
+import { type NearWatcher, useNearWatcher } from '../ui/nearWatcher';
 import { useUi } from '../ui/uiContext';
 import {
   cardHeight,
@@ -40,28 +41,12 @@ export function MonthList({ history }: { history: readonly WorkoutRecord[] }) {
   const groups = monthGroupsOf(history);
   const records = recordCountsOf(history);
   const open = useCallback((workoutId: string) => openSheet({ type: 'workout', workoutId }), [openSheet]);
+  const watcher = useNearWatcher(nearMargin);
   const [near, setNear] = useState<ReadonlySet<number>>(() => new Set());
-  const [observer, setObserver] = useState<IntersectionObserver | 'none' | null>(null);
-  useEffect(() => {
-    if (typeof IntersectionObserver !== 'function') {
-      setObserver('none');
-      return;
-    }
-    const watcher = new IntersectionObserver(
-      (entries) => {
-        const starts = entries
-          .filter((e) => e.isIntersecting)
-          .map((e) => Number((e.target as HTMLElement).dataset.month));
-        if (starts.length === 0) return;
-        startTransition(() =>
-          setNear((seen) => (starts.every((m) => seen.has(m)) ? seen : new Set([...seen, ...starts]))),
-        );
-      },
-      { rootMargin: nearMargin },
-    );
-    setObserver(watcher);
-    return () => watcher.disconnect();
-  }, []);
+  const markNear = useCallback(
+    (start: number) => setNear((seen) => (seen.has(start) ? seen : new Set(seen).add(start))),
+    [],
+  );
   const first = monthsFor(groups, firstFrameCards);
   return (
     <div className="month-list">
@@ -69,8 +54,9 @@ export function MonthList({ history }: { history: readonly WorkoutRecord[] }) {
         <MonthSection
           key={group.start}
           group={group}
-          filled={observer === 'none' || i < first || near.has(group.start)}
-          watcher={observer === 'none' ? null : observer}
+          filled={watcher === null || i < first || near.has(group.start)}
+          watcher={watcher}
+          onNear={markNear}
           names={names}
           records={records}
           onOpen={open}
@@ -85,7 +71,8 @@ interface MonthSectionProps {
   /** False for a month far off screen: its box alone, at the height its cards will take. */
   filled: boolean;
   /** Told of the box while it waits for its cards. */
-  watcher: IntersectionObserver | null;
+  watcher: NearWatcher | null;
+  onNear: (start: number) => void;
   names: ExerciseList;
   records: ReadonlyMap<WorkoutRecord, number>;
   onOpen: (workoutId: string) => void;
@@ -95,25 +82,22 @@ const MonthSection = memo(function MonthSection({
   group,
   filled,
   watcher,
+  onNear,
   names,
   records,
   onOpen,
 }: MonthSectionProps) {
   const height = monthHeight(group.workouts);
   const watch = useCallback(
-    (section: HTMLElement | null) => {
-      if (!section || filled || !watcher) return;
-      watcher.observe(section);
-      return () => watcher.unobserve(section);
-    },
-    [filled, watcher],
+    (section: HTMLElement | null) =>
+      section && !filled && watcher ? watcher.watch(section, () => onNear(group.start)) : undefined,
+    [filled, watcher, onNear, group.start],
   );
   return (
     <section
       ref={watch}
       className="month-group"
       aria-label={group.label}
-      data-month={group.start}
       style={{ containIntrinsicBlockSize: `auto ${height}px` }}
     >
       <h2 className="month-title">{group.label}</h2>
