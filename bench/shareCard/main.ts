@@ -7,6 +7,7 @@ import { preloadCardFonts } from '../../src/share/card/cardFonts';
 import { renderWeeklyCard, renderWorkoutCard } from '../../src/share/card/cardRenderer';
 import type { CardJob } from '../../src/share/card/renderCards';
 import type { WorkoutCardData } from '../../src/share/cardData';
+import { nextTask } from '../../src/store/nextTask';
 
 declare global {
   interface Window {
@@ -20,8 +21,6 @@ const tasks: { start: number; duration: number }[] = [];
 new PerformanceObserver((list) => {
   for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
 }).observe({ type: 'longtask', buffered: true });
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function render(road: Road, job: CardJob): Promise<Blob> {
   if (road === 'page') return (await import('../../src/share/card/renderCards')).renderCardJob(job, nextTask);

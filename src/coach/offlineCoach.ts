@@ -27,8 +27,6 @@ import {
   normalizeCoachText,
 } from './phrases';
 
-export { parseDurationWords } from './durations';
-
 export interface OfflineCoachAnswer {
   reply: string;
   actions: CoachAction[];

@@ -1,6 +1,7 @@
 // The share card's maker: its content, its file name and its first image begun ahead with a preview address.
 import { toDayKey } from '../engine/dates';
 import type { AppState } from '../store';
+import { nextTask } from '../store/nextTask';
 import type { SheetRequestOf } from '../ui/sheets';
 import type { CardFormat, CardThemeId } from './card/cardLayout';
 import { renderWeeklyCard, renderWorkoutCard, warmCardRenderer } from './card/cardRenderer';
@@ -18,8 +19,6 @@ export function cardFileName(request: ShareCardRequest, workoutStart?: number): 
   if (request.kind === 'weekly') return `velmora-week-${toDayKey(request.weekStart)}`;
   return `velmora-${toDayKey(workoutStart ?? Date.now())}`;
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 type RenderCard<T> = (data: T, format: CardFormat, theme: CardThemeId) => Promise<Blob>;
 

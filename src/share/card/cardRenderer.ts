@@ -1,5 +1,6 @@
 // Where the cards are drawn: in a worker with an offscreen canvas where the browser has one, so
 // the page stays free while a card is drawn and encoded; otherwise on the page, in short steps.
+import { nextTask } from '../../store/nextTask';
 import type { WeeklyCardData, WorkoutCardData } from '../cardData';
 import type { CardFormat } from './cardLayout';
 import type { CardReply, CardRequest } from './cardWorker';
@@ -99,8 +100,6 @@ function spawnCardWorker(): CardWorker | null {
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null;
   return new Worker(new URL('./cardWorker.ts', import.meta.url), { type: 'module' });
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function drawOnPage(job: CardJob): Promise<Blob> {
   const { renderCardJob } = await import('./renderCards');

@@ -6,8 +6,6 @@ import type { CardFormat } from './cardLayout';
 import { weeklyCardSteps } from './weeklyCard';
 import { workoutCardSteps } from './workoutCard';
 
-export { preloadCardFonts } from './cardFonts';
-
 /** One card to draw: plain data, so it may cross to a worker. */
 export type CardJob =
   | { kind: 'workout'; data: WorkoutCardData; format: CardFormat; theme: string }

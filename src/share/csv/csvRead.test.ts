@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { detectCsvFormat, findHeaderRow, headerColumns, headerKey } from './csvHeader';
-import { createReadState } from './csvRows';
+import { detectCsvFormat, findHeaderRow, type HeaderColumns, headerColumns, headerKey } from './csvHeader';
+import { createReadState, type ImportReadState } from './csvRows';
 import { parseCsv, parseCsvSteps, sniffDelimiter } from './csvText';
 import { parseCsvDate, parseCsvDuration, parseCsvNumber } from './csvValues';
-import { readStrongRows } from './rowReader';
 import { runSteps } from './steps';
+import { strongRowReader } from './strongReader';
 
 describe('parseCsv', () => {
   it.each([
@@ -178,6 +178,16 @@ describe('header and format', () => {
     expect(findHeaderRow(above(5))).toBeNull();
   });
 });
+
+function readStrongRows(
+  rows: readonly (readonly string[])[],
+  cols: HeaderColumns,
+  isOwn: boolean,
+  state: ImportReadState,
+): void {
+  const read = strongRowReader(cols, isOwn, state);
+  for (const row of rows) read(row);
+}
 
 describe('readStrongRows', () => {
   const header = ['Date', 'Workout Name', 'Exercise Name', 'Set Order', 'Weight', 'Reps'];

@@ -5,21 +5,9 @@ import { fitbodRowReader } from './fitbodReader';
 import { hevyRowReader } from './hevyReader';
 import { strongRowReader } from './strongReader';
 
-type Rows = readonly (readonly string[])[];
-
 /** The reader of the format's data rows. */
 export function rowReader(format: CsvFormat, cols: HeaderColumns, state: ImportReadState): RowReader {
   if (format === 'hevy') return hevyRowReader(cols, state);
   if (format === 'fitbod') return fitbodRowReader(cols, state);
   return strongRowReader(cols, format === 'velmora', state);
-}
-
-export function readStrongRows(
-  rows: Rows,
-  cols: HeaderColumns,
-  isOwn: boolean,
-  state: ImportReadState,
-): void {
-  const read = strongRowReader(cols, isOwn, state);
-  for (const row of rows) read(row);
 }
