@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { unlockAudio } from '../device/restSound';
 import type { SetRef } from '../engine/timing';
-import { exercisesOf, toggledWorkout, toggleSetDone, updateActiveSet } from '../store';
+import { type AppDocument, exercisesOf, toggledWorkout, toggleSetDone, updateActiveSet } from '../store';
 import type { AppStore } from '../store/appStore';
 import { announce } from './loggerAnnounce';
 import { restOverCue } from './loggerCues';
@@ -32,12 +32,17 @@ function rehearseTick(store: AppStore): void {
   const active = data.active;
   const first = active ? findNextUndoneSet(active) : null;
   if (!active || !first) return;
-  const entry = active.exercises.find((e) => e.uid === first.uid);
-  const set = entry?.sets[first.index];
-  const exercise = entry ? exercisesOf(data).find(entry.exerciseId) : undefined;
-  if (set && exercise) opensRirQuestion(set, exercise, data.profile?.askRir);
+  tickAsksRir(data, first.uid, first.index);
   const toggle = toggledWorkout(active, first.uid, first.index, Date.now());
   if (toggle) followUpAfterTick(toggle.next, first.uid, first.index, toggle.done);
+}
+
+/** Whether ticking the set, as `doc` holds it before the tick, opens the reps-in-reserve question. */
+function tickAsksRir(doc: AppDocument, uid: string, index: number): boolean {
+  const entry = doc.active?.exercises.find((e) => e.uid === uid);
+  const set = entry?.sets[index];
+  const exercise = entry ? exercisesOf(doc).find(entry.exerciseId) : undefined;
+  return set !== undefined && exercise !== undefined && opensRirQuestion(set, exercise, doc.profile?.askRir);
 }
 
 /** Lets the question row close and the layout settle before the card is brought into view. */
@@ -80,15 +85,9 @@ export function useSetTick(
   const toggle = useCallback(
     (uid: string, index: number) => {
       unlockAudio();
-      const before = store.getState().data.active?.exercises.find((e) => e.uid === uid);
-      const set = before?.sets[index];
-      const exercise = before ? exercisesOf(store.getState().data).find(before.exerciseId) : undefined;
+      const before = store.getState().data;
       const done = toggleSetDone(store, uid, index);
-      const asks =
-        done &&
-        set !== undefined &&
-        exercise !== undefined &&
-        opensRirQuestion(set, exercise, store.getState().data.profile?.askRir);
+      const asks = done && tickAsksRir(before, uid, index);
       setEditTarget((target) => (target?.uid === uid && target.index === index ? null : target));
       const workout = store.getState().data.active;
       const followUp = workout ? followUpAfterTick(workout, uid, index, done) : null;
