@@ -8,6 +8,7 @@ import { builtFileHandler, launchBrowser, listen, newPhoneContext } from '../e2e
 import { heavyUserDocument } from '../src/testing/heavyUserDocument';
 import { buildProduction } from './bundle.bench';
 import { median, printTable, withAppModule } from './lib';
+import { seedWhenEmpty } from './pageProbes';
 
 const throttle = 4;
 const pages = 3;
@@ -72,10 +73,7 @@ export default async function exportsBench(): Promise<void> {
       const longest: number[] = [];
       for (let p = 0; p < pages; p++) {
         const context = await newPhoneContext(browser, { acceptDownloads: true });
-        await context.addInitScript((all) => {
-          if (localStorage.length === 0)
-            for (const [key, value] of Object.entries(all)) localStorage.setItem(key, value);
-        }, entries);
+        await seedWhenEmpty(context, entries);
         const page = await context.newPage();
         await page.goto(`${server.url}#profile`);
         if (name === 'CSV export') {

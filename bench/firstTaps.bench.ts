@@ -15,10 +15,10 @@
 import { readdirSync, rmSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { builtFileHandler, launchBrowser, listen, newPhoneContext } from '../e2e/harness';
+import { builtFileHandler, launchBrowser, listen } from '../e2e/harness';
 import { buildProduction } from './bundle.bench';
 import { type Figure, median, printFigures, printText, withAppModule } from './lib';
-import { installProbe, type Measured, measureTap, settle, tap, touchPhone } from './pageProbes';
+import { type Measured, measureTap, probedPhoneContext, settle, tap } from './pageProbes';
 
 const targetMs = 150;
 const delayMs = 150;
@@ -166,13 +166,8 @@ async function firstTaps(
   seed: Record<string, string>,
   chunks: Set<string>,
 ): Promise<StepResult[]> {
-  const context = await newPhoneContext(browser, touchPhone);
+  const context = await probedPhoneContext(browser, seed);
   try {
-    await context.addInitScript((entries) => {
-      if (localStorage.length === 0)
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, seed);
-    await installProbe(context);
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(todayPlan);

@@ -14,7 +14,7 @@
 // profiler. Target: at most 50 ms per keystroke; the list's figure has none of its own.
 import { rmSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
-import { builtFileHandler, documentEntries, launchBrowser, listen, newPhoneContext } from '../e2e/harness';
+import { builtFileHandler, documentEntries, launchBrowser, listen } from '../e2e/harness';
 import type { Exercise } from '../src/engine/exercise';
 import { exerciseCatalog } from '../src/engine/exerciseCatalog';
 import { filterExercises, pickerEquipment } from '../src/engine/exerciseFilter';
@@ -24,15 +24,14 @@ import { fixtureCustomExercise, fixtureProfile } from '../src/testing/documentFi
 import { buildProduction } from './bundle.bench';
 import { type Figure, median, printFigures, printTable, printText } from './lib';
 import {
-  installProbe,
   type Measured,
   measureInput,
   pressKey,
+  probedPhoneContext,
   profiled,
   settle,
   tap,
   throttleCpu,
-  touchPhone,
 } from './pageProbes';
 
 const targetMs = 50;
@@ -101,13 +100,8 @@ async function typeSearch(
   /** The rows each text finds. */
   finds: (value: string) => readonly Exercise[],
 ): Promise<Typing> {
-  const context = await newPhoneContext(browser, touchPhone);
+  const context = await probedPhoneContext(browser, seed);
   try {
-    await context.addInitScript((entries) => {
-      if (localStorage.length === 0)
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, seed);
-    await installProbe(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${url}#exercises`);

@@ -1,7 +1,8 @@
 // What the browser benches watch in the page, and a finger's tap and a key's press as the
 // browser gets them from a phone. The page-side code is kept as source text: the bench runner's
 // transform would add helpers the page lacks.
-import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { newPhoneContext } from '../e2e/harness';
 
 /**
  * Installed before the page's scripts. Notes every Event Timing entry that belongs to an
@@ -57,6 +58,25 @@ export const touchPhone = { hasTouch: true, isMobile: true } as const;
 
 export async function installProbe(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: probeScript });
+}
+
+/** Writes `entries` to storage before the app runs, on each load that finds storage empty. */
+export async function seedWhenEmpty(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((all) => {
+    if (localStorage.length === 0)
+      for (const [key, value] of Object.entries(all)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** A touch phone's context with the probe installed and its storage seeded with `seed`. */
+export async function probedPhoneContext(
+  browser: Browser,
+  seed: Record<string, string>,
+): Promise<BrowserContext> {
+  const context = await newPhoneContext(browser, touchPhone);
+  await seedWhenEmpty(context, seed);
+  await installProbe(context);
+  return context;
 }
 
 /** Slows the page's CPU by `rate` (1 for full speed), as a slower phone would run it. */

@@ -12,18 +12,17 @@
 // Target: at most 50 ms, the first tick and the median.
 import { rmSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { builtFileHandler, launchBrowser, listen, newPhoneContext } from '../e2e/harness';
+import { builtFileHandler, launchBrowser, listen } from '../e2e/harness';
 import { buildProduction } from './bundle.bench';
 import { type Figure, median, printFigures, printTable, withAppModule } from './lib';
 import {
-  installProbe,
   type Measured,
   measureTap,
+  probedPhoneContext,
   profiled,
   settle,
   tap,
   throttleCpu,
-  touchPhone,
 } from './pageProbes';
 import type { SampleDevice } from './sampleWorkout';
 
@@ -55,13 +54,8 @@ async function tickPage(
   seed: Record<string, string>,
   profile: boolean,
 ): Promise<Measured[]> {
-  const context = await newPhoneContext(browser, touchPhone);
+  const context = await probedPhoneContext(browser, seed);
   try {
-    await context.addInitScript((entries) => {
-      if (localStorage.length === 0)
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, seed);
-    await installProbe(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(url);

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { exerciseCatalog } from '../src/engine/exerciseCatalog';
 import { createEmptyDocument } from '../src/store/document';
-import { fixtureCustomExercise, fixtureProfile, fixtureWorkout } from '../src/testing/documentFixtures';
+import { fixtureCustomExercise, fixtureProfile } from '../src/testing/documentFixtures';
 import { documentEntries, type Page, setUpAppSuite } from './harness';
+import { openLongHistory } from './workoutSteps';
 
 const { open } = setUpAppSuite();
-
-const tehran = (day: string) => new Date(`${day}T18:00:00+03:30`).getTime();
 
 /** Whether the browser skips the layout and paint of the element's content for now (far off screen). */
 const skipped = (page: Page, selector: string, nth: number) =>
@@ -66,16 +65,7 @@ describe('long lists', () => {
   });
 
   it('the history holds every month from the start, each far one at the height its cards take', async () => {
-    const start = tehran('2023-01-01');
-    const history = Array.from({ length: 300 }, (_, i) =>
-      fixtureWorkout(`long-${i}`, start + i * 2 * 86_400_000),
-    );
-    const seed = await documentEntries({ ...createEmptyDocument(), profile: fixtureProfile(), history });
-    const { page, errors } = await open({
-      seed,
-      hash: '#log',
-      beforeLoad: (page) => page.clock.setFixedTime(new Date(tehran('2025-03-12'))),
-    });
+    const { page, errors } = await openLongHistory(open);
     const cards = page.locator('.session-card');
     await cards.first().waitFor();
     const months = '.month-group';

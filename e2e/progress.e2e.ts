@@ -4,7 +4,7 @@ import { createEmptyDocument } from '../src/store/document';
 import { fixtureProfile, fixtureWorkout } from '../src/testing/documentFixtures';
 import { documentEntries, profileEntry, setUpAppSuite, smallTapTargets } from './harness';
 import { planEntry, pushDayPlan } from './plans';
-import { logAndSaveWorkout } from './workoutSteps';
+import { logAndSaveWorkout, openLongHistory } from './workoutSteps';
 
 const { open } = setUpAppSuite();
 
@@ -76,16 +76,7 @@ describe('history tab', () => {
 
 describe('a long history', () => {
   it('draws the newest months first and the older ones as the list scrolls', async () => {
-    const start = tehran('2023-01-01');
-    const history = Array.from({ length: 300 }, (_, i) =>
-      fixtureWorkout(`long-${i}`, start + i * 2 * 86_400_000),
-    );
-    const seed = await documentEntries({ ...createEmptyDocument(), profile: fixtureProfile(), history });
-    const { page, errors } = await open({
-      seed,
-      hash: '#log',
-      beforeLoad: (page) => page.clock.setFixedTime(new Date(tehran('2025-03-12'))),
-    });
+    const { page, errors } = await openLongHistory(open);
     const cards = page.locator('.session-card');
     await cards.first().waitFor();
     expect(await cards.count()).toBeLessThan(60);

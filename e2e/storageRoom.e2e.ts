@@ -1,34 +1,17 @@
 // The device's storage as it fills: the early warning on the profile screen, and a running workout
 // when the storage is full.
 import { describe, expect, it } from 'vitest';
-import type { ActiveWorkout } from '../src/engine/records';
 import { storageFullText, tabOnlyTexts } from '../src/store/appStore';
 import { storageKeyPrefix } from '../src/store/storageLayout';
+import { fixtureActive } from '../src/testing/documentFixtures';
 import { type Page, profileEntry, setUpAppSuite } from './harness';
 
 const { open } = setUpAppSuite();
 
 const warning = /٪ فضای ذخیرهٔ این مرورگر پر شده است؛ پیش از پر شدن آن، از داده‌ها نسخهٔ پشتیبان بگیر\./;
 
-const active: ActiveWorkout = {
-  id: 'active-1',
-  startedAt: Date.now() - 10 * 60_000,
-  focus: 'custom',
-  targetMuscles: [],
-  gymId: 'gym',
-  exercises: [
-    {
-      uid: 'e1',
-      exerciseId: 'barbell-bench-press',
-      restSeconds: 90,
-      sets: [
-        { reps: 8, weight: 60, done: false },
-        { reps: 8, weight: 60, done: false },
-      ],
-    },
-  ],
-  restEndsAt: null,
-};
+/** A workout begun ten minutes ago. */
+const active = { ...fixtureActive(), startedAt: Date.now() - 10 * 60_000 };
 
 // Another part of the site fills the storage to the last character, once per tab.
 const fillToQuota = `(() => {

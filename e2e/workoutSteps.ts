@@ -1,7 +1,9 @@
 import type { Locator } from 'playwright-core';
 import type { WorkoutRecord } from '../src/engine/records';
+import { createEmptyDocument } from '../src/store/document';
 import { logKey, storageKeyPrefix } from '../src/store/storageLayout';
-import type { Page } from './harness';
+import { fixtureProfile, fixtureWorkout } from '../src/testing/documentFixtures';
+import { type AppSuite, documentEntries, type OpenedPage, type Page, type RunningServer } from './harness';
 
 /**
  * Starts today's workout, ticks `sets` sets (in the card of `exercise`, or the logger's first),
@@ -40,3 +42,21 @@ export const storedHistory = (page: Page): Promise<WorkoutRecord[]> =>
     (key) => JSON.parse(localStorage.getItem(key) ?? '{"items":[]}').items,
     storageKeyPrefix + logKey('2025-03'),
   );
+
+/**
+ * Opens the history on Wednesday 12 March 2025 with 300 workouts, one every other day from
+ * 1 January 2023, each at 18:00 in Tehran.
+ */
+export async function openLongHistory(open: AppSuite<RunningServer>['open']): Promise<OpenedPage> {
+  const tehran = (day: string) => new Date(`${day}T18:00:00+03:30`).getTime();
+  const start = tehran('2023-01-01');
+  const history = Array.from({ length: 300 }, (_, i) =>
+    fixtureWorkout(`long-${i}`, start + i * 2 * 86_400_000),
+  );
+  const seed = await documentEntries({ ...createEmptyDocument(), profile: fixtureProfile(), history });
+  return open({
+    seed,
+    hash: '#log',
+    beforeLoad: (page) => page.clock.setFixedTime(new Date(tehran('2025-03-12'))),
+  });
+}
