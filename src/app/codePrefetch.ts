@@ -1,19 +1,14 @@
 // The code a tap may need, fetched ahead of the tap: one load at a time, each when the page is
 // idle, so neither input nor the offline worker's own downloads wait behind it.
 
+import { whenIdle } from './screenShown';
+
 type Idle = (run: () => void) => () => void;
 
 /** Longest wait for an idle moment before a load goes anyway. */
 const idleLimitMs = 4000;
 
-const whenIdle: Idle = (run) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: idleLimitMs });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-};
+const idleForLoad: Idle = (run) => whenIdle(run, idleLimitMs);
 
 /**
  * Runs `loads` in order, the next one only once the one before has settled and the page is idle
@@ -21,7 +16,7 @@ const whenIdle: Idle = (run) => {
  */
 export function prefetchInTurn(
   loads: readonly (() => Promise<unknown>)[],
-  idle: Idle = whenIdle,
+  idle: Idle = idleForLoad,
 ): () => void {
   let stopped = false;
   let cancelWait = () => {};

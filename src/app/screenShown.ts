@@ -1,3 +1,16 @@
+/**
+ * Runs `run` once the page is idle, or after `limitMs` at the latest; where idle callbacks are
+ * missing, shortly. The returned function cancels a run that has not happened.
+ */
+export function whenIdle(run: () => void, limitMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: limitMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
 /** Longest wait for the screen's paint to be reported (none comes after a tap, or for a small screen). */
 const shownWaitMs = 1000;
 
@@ -10,16 +23,15 @@ export function afterScreenShown(task: () => void, since = performance.now()): (
   let started = false;
   let cancelled = false;
   let observer: PerformanceObserver | undefined;
+  let cancelIdle = () => {};
   const start = () => {
     if (started) return;
     started = true;
     observer?.disconnect();
     clearTimeout(timer);
-    const run = () => {
+    cancelIdle = whenIdle(() => {
       if (!cancelled) task();
-    };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 200);
+    }, 2000);
   };
   const timer = setTimeout(start, shownWaitMs);
   try {
@@ -34,5 +46,6 @@ export function afterScreenShown(task: () => void, since = performance.now()): (
     cancelled = true;
     observer?.disconnect();
     clearTimeout(timer);
+    cancelIdle();
   };
 }

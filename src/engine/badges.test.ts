@@ -7,11 +7,10 @@ import {
   evaluateBadges,
 } from './badges';
 import type { SetEntry, TrainingProfile, WorkoutRecord } from './records';
-import { builtInExercises, doneSet, makeWorkout } from './testFixtures';
+import { at, builtInExercises, doneSet, makeWorkout } from './testFixtures';
 
 const builtIn = builtInExercises();
 
-const at = (y: number, m: number, d: number, h = 18, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 const profile = (patch: Partial<TrainingProfile> = {}) => ({ bodyweight: 80, daysPerWeek: 3, ...patch });
 const one = (time: number, id = 'barbell-bench-press', sets: SetEntry[] = [doneSet(8, 40)]) =>
   makeWorkout(time, [[id, sets]]);

@@ -7,10 +7,9 @@ import {
   streakCelebrationText,
   streakChangeForWorkout,
 } from './streak';
-import { doneSet, makeWorkout } from './testFixtures';
+import { at, doneSet, makeWorkout } from './testFixtures';
 
 /** Local time; the unit tests run in Europe/Berlin, which has clock changes. */
-const at = (y: number, m: number, d: number, h = 18, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 const workoutsAt = (...times: number[]): WorkoutRecord[] =>
   times.map((t) => makeWorkout(t, [['barbell-bench-press', [doneSet(8, 60)]]]));
 

@@ -11,6 +11,10 @@ export { dayMs, hourMs } from './dates';
 /** Wednesday 12 March 2025, 18:00 local time. */
 export const fixedNow = new Date(2025, 2, 12, 18, 0).getTime();
 
+/** A local time by calendar date (month from 1), at 18:00 unless told. */
+export const at = (y: number, m: number, d: number, h = 18, min = 0) =>
+  new Date(y, m - 1, d, h, min).getTime();
+
 export function makeProfile(patch: Partial<TrainingProfile> = {}): TrainingProfile {
   return {
     goal: 'hypertrophy',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SetEntry, WorkoutRecord } from './records';
-import { builtInExercises, doneSet, makeProfile, makeWorkout } from './testFixtures';
+import { at, builtInExercises, doneSet, makeProfile, makeWorkout } from './testFixtures';
 import {
   buildWeeklyReport,
   pickReportWeek,
@@ -12,7 +12,6 @@ import {
 
 const builtIn = builtInExercises();
 
-const at = (y: number, m: number, d: number, h = 18, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 const bench = 'barbell-bench-press';
 const lift = (time: number, sets: SetEntry[], extra: Partial<WorkoutRecord> = {}) =>
   makeWorkout(time, [[bench, sets]], extra);

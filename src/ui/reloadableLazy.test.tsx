@@ -7,13 +7,17 @@ import { ReloadableView, reloadableLazy } from './reloadableLazy';
 
 afterEach(cleanup);
 
+/** A load that fails as offline once, then brings a view that draws its word. */
+const failsOnce = () =>
+  vi
+    .fn<() => Promise<(props: { word: string }) => string>>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(({ word }) => word);
+
 describe('reloadableLazy', () => {
   it('shows a failed load to its boundary, and loads again on the retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const load = vi
-      .fn<() => Promise<(props: { word: string }) => string>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(({ word }) => word);
+    const load = failsOnce();
     const word = reloadableLazy(load);
     render(
       <ErrorBoundary
@@ -55,10 +59,7 @@ describe('reloadableLazy', () => {
   });
 
   it('forgets a failed fetch ahead, so the first draw asks again', async () => {
-    const load = vi
-      .fn<() => Promise<(props: { word: string }) => string>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(({ word }) => word);
+    const load = failsOnce();
     const word = reloadableLazy(load);
     await expect(word.preload()).resolves.toBeUndefined();
     render(
@@ -72,10 +73,7 @@ describe('reloadableLazy', () => {
 
   it('keeps a failure a draw has met until the retry, though a fetch ahead asks later', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const load = vi
-      .fn<() => Promise<(props: { word: string }) => string>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(({ word }) => word);
+    const load = failsOnce();
     const word = reloadableLazy(load);
     render(
       <ErrorBoundary fallback={() => <p>خطا</p>}>
