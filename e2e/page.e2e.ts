@@ -23,7 +23,7 @@ describe('the page', () => {
     await context.close();
   });
 
-  it("paints a first visit's welcome from the entry script alone; the tab frame and the engine come after it", async () => {
+  it("paints a first visit's welcome from the entry script alone; the tab frame, the engine and the sync code come after it", async () => {
     const { context, page, errors } = await open();
     await page.getByRole('heading', { name: 'ولمورا' }).waitFor();
     const timing = () =>
@@ -41,7 +41,7 @@ describe('the page', () => {
         return { lcp, scripts };
       });
     // The frame's code is asked for once the welcome's paint is reported; wait for all of it.
-    const later = ['TabFrame', 'exerciseCatalog', 'planActions'];
+    const later = ['TabFrame', 'exerciseCatalog', 'planActions', 'accountSync'];
     const arrived = async () => {
       const { scripts } = await timing();
       return later.filter((name) => scripts.some((s) => s.file.startsWith(`${name}-`)));

@@ -8,7 +8,7 @@ import './app/sheetTable';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
-import { loadAppData } from './app/loadAppData';
+import { loadAppData, welcomeAhead } from './app/loadAppData';
 import { afterScreenShown } from './app/screenShown';
 import { applyCachedWebFonts, loadWebFonts } from './app/webFonts';
 import { playHapticTick } from './device/haptics';
@@ -58,19 +58,25 @@ function startApp(): void {
       setDone: playHapticTick,
     },
   });
+  // On a device with no profile the welcome paints at once, and the sync code follows it.
+  const firstVisit = welcomeAhead();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <AppRoot store={store} />
+      <AppRoot store={store} welcomeAhead={firstVisit} />
     </StrictMode>,
   );
   // Without waiting for the data; a development server has no worker to register.
   if (import.meta.env.PROD) registerServiceWorkerOnLoad();
-  void loadAppData(store).then(() =>
-    afterScreenShown(() => {
-      if (!fontsCached) void loadWebFonts();
-      linkManifest();
-      loadTextsWhenOnline();
-    }),
+  const welcomeShown = () => new Promise<void>((resolve) => afterScreenShown(resolve, 0));
+  void loadAppData(store, undefined, { syncAfter: firstVisit ? welcomeShown : undefined }).then(() =>
+    afterScreenShown(
+      () => {
+        if (!fontsCached) void loadWebFonts();
+        linkManifest();
+        loadTextsWhenOnline();
+      },
+      firstVisit ? 0 : undefined,
+    ),
   );
 }
 

@@ -22,7 +22,7 @@ const lazy = { timeout: 10_000 };
 
 let ui: UiView;
 
-function renderApp() {
+function renderApp({ welcomeAhead = false } = {}) {
   return render(
     <AppStoreProvider store={currentTestStore()}>
       <UIProvider>
@@ -31,7 +31,7 @@ function renderApp() {
             ui = view;
           }}
         />
-        <App />
+        <App welcomeAhead={welcomeAhead} />
       </UIProvider>
     </AppStoreProvider>,
   );
@@ -79,6 +79,22 @@ describe('App faces', () => {
     withProfile();
     expect(await screen.findByRole('navigation', { name: 'بخش‌های اپ' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'ولمورا' })).toBeNull();
+  });
+
+  it('on a device with no profile shows the welcome while the store loads; its start waits for the read', async () => {
+    renderApp({ welcomeAhead: true });
+    expect(screen.getByRole('heading', { name: 'ولمورا' })).toBeTruthy();
+    expect(screen.queryByText('در حال بارگذاری داده‌ها')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'دیدن اپ با دادهٔ نمونه' }));
+    // The sample data's code is there long before the read ends; what it adds must not be lost.
+    await act(async () => {
+      await import('../store/sampleData');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(currentTestStore().getState().data.profile).toBeNull();
+    setStore({});
+    expect(await screen.findByRole('navigation', { name: 'بخش‌های اپ' }, lazy)).toBeTruthy();
+    expect(currentTestStore().getState().data.history.length).toBeGreaterThan(0);
   });
 
   it('starts on the tab of the fragment and marks the current tab', async () => {

@@ -38,10 +38,11 @@ function RetryWhenOnline({ retry }: { retry: () => void }) {
  * without them. Once true it stays, so the effects still run after a reset of all data and clear
  * what the old profile scheduled.
  */
-function useShellWanted(ready: boolean, hasProfile: boolean): boolean {
+function useShellWanted(ready: boolean, hasProfile: boolean, welcomeAhead: boolean): boolean {
   const [wanted, setWanted] = useState(false);
   const readyAt = useRef<number | null>(null);
-  if (ready && readyAt.current === null) readyAt.current = performance.now();
+  // A welcome shown ahead has been painted before the store was ready: its paint counts.
+  if (ready && readyAt.current === null) readyAt.current = welcomeAhead ? 0 : performance.now();
   if (!wanted && ready && hasProfile) setWanted(true);
   useEffect(() => {
     if (wanted || !ready) return;
@@ -52,16 +53,17 @@ function useShellWanted(ready: boolean, hasProfile: boolean): boolean {
 
 /**
  * The root screen: the boot screen while the store loads, onboarding while there is no
- * profile, the tab frame otherwise. The background effects run whatever it shows, from the
- * moment the tab frame is wanted.
+ * profile, the tab frame otherwise. With `welcomeAhead` (the device holds no profile) onboarding
+ * shows at once, while the store still loads. The background effects run whatever it shows, from
+ * the moment the tab frame is wanted.
  */
-export function App() {
+export function App({ welcomeAhead = false }: { welcomeAhead?: boolean }) {
   usePageTheme();
   const { openSheet } = useUi();
   useNotificationTaps(openSheet);
   const ready = useAppState(selectReady);
   const hasProfile = useAppState(selectHasProfile);
-  const shellWanted = useShellWanted(ready, hasProfile);
+  const shellWanted = useShellWanted(ready, hasProfile, welcomeAhead);
   return (
     <>
       {shellWanted ? (
@@ -71,7 +73,7 @@ export function App() {
           </Suspense>
         </ErrorBoundary>
       ) : null}
-      {!ready ? (
+      {!ready && !welcomeAhead ? (
         <BootScreen />
       ) : hasProfile ? (
         <ErrorBoundary fallback={(retry) => <TabFault onRetry={tabFrame.retrying(retry)} />}>

@@ -3,11 +3,11 @@ import { AppStoreProvider } from '../store/appStoreContext';
 import { UIProvider } from '../ui/uiContext';
 import { App } from './App';
 
-export function AppRoot({ store }: { store: AppStore }) {
+export function AppRoot({ store, welcomeAhead }: { store: AppStore; welcomeAhead?: boolean }) {
   return (
     <AppStoreProvider store={store}>
       <UIProvider>
-        <App />
+        <App welcomeAhead={welcomeAhead} />
       </UIProvider>
     </AppStoreProvider>
   );

@@ -12,7 +12,7 @@ import { renderWithUi } from '../testing/uiTestHarness';
 import { DataSection } from './DataSection';
 
 const sync = vi.hoisted(() => ({ state: 'off' as string }));
-vi.mock('../sync/accountSync', () => ({ syncClient: { status: () => ({ state: sync.state }) } }));
+vi.mock('../sync/syncClient', () => ({ syncClient: { status: () => ({ state: sync.state }) } }));
 
 // Loaded up front, so the router's lazy import of the sheet resolves at once.
 import '../ui/ConfirmSheet';

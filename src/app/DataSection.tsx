@@ -12,7 +12,7 @@ import {
   useAppStore,
 } from '../store';
 import type { StorageKind } from '../store/storageAdapter';
-import { syncClient } from '../sync/accountSync';
+import { syncClient } from '../sync/syncClient';
 import { selectStorageUse } from '../ui/appSlices';
 import { Icon, type IconName } from '../ui/Icon';
 import { SettingsSection } from '../ui/settingsLayout';

@@ -4,8 +4,18 @@ import { chooseStorageAdapter } from '../store/chooseStorageAdapter';
 import { LocalAdapter } from '../store/localAdapter';
 import type { StorageAdapter } from '../store/storageAdapter';
 import { tendDeviceStorage } from '../store/storageUpkeep';
-import { initialSync, initialSyncLimitMs, syncClient, withSync } from '../sync/accountSync';
+import { peekSavedUser } from '../sync/credentials';
+import { loadAccountSync } from '../sync/syncClient';
+import { hasHostDatabase } from '../sync/syncConfig';
 import { afterScreenShown } from './screenShown';
+
+/**
+ * True when this device holds neither a profile nor a sign-in, and no host keeps the data: the
+ * store will load no profile, so onboarding's welcome can show before the storage is read.
+ */
+export function welcomeAhead(): boolean {
+  return !hasHostDatabase() && peekSavedUser() === null && !LocalAdapter.holdsOnDevice('profile');
+}
 
 /**
  * Picks the device's storage and loads the store's document from it; completes once the store is ready.
@@ -13,20 +23,26 @@ import { afterScreenShown } from './screenShown';
  * A `local` adapter is first handed to `withSync` (which may wrap it as `synced`) and start-up
  * waits at most 2500 ms for `initialSync`; sync never fails the start. After the load, every
  * change sync brings in makes the store save what is pending and read the document again.
- * Adapters of kind `cloud` and `memory` are used as they are. On the device's own storage, older
- * plain values are then packed and the store follows how full the storage is; the browser is asked
- * once to keep the site's storage.
+ * Adapters of kind `cloud` and `memory` are used as they are. The sync code is fetched here, after
+ * `syncAfter` has settled when given (a first visit's welcome paints first); where it cannot be
+ * fetched the store starts on the device's data alone. On the device's own storage, older plain
+ * values are then packed and the store follows how full the storage is; the browser is asked once
+ * to keep the site's storage.
  */
 export async function loadAppData(
   store: AppStore,
   chooseAdapter: () => Promise<StorageAdapter> = chooseStorageAdapter,
+  { syncAfter }: { syncAfter?: () => Promise<void> } = {},
 ): Promise<void> {
   let adapter = await chooseAdapter();
   const device = adapter instanceof LocalAdapter ? adapter : null;
+  let sync: Awaited<ReturnType<typeof loadAccountSync>> | null = null;
   if (adapter.kind === 'local') {
     try {
-      adapter = withSync(adapter);
-      await initialSync(initialSyncLimitMs);
+      await syncAfter?.();
+      sync = await loadAccountSync();
+      adapter = sync.withSync(adapter);
+      await sync.initialSync(sync.initialSyncLimitMs);
     } catch {
       // the app starts from the device's data alone
     }
@@ -36,7 +52,7 @@ export async function loadAppData(
     recentFirst: true,
     olderWhen: () => new Promise((resolve) => afterScreenShown(resolve)),
   });
-  syncClient.onRemoteChange(() => void store.reload());
+  sync?.syncClient.onRemoteChange(() => void store.reload());
   if (device) void tendDeviceStorage(store, device);
   void keepStoragePersistent();
 }

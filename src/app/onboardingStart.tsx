@@ -8,12 +8,27 @@ import { createDefaultProfile } from '../store/normalize';
 // without them, and they come down right after it. Offline before they did, the tap says so.
 const startFailedText = 'برنامه بارگذاری نشد. اتصال اینترنت را بررسی کن و دوباره بزن.';
 
-export function startWithProfile(store: AppStore, profile: Profile): Promise<void> {
-  return import('../store/profileActions').then((m) => m.setProfile(store, profile));
+// A first visit's welcome shows before the storage is read; what it starts waits for the read,
+// which would otherwise replace it.
+function whenLoaded(store: AppStore): Promise<void> {
+  return new Promise((resolve) => {
+    if (store.getState().status !== 'loading') return resolve();
+    const stop = store.subscribe(() => {
+      if (store.getState().status === 'loading') return;
+      stop();
+      resolve();
+    });
+  });
 }
 
-export function startWithSampleData(store: AppStore): Promise<void> {
-  return import('../store/sampleData').then((m) => m.addDemoData(store, createDefaultProfile()));
+export async function startWithProfile(store: AppStore, profile: Profile): Promise<void> {
+  const [m] = await Promise.all([import('../store/profileActions'), whenLoaded(store)]);
+  m.setProfile(store, profile);
+}
+
+export async function startWithSampleData(store: AppStore): Promise<void> {
+  const [m] = await Promise.all([import('../store/sampleData'), whenLoaded(store)]);
+  m.addDemoData(store, createDefaultProfile());
 }
 
 /** Runs a start that loads its code first; its failure shows until the next try. */

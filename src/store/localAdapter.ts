@@ -76,6 +76,17 @@ export class LocalAdapter implements StorageAdapter {
     if (this.tabOnly.size > 0) this.scheduleRetry();
   }
 
+  /** Whether the device or this tab holds a value under `key`, read without opening an adapter. */
+  static holdsOnDevice(key: string): boolean {
+    const name = storageKeyPrefix + key;
+    try {
+      return pageLocalStorage()?.getItem(name) != null || pageSessionStorage()?.getItem(name) != null;
+    } catch {
+      // unreadable: as if it held one, so nothing is shown ahead of the real read
+      return true;
+    }
+  }
+
   async get(key: string): Promise<unknown> {
     return this.read(key);
   }

@@ -1,8 +1,8 @@
 import { type FormEvent, lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { toPersianDigits } from '../../engine/format';
-import { syncClient } from '../../sync/accountSync';
 import { digitsOnly, digitsToAscii } from '../../sync/phone';
 import type { CodeInfo } from '../../sync/syncBackend';
+import { syncClient } from '../../sync/syncClient';
 import { showTypedText } from '../../ui/controls/typedText';
 import { PrivacyLink } from '../../ui/PrivacyLink';
 import { codeResendSeconds, fixedSignInCode, keepCodeDigits, syncErrorText } from './syncText';

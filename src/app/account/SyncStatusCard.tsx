@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { toPersianDigits } from '../../engine/format';
-import { type AccountSyncStatus, syncClient } from '../../sync/accountSync';
+import type { AccountSyncStatus } from '../../sync/accountSync';
+import { syncClient } from '../../sync/syncClient';
 import { Icon } from '../../ui/Icon';
 import { useTickingClock } from '../../ui/tickingClock';
 import { syncErrorText, syncStateLabels, timeAgoText } from './syncText';

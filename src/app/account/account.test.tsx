@@ -37,7 +37,7 @@ const client = vi.hoisted(() => {
   };
 });
 
-vi.mock('../../sync/accountSync', () => ({ syncClient: client }));
+vi.mock('../../sync/syncClient', () => ({ syncClient: client }));
 
 const signedOut: AccountSyncStatus = {
   configured: true,

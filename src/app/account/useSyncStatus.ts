@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { type AccountSyncStatus, syncClient } from '../../sync/accountSync';
+import type { AccountSyncStatus } from '../../sync/accountSync';
+import { syncClient } from '../../sync/syncClient';
 
 /** The account-sync status, re-rendering the caller on every real change. */
 export function useSyncStatus(): AccountSyncStatus {
