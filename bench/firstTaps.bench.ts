@@ -30,7 +30,7 @@ const dialogs = (n: number) => `document.querySelectorAll('[role=dialog]').lengt
 const present = (selector: string) => `document.querySelector(${JSON.stringify(selector)}) !== null`;
 /** In the tab shown: a tab opened before stays on the page, hidden, while another is shown. */
 const shownTab = (selector: string) =>
-  `[...document.querySelectorAll('main > *')].some((tab) => tab.checkVisibility() && tab.querySelector(${JSON.stringify(selector)}) !== null)`;
+  `[...document.querySelectorAll('main > *')].some((tab) => tab.querySelector(${JSON.stringify(selector)})?.checkVisibility() === true)`;
 /** A screen's title in the tab frame other than the one shown at the tap. */
 const otherTitle = (shown: Before) =>
   `[...document.querySelectorAll('main h1')].some((h) => h.checkVisibility() && h.textContent !== ${JSON.stringify(shown.title)})`;

@@ -42,7 +42,7 @@ const shareTaskTarget = 200;
 
 /** In the tab shown: a tab opened before stays on the page, hidden, while another is shown. */
 const shownTab = (selector: string) =>
-  `[...document.querySelectorAll('main > *')].some((tab) => tab.checkVisibility() && tab.querySelector(${JSON.stringify(selector)}) !== null)`;
+  `[...document.querySelectorAll('main > *')].some((tab) => tab.querySelector(${JSON.stringify(selector)})?.checkVisibility() === true)`;
 
 const tabs = [
   { name: 'History', label: 'سابقه', content: shownTab('.session-card') },

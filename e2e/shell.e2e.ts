@@ -119,6 +119,45 @@ describe('tab frame', () => {
     await context.close();
   });
 
+  it('keeps the tabs it leaves on the page, but out of the layout, the focus order and the accessibility tree', async () => {
+    const { page, errors, context } = await openApp();
+    const shownTitle = page.locator('main h1:visible');
+    await page.locator('main .plan-row').first().waitFor();
+    for (const [label, title] of [
+      ['سابقه', /روز تمرین این هفته$/],
+      ['پروفایل', /^(سلام|تنظیمات تمرین)/],
+    ] as const) {
+      await tabBar(page).getByRole('button', { name: label }).click();
+      await expect.poll(() => shownTitle.textContent()).toMatch(title);
+    }
+    const away = page.locator('main > .tab-kept.is-away');
+    expect(await away.count()).toBe(2);
+    for (const box of await away.evaluateAll((tabs) => tabs.map((t) => t.getBoundingClientRect().height)))
+      expect(box).toBe(0);
+
+    // Every stop of the focus order lies outside the tabs away.
+    const stops: boolean[] = [];
+    for (let i = 0; i < 60; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await page.evaluate(() => document.activeElement?.closest('.is-away') != null));
+    }
+    expect(stops.filter(Boolean)).toEqual([]);
+
+    // The browser's own accessibility tree holds one screen title: the profile's.
+    const cdp = await context.newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+    };
+    const titles = nodes
+      .filter((n) => !n.ignored && n.role?.value === 'heading')
+      .map((n) => n.name?.value ?? '')
+      .filter((name) => /روز تمرین این هفته$|^(سلام|تنظیمات تمرین)/.test(name));
+    expect(titles).toHaveLength(1);
+    expect(titles[0]).toMatch(/^(سلام|تنظیمات تمرین)/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('gives every control a tap target of at least 44 px', async () => {
     const { page, context } = await openApp('#profile');
     await page.getByRole('button', { name: /^حریم خصوصی چه داده‌ای/ }).waitFor();

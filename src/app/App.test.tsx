@@ -160,7 +160,7 @@ describe('tab frame', () => {
     expect(await screen.findByRole('button', { name: 'کوچک کردن' }, lazy)).toBeTruthy();
   });
 
-  it('keeps an opened tab while another is shown, out of reach, and shows it again as it is now', async () => {
+  it('keeps an opened tab while another is shown, held as it was, and shows it again as it is now', async () => {
     window.history.replaceState(null, '', '#log');
     withProfile();
     renderApp();
@@ -169,18 +169,17 @@ describe('tab frame', () => {
 
     fireEvent.click(within(nav).getByRole('button', { name: 'پروفایل' }));
     await screen.findByRole('heading', { level: 1, name: /^(سلام|تنظیمات تمرین)/ }, lazy);
-    // Still on the page, but neither drawn nor reachable.
+    // Still on the page, skipped by the browser (its reach is checked in chromium).
     expect(historyTitle.isConnected).toBe(true);
-    expect(historyTitle.closest('section')!.style.display).toBe('none');
-    expect(screen.queryByRole('heading', { name: /روز تمرین این هفته$/ })).toBeNull();
-    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    expect(historyTitle.closest('.tab-kept')!.classList.contains('is-away')).toBe(true);
 
-    // A change made while it was hidden shows on the return, in the very same element.
+    // A change made while it is away is not drawn there until the return, in the very same element.
     setStore({ profile: fixtureProfile({ daysPerWeek: 5 }) });
+    expect(historyTitle.textContent).toMatch(/^۰ از ۳ روز/);
     fireEvent.click(within(nav).getByRole('button', { name: 'سابقه' }));
     expect(screen.getByRole('heading', { level: 1, name: /روز تمرین این هفته$/ })).toBe(historyTitle);
     expect(historyTitle.textContent).toMatch(/^۰ از ۵ روز/);
-    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    expect(historyTitle.closest('.tab-kept')!.classList.contains('is-away')).toBe(false);
   });
 
   it('announces the toast in a status region while it is set', () => {

@@ -1,10 +1,10 @@
 // The tab frame and the background effects that act on a profile's data: loaded on demand, so a
 // first visit's welcome paints without them. Once mounted they stay, so a reset of all data
 // still reaches the effects that clear what the old profile scheduled.
-import { Activity, memo, Suspense, useCallback, useEffect, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { AppState } from '../store/appStore';
-import { useAppState } from '../store/appStoreContext';
+import { createHold, StoreHold, useAppState } from '../store/appStoreContext';
 import { selectHasActive } from '../ui/appSlices';
 import { useBackStack } from '../ui/backStack';
 import { ErrorBoundary, TabFault } from '../ui/ErrorBoundary';
@@ -90,10 +90,25 @@ const TabPanel = memo(function TabPanel({ tab }: { tab: TabId }) {
 });
 
 /**
- * The tabs opened so far, the one shown last. Each stays mounted once opened, hidden while
- * another is shown (out of the layout, the focus order and the accessibility tree, its effects
- * and subscriptions stopped), so a return shows it as it was instead of building it again.
+ * An opened tab, kept on the page while another is shown: its contents skipped by the browser
+ * (out of the layout, the paint, the focus order and the accessibility tree, their style and
+ * layout kept for the return) and held (no drawing for changes meanwhile, no clock beat), so a
+ * return paints it at once and draws again only what changed.
  */
+function KeptTab({ tab, shown }: { tab: TabId; shown: boolean }) {
+  const [hold] = useState(createHold);
+  // Before the paint, so the tab shown is drawn from the state as it is now.
+  useLayoutEffect(() => hold.set(!shown), [hold, shown]);
+  return (
+    <div className={shown ? 'tab-kept' : 'tab-kept is-away'}>
+      <StoreHold hold={hold}>
+        <TabPanel tab={tab} />
+      </StoreHold>
+    </div>
+  );
+}
+
+/** The tabs opened so far, the one shown last; each stays mounted once opened. */
 function useOpenedTabs(tab: TabId): readonly TabId[] {
   const [opened, setOpened] = useState<readonly TabId[]>([tab]);
   if (!opened.includes(tab)) {
@@ -126,9 +141,7 @@ export function TabFrame() {
       {/* Kept mounted under the logger, so minimising it returns to the screen as it was. */}
       <main className="app-main" hidden={loggerShown}>
         {opened.map((id) => (
-          <Activity key={id} mode={id === tab ? 'visible' : 'hidden'}>
-            <TabPanel tab={id} />
-          </Activity>
+          <KeptTab key={id} tab={id} shown={id === tab} />
         ))}
       </main>
       {resumable ? <ResumeBar /> : null}
