@@ -32,10 +32,37 @@ export function serviceWorkerBuildFiles(workerFile = 'sw.js'): Plugin {
   };
 }
 
+/**
+ * Marks the chunks a tick runs through (the entry with React and the store, the logger, the set
+ * actions) for the browser to compile whole as they load: lazily compiled, their first tick would
+ * pay for it. The mark is a comment that must open the file, so it is written into the files
+ * once the build has written them.
+ */
+export function compileWhole(modules: readonly string[]): Plugin {
+  const mark = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'velmora-compile-whole',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        if (!chunk.isEntry && !chunk.moduleIds.some((id) => modules.some((m) => id.endsWith(m)))) continue;
+        const path = join(options.dir ?? 'dist', chunk.fileName);
+        const code = readFileSync(path, 'utf8');
+        if (!code.startsWith(mark)) writeFileSync(path, mark + code);
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   // No font is preloaded: the first screen paints in local faces (see src/app/webFonts.ts).
-  plugins: [react(), serviceWorkerBuildFiles()],
+  plugins: [
+    react(),
+    serviceWorkerBuildFiles(),
+    compileWhole(['/src/workout/LoggerScreen.tsx', '/src/store/setActions.ts']),
+  ],
   define: {
     __API_URL__: JSON.stringify(env.API_URL ?? ''),
     __SINGLE_FILE__: JSON.stringify(env.SINGLE_FILE === '1'),

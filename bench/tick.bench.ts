@@ -6,7 +6,8 @@
 // interaction's Event Timing duration: the longest entry among its events (pointerdown, pointerup,
 // click), from the touch's timestamp to the next paint, in steps of 8 ms; 16 when none reached
 // 16 ms. A tap counts only once the set shows as done. Printed: the first tick of a page and the
-// median of the ten after it, each the median over a few fresh pages, for a workout running when
+// median of the ten after it, each the median over a few fresh pages (after one page not
+// counted, on which the browser itself warms up), for a workout running when
 // the page opens (voice guidance off, the default, and on) and one just started from Today.
 // With BENCH_PROFILE=dir the first page's first two ticks run under the CPU profiler.
 // Target: at most 50 ms, the first tick and the median.
@@ -102,6 +103,9 @@ export default async function tickBench(): Promise<void> {
   try {
     const figures: Figure[] = [];
     const details: Record<string, number[]> = {};
+    // Not counted: the browser's own first page pays for its start (its first tick 64 ms where
+    // the pages after it give 40 to 56).
+    await tickPage(browser, server.url, seeds[0], false);
     for (const [i, { name }] of cases.entries()) {
       const runs: Measured[][] = [];
       for (let p = 0; p < pages; p++)

@@ -93,12 +93,13 @@ const TabPanel = memo(function TabPanel({ tab }: { tab: TabId }) {
  * An opened tab, kept on the page while another is shown: its contents skipped by the browser
  * (out of the layout, the paint, the focus order and the accessibility tree, their style and
  * layout kept for the return) and held (no drawing for changes meanwhile, no clock beat), so a
- * return paints it at once and draws again only what changed.
+ * return paints it at once and draws again only what changed. The tab shown is held too while the
+ * logger covers it.
  */
-function KeptTab({ tab, shown }: { tab: TabId; shown: boolean }) {
+function KeptTab({ tab, shown, held }: { tab: TabId; shown: boolean; held: boolean }) {
   const [hold] = useState(createHold);
   // Before the paint, so the tab shown is drawn from the state as it is now.
-  useLayoutEffect(() => hold.set(!shown), [hold, shown]);
+  useLayoutEffect(() => hold.set(held), [hold, held]);
   return (
     <div className={shown ? 'tab-kept' : 'tab-kept is-away'}>
       <StoreHold hold={hold}>
@@ -141,7 +142,8 @@ export function TabFrame() {
       {/* Kept mounted under the logger, so minimising it returns to the screen as it was. */}
       <main className="app-main" hidden={loggerShown}>
         {opened.map((id) => (
-          <KeptTab key={id} tab={id} shown={id === tab} />
+          // Under the logger even the tab shown is held: a set ticked there draws no tab.
+          <KeptTab key={id} tab={id} shown={id === tab} held={id !== tab || loggerShown} />
         ))}
       </main>
       {resumable ? <ResumeBar /> : null}

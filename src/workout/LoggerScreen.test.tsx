@@ -158,6 +158,8 @@ describe('ticking a set', () => {
     openLogger(activeWith(bench('a'), bench('b')), voiceOn());
     spoken.mockClear();
     tap('a', 0);
+    // The sound is unlocked once the tick's frame is drawn.
+    tick(50);
     expect(devices.log.audioUnlocks).toBe(1);
     expect(question()).not.toBeNull();
     expect(restBar()?.textContent).toContain('۱:۳۰');

@@ -45,6 +45,22 @@ function tickAsksRir(doc: AppDocument, uid: string, index: number): boolean {
   return set !== undefined && exercise !== undefined && opensRirQuestion(set, exercise, doc.profile?.askRir);
 }
 
+let soundUnlockWaited = false;
+
+/**
+ * The first tick unlocks the rest's sound after its frame has been drawn: resuming the audio
+ * context on the tap itself held that frame back. A browser that allows it only inside a tap
+ * leaves it locked then, and the next tick unlocks it on the spot.
+ */
+export function unlockSound(): void {
+  if (soundUnlockWaited || typeof requestAnimationFrame !== 'function') {
+    unlockAudio();
+    return;
+  }
+  soundUnlockWaited = true;
+  requestAnimationFrame(() => setTimeout(unlockAudio, 0));
+}
+
 /** Lets the question row close and the layout settle before the card is brought into view. */
 const scrollWaitMs = 60;
 
@@ -84,7 +100,7 @@ export function useSetTick(
 
   const toggle = useCallback(
     (uid: string, index: number) => {
-      unlockAudio();
+      unlockSound();
       const before = store.getState().data;
       const done = toggleSetDone(store, uid, index);
       const asks = done && tickAsksRir(before, uid, index);
