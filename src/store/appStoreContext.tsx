@@ -51,9 +51,14 @@ export function StoreHold({ hold, children }: { hold: Hold; children: ReactNode 
   return <HoldContext.Provider value={hold}>{children}</HoldContext.Provider>;
 }
 
+/** The hold over the calling screen, to follow without drawing again. */
+export function useHold(): Hold {
+  return useContext(HoldContext);
+}
+
 /** Whether the screen is held; it renders again when that changes. */
 export function useHeld(): boolean {
-  const hold = useContext(HoldContext);
+  const hold = useHold();
   return useSyncExternalStore(hold.subscribe, hold.held, hold.held);
 }
 

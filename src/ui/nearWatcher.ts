@@ -1,9 +1,12 @@
 // One observer for a long list: each waiting element is told once when it comes near the screen.
 import { startTransition, useEffect, useState } from 'react';
+import { useHold } from '../store/appStoreContext';
 
 export interface NearWatcher {
   /** Calls `near` once, in a render that input may interrupt; the returned function stops waiting. */
   watch(element: Element, near: () => void): () => void;
+  /** While paused nothing is observed (the list is out of sight); resumed, every waiting element is. */
+  pause(paused: boolean): void;
   stop(): void;
 }
 
@@ -12,6 +15,7 @@ export function nearWatcher(rootMargin: string): NearWatcher | null {
   if (typeof IntersectionObserver !== 'function') return null;
   const waiting = new Map<Element, () => void>();
   let observer: IntersectionObserver | null = null;
+  let paused = false;
   const start = () =>
     new IntersectionObserver(
       (entries) => {
@@ -30,10 +34,21 @@ export function nearWatcher(rootMargin: string): NearWatcher | null {
   };
   return {
     watch(element, near) {
-      observer ??= start();
       waiting.set(element, near);
-      observer.observe(element);
+      if (!paused) {
+        observer ??= start();
+        observer.observe(element);
+      }
       return () => forget(element);
+    },
+    pause(next) {
+      if (next === paused) return;
+      paused = next;
+      observer?.disconnect();
+      observer = null;
+      if (paused || waiting.size === 0) return;
+      observer = start();
+      for (const element of waiting.keys()) observer.observe(element);
     },
     stop() {
       observer?.disconnect();
@@ -43,9 +58,23 @@ export function nearWatcher(rootMargin: string): NearWatcher | null {
   };
 }
 
-/** A watcher for the component's life; its observer starts with the first element watched. */
+/**
+ * A watcher for the component's life; its observer starts with the first element watched. In a
+ * tab kept out of sight it observes nothing: hundreds of waiting rows would be measured again on
+ * every frame of the tab shown.
+ */
 export function useNearWatcher(rootMargin: string): NearWatcher | null {
   const [watcher] = useState(() => nearWatcher(rootMargin));
-  useEffect(() => () => watcher?.stop(), [watcher]);
+  const hold = useHold();
+  useEffect(() => {
+    if (!watcher) return;
+    const follow = () => watcher.pause(hold.held());
+    follow();
+    const stopFollowing = hold.subscribe(follow);
+    return () => {
+      stopFollowing();
+      watcher.stop();
+    };
+  }, [watcher, hold]);
   return watcher;
 }
