@@ -48,6 +48,7 @@ export function compileWhole(modules: readonly string[]): Plugin {
         if (chunk.type !== 'chunk') continue;
         if (!chunk.isEntry && !chunk.moduleIds.some((id) => modules.some((m) => id.endsWith(m)))) continue;
         const path = join(options.dir ?? 'dist', chunk.fileName);
+        if (!existsSync(path)) continue;
         const code = readFileSync(path, 'utf8');
         if (!code.startsWith(mark)) writeFileSync(path, mark + code);
       }

@@ -68,7 +68,7 @@ export function useHeld(): boolean {
  */
 export function useAppState<T>(selector: (state: AppState) => T): T {
   const store = useAppStore();
-  const hold = useContext(HoldContext);
+  const hold = useHold();
   const last = useRef<{ value: T } | null>(null);
   const subscribe = useCallback(
     (listener: () => void) => {
