@@ -42,7 +42,7 @@ export async function loadAppData(
       await syncAfter?.();
       sync = await loadAccountSync();
       adapter = sync.withSync(adapter);
-      await sync.initialSync(sync.initialSyncLimitMs);
+      await sync.initialSync();
     } catch {
       // the app starts from the device's data alone
     }

@@ -39,10 +39,7 @@ function statusBeforeLoad(): AccountSyncStatus {
   return before;
 }
 
-export type SyncCalls = Pick<
-  SyncClient,
-  'status' | 'subscribe' | 'sendCode' | 'verifyCode' | 'signOut' | 'syncNow'
->;
+type SyncCalls = Pick<SyncClient, 'status' | 'subscribe' | 'sendCode' | 'verifyCode' | 'signOut' | 'syncNow'>;
 
 export const syncClient: SyncCalls = {
   status: () => loaded?.syncClient.status() ?? statusBeforeLoad(),
